@@ -1,0 +1,49 @@
+// Flat config: Expo's rules, typed TypeScript checks, hook rules and kebab-case file names.
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const checkFile = require('eslint-plugin-check-file');
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: [
+      'node_modules/**',
+      'dist/**',
+      'dist-e2e/**',
+      'reports/**',
+      'test-results/**',
+      'playwright-report/**',
+      'src/generated/**',
+      '.expo/**',
+    ],
+  },
+  {
+    files: ['**/*.{ts,tsx}'],
+    plugins: { 'check-file': checkFile },
+    rules: {
+      'check-file/filename-naming-convention': [
+        'error',
+        { '**/*.{ts,tsx}': 'KEBAB_CASE' },
+        { ignoreMiddleExtensions: true },
+      ],
+      'check-file/folder-naming-convention': [
+        'error',
+        { '{src,fake-school,e2e,scripts}/**/': 'KEBAB_CASE' },
+      ],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
+      'no-console': ['error', { allow: ['warn', 'error'] }],
+    },
+  },
+  {
+    files: ['scripts/**', 'fake-school/**', 'e2e/**', '*.config.{js,ts}', '.ci/**'],
+    rules: { 'no-console': 'off' },
+  },
+  {
+    // Playwright fixtures take `use` and an empty destructuring by design; they are no React hooks.
+    files: ['e2e/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
+  },
+]);

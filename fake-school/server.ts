@@ -1,0 +1,85 @@
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance } from 'fastify';
+
+import { errorEnvelope } from './envelope';
+import { routeGroups } from './routes';
+import { loadSeed, type SchoolSeed } from './seed';
+
+/** Where each side of the demo school lives on its one origin. */
+export const paths = {
+  site: '/school',
+  api: '/school/api',
+  legacy: '/school/legacy',
+  platform: '/platform',
+} as const;
+
+const apiPrefixes = [paths.site, paths.platform];
+
+export interface SchoolOptions {
+  /** Folder of the exported web build, served at "/"; absent in tests of the API alone. */
+  readonly webRoot?: string;
+  readonly logger?: boolean;
+}
+
+export interface SchoolContext {
+  readonly seed: SchoolSeed;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** This server's own copy of the seed data, which the routes read and change. */
+    school: SchoolContext;
+  }
+}
+
+function underApi(url: string): boolean {
+  const path = url.split('?')[0] ?? '';
+  return apiPrefixes.some((prefix) => path === prefix || path.startsWith(`${prefix}/`));
+}
+
+/** The demo school: the school's site and API, the platform's services, and the web app. */
+export function buildSchool(options: SchoolOptions = {}): FastifyInstance {
+  const app = Fastify({ logger: options.logger ?? false });
+  const context: SchoolContext = { seed: loadSeed() };
+  app.decorate('school', context);
+
+  const webRoot = options.webRoot ? resolve(options.webRoot) : undefined;
+  const hasWeb = webRoot !== undefined && existsSync(join(webRoot, 'index.html'));
+  if (hasWeb) {
+    app.register(fastifyStatic, { root: webRoot, prefix: '/', index: false, wildcard: false });
+  }
+
+  for (const group of routeGroups) app.register(group.plugin, { prefix: group.prefix });
+
+  app.setNotFoundHandler((request, reply) => {
+    if (underApi(request.url)) {
+      return reply.code(404).send(errorEnvelope(404, 'Not found', request.url.split('?')[0]));
+    }
+    if (!hasWeb)
+      return reply.code(404).type('text/plain').send('The web build is not served here.');
+    // Any other path is an app route: the app's page loads and routes itself.
+    return reply.header('cache-control', 'no-cache').sendFile('index.html');
+  });
+
+  return app;
+}
+
+export interface RunningSchool {
+  readonly url: string;
+  close(): Promise<void>;
+}
+
+/** Starts the school; port 0 picks a free port. */
+export async function startSchool(
+  options: SchoolOptions & { port?: number; host?: string } = {},
+): Promise<RunningSchool> {
+  const app = buildSchool(options);
+  const host = options.host ?? '127.0.0.1';
+  await app.listen({ port: options.port ?? 0, host });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : options.port;
+  return { url: `http://${host}:${port}`, close: () => app.close() };
+}

@@ -1,0 +1,23 @@
+// Writes the modules that the bundler can't make from the source tree itself into src/generated/.
+// Every script that type-checks, tests, bundles or starts the app runs this first.
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { generators } from './generators';
+
+const root = join(__dirname, '..');
+const outDir = join(root, 'src', 'generated');
+
+mkdirSync(outDir, { recursive: true });
+for (const generator of generators) {
+  const file = join(outDir, generator.file);
+  const text = generator.render(root);
+  let current: string | undefined;
+  try {
+    current = readFileSync(file, 'utf8');
+  } catch {
+    current = undefined;
+  }
+  // Unchanged output is not rewritten, so watchers and caches stay quiet.
+  if (current !== text) writeFileSync(file, text);
+}

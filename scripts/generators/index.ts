@@ -1,0 +1,4 @@
+import { envReleaseGenerator } from './env-release';
+import type { Generator } from './generator';
+
+export const generators: readonly Generator[] = [envReleaseGenerator];

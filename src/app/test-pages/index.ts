@@ -1,0 +1,5 @@
+// Every test page of the web build, registered in one place.
+import { ClockTestPage } from './clock-test-page';
+import { registerTestPage } from './test-page-registry';
+
+registerTestPage({ name: 'clock', component: ClockTestPage });
