@@ -1,0 +1,31 @@
+/**
+ * What the app's services need of navigation before (and apart from) the router: the router
+ * fills it when it starts, tests give it a fake.
+ */
+export interface NavigationPort {
+  /** Goes to an app route ("/login", "/course/12?tab=units") or opens an outside URL. */
+  navigateToUrl(url: string): void;
+  /** Whether the current page can be closed to reveal one below it. */
+  canPop(): boolean;
+  /** Closes the current page, handing `result` to the page that opened it. */
+  pop(result?: unknown): void;
+}
+
+/** Until the router starts, navigation requests go nowhere. */
+const inert: NavigationPort = {
+  navigateToUrl: () => undefined,
+  canPop: () => false,
+  pop: () => undefined,
+};
+
+let current: NavigationPort = inert;
+
+export const navigation = {
+  get port(): NavigationPort {
+    return current;
+  },
+  /** The router (or a test) installs itself; `undefined` restores the inert port. */
+  use(port: NavigationPort | undefined): void {
+    current = port ?? inert;
+  },
+};

@@ -1,0 +1,64 @@
+import { z } from 'zod';
+
+/*
+ * The reading rules of every wire model and configuration document, written once:
+ * - an absent or null member takes its default; a member of the wrong JSON type fails the read;
+ * - JSON has one number type (1 and 1.0 arrive alike), so a whole number is a valid real;
+ * - whole-number fields either cut a fraction off (`int`) or refuse one (`strictInt`);
+ * - lenient fields read what they can and count anything else as absent.
+ */
+
+/** `schema`, with `fallback` for an absent or null member. */
+export function orDefault<T extends z.ZodType>(schema: T, fallback: () => z.output<T>) {
+  return schema.nullish().transform((value): z.output<T> => value ?? fallback());
+}
+
+/** `schema`, absent (undefined) for an absent or null member. */
+export function optional<T extends z.ZodType>(schema: T) {
+  return schema.nullish().transform((value): z.output<T> | undefined => value ?? undefined);
+}
+
+const finite = z.number().refine(Number.isFinite, 'Expected a finite number');
+
+export const schemas = {
+  text: z.string(),
+  bool: z.boolean(),
+  real: finite,
+  /** A whole number; a fraction is cut off toward zero ("page": 2.9 reads as 2). */
+  int: finite.transform(Math.trunc),
+  /** A whole number; a number with a fraction fails the read. */
+  strictInt: z.number().int(),
+  /** A text or a number, read as text (ids that servers send either way). */
+  textOrNumber: z.union([z.string(), finite]).transform(String),
+  /** A number, or a text holding one, read as a number. */
+  numberOrText: z
+    .union([
+      finite,
+      z
+        .string()
+        .trim()
+        .regex(/^-?\d+(\.\d+)?$/),
+    ])
+    .transform(Number),
+};
+
+export const text = (fallback = '') => orDefault(schemas.text, () => fallback);
+export const bool = (fallback = false) => orDefault(schemas.bool, () => fallback);
+export const real = (fallback = 0) => orDefault(schemas.real, () => fallback);
+export const int = (fallback = 0) => orDefault(schemas.int, () => fallback);
+export const strictInt = (fallback = 0) => orDefault(schemas.strictInt, () => fallback);
+export const textOrNumber = (fallback = '') => orDefault(schemas.textOrNumber, () => fallback);
+
+export const list = <T extends z.ZodType>(item: T) =>
+  orDefault(z.array(item), (): z.output<T>[] => []);
+
+export const map = <T extends z.ZodType>(value: T) =>
+  orDefault(z.record(z.string(), value), (): Record<string, z.output<T>> => ({}));
+
+/** Reads what `schema` accepts and counts anything else (a bool, an object, …) as absent. */
+export function lenient<T extends z.ZodType>(schema: T) {
+  return z.unknown().transform((value): z.output<T> | undefined => {
+    const read = schema.safeParse(value);
+    return read.success ? read.data : undefined;
+  });
+}
