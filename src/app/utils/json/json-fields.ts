@@ -62,3 +62,19 @@ export function lenient<T extends z.ZodType>(schema: T) {
     return read.success ? read.data : undefined;
   });
 }
+
+/** `schema`, null for an absent or null member (models whose members "may be null"). */
+export function orNull<T extends z.ZodType>(schema: T) {
+  return schema.nullish().transform((value): z.output<T> | null => value ?? null);
+}
+
+/**
+ * An object member that some servers send as an empty JSON array when it has nothing: [] and
+ * null read as null, an object with `schema`; any other value (a non-empty array, a text) fails.
+ */
+export function objectOrEmptyArray<T extends z.ZodType>(schema: T) {
+  return z.preprocess(
+    (value) => (Array.isArray(value) && value.length === 0 ? null : value),
+    orNull(schema),
+  );
+}
