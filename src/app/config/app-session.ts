@@ -1,0 +1,6 @@
+class AppSession {
+  language = 'en';
+}
+
+export type { AppSession };
+export const appSession = new AppSession();
