@@ -31,7 +31,38 @@ export class AppColor {
     return `rgba(${this.red}, ${this.green}, ${this.blue}, ${a})`;
   }
 
+  /** The same colour at `opacity` (0 to 1), as a literal. */
+  withOpacity(opacity: number): AppColor {
+    const alpha = Math.round(Math.min(1, Math.max(0, opacity)) * 255);
+    return new AppColor(((alpha << 24) | (this.argb & 0xffffff)) >>> 0);
+  }
+
+  /**
+   * A swatch whose main value is this colour and whose shades 50 to 900 are it at opacity 0.1
+   * to 1.0 (the theme's primary swatch).
+   */
+  toMaterialColor(): MaterialColor {
+    const shades = {} as Record<MaterialShade, AppColor>;
+    materialShades.forEach((shade, index) => {
+      shades[shade] = this.withOpacity((index + 1) / 10);
+    });
+    return { primary: this, shades };
+  }
+
+  /** "#rrggbb" in lower case, without alpha (map markers). */
+  toHex(): string {
+    return `#${(this.argb & 0xffffff).toString(16).padStart(6, '0')}`;
+  }
+
   equals(other: unknown): boolean {
     return other instanceof AppColor && other.kind === this.kind && other.argb === this.argb;
   }
+}
+
+export const materialShades = [50, 100, 200, 300, 400, 500, 600, 700, 800, 900] as const;
+export type MaterialShade = (typeof materialShades)[number];
+
+export interface MaterialColor {
+  readonly primary: AppColor;
+  readonly shades: Readonly<Record<MaterialShade, AppColor>>;
 }
