@@ -78,3 +78,37 @@ export function objectOrEmptyArray<T extends z.ZodType>(schema: T) {
     orNull(schema),
   );
 }
+
+const decimalText = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
+const infinityText = /^[+-]?infinity$/i;
+const hexText = /^([+-]?)0x([0-9a-f]+)$/i;
+
+/**
+ * A JSON number, or a text holding one (decimal, "infinity", or "0x" and hexadecimal digits);
+ * undefined for anything else.
+ */
+export function parseLenientNumber(value: unknown): number | undefined {
+  if (typeof value === 'number') return value;
+  if (typeof value !== 'string') return undefined;
+  const trimmed = value.trim();
+  if (decimalText.test(trimmed)) return Number(trimmed);
+  if (infinityText.test(trimmed)) return trimmed.startsWith('-') ? -Infinity : Infinity;
+  const hex = hexText.exec(trimmed);
+  if (hex) return (hex[1] === '-' ? -1 : 1) * parseInt(hex[2] ?? '', 16);
+  return undefined;
+}
+
+/**
+ * "number (lenient)": what `parseLenientNumber` reads; anything else (a bool, an object, a text
+ * holding no number) counts as absent and gives `fallback`.
+ */
+export const lenientNumber = (fallback: number) =>
+  lenientNumberOrAbsent().transform((value): number => value ?? fallback);
+
+/** "number (lenient)" without a default: undefined when absent or unreadable. */
+export const lenientNumberOrAbsent = () =>
+  // `optional()` lets the member be absent from its object, which a bare transform refuses.
+  z
+    .unknown()
+    .optional()
+    .transform((value): number | undefined => parseLenientNumber(value));
