@@ -1,0 +1,25 @@
+/** The text styles a snackbar text can take (the theme's small button and small text-link styles). */
+export type SnackbarTextStyle = 'smallButton' | 'smallTextLink';
+
+/**
+ * What services without a screen need of the messages service. The messages service fills it
+ * when it starts; until then messages go nowhere.
+ */
+export interface MessagesPort {
+  /** Queues a floating snackbar showing `text`; completes once it is queued. */
+  addSnackbar(text: string, style: SnackbarTextStyle): Promise<void>;
+}
+
+const inert: MessagesPort = { addSnackbar: () => Promise.resolve() };
+
+let current: MessagesPort = inert;
+
+export const messages = {
+  get port(): MessagesPort {
+    return current;
+  },
+  /** The messages service (or a test) installs itself; `undefined` restores the inert port. */
+  use(port: MessagesPort | undefined): void {
+    current = port ?? inert;
+  },
+};
