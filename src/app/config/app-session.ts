@@ -1,5 +1,211 @@
+import type { Account } from '../../domain/entities/account/account';
+import { AuthType } from '../../domain/entities/auth/auth-type';
+import type { TwoFaPermit } from '../../domain/entities/auth/two-fa-permit';
+import type { TwoFactorSessionData } from '../../domain/entities/auth/two-factor-session-data';
+import { sessionHolder } from '../../domain/services/session-holder';
+import { UnsetFieldError } from '../../tools/error/unset-field-error';
+import { logger } from '../utils/logger';
+import type { AppConfigShape } from './app-config-shape';
+import { featuresConfig } from './features-config';
+
+/** Where the connect configuration is kept (the app-settings local repository fills it). */
+export interface ConnectConfigStore {
+  persistCachedConfig(account: Account): Promise<void>;
+}
+
+/** The learner's e-mail verification, as the profile carries it. */
+export type EmailVerificationStatus = 'verified' | 'pending' | 'skipped';
+
+/** What the session reads of a learner profile (the user profile entity has these members). */
+export interface SessionProfile {
+  readonly userId: string;
+  readonly email: string;
+  readonly emailVerificationConfig: {
+    readonly status: EmailVerificationStatus;
+    readonly email: string;
+  };
+}
+
+const loopbackHosts = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+/**
+ * The site URL of an account's site value. A bare host gets "https://"; an "http://" URL is moved
+ * to "https://" (the school is never reached in the clear), except on this machine's loopback
+ * host, where the demo school runs. Scheme names are matched in any letter case.
+ */
+export function siteUrlOf(site: string): string {
+  const scheme = /^(https?):\/\//i.exec(site);
+  if (scheme === null) return `https://${site}`;
+  const rest = site.slice(scheme[0].length);
+  const host = /^(\[[^\]]*\]|[^:/?#]*)/.exec(rest)?.[0].toLowerCase() ?? '';
+  const isPlainHttp = scheme[1]?.toLowerCase() === 'http';
+  return `${isPlainHttp && loopbackHosts.has(host) ? 'http' : 'https'}://${rest}`;
+}
+
+function readSet<T>(value: T | undefined, field: string): T {
+  if (value === undefined) throw new UnsetFieldError(`appSession.${field}`);
+  return value;
+}
+
+/**
+ * The current school and shortcuts to the learner's sign-in state. URLs and the client id are
+ * set by the account lookup before anything reads them; reading one earlier is a bug.
+ */
 class AppSession {
+  private builderAppValue?: AppConfigShape;
+  private clientIdValue?: string;
+  appName?: string;
+  private apiUrlValue?: string;
+  private legacyApiUrlValue?: string;
+  private baseUrlValue?: string;
+  userId?: string;
+  private loginLogoValue?: string;
+  private appIconValue?: string;
   language = 'en';
+  private supportEmailValue?: string;
+  emailVerificationStatus?: EmailVerificationStatus;
+  verificationEmail?: string;
+  private emailValue?: string;
+  appFailedToLoad = false;
+
+  private connectConfigStore?: () => ConnectConfigStore | undefined;
+
+  /** The platform set-up gives the store of the connect configuration. */
+  useConnectConfigStore(lookup: (() => ConnectConfigStore | undefined) | undefined): void {
+    this.connectConfigStore = lookup;
+  }
+
+  get builderApp(): AppConfigShape {
+    return readSet(this.builderAppValue, 'builderApp');
+  }
+  get clientId(): string {
+    return readSet(this.clientIdValue, 'clientId');
+  }
+  set clientId(value: string) {
+    this.clientIdValue = value;
+  }
+  get apiUrl(): string {
+    return readSet(this.apiUrlValue, 'apiUrl');
+  }
+  get legacyApiUrl(): string {
+    return readSet(this.legacyApiUrlValue, 'legacyApiUrl');
+  }
+  get baseUrl(): string {
+    return readSet(this.baseUrlValue, 'baseUrl');
+  }
+  get loginLogo(): string {
+    return readSet(this.loginLogoValue, 'loginLogo');
+  }
+  get appIcon(): string {
+    return readSet(this.appIconValue, 'appIcon');
+  }
+  get supportEmail(): string {
+    return readSet(this.supportEmailValue, 'supportEmail');
+  }
+  get email(): string {
+    return readSet(this.emailValue, 'email');
+  }
+
+  /** Takes the school's connection data (the account lookup, the preview school switch). */
+  updateApiInfo(account: Account): void {
+    const store = this.connectConfigStore?.();
+    if (store) {
+      // Stored in the background; the session switches at once.
+      store.persistCachedConfig(account).catch((error: unknown) => {
+        logger.errorException(error);
+      });
+    }
+    const siteUrl = siteUrlOf(account.baseUrl);
+    this.apiUrlValue = `${siteUrl}/api`;
+    this.legacyApiUrlValue = account.apiUrl;
+    this.baseUrlValue = siteUrl;
+    this.clientIdValue = account.clientId ?? '';
+  }
+
+  /** Takes the school's app-builder configuration; without one the app failed to load. */
+  init(config: AppConfigShape | null | undefined): void {
+    if (config === null || config === undefined) {
+      this.appFailedToLoad = true;
+      return;
+    }
+    this.builderAppValue = config;
+    this.clientIdValue = config.clientId;
+    this.appName = config.appName;
+    this.loginLogoValue = config.loginLogo;
+    this.appIconValue = config.appIcon;
+    this.supportEmailValue = config.supportEmail;
+    this.language = config.appLocale === '' ? 'en' : config.appLocale;
+    this.userId = '';
+  }
+
+  /** Takes the learner's identity from each fetched profile. */
+  setProfile(profile: SessionProfile): void {
+    this.userId = profile.userId;
+    this.emailVerificationStatus = profile.emailVerificationConfig.status;
+    this.verificationEmail = profile.emailVerificationConfig.email;
+    this.emailValue = profile.email;
+  }
+
+  /** The school session id; '' when signed out or before the authentication service exists. */
+  get sessionId(): string {
+    return sessionHolder.current?.session.sessionId ?? '';
+  }
+
+  get isUserSignedIn(): boolean {
+    return sessionHolder.current?.isUserSignedIn ?? false;
+  }
+
+  get isGuestFlowMode(): boolean {
+    return this.isUserSignedIn ? false : featuresConfig.feature.guestFlow;
+  }
+
+  get isAppLoginEnabled(): boolean {
+    return featuresConfig.feature.signinAndroid;
+  }
+
+  get authType(): AuthType {
+    return sessionHolder.current?.currentAuthType ?? AuthType.email;
+  }
+
+  private get twoFactorData(): TwoFactorSessionData | null {
+    return sessionHolder.current?.session.twoFactorSessionData ?? null;
+  }
+
+  private get permit(): TwoFaPermit | null {
+    return this.twoFactorData?.permit ?? null;
+  }
+
+  get isTwoFactorEmailEnrolled(): boolean {
+    return this.twoFactorData?.channels?.includes('email') ?? false;
+  }
+
+  get isTwoFactorOtpEnrolled(): boolean {
+    return this.twoFactorData?.channels?.includes('totp') ?? false;
+  }
+
+  get shouldShowTwoFactorSetup(): boolean {
+    return this.permit?.action === 'user-setup';
+  }
+
+  get shouldShowTwoFactorFlow(): boolean {
+    const permit = this.permit;
+    if (permit === null || permit.action === null || permit.action === '') return false;
+    return permit.isGranted !== true;
+  }
+
+  get twoFactorPermitId(): string | undefined {
+    return this.permit?.id ?? undefined;
+  }
+
+  /** The learner's own address awaits verification. */
+  get shouldShowEmailVerificationScreen(): boolean {
+    return this.emailVerificationStatus === 'pending' && this.emailValue === this.verificationEmail;
+  }
+
+  /** A change of address awaits verification. */
+  get shouldShowNotifyForVerification(): boolean {
+    return this.emailVerificationStatus === 'pending' && this.emailValue !== this.verificationEmail;
+  }
 }
 
 export type { AppSession };

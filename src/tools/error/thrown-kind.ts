@@ -1,5 +1,6 @@
 import { ZodError } from 'zod';
 
+import { AlreadyRegisteredError, NotRegisteredError } from '../../app/locator/service-locator';
 import { ApiException } from './api-exception';
 import { AppException } from './app-exception';
 import { PlatformException } from './platform-exception';
@@ -9,7 +10,8 @@ import { PlatformException } from './platform-exception';
  * - 'exception': an expected failure, to be handled (shown, logged, retried): the app's own
  *   exceptions, API and platform failures, and any other Error that is not a programming error;
  * - 'programmingError': a bug (TypeError, RangeError, ReferenceError, a failed parse: SyntaxError,
- *   ZodError, JsonReadError); it must reach the caller untouched;
+ *   ZodError, JsonReadError; a service-locator lookup or registration out of order); it must
+ *   reach the caller untouched;
  * - 'text': a thrown string, which stands for its own message;
  * - 'other': anything else thrown (a number, a plain object); raise it again.
  */
@@ -31,7 +33,9 @@ export function isProgrammingError(value: unknown): value is Error {
     value instanceof RangeError ||
     value instanceof ReferenceError ||
     value instanceof SyntaxError ||
-    value instanceof ZodError
+    value instanceof ZodError ||
+    value instanceof NotRegisteredError ||
+    value instanceof AlreadyRegisteredError
   );
 }
 

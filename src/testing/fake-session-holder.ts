@@ -1,0 +1,38 @@
+import { deepEqual } from '../app/utils/deep-equal';
+import type { AuthType } from '../domain/entities/auth/auth-type';
+import { SessionData } from '../domain/entities/auth/session-data';
+import { sessionHolder, type SessionHolder } from '../domain/services/session-holder';
+
+/** A session holder that keeps what it is given and stores each persisted session. */
+export class FakeSessionHolder implements SessionHolder {
+  session: SessionData;
+  currentAuthType: AuthType | undefined;
+  readonly persisted: SessionData[] = [];
+
+  constructor(session: SessionData = new SessionData(), currentAuthType?: AuthType) {
+    this.session = session;
+    this.currentAuthType = currentAuthType;
+  }
+
+  get isUserSignedIn(): boolean {
+    return this.session.sessionId !== null;
+  }
+
+  async persistSessionData(data: SessionData, options: { force?: boolean } = {}): Promise<void> {
+    const accessToken = data.authToken?.accessToken ?? null;
+    if (accessToken === null) return;
+    const same =
+      accessToken === (this.session.authToken?.accessToken ?? null) &&
+      data.sessionId === this.session.sessionId &&
+      deepEqual(data.twoFactorSessionData, this.session.twoFactorSessionData);
+    if (same && !options.force) return;
+    this.session = data;
+    this.persisted.push(data);
+  }
+
+  /** Makes this the app's session holder; returns the way back. */
+  install(): () => void {
+    sessionHolder.use(() => this);
+    return () => sessionHolder.use(undefined);
+  }
+}
