@@ -117,6 +117,11 @@ export class Box<V> {
     this.putNow(key, value);
   }
 
+  /** `put` for callers that are synchronous themselves; a storage error is thrown here. */
+  putSync(key: BoxKey, value: V): void {
+    this.putNow(key, value);
+  }
+
   /** Stores the value under the next number key and completes with that key. */
   async add(value: V): Promise<number> {
     const key = this.nextKey;
