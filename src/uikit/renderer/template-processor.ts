@@ -1,0 +1,74 @@
+import { evaluate, keyText, TemplateEvaluationError } from './expression-interpreter';
+import { type Expr, parseExpression } from './expression-parser';
+import { ReadNode } from './read-node';
+import type { Registry } from './registry';
+import { emptyRecord, isPlainObject } from './template-values';
+
+// Only a text that is wholly "${ … }" is an expression; texts are never interpolated.
+const templatePattern = /^\$\{\s*(.*?)\s*\}$/;
+
+/** The parsed expression of a text that is wholly a template expression, else null. */
+export function templateExpression(text: string): Expr | null {
+  const match = templatePattern.exec(text);
+  return match ? parseExpression(match[1]!) : null;
+}
+
+/** An object that looks like a node (a "type" and also "child", "children" or "args"). */
+export function looksLikeNode(value: Record<string, unknown>): boolean {
+  const has = (key: string) => Object.prototype.hasOwnProperty.call(value, key);
+  return has('type') && (has('child') || has('children') || has('args'));
+}
+
+function evaluateText(text: string, expr: Expr, registry: Registry, reads: Set<string>): unknown {
+  try {
+    return evaluate(expr, registry, reads);
+  } catch (error) {
+    const reason = error instanceof Error ? error.message : String(error);
+    throw new TemplateEvaluationError(`${text}: ${reason}`);
+  }
+}
+
+/**
+ * Evaluates an argument value: maps key by key (keys may be expressions too) into maps without a
+ * prototype, lists element by element, expression texts by the interpreter; nested node
+ * definitions and every other value stay as they are. Variables read go to `reads`.
+ */
+export function processValue(value: unknown, registry: Registry, reads: Set<string>): unknown {
+  if (isPlainObject(value)) {
+    if (looksLikeNode(value)) return value;
+    const result = emptyRecord();
+    for (const key of Object.keys(value)) {
+      const keyExpr = templateExpression(key);
+      const name = keyExpr ? keyText(evaluateText(key, keyExpr, registry, reads)) : key;
+      result[name] = processValue(value[key], registry, reads);
+    }
+    return result;
+  }
+  if (Array.isArray(value)) return value.map((item) => processValue(item, registry, reads));
+  if (typeof value === 'string') {
+    const expr = templateExpression(value);
+    return expr ? evaluateText(value, expr, registry, reads) : value;
+  }
+  return value;
+}
+
+export interface TemplateResult {
+  readonly value: unknown;
+  /** The variables read while evaluating, function names left out. */
+  readonly reads: ReadonlySet<string>;
+}
+
+/**
+ * Evaluates `text` as an argument value against `registry` and tells which variables it read:
+ * for the parents that evaluate a child's unprocessed condition themselves.
+ */
+export function evaluateTemplate(text: string, registry: Registry): TemplateResult {
+  const reads = new Set<string>();
+  const value = processValue(text, registry, reads);
+  return { value, reads };
+}
+
+/** Whether `value` is a node already read or a definition that reads as one. */
+export function isNodeValue(value: unknown): boolean {
+  return value instanceof ReadNode || isPlainObject(value);
+}
