@@ -1,0 +1,237 @@
+import { AuthToken } from '../../domain/entities/auth/auth-token';
+import { AuthType } from '../../domain/entities/auth/auth-type';
+import { SessionData } from '../../domain/entities/auth/session-data';
+import { TwoFactorSessionData } from '../../domain/entities/auth/two-factor-session-data';
+import {
+  secureValueLimitBytes,
+  type SecureStore,
+} from '../../tools/platform/secure-store/secure-store';
+
+/** Keys of the secure store. */
+export const secureKeys = {
+  sessionId: 'sessionid',
+  accessToken: 'accessToken',
+  refreshToken: 'refreshToken',
+  expiresIn: 'expiresIn',
+  authType: 'authType',
+  twoFaSession: 'twoFaSession',
+  email: 'email',
+  password: 'password',
+} as const;
+
+// A value above the store's limit is kept in numbered pieces ("<key>.part1", …) and the key
+// itself holds this marker with the count. Any value that starts like the marker is stored in
+// pieces too, so a stored value is never mistaken for one.
+const partsMarker = '[[parts:';
+const partsPattern = /^\[\[parts:(\d+)\]\]$/;
+const pieceKey = (key: string, n: number) => `${key}.part${n}`;
+
+function utf8Length(codePoint: number): number {
+  return codePoint < 0x80 ? 1 : codePoint < 0x800 ? 2 : codePoint < 0x10000 ? 3 : 4;
+}
+
+/** Splits a text into pieces of at most `limit` UTF-8 bytes, never inside a character. */
+export function splitByBytes(value: string, limit: number): string[] {
+  const pieces: string[] = [];
+  let piece = '';
+  let bytes = 0;
+  for (const char of value) {
+    const size = utf8Length(char.codePointAt(0) ?? 0);
+    if (bytes + size > limit) {
+      pieces.push(piece);
+      piece = '';
+      bytes = 0;
+    }
+    piece += char;
+    bytes += size;
+  }
+  if (piece !== '' || pieces.length === 0) pieces.push(piece);
+  return pieces;
+}
+
+function byteLength(value: string): number {
+  let bytes = 0;
+  for (const char of value) bytes += utf8Length(char.codePointAt(0) ?? 0);
+  return bytes;
+}
+
+function parseDecimalInteger(text: string): number {
+  if (!/^[+-]?\d+$/.test(text)) throw new SyntaxError(`"expiresIn" is not a decimal integer`);
+  return Number.parseInt(text, 10);
+}
+
+function authTypeFrom(text: string | null): AuthType {
+  switch (text) {
+    case AuthType.social:
+    case AuthType.sso:
+    case AuthType.saml:
+      return text;
+    default:
+      return AuthType.email;
+  }
+}
+
+/**
+ * The learner's session and the credentials for biometric re-login, in the platform's secure
+ * store. No cache: every read goes to the store. Nothing here logs a stored value.
+ */
+export class SecureStorageConfig {
+  private storage?: SecureStore;
+  private makeStore?: () => SecureStore;
+
+  /** The platform set-up hands over how to make the store client. */
+  usePlatform(makeStore: () => SecureStore): void {
+    this.makeStore = makeStore;
+  }
+
+  /** Creates the store client once; a second call is a programming error. */
+  async init(store?: SecureStore): Promise<void> {
+    if (this.storage) throw new Error('secureStorageConfig.init has already run');
+    const made = store ?? this.makeStore?.();
+    if (!made)
+      throw new Error('secureStorageConfig has no secure store: the platform set-up has not run');
+    this.storage = made;
+  }
+
+  private get store(): SecureStore {
+    if (!this.storage) throw new Error('secureStorageConfig.init has not run');
+    return this.storage;
+  }
+
+  /** Writes one after another; the access token must be present. */
+  async setSessionData(
+    authToken: AuthToken,
+    sessionId: string,
+    authType: AuthType,
+    twoFactorSessionData?: TwoFactorSessionData | null,
+  ): Promise<void> {
+    if (authToken.accessToken === null) {
+      throw new TypeError('setSessionData needs a session with an access token');
+    }
+    await this.write(secureKeys.sessionId, sessionId);
+    await this.write(secureKeys.accessToken, authToken.accessToken);
+    if (authToken.refreshToken === null) await this.delete(secureKeys.refreshToken);
+    else await this.write(secureKeys.refreshToken, authToken.refreshToken);
+    await this.write(secureKeys.expiresIn, String(authToken.expiresIn ?? 0));
+    await this.write(secureKeys.authType, authType);
+    if (twoFactorSessionData) {
+      await this.write(secureKeys.twoFaSession, JSON.stringify(twoFactorSessionData.toJson()));
+    }
+  }
+
+  async getSessionData(): Promise<SessionData> {
+    const authToken = await this.getEmailAuthToken();
+    const sessionId = await this.getSessionId();
+    const authType = await this.getAuthType();
+    const twoFactorSessionData = await this.getTwoFactorSessionData();
+    return new SessionData({ authToken, sessionId, authType, twoFactorSessionData });
+  }
+
+  private async getEmailAuthToken(): Promise<AuthToken | null> {
+    const accessToken = await this.read(secureKeys.accessToken);
+    if (accessToken === null) return null;
+    const refreshToken = await this.read(secureKeys.refreshToken);
+    const expiresIn = parseDecimalInteger((await this.read(secureKeys.expiresIn)) ?? '0');
+    return new AuthToken({ accessToken, refreshToken, expiresIn });
+  }
+
+  getSessionId(): Promise<string | null> {
+    return this.read(secureKeys.sessionId);
+  }
+
+  async getAuthType(): Promise<AuthType> {
+    return authTypeFrom(await this.read(secureKeys.authType));
+  }
+
+  async getTwoFactorSessionData(): Promise<TwoFactorSessionData | null> {
+    const text = await this.read(secureKeys.twoFaSession);
+    if (text === null || text === 'null') return null;
+    return TwoFactorSessionData.fromJson(JSON.parse(text));
+  }
+
+  async setLogin(email: string, password: string): Promise<void> {
+    await this.write(secureKeys.email, email);
+    await this.write(secureKeys.password, password);
+  }
+
+  setEmail(email: string): Promise<void> {
+    return this.write(secureKeys.email, email);
+  }
+
+  async hasLogin(): Promise<boolean> {
+    const email = await this.read(secureKeys.email);
+    const password = await this.read(secureKeys.password);
+    return email !== null && password !== null;
+  }
+
+  /**
+   * Sign-out: deletes the session keys and the two-factor part, one after another, stopping at
+   * the first failure. "email" and "password" stay for biometric re-login.
+   */
+  async reset(): Promise<void> {
+    for (const key of [
+      secureKeys.accessToken,
+      secureKeys.refreshToken,
+      secureKeys.expiresIn,
+      secureKeys.sessionId,
+      secureKeys.authType,
+      secureKeys.twoFaSession,
+    ]) {
+      await this.delete(key);
+    }
+  }
+
+  /** First start after an install: every key, the stored credentials included. */
+  async resetAll(): Promise<void> {
+    await this.reset();
+    await this.delete(secureKeys.email);
+    await this.delete(secureKeys.password);
+  }
+
+  /** The whole stored value, put back together from its pieces when it has them. */
+  async read(key: string): Promise<string | null> {
+    const value = await this.store.getItem(key);
+    const count = value === null ? null : partsPattern.exec(value)?.[1];
+    if (value === null || count === undefined || count === null) return value;
+    let whole = '';
+    for (let n = 1; n <= Number(count); n++) {
+      const piece = await this.store.getItem(pieceKey(key, n));
+      if (piece === null) throw new Error(`The stored value of "${key}" is incomplete`);
+      whole += piece;
+    }
+    return whole;
+  }
+
+  /** Stores the value whole, in pieces above the size limit; no older piece is left behind. */
+  async write(key: string, value: string): Promise<void> {
+    const before = await this.pieceCount(key);
+    const inPieces = byteLength(value) > secureValueLimitBytes || value.startsWith(partsMarker);
+    let after = 0;
+    if (inPieces) {
+      const pieces = splitByBytes(value, secureValueLimitBytes);
+      for (const [i, piece] of pieces.entries())
+        await this.store.setItem(pieceKey(key, i + 1), piece);
+      after = pieces.length;
+      // The marker goes last, so it never names pieces that are not written yet.
+      await this.store.setItem(key, `${partsMarker}${after}]]`);
+    } else {
+      await this.store.setItem(key, value);
+    }
+    for (let n = after + 1; n <= before; n++) await this.store.deleteItem(pieceKey(key, n));
+  }
+
+  async delete(key: string): Promise<void> {
+    const before = await this.pieceCount(key);
+    await this.store.deleteItem(key);
+    for (let n = 1; n <= before; n++) await this.store.deleteItem(pieceKey(key, n));
+  }
+
+  private async pieceCount(key: string): Promise<number> {
+    const value = await this.store.getItem(key);
+    const count = value === null ? undefined : partsPattern.exec(value)?.[1];
+    return count === undefined ? 0 : Number(count);
+  }
+}
+
+/** The one secure storage configuration of the process. */
+export const secureStorageConfig = new SecureStorageConfig();
