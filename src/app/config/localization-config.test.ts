@@ -1,3 +1,5 @@
+import { RecordingLogSink } from '../../testing/recording-log-sink';
+import { logger } from '../utils/logger';
 import { FakeRemoteConfig, FakeRemoteConfigValues } from '../../testing/fake-remote-config';
 import { noRemoteConfig } from '../../tools/platform/remote-config/remote-config-port';
 import {
@@ -14,13 +16,14 @@ const overrides = (byLanguage: Record<string, Record<string, unknown>> | string)
   });
 
 describe('localizationConfig', () => {
-  let warn: jest.SpyInstance;
+  let log: RecordingLogSink;
   beforeEach(() => {
-    warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    log = new RecordingLogSink();
+    logger.init(log);
     appSession.language = 'en';
     localizationConfig.useRemoteConfig(noRemoteConfig);
   });
-  afterEach(() => warn.mockRestore());
+  afterEach(() => logger.init());
 
   describe('lookup', () => {
     beforeEach(() =>
@@ -82,6 +85,7 @@ describe('localizationConfig', () => {
     });
 
     it.each([
+      ['empty', ''],
       ['not JSON', 'not json'],
       ['not an object', '[1, 2]'],
       ['no entry for the language', JSON.stringify({ fr: { no_internet_error: 'x' } })],
@@ -100,7 +104,9 @@ describe('localizationConfig', () => {
       localizationConfig.useRemoteConfig(remote);
       await localizationConfig.init({});
       expect(translate('no_wifi_error')).toBe('No wifi network available.');
-      expect(warn).toHaveBeenCalledWith('Error fetching error translations: Error: not fetched');
+      expect(log.lines).toEqual([
+        { level: 'warn', text: 'Error fetching error translations: Error: not fetched' },
+      ]);
     });
 
     it('follow updates published while the app runs', async () => {
@@ -110,20 +116,21 @@ describe('localizationConfig', () => {
       remote.publish({ errorTranslations: JSON.stringify({ en: { no_wifi_error: 'wi-fi off' } }) });
       expect(translate('no_wifi_error')).toBe('Wi-fi off');
       remote.publishError(new Error('stream broke'));
-      expect(warn).toHaveBeenCalledWith('Error fetching error translations: Error: stream broke');
+      expect(log.texts).toEqual(['Error fetching error translations: Error: stream broke']);
       expect(translate('no_wifi_error')).toBe('Wi-fi off');
     });
   });
 });
 
 describe('translation helpers', () => {
-  beforeAll(() =>
-    localizationConfig.init({
+  beforeAll(() => {
+    localizationConfig.useRemoteConfig(noRemoteConfig);
+    return localizationConfig.init({
       range: 'Between {X} and {Y}, {X} at least',
       lines: 'one\\ntwo\\nthree',
       price: 'Pay {P}',
-    }),
-  );
+    });
+  });
 
   it('replaces the first occurrence of each pair in order', () => {
     expect(

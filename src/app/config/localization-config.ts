@@ -5,6 +5,7 @@ import {
   type RemoteConfigPort,
   type RemoteConfigValues,
 } from '../../tools/platform/remote-config/remote-config-port';
+import { logger } from '../utils/logger';
 import { appSession } from './app-session';
 
 /** The remote configuration key holding per-language overrides of translations. */
@@ -88,7 +89,7 @@ class LocalizationConfig {
     try {
       this.parseErrorTranslations(this.remoteConfig.current());
     } catch (error) {
-      console.warn(`Error fetching error translations: ${String(error)}`);
+      logger.warn(`Error fetching error translations: ${String(error)}`);
     }
     try {
       this.updatesSubscription = this.remoteConfig.updates.subscribe({
@@ -96,19 +97,22 @@ class LocalizationConfig {
           try {
             this.parseErrorTranslations(values);
           } catch (error) {
-            console.warn(`Error fetching error translations: ${String(error)}`);
+            logger.warn(`Error fetching error translations: ${String(error)}`);
           }
         },
         error: (error: unknown) =>
-          console.warn(`Error fetching error translations: ${String(error)}`),
+          logger.warn(`Error fetching error translations: ${String(error)}`),
       });
     } catch (error) {
-      console.warn(`Error listening to remote config stream: ${String(error)}`);
+      logger.warn(`Error listening to remote config stream: ${String(error)}`);
     }
   }
 
   private parseErrorTranslations(values: RemoteConfigValues): void {
-    const decoded: unknown = JSON.parse(values.getString(errorTranslationsKey));
+    const text = values.getString(errorTranslationsKey);
+    // No value: no overrides (not a failure worth reporting).
+    if (text === '') return;
+    const decoded: unknown = JSON.parse(text);
     if (!isRecord(decoded)) return;
     const entry = decoded[appSession.language];
     if (!isRecord(entry)) return;

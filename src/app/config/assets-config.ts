@@ -1,0 +1,34 @@
+import { svgAssets } from '../../generated/svg-assets';
+
+/** Where the packaged icons live. */
+export const iconsFolder = 'assets/images/icons';
+
+// The social-links layouts with folders of their own; the two light ones are spelt apart.
+const socialLayoutFolders: ReadonlyMap<string, string> = new Map([
+  ['multicolor-dark', '/multicolor/dark'],
+  ['multicolor-gray', '/multicolor/light'],
+  ['monocolor-dark', '/monocolor/dark'],
+  ['monocolor-grey', '/monocolor/light'],
+]);
+
+/**
+ * Paths of the packaged icons, and the SVG text of a packaged asset. Assets are named at run
+ * time (by the school's pages), so they are read from a generated map of path to text rather
+ * than required one by one; a path only ever selects an entry of that map.
+ */
+export class AssetsConfig {
+  /** "assets/images/icons/<name>.svg". */
+  static getIcon(name: string): string {
+    return `${iconsFolder}/${name}.svg`;
+  }
+
+  /** The network's icon in the layout's folder under "socials"; other layouts use "socials". */
+  static getSocialIcon(layout: string, network: string): string {
+    return `${iconsFolder}/socials${socialLayoutFolders.get(layout) ?? ''}/${network}.svg`;
+  }
+
+  /** The SVG text of a packaged asset path, or undefined when no such asset ships. */
+  static svgText(path: string): string | undefined {
+    return svgAssets.get(path);
+  }
+}
