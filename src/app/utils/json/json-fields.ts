@@ -57,7 +57,8 @@ export const map = <T extends z.ZodType>(value: T) =>
 
 /** Reads what `schema` accepts and counts anything else (a bool, an object, …) as absent. */
 export function lenient<T extends z.ZodType>(schema: T) {
-  return z.unknown().transform((value): z.output<T> | undefined => {
+  // `.optional()`: an object schema refuses an absent key unless its member says it may be absent.
+  return z.unknown().optional().transform((value): z.output<T> | undefined => {
     const read = schema.safeParse(value);
     return read.success ? read.data : undefined;
   });
