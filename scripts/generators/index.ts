@@ -1,4 +1,5 @@
+import { svgAssetsGenerator } from './assets';
 import { envReleaseGenerator } from './env-release';
 import type { Generator } from './generator';
 
-export const generators: readonly Generator[] = [envReleaseGenerator];
+export const generators: readonly Generator[] = [envReleaseGenerator, svgAssetsGenerator];

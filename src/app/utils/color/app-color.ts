@@ -1,16 +1,27 @@
-/** How a colour came to be: read from a hex text, written as a literal, or (later) a theme role. */
-export type ColorKind = 'hex' | 'literal';
+/**
+ * How a colour came to be. "hex": read from a hex text (the theme's colours and the app's fixed
+ * colours). "role": reached through a theme role name ("cl_primaryColor" in page JSON). "literal":
+ * written as a value (a hex text in page JSON, a constant). "derived": made from another colour
+ * by changing its opacity or blending it.
+ */
+export type ColorKind = 'hex' | 'role' | 'literal' | 'derived';
 
 /**
  * The app's colour: 32-bit ARGB components and the kind it came from. It is turned into a
  * React Native colour only where it is drawn (`toRgba`).
  */
 export class AppColor {
+  /** The opacity from 0 to 1; a derived colour keeps it exact rather than in 8 bits. */
+  readonly opacity: number;
+
   constructor(
     /** 0xAARRGGBB. */
     readonly argb: number,
     readonly kind: ColorKind = 'literal',
-  ) {}
+    opacity?: number,
+  ) {
+    this.opacity = opacity ?? ((argb >>> 24) & 0xff) / 255;
+  }
 
   get alpha(): number {
     return (this.argb >>> 24) & 0xff;
@@ -27,14 +38,30 @@ export class AppColor {
 
   /** The CSS/React Native form, "rgba(r, g, b, a)". */
   toRgba(): string {
-    const a = Math.round((this.alpha / 255) * 1000) / 1000;
+    const a = Math.round(this.opacity * 1000) / 1000;
     return `rgba(${this.red}, ${this.green}, ${this.blue}, ${a})`;
   }
 
-  /** The same colour at `opacity` (0 to 1), as a literal. */
+  /** The same components at `opacity` (0 to 1), as a derived colour. */
   withOpacity(opacity: number): AppColor {
-    const alpha = Math.round(Math.min(1, Math.max(0, opacity)) * 255);
-    return new AppColor(((alpha << 24) | (this.argb & 0xffffff)) >>> 0);
+    const exact = Math.min(1, Math.max(0, opacity));
+    const alpha = Math.round(exact * 255);
+    return new AppColor(((alpha << 24) | (this.argb & 0xffffff)) >>> 0, 'derived', exact);
+  }
+
+  /** This colour as reached through a theme role name: same components, kind "role". */
+  asRole(): AppColor {
+    return new AppColor(this.argb, 'role', this.opacity);
+  }
+
+  /**
+   * Whether this is the theme colour `themeColor` (the test of "is this surface the primary
+   * colour?"): both must be hex or role colours with the same components. A literal or derived
+   * colour is never a theme colour, whatever its components.
+   */
+  isThemeColor(themeColor: AppColor): boolean {
+    const themed = (color: AppColor) => color.kind === 'hex' || color.kind === 'role';
+    return themed(this) && themed(themeColor) && this.argb === themeColor.argb;
   }
 
   /**
@@ -55,7 +82,12 @@ export class AppColor {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof AppColor && other.kind === this.kind && other.argb === this.argb;
+    return (
+      other instanceof AppColor &&
+      other.kind === this.kind &&
+      other.argb === this.argb &&
+      other.opacity === this.opacity
+    );
   }
 }
 

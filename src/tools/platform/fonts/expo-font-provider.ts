@@ -1,0 +1,69 @@
+import { loadAsync } from 'expo-font';
+
+import {
+  FontNotFoundError,
+  type DrawnFont,
+  type FontProvider,
+  type FontWeight,
+} from './font-provider';
+import {
+  trueTypeUserAgent,
+  FontSourceResolver,
+  type FontFaceSource,
+  type ShippedFamilies,
+} from './font-sources';
+import { LoadedFaces } from './loaded-faces';
+
+/** Android and iOS find a custom face only by its own name, so each weight gets one. */
+export function nativeFaceName(family: string, weight: FontWeight): string {
+  return `${family}-${weight}`;
+}
+
+type LoadFont = (name: string, source: number | string) => Promise<void>;
+
+const loadWithExpoFont: LoadFont = (name, source) => loadAsync(name, source);
+
+/** Families loaded with expo-font: the packaged files, else TrueType files of the CSS API. */
+export class ExpoFontProvider implements FontProvider {
+  private readonly faces = new LoadedFaces();
+  private readonly resolver: FontSourceResolver;
+
+  constructor(
+    shipped: ShippedFamilies,
+    private readonly loadFont: LoadFont = loadWithExpoFont,
+  ) {
+    this.resolver = new FontSourceResolver(shipped, { 'User-Agent': trueTypeUserAgent });
+  }
+
+  async loadFamily(family: string): Promise<string> {
+    const sources = await this.resolver.sourcesFor(family);
+    await Promise.all(
+      firstTrueTypePerWeight(sources).map(async (face) => {
+        try {
+          await this.loadFont(nativeFaceName(family, face.weight), face.source);
+          this.faces.add(family, face.weight);
+        } catch {
+          // A weight that fails leaves the nearest loaded one to draw it.
+        }
+      }),
+    );
+    if (!this.faces.has(family)) throw new FontNotFoundError(family);
+    return family;
+  }
+
+  faceFor(family: string, weight: FontWeight): DrawnFont {
+    const loaded = this.faces.nearest(family, weight);
+    if (loaded === undefined) return { fontWeight: `${weight}` };
+    return { fontFamily: nativeFaceName(family, loaded) };
+  }
+}
+
+function firstTrueTypePerWeight(sources: readonly FontFaceSource[]): FontFaceSource[] {
+  const chosen = new Map<FontWeight, FontFaceSource>();
+  for (const face of sources) {
+    const trueType =
+      face.format === undefined || face.format === 'truetype' || face.format === 'opentype';
+    if (trueType && !chosen.has(face.weight)) chosen.set(face.weight, face);
+  }
+  return [...chosen.values()];
+}

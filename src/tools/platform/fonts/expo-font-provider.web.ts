@@ -1,0 +1,56 @@
+import { Asset } from 'expo-asset';
+
+import {
+  FontNotFoundError,
+  type DrawnFont,
+  type FontProvider,
+  type FontWeight,
+} from './font-provider';
+import { FontSourceResolver, type FontAssetSource, type ShippedFamilies } from './font-sources';
+import { LoadedFaces } from './loaded-faces';
+
+function addressOf(source: FontAssetSource): string {
+  return typeof source === 'string' ? source : Asset.fromModule(source).uri;
+}
+
+/**
+ * The browser's families, declared with the FontFace API. `document.fonts.check` says yes to a
+ * family nobody declared, so a family counts as found only when one of its faces has loaded.
+ */
+export class ExpoFontProvider implements FontProvider {
+  private readonly faces = new LoadedFaces();
+  private readonly resolver: FontSourceResolver;
+
+  constructor(shipped: ShippedFamilies) {
+    this.resolver = new FontSourceResolver(shipped);
+  }
+
+  async loadFamily(family: string): Promise<string> {
+    const sources = await this.resolver.sourcesFor(family);
+    await Promise.all(
+      sources.map(async (face) => {
+        try {
+          const fontFace = new FontFace(family, `url(${JSON.stringify(addressOf(face.source))})`, {
+            weight: `${face.weight}`,
+            display: 'swap',
+            ...(face.unicodeRange === undefined ? {} : { unicodeRange: face.unicodeRange }),
+          });
+          await fontFace.load();
+          document.fonts.add(fontFace);
+          this.faces.add(family, face.weight);
+        } catch {
+          // A face that fails to load is not there; the others may still be.
+        }
+      }),
+    );
+    if (!this.faces.has(family)) throw new FontNotFoundError(family);
+    return family;
+  }
+
+  faceFor(family: string, weight: FontWeight): DrawnFont {
+    // The browser picks the face by weight itself; the nearest loaded weight keeps it from
+    // synthesising a bold.
+    const loaded = this.faces.nearest(family, weight) ?? weight;
+    return { fontFamily: family, fontWeight: `${loaded}` };
+  }
+}
