@@ -1,13 +1,85 @@
-import { buildEnvironment, runRegistrations, type Registration } from './app/locator/registration';
+import {
+  asyncSingleton,
+  buildEnvironment,
+  factory,
+  preResolvedFactory,
+  runRegistrations,
+  singleton,
+  type Registration,
+} from './app/locator/registration';
 import { locator, type ServiceLocator } from './app/locator/service-locator';
+import { secureStorageConfig } from './app/config/secure-storage-config';
+import { AppLifeCycleAwareService } from './domain/services/app-life-cycle-aware-service';
+import { LocalStorageService } from './domain/services/local-storage-service';
+import {
+  AnyBox,
+  BoxName,
+  EmbeddedStore,
+  EventLocalBox,
+  IntListBox,
+  LearningReminderRecordBox,
+  openBoxes,
+  TextBox,
+  UnitDownloadInfoBox,
+} from './local/embedded-store';
+import { createAppStatePort } from './tools/platform/app-state/app-state-adapter';
+import { openKeyValueStorage } from './tools/platform/box/key-value-storage-adapter';
+import { SharedPreferences } from './tools/platform/preferences/shared-preferences';
+import { createSecureStore } from './tools/platform/secure-store/secure-store-adapter';
+
+const preferencesStorageId = 'preferences';
 
 /**
  * The composition root: every service, repository and state holder the app looks up, in the
  * order they must be made. Platform adapters are chosen here and nowhere else.
  */
-export const registrationTable: readonly Registration[] = [];
+export const registrationTable: readonly Registration[] = [
+  preResolvedFactory(SharedPreferences, () =>
+    SharedPreferences.load(openKeyValueStorage(preferencesStorageId)),
+  ),
+  singleton(
+    AppLifeCycleAwareService,
+    (l) => new AppLifeCycleAwareService(createAppStatePort(), () => l.get(LocalStorageService)),
+  ),
+  asyncSingleton(EmbeddedStore, async () => EmbeddedStore.start(openKeyValueStorage)),
+  asyncSingleton(TextBox, async (l) => openBoxes.securityBox(l.get(EmbeddedStore)), {
+    instanceName: BoxName.security,
+  }),
+  asyncSingleton(UnitDownloadInfoBox, async (l) => openBoxes.downloadsBox(l.get(EmbeddedStore)), {
+    instanceName: BoxName.downloads,
+  }),
+  asyncSingleton(
+    LearningReminderRecordBox,
+    async (l) => openBoxes.reminderBox(l.get(EmbeddedStore)),
+    { instanceName: BoxName.reminders },
+  ),
+  asyncSingleton(IntListBox, async (l) => openBoxes.norificationIdsBox(l.get(EmbeddedStore)), {
+    instanceName: BoxName.notificationIds,
+  }),
+  asyncSingleton(EventLocalBox, async (l) => openBoxes.calendarBox(l.get(EmbeddedStore)), {
+    instanceName: BoxName.calendar,
+  }),
+  asyncSingleton(AnyBox, async (l) => openBoxes.favoriteCoursesBox(l.get(EmbeddedStore)), {
+    instanceName: BoxName.appData,
+  }),
+  factory(
+    LocalStorageService,
+    (l) =>
+      new LocalStorageService(
+        l.get(TextBox, BoxName.security),
+        l.get(LearningReminderRecordBox, BoxName.reminders),
+        l.get(IntListBox, BoxName.notificationIds),
+        l.get(SharedPreferences),
+      ),
+  ),
+];
 
 /** Runs the registration table on the app's locator; start-up calls it once. */
 export function configure(): Promise<ServiceLocator> {
   return runRegistrations(locator, registrationTable, buildEnvironment);
+}
+
+/** Gives the configuration singletons their platform adapters; runs before start-up uses them. */
+export function setUpPlatform(): void {
+  secureStorageConfig.usePlatform(createSecureStore);
 }

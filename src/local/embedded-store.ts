@@ -60,7 +60,7 @@ export type ValueCheck<V> = (value: unknown) => value is V;
 export class EmbeddedStore {
   readonly registry = new TypeRegistry();
 
-  private constructor(private readonly openStorage: OpenKeyValueStorage) {}
+  constructor(private readonly openStorage: OpenKeyValueStorage) {}
 
   /** Starts the store and teaches it every record type before any box can be opened. */
   static start(openStorage: OpenKeyValueStorage): EmbeddedStore {

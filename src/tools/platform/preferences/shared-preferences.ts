@@ -11,7 +11,7 @@ type PreferenceValue = boolean | number | string;
 export class SharedPreferences {
   private cache = new Map<string, PreferenceValue>();
 
-  private constructor(private readonly storage: KeyValueStorage) {
+  constructor(private readonly storage: KeyValueStorage) {
     this.readAll();
   }
 
