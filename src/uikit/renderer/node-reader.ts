@@ -201,6 +201,8 @@ function readChildren(value: unknown, scope: ReadScope): readonly ReadNode[] {
   let list: unknown = value;
   if (typeof value === 'string') {
     list = templateExpression(value) ? evaluateOrFail(value, scope) : tryJson(value);
+    // An expression may give the JSON text of a list of nodes.
+    if (typeof list === 'string') list = tryJson(list);
     if (list === null) return [];
     if (!Array.isArray(list)) throw new Error(`"children" ${value} gave no list of nodes`);
   }
