@@ -23,9 +23,15 @@ import {
   UnitDownloadInfoBox,
 } from './local/embedded-store';
 import { createAppStatePort } from './tools/platform/app-state/app-state-adapter';
-import { openKeyValueStorage } from './tools/platform/box/key-value-storage-adapter';
+import { loadKeyValueStorage } from './tools/platform/box/key-value-storage-adapter';
 import { SharedPreferences } from './tools/platform/preferences/shared-preferences';
 import { createSecureStore } from './tools/platform/secure-store/secure-store-adapter';
+import { platformUuidSource } from './uikit/renderer/platform-uuid-source';
+import { uuidSource } from './uikit/renderer/uuid-source';
+import { themeConfig } from './uikit/theme/theme-config';
+import { RefreshCubit } from './uikit/widgets/refresh/refresh-cubit';
+import { ScrollController } from './uikit/widgets/scroll-notifier/scroll-controller';
+import { ScrollNotifierCubit } from './uikit/widgets/scroll-notifier/scroll-notifier-cubit';
 
 const preferencesStorageId = 'preferences';
 
@@ -34,14 +40,17 @@ const preferencesStorageId = 'preferences';
  * order they must be made. Platform adapters are chosen here and nowhere else.
  */
 export const registrationTable: readonly Registration[] = [
-  preResolvedFactory(SharedPreferences, () =>
-    SharedPreferences.load(openKeyValueStorage(preferencesStorageId)),
+  factory(RefreshCubit, () => new RefreshCubit()),
+  preResolvedFactory(SharedPreferences, async () =>
+    SharedPreferences.load((await loadKeyValueStorage())(preferencesStorageId)),
   ),
   singleton(
     AppLifeCycleAwareService,
     (l) => new AppLifeCycleAwareService(createAppStatePort(), () => l.get(LocalStorageService)),
   ),
-  asyncSingleton(EmbeddedStore, async () => EmbeddedStore.start(openKeyValueStorage)),
+  asyncSingleton(EmbeddedStore, async () => EmbeddedStore.start(await loadKeyValueStorage())),
+  // Nothing registers a scroll controller: every scroll view makes its own notifier.
+  factory(ScrollNotifierCubit, (l) => new ScrollNotifierCubit(l.get(ScrollController))),
   asyncSingleton(TextBox, async (l) => openBoxes.securityBox(l.get(EmbeddedStore)), {
     instanceName: BoxName.security,
   }),
@@ -82,4 +91,6 @@ export function configure(): Promise<ServiceLocator> {
 /** Gives the configuration singletons their platform adapters; runs before start-up uses them. */
 export function setUpPlatform(): void {
   secureStorageConfig.usePlatform(createSecureStore);
+  themeConfig.useFontProvider(new ExpoFontProvider(shippedFamilies));
+  uuidSource.use(platformUuidSource);
 }
