@@ -1,4 +1,4 @@
-import type { KeyValueStorage } from './key-value-storage';
+import type { KeyValueStorage, OpenKeyValueStorage } from './key-value-storage';
 
 /**
  * In the browser: the page's localStorage, every key prefixed with the store's id so that
@@ -23,4 +23,8 @@ export function openKeyValueStorage(id: string): KeyValueStorage {
     },
     refresh: () => undefined,
   };
+}
+
+export async function loadKeyValueStorage(): Promise<OpenKeyValueStorage> {
+  return openKeyValueStorage;
 }
