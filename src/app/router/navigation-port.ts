@@ -9,13 +9,22 @@ export interface NavigationPort {
   canPop(): boolean;
   /** Closes the current page, handing `result` to the page that opened it. */
   pop(result?: unknown): void;
+  /** The orientation of the current route's screen. */
+  currentOrientation(): ScreenOrientation;
+  /** The text direction of the current route (right-to-left for some languages). */
+  currentTextDirection(): TextDirection;
 }
+
+export type ScreenOrientation = 'portrait' | 'landscape';
+export type TextDirection = 'ltr' | 'rtl';
 
 /** Until the router starts, navigation requests go nowhere. */
 const inert: NavigationPort = {
   navigateToUrl: () => undefined,
   canPop: () => false,
   pop: () => undefined,
+  currentOrientation: () => 'portrait',
+  currentTextDirection: () => 'ltr',
 };
 
 let current: NavigationPort = inert;
