@@ -24,10 +24,10 @@ import {
 } from './local/embedded-store';
 import { createAppStatePort } from './tools/platform/app-state/app-state-adapter';
 import { loadKeyValueStorage } from './tools/platform/box/key-value-storage-adapter';
-import { ExpoFontProvider } from './tools/platform/fonts/expo-font-provider';
-import { shippedFamilies } from './tools/platform/fonts/shipped-fonts';
 import { SharedPreferences } from './tools/platform/preferences/shared-preferences';
 import { createSecureStore } from './tools/platform/secure-store/secure-store-adapter';
+import { platformUuidSource } from './uikit/renderer/platform-uuid-source';
+import { uuidSource } from './uikit/renderer/uuid-source';
 import { platformUuidSource } from './uikit/renderer/platform-uuid-source';
 import { uuidSource } from './uikit/renderer/uuid-source';
 import { themeConfig } from './uikit/theme/theme-config';
