@@ -15,6 +15,8 @@ beforeEach(() => {
     navigateToUrl: (url) => visited.push(url),
     canPop: () => true,
     pop: (result) => popped.push(result),
+    currentOrientation: () => 'portrait',
+    currentTextDirection: () => 'ltr',
   };
   navigation.use(port);
 });
