@@ -1,0 +1,42 @@
+import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+
+import { SessionData } from '../../domain/entities/auth/session-data';
+import type { SessionHolder } from '../../domain/services/session-holder';
+import { httpHeaders, sessionCookie } from './http-headers';
+import { QueuedInterceptor } from './http-interceptor';
+import { extractTokenFromResponse, namesSessionCookie } from './session-cookies';
+
+/**
+ * Sends the school session cookie and takes refreshed session cookies from every answer. Queued:
+ * answers are stored one after the other, so two refreshes land in arrival order.
+ */
+export class AuthInterceptor extends QueuedInterceptor {
+  constructor(private readonly authenticationService: SessionHolder) {
+    super();
+  }
+
+  protected override handleRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    const sessionId = this.authenticationService.session.sessionId ?? '';
+    config.headers.set(httpHeaders.cookie, `${sessionCookie}=${sessionId}`);
+    return config;
+  }
+
+  protected override async handleResponse(response: AxiosResponse): Promise<AxiosResponse> {
+    const [authToken, readSessionId] = extractTokenFromResponse(response);
+    const current = this.authenticationService.session;
+    // A token refresh that does not mention the session cookie keeps the session: reading it as
+    // '' would sign the learner out at the next request. An explicit "slim_session=" counts.
+    const sessionId = namesSessionCookie(response)
+      ? readSessionId
+      : (current.sessionId ?? readSessionId);
+    await this.authenticationService.persistSessionData(
+      new SessionData({
+        authToken,
+        sessionId,
+        authType: current.authType,
+        twoFactorSessionData: current.twoFactorSessionData,
+      }),
+    );
+    return response;
+  }
+}

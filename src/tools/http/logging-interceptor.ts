@@ -1,0 +1,111 @@
+import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { AxiosError } from 'axios';
+
+import { logger } from '../../app/utils/logger';
+import { ApiException } from '../error/api-exception';
+import { hasSecretBodies, loggableHeader, loggableUrl } from './http-log-privacy';
+import type { HttpInterceptor } from './http-interceptor';
+
+export interface LoggingOptions {
+  /** With the request headers and (but for GET) the request body; plain writes neither. */
+  readonly headersAndBodies: boolean;
+}
+
+function write(text: string): void {
+  logger.info(`[HTTP] ${text}`);
+}
+
+function writeLines(value: unknown): void {
+  const text =
+    value === undefined || value === null
+      ? ''
+      : typeof value === 'string'
+        ? value
+        : value instanceof URLSearchParams
+          ? value.toString()
+          : safeJson(value);
+  for (const line of text.split(/\r?\n/)) write(line);
+}
+
+function safeJson(value: unknown): string {
+  try {
+    return JSON.stringify(value, null, 2) ?? String(value);
+  } catch {
+    return String(value);
+  }
+}
+
+/**
+ * The HTTP log. URLs never carry their query, "Cookie" and "authorization" are masked, and
+ * bodies of the requests that carry secrets (sign-in, sign-up, password reset, e-mail
+ * verification, two-factor, the learner's profile) are never written, in either direction.
+ */
+export class LoggingInterceptor implements HttpInterceptor {
+  constructor(private readonly options: LoggingOptions = { headersAndBodies: true }) {}
+
+  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    write('*** API Request - Start ***');
+    write(`URI: ${loggableUrl(config)}`);
+    write(`METHOD: ${(config.method ?? 'get').toUpperCase()}`);
+    if (this.options.headersAndBodies) {
+      write('HEADERS:');
+      for (const [name, value] of Object.entries(config.headers.toJSON())) {
+        write(` - ${name}: ${loggableHeader(name, value)}`);
+      }
+      if ((config.method ?? 'get').toLowerCase() !== 'get' && !hasSecretBodies(config)) {
+        write('BODY:');
+        writeLines(config.data instanceof FormData ? '[multipart form]' : config.data);
+      }
+    }
+    write('*** API Request - End ***');
+    return config;
+  }
+
+  onResponse(response: AxiosResponse): AxiosResponse {
+    write('*** Api Response - Start ***');
+    write(`URI: ${loggableUrl(response.config)}`);
+    write(`STATUS CODE: ${response.status}`);
+    write(`REDIRECT: ${redirected(response)}`);
+    if (!hasSecretBodies(response.config)) writeLines(response.data);
+    write('*** Api Response - End ***');
+    return response;
+  }
+
+  async onError(error: unknown): Promise<AxiosResponse> {
+    const config =
+      error instanceof AxiosError
+        ? error.config
+        : error instanceof ApiException
+          ? error.requestOptions
+          : undefined;
+    const response =
+      error instanceof AxiosError || error instanceof ApiException ? error.response : undefined;
+    logger.error(`[HTTP] *** Api Error - Start ***:`);
+    logger.error(`[HTTP] URI: ${loggableUrl(config)}`);
+    if (response) logger.error(`[HTTP] STATUS CODE: ${response.status}`);
+    logger.error(`[HTTP] ${describe(error)}`);
+    if (response) {
+      logger.error(`[HTTP] REDIRECT: ${loggableUrl(response.config)}`);
+      if (!hasSecretBodies(config)) {
+        logger.error('[HTTP] BODY:');
+        writeLines(response.data);
+      }
+    }
+    logger.error(`[HTTP] *** Api Error - End ***:`);
+    throw error;
+  }
+}
+
+function redirected(response: AxiosResponse): boolean {
+  const request = response.request as { res?: { responseUrl?: string }; responseURL?: string };
+  const finalUrl = request?.res?.responseUrl ?? request?.responseURL;
+  if (finalUrl === undefined) return false;
+  return finalUrl.split('?')[0] !== loggableUrl(response.config);
+}
+
+/** The error's text without the URL axios may put in it (its query may carry a code). */
+function describe(error: unknown): string {
+  if (error instanceof ApiException) return `ApiException(${error.kind}): ${error.toString()}`;
+  if (error instanceof AxiosError) return `AxiosError(${error.code ?? ''}): ${error.message}`;
+  return error instanceof Error ? error.name : 'Error';
+}

@@ -1,0 +1,78 @@
+import type { AxiosResponse } from 'axios';
+
+import { logger } from '../../app/utils/logger';
+import { AuthToken } from '../../domain/entities/auth/auth-token';
+import { rawSetCookieLines } from '../platform/cookies/http-cookies';
+import { sessionCookie, tokenCookie } from './http-headers';
+
+const sessionIdPattern = new RegExp(`${sessionCookie}=([^;]+)`);
+const tokenPattern = new RegExp(`${tokenCookie}=\\{.*?\\}`);
+
+/** The answer's Set-Cookie lines (the client's cookie step has put them in one list). */
+export function setCookieLinesOf(response: AxiosResponse): string[] {
+  return rawSetCookieLines(response);
+}
+
+/**
+ * The (token, session id) pair of an answer's cookies: the token of the first line naming
+ * "zv_tokens" (an empty token without one), the session id of the first line naming
+ * "slim_session" ('' without one, or when its value is empty).
+ */
+export function extractTokenFromResponse(response: AxiosResponse): [AuthToken, string] {
+  const lines = setCookieLinesOf(response);
+  const tokenLine = lines.find((line) => line.includes(tokenCookie));
+  const token = tokenLine === undefined ? new AuthToken({}) : extractToken(tokenLine);
+  const sessionLine = lines.find((line) => line.includes(sessionCookie));
+  const sessionId =
+    sessionLine === undefined ? '' : (sessionIdPattern.exec(sessionLine)?.[1] ?? '');
+  return [token, sessionId];
+}
+
+/** Whether an answer has a Set-Cookie line naming the session cookie at all. */
+export function namesSessionCookie(response: AxiosResponse): boolean {
+  return setCookieLinesOf(response).some((line) => line.includes(sessionCookie));
+}
+
+/**
+ * The `AuthToken` in one Set-Cookie line: the line is percent-decoded, the JSON object after
+ * "zv_tokens=" (up to the first closing brace) is read. A value that can't be read is logged and
+ * reported without the cookie itself, and gives an empty token; JSON of the wrong shape fails.
+ */
+export function extractToken(line: string): AuthToken {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(line);
+  } catch (error) {
+    // A broken percent sequence is as unreadable as broken JSON.
+    if (error instanceof URIError) return reportUnreadable(error);
+    throw error;
+  }
+  const match = tokenPattern.exec(decoded);
+  if (match === null) return new AuthToken({});
+  try {
+    return AuthToken.fromJson(JSON.parse(match[0].replace(`${tokenCookie}=`, '')));
+  } catch (error) {
+    // Text that is no JSON is reported; a token of the wrong shape is a fault of its own.
+    if (error instanceof SyntaxError) return reportUnreadable(error);
+    throw error;
+  }
+}
+
+function reportUnreadable(error: unknown): AuthToken {
+  // Only the kind of failure goes out: the reader's message would quote the cookie's tokens.
+  const reason = error instanceof Error ? error.name : 'Error';
+  const stack = error instanceof Error ? scrubStack(error.stack) : undefined;
+  const report = logger as typeof logger & {
+    errorExceptionToSentry?: (error: unknown, stackTrace?: string) => void;
+  };
+  if (report.errorExceptionToSentry)
+    report.errorExceptionToSentry(`Error decoding token: ${reason}`, stack);
+  else report.errorException(`Error decoding token: ${reason}`, stack);
+  return new AuthToken({});
+}
+
+/** A stack trace without its first line, which repeats the message (and so the cookie text). */
+function scrubStack(stack: string | undefined): string | undefined {
+  if (stack === undefined) return undefined;
+  return stack.split('\n').slice(1).join('\n');
+}
