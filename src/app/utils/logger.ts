@@ -1,6 +1,12 @@
+import { generalConfig } from '../config/general-config';
+import { locator } from '../locator/service-locator';
+import { MonitorService } from '../../tools/platform/monitor/monitor-service';
+import { redactSecrets } from './redact';
+
 /**
- * The app's one logger, with info, warning and error levels. It never receives a token, cookie,
- * session id, password, one-time code or two-factor secret: callers pass none.
+ * The app's one logger, with info, warning and error levels. Callers pass no token, cookie,
+ * session id, password, one-time code, two-factor secret or backup code; as a second line of
+ * defence every line is masked (`redactSecrets`) and URLs lose their query before it is written.
  */
 export interface LogSink {
   write(level: LogLevel, text: string): void;
@@ -37,21 +43,39 @@ export class Logger {
     this.sink = sink;
   }
 
+  private write(level: LogLevel, text: string): void {
+    this.sink.write(level, redactSecrets(text));
+  }
+
   info(text: string): void {
-    this.sink.write('info', text);
+    this.write('info', text);
   }
 
   warn(text: string): void {
-    this.sink.write('warn', text);
+    this.write('warn', text);
   }
 
   error(value: unknown): void {
-    this.sink.write('error', describe(value));
+    this.write('error', describe(value));
   }
 
   errorException(error: unknown, stackTrace?: string): void {
     this.error(error);
-    if (stackTrace) this.sink.write('error', stackTrace);
+    if (stackTrace) this.write('error', stackTrace);
+  }
+
+  /**
+   * Logs like `errorException`, then records the error in the error monitor, once it is
+   * registered and in a production build.
+   */
+  errorExceptionToSentry(
+    error: unknown,
+    stackTrace?: string,
+    extras: Readonly<Record<string, unknown>> = {},
+  ): void {
+    this.errorException(error, stackTrace);
+    if (!generalConfig.isProduction || !locator.isRegistered(MonitorService)) return;
+    locator.get(MonitorService).recordError(error, stackTrace, extras);
   }
 }
 

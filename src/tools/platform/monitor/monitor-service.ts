@@ -1,0 +1,104 @@
+import { isSecretKey, redactSecrets, secretMask } from '../../../app/utils/redact';
+import type { CodeUpdatePort } from '../code-update/code-update-port';
+import type { ErrorMonitorPort, MonitorBreadcrumb } from './error-monitor';
+
+export const patchNumberTag = 'shorebird_patch_number';
+
+function scrubValue(value: unknown): unknown {
+  if (typeof value === 'string') return redactSecrets(value);
+  if (Array.isArray(value)) return value.map(scrubValue);
+  if (typeof value === 'object' && value !== null) {
+    return Object.fromEntries(
+      Object.entries(value).map(([key, inner]) => [
+        key,
+        isSecretKey(key) && inner !== null && inner !== undefined ? secretMask : scrubValue(inner),
+      ]),
+    );
+  }
+  return value;
+}
+
+/**
+ * Keeps credentials out of the monitor's breadcrumbs: URLs lose their query (and an e-mail
+ * verification path its token), secret values are masked.
+ */
+export function scrubBreadcrumb(breadcrumb: MonitorBreadcrumb): MonitorBreadcrumb {
+  return scrubValue(breadcrumb) as MonitorBreadcrumb;
+}
+
+/**
+ * The error monitor: starts it and the app inside it, records errors and names the learner.
+ * Errors recorded before `initWrapper` are not sent.
+ */
+export class MonitorService {
+  private started = false;
+  private secretScreens = 0;
+
+  constructor(
+    private readonly monitor: ErrorMonitorPort,
+    private readonly codeUpdate: CodeUpdatePort,
+  ) {}
+
+  /**
+   * Starts the monitor for `environment` with `dsn`, tags it with the running patch's number
+   * when there is one, then starts `appRunner` without waiting for it.
+   */
+  async initWrapper(environment: string, appRunner: () => unknown, dsn: string): Promise<void> {
+    this.monitor.start({
+      environment,
+      dsn,
+      dist: 'release',
+      tracesSampleRate: 1.0,
+      enableAppHangTracking: false,
+      enableWatchdogTerminationTracking: false,
+      replaysSessionSampleRate: 0.7,
+      replaysOnErrorSampleRate: 1.0,
+      replayMasksEverything: true,
+      attachScreenshot: true,
+      debug: false,
+      beforeBreadcrumb: scrubBreadcrumb,
+      scrubText: redactSecrets,
+      allowScreenshot: () => this.secretScreens === 0,
+    });
+    this.started = true;
+    let patchNumber: number | undefined;
+    try {
+      patchNumber = await this.codeUpdate.currentPatchNumber();
+    } catch {
+      // Without a readable patch number the reports go untagged.
+      patchNumber = undefined;
+    }
+    if (patchNumber !== undefined) this.monitor.setTag(patchNumberTag, String(patchNumber));
+    void appRunner();
+  }
+
+  recordError(
+    error: unknown,
+    stackTrace?: string,
+    hint: Readonly<Record<string, unknown>> = {},
+  ): void {
+    if (!this.started) return;
+    this.monitor.captureException(error, {
+      stackTrace,
+      extras: scrubValue(hint) as Record<string, unknown>,
+    });
+  }
+
+  setUserIdentifier(email: string): void {
+    this.monitor.setUser(email);
+  }
+
+  /**
+   * A screen that shows secrets (two-factor set-up, backup codes) calls this while it is shown;
+   * no screenshot is attached to error events meanwhile. Returns the call that ends it.
+   */
+  markShowingSecrets(): () => void {
+    this.secretScreens += 1;
+    let ended = false;
+    return () => {
+      if (ended) return;
+      ended = true;
+      this.secretScreens -= 1;
+    };
+  }
+}

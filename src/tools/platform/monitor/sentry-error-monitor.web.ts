@@ -1,0 +1,11 @@
+import type { ErrorMonitorPort } from './error-monitor';
+
+/** The browser build reports to no monitor: every call is a no-op. */
+export function createErrorMonitor(): ErrorMonitorPort {
+  return {
+    start: () => undefined,
+    setTag: () => undefined,
+    captureException: () => undefined,
+    setUser: () => undefined,
+  };
+}
