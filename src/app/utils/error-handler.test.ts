@@ -9,6 +9,7 @@ import { NoInternetException } from '../../tools/error/no-internet-exception';
 import { NoWifiException } from '../../tools/error/no-wifi-exception';
 import { PlatformException } from '../../tools/error/platform-exception';
 import { UnauthorisedException } from '../../tools/error/unauthorised-exception';
+import { FakeNavigator } from '../../testing/fake-navigator';
 import { localizationConfig } from '../config/localization-config';
 import { navigation } from '../router/navigation-port';
 import { JsonReadError } from './json/read-json';
@@ -86,22 +87,16 @@ describe('ErrorHandler.errorMessage', () => {
 
 describe('ErrorHandler.showSnackBar', () => {
   const shown: { text: string; style: SnackbarTextStyle }[] = [];
-  const visited: string[] = [];
+  let navigator: FakeNavigator;
   beforeEach(() => {
     shown.length = 0;
-    visited.length = 0;
+    navigator = new FakeNavigator('/home');
     messages.use({
       addSnackbar: async (text, style) => {
         shown.push({ text, style });
       },
     });
-    navigation.use({
-      navigateToUrl: (url) => {
-        visited.push(url);
-      },
-      canPop: () => false,
-      pop: () => undefined,
-    });
+    navigation.use(navigator);
   });
   afterEach(() => {
     messages.use(undefined);
@@ -118,7 +113,7 @@ describe('ErrorHandler.showSnackBar', () => {
     (error) => {
       ErrorHandler.showSnackBar(error);
       expect(shown).toEqual([]);
-      expect(visited).toEqual([]);
+      expect(navigator.visited).toEqual([]);
     },
   );
 
@@ -126,7 +121,7 @@ describe('ErrorHandler.showSnackBar', () => {
     'sends "%s" to sign-in instead',
     (text) => {
       ErrorHandler.showSnackBar(text);
-      expect(visited).toEqual(['/login']);
+      expect(navigator.visited).toEqual(['/login']);
       expect(shown).toEqual([]);
     },
   );
