@@ -128,7 +128,8 @@ export class ThemeConfig {
       (name) => this.settle(provider, family, { status: 'loaded', name }),
       () => {
         if (!this.settle(provider, family, { status: 'failed' })) return;
-        logger.error(`Font not found: ${family}`);
+        // A missing font is reported to the error monitor as well as logged.
+        logger.errorExceptionToSentry(`Font not found: ${family}`);
         if (configured) {
           this.notFound.next(family);
           this.request(fallbackFontFamily, false);
