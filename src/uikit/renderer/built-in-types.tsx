@@ -86,45 +86,30 @@ function one(build: ElementBuilder['buildCustom']): ElementBuilder {
   return { childSupport: 'one', buildCustom: build };
 }
 
-const container: ElementBuilderFactory = (args) => {
-  const style: ViewStyle = {
+/** A box of `style` around the node's one child. */
+function box(style: ViewStyle | undefined): ElementBuilder {
+  return one((build) => (
+    <View key={build.key} style={style}>
+      {buildChild(build, build.data.child)}
+    </View>
+  ));
+}
+
+const container: ElementBuilderFactory = (args) =>
+  box({
     ...aligned(decodeUnscaledAlignment(args.alignment)),
     ...padding(insetsArg(args, 'padding')),
     ...margin(insetsArg(args, 'margin')),
     width: length(numberArg(args, 'width')),
     height: length(numberArg(args, 'height')),
     backgroundColor: colorArg(args, 'color')?.toRgba(),
-  };
-  return one((build) => (
-    <View key={build.key} style={style}>
-      {buildChild(build, build.data.child)}
-    </View>
-  ));
-};
+  });
 
-const sizedBox: ElementBuilderFactory = (args) => {
-  const style: ViewStyle = {
-    width: length(numberArg(args, 'width')),
-    height: length(numberArg(args, 'height')),
-  };
-  return one((build) => (
-    <View key={build.key} style={style}>
-      {buildChild(build, build.data.child)}
-    </View>
-  ));
-};
+const sizedBox: ElementBuilderFactory = (args) =>
+  box({ width: length(numberArg(args, 'width')), height: length(numberArg(args, 'height')) });
 
-const scaffold: ElementBuilderFactory = (args) => {
-  const style: ViewStyle = {
-    flex: 1,
-    backgroundColor: colorArg(args, 'backgroundColor')?.toRgba(),
-  };
-  return one((build) => (
-    <View key={build.key} style={style}>
-      {buildChild(build, build.data.child)}
-    </View>
-  ));
-};
+const scaffold: ElementBuilderFactory = (args) =>
+  box({ flex: 1, backgroundColor: colorArg(args, 'backgroundColor')?.toRgba() });
 
 function flex(direction: 'row' | 'column'): ElementBuilderFactory {
   return (args) => {
@@ -144,21 +129,9 @@ function flex(direction: 'row' | 'column'): ElementBuilderFactory {
   };
 }
 
-const paddingType: ElementBuilderFactory = (args) => {
-  const style = padding(insetsArg(args, 'padding'));
-  return one((build) => (
-    <View key={build.key} style={style}>
-      {buildChild(build, build.data.child)}
-    </View>
-  ));
-};
+const paddingType: ElementBuilderFactory = (args) => box(padding(insetsArg(args, 'padding')));
 
-const center: ElementBuilderFactory = () =>
-  one((build) => (
-    <View key={build.key} style={styles.center}>
-      {buildChild(build, build.data.child)}
-    </View>
-  ));
+const center: ElementBuilderFactory = () => box(styles.center);
 
 const text: ElementBuilderFactory = (args) => {
   const content = textArg(args, 'text') ?? '';
@@ -192,14 +165,7 @@ function textAlignOf(align: ReturnType<typeof decodeTextAlign>): TextStyle['text
   return align;
 }
 
-const expanded: ElementBuilderFactory = (args) => {
-  const style: ViewStyle = { flex: intArg(args, 'flex') ?? 1 };
-  return one((build) => (
-    <View key={build.key} style={style}>
-      {buildChild(build, build.data.child)}
-    </View>
-  ));
-};
+const expanded: ElementBuilderFactory = (args) => box({ flex: intArg(args, 'flex') ?? 1 });
 
 /** The first child sizes the stack; the others lie over it, placed at "alignment". */
 const stack: ElementBuilderFactory = (args) => {

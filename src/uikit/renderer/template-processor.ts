@@ -1,6 +1,5 @@
 import { evaluate, keyText, TemplateEvaluationError } from './expression-interpreter';
 import { type Expr, parseExpression } from './expression-parser';
-import { ReadNode } from './read-node';
 import type { Registry } from './registry';
 import { emptyRecord, isPlainObject } from './template-values';
 
@@ -66,9 +65,4 @@ export function evaluateTemplate(text: string, registry: Registry): TemplateResu
   const reads = new Set<string>();
   const value = processValue(text, registry, reads);
   return { value, reads };
-}
-
-/** Whether `value` is a node already read or a definition that reads as one. */
-export function isNodeValue(value: unknown): boolean {
-  return value instanceof ReadNode || isPlainObject(value);
 }
