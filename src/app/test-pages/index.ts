@@ -1,7 +1,9 @@
 // Every test page of the web build, registered in one place.
 import { ClockTestPage } from './clock-test-page';
 import { LocalStoreTestPage } from './local-store-test-page';
+import { RendererTestPage } from './renderer-test-page';
 import { registerTestPage } from './test-page-registry';
 
 registerTestPage({ name: 'clock', component: ClockTestPage });
 registerTestPage({ name: 'local-store', component: LocalStoreTestPage });
+registerTestPage({ name: 'renderer', component: RendererTestPage });
