@@ -1,9 +1,19 @@
 import type { FastifyPluginAsync } from 'fastify';
 
+import { platform } from './platform';
+import { schoolApi } from './school-api';
+import { schoolLegacy } from './school-legacy';
+import { schoolSite } from './school-site';
+
 /** The route groups of the demo school, each mounted under its prefix (see `paths`). */
 export interface RouteGroup {
   readonly prefix: string;
   readonly plugin: FastifyPluginAsync;
 }
 
-export const routeGroups: readonly RouteGroup[] = [];
+export const routeGroups: readonly RouteGroup[] = [
+  { prefix: '/school/api', plugin: schoolApi },
+  { prefix: '/school/legacy', plugin: schoolLegacy },
+  { prefix: '/school', plugin: schoolSite },
+  { prefix: '/platform', plugin: platform },
+];

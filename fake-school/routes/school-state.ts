@@ -1,0 +1,194 @@
+import { randomBytes } from 'node:crypto';
+
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { errorEnvelope } from '../envelope';
+import { readSeed } from '../seed';
+
+export interface DemoLearner {
+  id: string;
+  name: string;
+  email: string;
+  password: string;
+  image: string;
+  location: string;
+  tags: string[];
+  role: string;
+  socialCode: string;
+  verificationToken: string;
+  shortCode: string;
+  enrolledTitleIds: string[];
+  /** What the learner's settings document last said (POST "/mobile/me"). */
+  settings?: unknown;
+  twoFactorEnabled: boolean;
+}
+
+export interface Session {
+  readonly id: string;
+  readonly email: string;
+  accessToken: string;
+  refreshToken: string;
+}
+
+/** One request as the school received it, for tests. */
+export interface ReceivedRequest {
+  readonly method: string;
+  /** Path and query as sent. */
+  readonly url: string;
+  /** Header names and values in the order they arrived. */
+  readonly headers: readonly [string, string][];
+  readonly contentType: string;
+  body: unknown;
+}
+
+export interface SchoolState {
+  readonly learners: DemoLearner[];
+  readonly sessions: Map<string, Session>;
+  readonly requests: ReceivedRequest[];
+  readonly registrations: { email: string; courseId: string }[];
+  readonly purchases: { courseTitleId: string; body: unknown }[];
+  readonly passwordResets: unknown[];
+  readonly avatars: { email: string; fileName: string; bytes: number }[];
+}
+
+const states = new WeakMap<object, SchoolState>();
+
+/** This server's own state (every server has its own, so tests don't share what they write). */
+export function schoolState(app: FastifyInstance): SchoolState {
+  let state = states.get(app.school);
+  if (!state) {
+    state = {
+      learners: [{ ...readSeed<DemoLearner>('learner.json'), twoFactorEnabled: false }],
+      sessions: new Map(),
+      requests: [],
+      registrations: [],
+      purchases: [],
+      passwordResets: [],
+      avatars: [],
+    };
+    states.set(app.school, state);
+  }
+  return state;
+}
+
+/** Logs every request with its headers in arrival order, and its parsed body. */
+export function recordRequests(app: FastifyInstance): void {
+  app.addHook('preHandler', async (request) => {
+    const raw = request.raw.rawHeaders;
+    const headers: [string, string][] = [];
+    for (let i = 0; i + 1 < raw.length; i += 2) headers.push([raw[i] ?? '', raw[i + 1] ?? '']);
+    schoolState(app).requests.push({
+      method: request.method,
+      url: request.url,
+      headers,
+      contentType: String(request.headers['content-type'] ?? ''),
+      body: request.body,
+    });
+  });
+}
+
+function token(): string {
+  return randomBytes(12).toString('hex');
+}
+
+const cookieAttributes = 'Path=/; SameSite=Lax';
+
+function tokensCookie(session: Session): string {
+  const json = JSON.stringify({
+    access_token: session.accessToken,
+    refresh_token: session.refreshToken,
+    expires_in: 3600,
+  });
+  return `zv_tokens=${encodeURIComponent(json)}; ${cookieAttributes}`;
+}
+
+/**
+ * Starts a session and sets its cookies. Both are readable by scripts (no HttpOnly) and on
+ * Path=/, so the web build, on the same origin, can learn its session as a phone does.
+ */
+export function startSession(app: FastifyInstance, reply: FastifyReply, email: string): Session {
+  const session: Session = { id: token(), email, accessToken: token(), refreshToken: token() };
+  schoolState(app).sessions.set(session.id, session);
+  reply.header('set-cookie', [
+    `slim_session=${session.id}; ${cookieAttributes}`,
+    tokensCookie(session),
+  ]);
+  return session;
+}
+
+/** New tokens for a session; only "zv_tokens" is set again. */
+export function refreshTokens(reply: FastifyReply, session: Session): void {
+  session.accessToken = token();
+  session.refreshToken = token();
+  reply.header('set-cookie', [tokensCookie(session)]);
+}
+
+export function endSession(app: FastifyInstance, request: FastifyRequest, reply: FastifyReply) {
+  const session = sessionOf(app, request);
+  if (session) schoolState(app).sessions.delete(session.id);
+  const expired = `Max-Age=0; ${cookieAttributes}`;
+  reply.header('set-cookie', [`slim_session=; ${expired}`, `zv_tokens=; ${expired}`]);
+}
+
+export function cookiesOf(request: FastifyRequest): Map<string, string> {
+  const found = new Map<string, string>();
+  for (const part of String(request.headers.cookie ?? '').split(';')) {
+    const equals = part.indexOf('=');
+    if (equals > 0) found.set(part.slice(0, equals).trim(), part.slice(equals + 1).trim());
+  }
+  return found;
+}
+
+/** The session of the request's "slim_session" cookie or bearer token. */
+export function sessionOf(app: FastifyInstance, request: FastifyRequest): Session | undefined {
+  const sessions = schoolState(app).sessions;
+  const id = cookiesOf(request).get('slim_session');
+  if (id) return sessions.get(id);
+  const bearer = /^Bearer (.+)$/.exec(String(request.headers.authorization ?? ''))?.[1];
+  if (bearer) return [...sessions.values()].find((session) => session.accessToken === bearer);
+  return undefined;
+}
+
+export function learnerOf(app: FastifyInstance, session: Session): DemoLearner | undefined {
+  return schoolState(app).learners.find((learner) => learner.email === session.email);
+}
+
+/** The signed-in learner, or a 403 answer (the envelope the app signs out on). */
+export function requireLearner(
+  app: FastifyInstance,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): DemoLearner | undefined {
+  const session = sessionOf(app, request);
+  const learner = session && learnerOf(app, session);
+  if (!learner) {
+    reply.code(403).send(errorEnvelope('403', 'Access denied', 'access_denied'));
+    return undefined;
+  }
+  return learner;
+}
+
+export const ok = { success: true } as const;
+
+/** The list envelope of one page. */
+export function page<T>(items: readonly T[], pageNumber: number, perPage: number) {
+  const size = perPage > 0 ? perPage : Math.max(items.length, 1);
+  const current = pageNumber > 0 ? pageNumber : 1;
+  const start = (current - 1) * size;
+  return {
+    items: items.slice(start, start + size),
+    pagination: {
+      page: current,
+      totalItems: items.length,
+      totalPages: Math.ceil(items.length / size),
+      itemsPerPage: size,
+    },
+    errors: [],
+    success: true,
+  };
+}
+
+export function numberOf(value: unknown, fallback: number): number {
+  const parsed = Number(value);
+  return Number.isFinite(parsed) ? Math.trunc(parsed) : fallback;
+}
