@@ -2,6 +2,7 @@ import {
   asyncSingleton,
   buildEnvironment,
   factory,
+  lazySingleton,
   preResolvedFactory,
   runRegistrations,
   singleton,
@@ -22,6 +23,11 @@ import {
   TextBox,
   UnitDownloadInfoBox,
 } from './local/embedded-store';
+import { AppUtils } from './app/utils/app-utils';
+import { createAppUtilsChannel } from './tools/platform/app-utils/device-app-utils-channel';
+import { createCodeUpdate } from './tools/platform/code-update/device-code-update';
+import { MonitorService } from './tools/platform/monitor/monitor-service';
+import { createErrorMonitor } from './tools/platform/monitor/sentry-error-monitor';
 import { createAppStatePort } from './tools/platform/app-state/app-state-adapter';
 import { loadKeyValueStorage } from './tools/platform/box/key-value-storage-adapter';
 import { SharedPreferences } from './tools/platform/preferences/shared-preferences';
@@ -51,6 +57,7 @@ export const registrationTable: readonly Registration[] = [
     (l) => new AppLifeCycleAwareService(createAppStatePort(), () => l.get(LocalStorageService)),
   ),
   asyncSingleton(EmbeddedStore, async () => EmbeddedStore.start(await loadKeyValueStorage())),
+  lazySingleton(MonitorService, () => new MonitorService(createErrorMonitor(), createCodeUpdate())),
   // Nothing registers a scroll controller: every scroll view makes its own notifier.
   factory(ScrollNotifierCubit, (l) => new ScrollNotifierCubit(l.get(ScrollController))),
   asyncSingleton(TextBox, async (l) => openBoxes.securityBox(l.get(EmbeddedStore)), {
@@ -95,4 +102,5 @@ export function setUpPlatform(): void {
   secureStorageConfig.usePlatform(createSecureStore);
   themeConfig.useFontProvider(new ExpoFontProvider(shippedFamilies));
   uuidSource.use(platformUuidSource);
+  AppUtils.useChannel(createAppUtilsChannel());
 }
