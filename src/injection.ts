@@ -102,5 +102,5 @@ export function setUpPlatform(): void {
   secureStorageConfig.usePlatform(createSecureStore);
   themeConfig.useFontProvider(new ExpoFontProvider(shippedFamilies));
   uuidSource.use(platformUuidSource);
-  AppUtils.useChannel(createAppUtilsChannel());
+  AppUtils.setChannel(createAppUtilsChannel());
 }

@@ -93,7 +93,7 @@ describe('AppUtils channel calls', () => {
   beforeEach(() => {
     channel.calls.length = 0;
     channel.failure = undefined;
-    AppUtils.useChannel(channel);
+    AppUtils.setChannel(channel);
   });
 
   it('opens a file with its media type pattern and passes failures on', async () => {

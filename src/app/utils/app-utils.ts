@@ -61,7 +61,7 @@ function requireChannel(): AppUtilsChannel {
 
 export class AppUtils {
   /** The platform set-up gives the "appUtils" channel; tests give a fake. */
-  static useChannel(appUtilsChannel: AppUtilsChannel | undefined): void {
+  static setChannel(appUtilsChannel: AppUtilsChannel | undefined): void {
     channel = appUtilsChannel;
   }
 
