@@ -1,0 +1,55 @@
+import type { ReactNode } from 'react';
+import { View } from 'react-native';
+
+import { HexColor } from '../../app/utils/color/hex-color';
+import { rs, sh, sw } from '../../app/utils/screen-scale';
+import { colorSchemeConfig } from '../theme/color-scheme-config';
+
+import { boxShadowText } from './box-shadow';
+import { InkWell } from './ink-well';
+import { type EdgeInsets, marginStyle, paddingStyle } from './insets';
+
+const shadowColor = new HexColor('#150C0C').withOpacity(0.04);
+
+/** The card's one soft shadow; its box has square corners. */
+export function uiCardShadow(): string {
+  return boxShadowText({
+    color: shadowColor,
+    offset: { dx: 0, dy: sh(47) },
+    blurRadius: sw(37),
+    spreadRadius: 0,
+    blurStyle: 'normal',
+  });
+}
+
+export interface UiCardProps {
+  children: ReactNode;
+  /** Inside the card; left and right sw(32), top and bottom sh(32) by default. */
+  padding?: EdgeInsets;
+  /** Around the card (none by default). */
+  margin?: EdgeInsets;
+  onTap?: () => void;
+  testID?: string;
+}
+
+/** The app's card: the theme's card colour, rounded corners, a soft shadow. */
+export function UiCard({ children, padding, margin, onTap, testID }: UiCardProps) {
+  const insets = padding ?? { left: sw(32), right: sw(32), top: sh(32), bottom: sh(32) };
+  const radius = rs(12);
+  return (
+    <View testID={testID} style={[marginStyle(margin), { boxShadow: uiCardShadow() }]}>
+      <View
+        testID={testID === undefined ? undefined : `${testID}-surface`}
+        style={{
+          backgroundColor: colorSchemeConfig.cardColor.toRgba(),
+          borderRadius: radius,
+          overflow: 'hidden',
+        }}
+      >
+        <InkWell onPress={onTap} borderRadius={radius}>
+          <View style={paddingStyle(insets)}>{children}</View>
+        </InkWell>
+      </View>
+    </View>
+  );
+}

@@ -1,0 +1,67 @@
+import { StyleSheet, View } from 'react-native';
+import { SvgXml } from 'react-native-svg';
+
+import { AssetsConfig } from '../../app/config/assets-config';
+import { sh, sw } from '../../app/utils/screen-scale';
+import { changeSvgColor } from '../../app/utils/svg-color';
+import { colorSchemeConfig } from '../theme/color-scheme-config';
+import { UiTypography } from '../theme/ui-typography';
+
+import { UiText } from './text';
+
+/** The empty-state pictures of the app. */
+export const emptyStateAssets = {
+  blog: 'assets/images/static/empty_states/blog.svg',
+  completed: 'assets/images/static/empty_states/completed.svg',
+  coursesCategory: 'assets/images/static/empty_states/courses-category.svg',
+  events: 'assets/images/static/empty_states/events.svg',
+  favoriteCourses: 'assets/images/static/empty_states/favorite_courses.svg',
+  learningReminders: 'assets/images/static/empty_states/learning_reminders.svg',
+  myCourses: 'assets/images/static/empty_states/mycourses.svg',
+} as const;
+
+export interface UiEmptyStateWidgetProps {
+  /** Path of an SVG asset. */
+  asset: string;
+  /** Already translated. */
+  text: string;
+  mainAxisAlignment?: 'center' | 'start';
+}
+
+/** A picture and a line of text where a list has nothing to show. */
+export function UiEmptyStateWidget({
+  asset,
+  text,
+  mainAxisAlignment = 'center',
+}: UiEmptyStateWidgetProps) {
+  const color = colorSchemeConfig.textSecondaryColor;
+  const svg = AssetsConfig.svgText(asset);
+  return (
+    <View
+      testID="empty-state"
+      style={[
+        styles.column,
+        { justifyContent: mainAxisAlignment === 'center' ? 'center' : 'flex-start' },
+      ]}
+    >
+      <View style={{ height: sh(32) }} />
+      <View style={{ width: sw(108), height: sh(120) }}>
+        {svg === undefined ? null : (
+          <SvgXml
+            testID="empty-state-picture"
+            xml={changeSvgColor(svg, color.toRgba())}
+            width="100%"
+            height="100%"
+            preserveAspectRatio="xMidYMid meet"
+          />
+        )}
+      </View>
+      <View style={{ height: sh(24) }} />
+      <UiText style={UiTypography.cardTag} text={text} textAlign="center" color={color} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1, alignItems: 'center' },
+});

@@ -1,0 +1,63 @@
+import type { ReactNode } from 'react';
+import {
+  Platform,
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+import { useDefaultTheme } from '../theme/theme-context';
+
+export interface InkWellProps {
+  onPress?: () => void;
+  /** No response at all, as without `onPress`. */
+  disabled?: boolean;
+  /** The ripple (and the press highlight) is clipped to this corner radius. */
+  borderRadius: number;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  accessibilityState?: { disabled?: boolean; busy?: boolean };
+  children?: ReactNode;
+}
+
+/**
+ * A tap surface with the theme's splash: Android's own ripple, and elsewhere the same colour
+ * laid over the surface while it is pressed.
+ */
+export function InkWell({
+  onPress,
+  disabled = false,
+  borderRadius,
+  style,
+  testID,
+  accessibilityState,
+  children,
+}: InkWellProps) {
+  const splash = useDefaultTheme().splashColor.toRgba();
+  const inactive = disabled || onPress === undefined;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole={onPress === undefined ? undefined : 'button'}
+      accessibilityState={{ disabled: inactive, ...accessibilityState }}
+      disabled={inactive}
+      onPress={onPress}
+      android_ripple={inactive ? undefined : { color: splash, foreground: true }}
+      style={[{ borderRadius, overflow: 'hidden' }, style]}
+    >
+      {({ pressed }) => (
+        <>
+          {children}
+          {pressed && Platform.OS !== 'android' ? (
+            <View
+              pointerEvents="none"
+              style={[StyleSheet.absoluteFill, { backgroundColor: splash, borderRadius }]}
+            />
+          ) : null}
+        </>
+      )}
+    </Pressable>
+  );
+}

@@ -1,0 +1,42 @@
+import Svg, { Path } from 'react-native-svg';
+
+import type { AppColor } from '../../app/utils/color/app-color';
+import { useDefaultTheme } from '../theme/theme-context';
+
+// The few stock glyphs the kit draws itself (outline paths on a 24-unit grid).
+const glyphs = {
+  error: 'M12 9v3.75m9-.75a9 9 0 1 1-18 0 9 9 0 0 1 18 0Zm-9 3.75h.008v.008H12v-.008Z',
+  arrowBack: 'M10.5 19.5 3 12m0 0 7.5-7.5M3 12h18',
+  arrowBackIos: 'M15.75 19.5 8.25 12l7.5-7.5',
+} as const;
+
+export type ToolkitGlyph = keyof typeof glyphs;
+
+/** The toolkit's default icon size. */
+export const defaultIconSize = 24;
+
+/** A stock icon, in the theme's icon colour unless given one. */
+export function ToolkitIcon({
+  glyph,
+  size = defaultIconSize,
+  color,
+  testID,
+}: {
+  glyph: ToolkitGlyph;
+  size?: number;
+  color?: AppColor;
+  testID?: string;
+}) {
+  const themeColor = useDefaultTheme().colorScheme.onSurface;
+  return (
+    <Svg testID={testID} width={size} height={size} viewBox="0 0 24 24" fill="none">
+      <Path
+        d={glyphs[glyph]}
+        stroke={(color ?? themeColor).toRgba()}
+        strokeWidth={1.5}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
+}

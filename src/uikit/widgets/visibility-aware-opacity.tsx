@@ -1,0 +1,47 @@
+import { randomUUID } from 'expo-crypto';
+import { type ReactNode, useContext, useEffect, useState } from 'react';
+import { Animated, Platform } from 'react-native';
+
+import { VisibilityDetectorContext } from './visibility-detector';
+
+export const visibilityFadeMs = 150;
+
+/** The opacity an element fades to: its visible fraction, or nothing below a quarter. */
+export function visibleOpacity(fraction: number): number {
+  return fraction < 0.25 ? 0 : fraction;
+}
+
+/** Fades its child with how much of it is visible (slides of a carousel). */
+export function VisibilityAwareOpacity({ children }: { children: ReactNode }) {
+  const detector = useContext(VisibilityDetectorContext);
+  const [key] = useState(() => randomUUID());
+  const [fraction, setFraction] = useState(0);
+  const [opacity] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    let mounted = true;
+    const forget = detector.observe(key, (next) => {
+      if (mounted) setFraction(next);
+    });
+    return () => {
+      mounted = false;
+      forget();
+    };
+  }, [detector, key]);
+
+  useEffect(() => {
+    const fade = Animated.timing(opacity, {
+      toValue: visibleOpacity(fraction),
+      duration: visibilityFadeMs,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    fade.start();
+    return () => fade.stop();
+  }, [fraction, opacity]);
+
+  return (
+    <Animated.View testID="visibility-aware-opacity" style={{ opacity }}>
+      {children}
+    </Animated.View>
+  );
+}
