@@ -249,7 +249,21 @@ describe('BuilderApp.empty', () => {
   it('is the configuration without a document', () => {
     const app = BuilderApp.empty();
 
-    expect(app).toMatchObject({ appLocale: 'en', checksum: '', clientId: '', pages: [] });
+    expect(app).toMatchObject({
+      appIcon: '',
+      appName: '',
+      appLocale: 'en',
+      loginLogo: '',
+      clientId: '',
+      contactEmail: '',
+      supportEmail: '',
+      checksum: '',
+      onboardingScreens: null,
+      navigation: null,
+      translations: {},
+      pages: [],
+    });
+    expect(app.courseFilters.filters).toEqual([]);
     expect(app.theme).toEqual(BuilderTheme.empty());
     expect(app.features).toEqual(BuilderFeatures.empty());
     expect(app.toAppBuilder().startPage).toEqual({ value: '', type: 'none' });

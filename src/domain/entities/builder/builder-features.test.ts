@@ -47,6 +47,18 @@ const keysInOrder = [
   'autodelete_videos_by_learner',
 ];
 
+const notSwitches = new Set([
+  'minimum_characters',
+  'maximum_characters',
+  'social_logins',
+  'saml_logins',
+  'sso_logins',
+  '2fa',
+]);
+const switchKeys = keysInOrder.filter((key) => !notSwitches.has(key));
+const fieldOf = (key: string) =>
+  key.replace(/_([a-z])/g, (_: string, letter: string) => letter.toUpperCase());
+
 describe('BuilderFeatures', () => {
   it('reads only the three lists as the empty switch set', () => {
     const features = read();
@@ -61,6 +73,7 @@ describe('BuilderFeatures', () => {
       channels: '',
     });
     expect(features.twoFA.isEnabled || features.twoFA.isMandatory).toBe(false);
+    expect(read({ '2fa': null }).twoFA).toEqual(TwoFA.empty());
   });
 
   it('reads the switches and the sign-in providers', () => {
@@ -106,6 +119,16 @@ describe('BuilderFeatures', () => {
   describe('map form', () => {
     it('has the 37 document keys in document order', () => {
       expect(Object.keys(read().toMap())).toEqual(keysInOrder);
+    });
+
+    // One switch on at a time: each key reaches its own camel-case field and map entry, and
+    // every other switch stays at its default, false.
+    it.each(switchKeys)('carries %p alone through its field and its map entry', (key) => {
+      const features = read({ [key]: true });
+      const map = features.toMap();
+
+      expect((features as unknown as Record<string, unknown>)[fieldOf(key)]).toBe(true);
+      expect(switchKeys.filter((other) => map[other] !== false)).toEqual([key]);
     });
 
     it('writes the lists and "2fa" as their own map forms, without a SAML sign-out address', () => {
