@@ -7,6 +7,8 @@ import {
 } from '../../tools/platform/remote-config/remote-config-port';
 import { logger } from '../utils/logger';
 import { appSession } from './app-session';
+import { capitalize } from '../utils/extensions/text-case';
+import { isRecord } from '../utils/is-record';
 
 /** The remote configuration key holding per-language overrides of translations. */
 export const errorTranslationsKey = 'errorTranslations';
@@ -35,14 +37,6 @@ export const builtInErrorTexts: Readonly<Record<string, string>> = {
 };
 
 export type Translations = Record<string, unknown>;
-
-function upperFirst(text: string): string {
-  return text === '' ? text : text.charAt(0).toUpperCase() + text.slice(1);
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * The school's translation table plus the app's error texts, answering every text lookup on
@@ -84,7 +78,7 @@ class LocalizationConfig {
 
   private addErrorTranslations(): void {
     for (const [key, text] of Object.entries(builtInErrorTexts)) {
-      this.translations[key] = upperFirst(text);
+      this.translations[key] = capitalize(text);
     }
     try {
       this.parseErrorTranslations(this.remoteConfig.current());
@@ -117,7 +111,7 @@ class LocalizationConfig {
     const entry = decoded[appSession.language];
     if (!isRecord(entry)) return;
     for (const [key, text] of Object.entries(entry)) {
-      if (typeof text === 'string') this.translations[key] = upperFirst(text);
+      if (typeof text === 'string') this.translations[key] = capitalize(text);
     }
   }
 }

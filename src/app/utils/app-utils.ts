@@ -7,6 +7,7 @@ import { translate } from './extensions/translate';
 import { logger } from './logger';
 import { MediaType, mediaTypeMimePattern } from './media-type';
 import { screenScale } from './screen-scale';
+import { isRecord } from './is-record';
 
 /** What the response check reads of an HTTP answer (an axios response has these members). */
 export interface PlainResponse {
@@ -38,10 +39,6 @@ const videoExtensions = new Set([
   'asf',
 ]);
 const imageExtensions = new Set(['jpg', 'jpeg', 'gif', 'png', 'bmp', 'wbmp', 'webp']);
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function describeBody(data: unknown): string {
   if (typeof data === 'string') return data;

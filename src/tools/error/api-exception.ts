@@ -1,6 +1,7 @@
 import type { AxiosRequestConfig, AxiosResponse } from 'axios';
 
 import { ApiError } from './api-error';
+import { isRecord } from '../../app/utils/is-record';
 
 /** Why a request failed, as the HTTP client reports it. */
 export const apiErrorKinds = [
@@ -116,8 +117,4 @@ function parseDecimalInt(text: string): number | undefined {
   if (!/^[+-]?\d+$/.test(trimmed)) return undefined;
   const value = Number(trimmed);
   return Number.isSafeInteger(value) ? value : undefined;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
