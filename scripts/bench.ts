@@ -118,9 +118,9 @@ function time(run: () => void): number {
   return performance.now() - start;
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
+// The fastest round: other work on the machine only ever slows a round down.
+function fastest(values: number[]): number {
+  return Math.min(...values);
 }
 
 interface Sample {
@@ -157,9 +157,9 @@ function bench(nodes: number): void {
   const shape = generate(nodes);
   const json = toJson(shape);
   const samples: Sample[] = [];
-  for (let round = 0; round < 7; round += 1) samples.push(sample(shape, json, round));
+  for (let round = 0; round < 12; round += 1) samples.push(sample(shape, json, round));
   const measured = samples.slice(2); // the first rounds warm the engine up
-  const pick = (key: keyof Sample) => median(measured.map((s) => s[key]));
+  const pick = (key: keyof Sample) => fastest(measured.map((s) => s[key]));
   const renderer = pick('read') + pick('build');
   const plain = pick('plainBuild');
   const ms = (value: number) => `${value.toFixed(1)} ms`;

@@ -48,7 +48,6 @@ function changedSinceRead(node: ReadNode): boolean {
 function useRebuiltNode(node: ReadNode): ReadNode {
   const [state, setState] = useState<Rebuilt>({ source: node, current: node });
   useEffect(() => {
-    if (node.listen.size === 0) return;
     let latest = node;
     const rebuild = () => {
       try {
@@ -75,20 +74,37 @@ export interface JsonWidgetProps {
   readonly childBuilder?: ChildBuilder;
 }
 
+// A node without listeners builds once, when its parent builds it: no state, no subscription.
+const StaticWidget = memo(function StaticWidget({ node, childBuilder }: JsonWidgetProps) {
+  return buildNode(node, useUiScope(), childBuilder);
+});
+
+const ListeningWidget = memo(function ListeningWidget({ node, childBuilder }: JsonWidgetProps) {
+  const context = useUiScope();
+  return buildNode(useRebuiltNode(node), context, childBuilder);
+});
+
+function widgetOf(
+  node: ReadNode,
+  childBuilder: ChildBuilder | undefined,
+  key?: string,
+): ReactElement {
+  const Widget = node.listen.size > 0 ? ListeningWidget : StaticWidget;
+  return <Widget key={key} node={node} childBuilder={childBuilder} />;
+}
+
 /**
  * The element of one read node. A node with a listen set is read again and rebuilt when one of
  * those variables changes; the others build once, when their parent builds them.
  */
-export const JsonWidget = memo(function JsonWidget({ node, childBuilder }: JsonWidgetProps) {
-  const context = useUiScope();
-  const current = useRebuiltNode(node);
-  return buildNode(current, context, childBuilder);
-});
+export function JsonWidget({ node, childBuilder }: JsonWidgetProps) {
+  return widgetOf(node, childBuilder);
+}
 
 /** The element of one child of the node being built, handing on the child wrapper. */
 export function buildChild(args: BuildArgs, child: ReadNode | undefined): ReactElement | null {
   if (!child) return null;
-  const element = <JsonWidget key={child.id} node={child} childBuilder={args.childBuilder} />;
+  const element = widgetOf(child, args.childBuilder, child.id);
   return args.childBuilder ? (
     <Fragment key={child.id}>{args.childBuilder(child, element)}</Fragment>
   ) : (
