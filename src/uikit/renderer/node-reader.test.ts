@@ -263,3 +263,11 @@ it('set_value sets its arguments when read, before its child reads them', () => 
   expect(registry.getValue('greeting')).toBe('hello');
   expect(node.child?.args.text).toBe('hello');
 });
+
+it('fails safely on arguments nested deeper than the stack allows', () => {
+  let args: unknown = 1;
+  for (let i = 0; i < 100_000; i += 1) args = [args];
+  expect(() => readNode({ type: 'container', args: { deep: args } }, registry)).toThrow(
+    NodeReadError,
+  );
+});
