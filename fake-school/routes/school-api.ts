@@ -291,15 +291,12 @@ export const schoolApi: FastifyPluginAsync = async (app) => {
     };
   });
 
-  app.post<{ Params: { courseId: string } }>(
-    '/user/register/:courseId',
-    async (request, reply) => {
-      const learner = requireLearner(app, request, reply);
-      if (!learner) return reply;
-      state().registrations.push({ email: learner.email, courseId: request.params.courseId });
-      return ok;
-    },
-  );
+  app.post<{ Params: { courseId: string } }>('/user/register/:courseId', async (request, reply) => {
+    const learner = requireLearner(app, request, reply);
+    if (!learner) return reply;
+    state().registrations.push({ email: learner.email, courseId: request.params.courseId });
+    return ok;
+  });
 
   app.post('/user_notifications', async (request, reply) => {
     if (!requireLearner(app, request, reply)) return reply;

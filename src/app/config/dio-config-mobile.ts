@@ -1,7 +1,6 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
 
 import type { AuthToken } from '../../domain/entities/auth/auth-token';
-import { sessionHolder } from '../../domain/services/session-holder';
 import { _ZvAccountsApi, ZvAccountsApi } from '../../network/api/zv-accounts-api';
 import { _ZvApi, ZvApi } from '../../network/api/zv-api';
 import { _ZvAuthApi, ZvAuthApi } from '../../network/api/zv-auth-api';
@@ -29,6 +28,7 @@ import { FileParts } from '../../tools/platform/files/file-parts';
 import { locator, type ServiceLocator } from '../locator/service-locator';
 import type { LocatorKey } from '../locator/token';
 import { envConfig } from './env-config';
+import { authenticationService } from './http-registrations';
 
 /** The names of the HTTP clients and of the API objects registered under a name. */
 export const clientNames = {
@@ -209,9 +209,7 @@ export class DioConfigMobile implements DioConfig {
   }
 
   private authInterceptor(): AuthInterceptor {
-    const holder = sessionHolder.current;
-    if (holder === undefined) throw new TypeError('The authentication service is not registered');
-    return new AuthInterceptor(holder);
+    return new AuthInterceptor(authenticationService());
   }
 
   // "zvapi" and "zvsessiononlyapi".
