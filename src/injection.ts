@@ -9,8 +9,11 @@ import {
   type Registration,
 } from './app/locator/registration';
 import { locator, type ServiceLocator } from './app/locator/service-locator';
+import { appSession } from './app/config/app-session';
 import { secureStorageConfig } from './app/config/secure-storage-config';
+import { messages } from './app/utils/messages-port';
 import { AppLifeCycleAwareService } from './domain/services/app-life-cycle-aware-service';
+import { ConnectivityService } from './domain/services/connectivity-service';
 import { LocalStorageService } from './domain/services/local-storage-service';
 import {
   AnyBox,
@@ -29,6 +32,10 @@ import { createCodeUpdate } from './tools/platform/code-update/device-code-updat
 import { MonitorService } from './tools/platform/monitor/monitor-service';
 import { createErrorMonitor } from './tools/platform/monitor/sentry-error-monitor';
 import { createAppStatePort } from './tools/platform/app-state/app-state-adapter';
+import { createSystemClock } from './tools/platform/clock/system-clock';
+import { createNetworkState } from './tools/platform/network/netinfo-network-state';
+import { networkState } from './tools/platform/network/network-state';
+import { schoolReachability } from './tools/platform/network/reachability-checker';
 import { loadKeyValueStorage } from './tools/platform/box/key-value-storage-adapter';
 import { SharedPreferences } from './tools/platform/preferences/shared-preferences';
 import { createSecureStore } from './tools/platform/secure-store/secure-store-adapter';
@@ -57,6 +64,16 @@ export const registrationTable: readonly Registration[] = [
     (l) => new AppLifeCycleAwareService(createAppStatePort(), () => l.get(LocalStorageService)),
   ),
   asyncSingleton(EmbeddedStore, async () => EmbeddedStore.start(await loadKeyValueStorage())),
+  singleton(
+    ConnectivityService,
+    () =>
+      new ConnectivityService(
+        networkState.port,
+        schoolReachability(() => appSession.baseUrl),
+        createSystemClock(),
+        () => messages.port,
+      ),
+  ),
   lazySingleton(MonitorService, () => new MonitorService(createErrorMonitor(), createCodeUpdate())),
   // Nothing registers a scroll controller: every scroll view makes its own notifier.
   factory(ScrollNotifierCubit, (l) => new ScrollNotifierCubit(l.get(ScrollController))),
@@ -103,4 +120,5 @@ export function setUpPlatform(): void {
   themeConfig.useFontProvider(new ExpoFontProvider(shippedFamilies));
   uuidSource.use(platformUuidSource);
   AppUtils.setChannel(createAppUtilsChannel());
+  networkState.use(createNetworkState());
 }
