@@ -111,9 +111,7 @@ export const schoolApi: FastifyPluginAsync = async (app) => {
     const { email, password } = fieldsOf(request);
     const learner = state().learners.find((one) => one.email === email);
     if (!learner || learner.password !== password) {
-      return reply
-        .code(400)
-        .send(errorEnvelope('invalid_credentials', 'Wrong e-mail or password', 'credentials'));
+      return reply.code(400).send(errorEnvelope('401', 'Wrong e-mail or password', 'credentials'));
     }
     startSession(app, reply, learner.email);
     return { success: true, item: { email: learner.email, name: learner.name } };

@@ -84,10 +84,12 @@ export async function send(
 ): Promise<AxiosResponse> {
   const body = request.body ?? { kind: 'none' };
   let data: unknown;
-  const headers: Record<string, string> = {};
+  const headers: Record<string, string | false> = {};
   let transformRequest: ((data: unknown) => unknown)[] | undefined;
   switch (body.kind) {
     case 'none':
+      // No body and no content type (axios would add a form type to a bare POST).
+      headers['Content-Type'] = false;
       break;
     case 'form':
       data = formBody(body.fields);
