@@ -10,6 +10,7 @@ import {
 } from './app/locator/registration';
 import { locator, type ServiceLocator } from './app/locator/service-locator';
 import { appSession } from './app/config/app-session';
+import { httpRows } from './app/config/http-registrations';
 import { secureStorageConfig } from './app/config/secure-storage-config';
 import { messages } from './app/utils/messages-port';
 import { AppLifeCycleAwareService } from './domain/services/app-life-cycle-aware-service';
@@ -47,6 +48,14 @@ import { themeConfig } from './uikit/theme/theme-config';
 import { RefreshCubit } from './uikit/widgets/refresh/refresh-cubit';
 import { ScrollController } from './uikit/widgets/scroll-notifier/scroll-controller';
 import { ScrollNotifierCubit } from './uikit/widgets/scroll-notifier/scroll-notifier-cubit';
+import { HttpFailureMonitor } from './tools/http/http-failure-monitor';
+import { SentryHttpFailureMonitor } from './tools/http/sentry-http-failure-monitor';
+import { createHttpCookies } from './tools/platform/cookies/http-cookies-adapter';
+import { HttpCookies } from './tools/platform/cookies/http-cookies';
+import { DeviceInfoReader } from './tools/platform/device-info/device-info-reader';
+import { ExpoDeviceInfoReader } from './tools/platform/device-info/expo-device-info-reader';
+import { FileParts } from './tools/platform/files/file-parts';
+import { NativeFileParts } from './tools/platform/files/native-file-parts';
 
 const preferencesStorageId = 'preferences';
 
@@ -55,7 +64,16 @@ const preferencesStorageId = 'preferences';
  * order they must be made. Platform adapters are chosen here and nowhere else.
  */
 export const registrationTable: readonly Registration[] = [
+  httpRows.zvHeaderInterceptor,
+  httpRows.errorInterceptor,
+  httpRows.loggingInterceptor,
   factory(RefreshCubit, () => new RefreshCubit()),
+  httpRows.plainHttpClient,
+  // The named HTTP clients' platform parts: cookies, files of multipart bodies, failure reports.
+  factory(HttpCookies, () => createHttpCookies()),
+  factory(FileParts, () => new NativeFileParts()),
+  factory(HttpFailureMonitor, () => new SentryHttpFailureMonitor()),
+  factory(DeviceInfoReader, () => new ExpoDeviceInfoReader()),
   preResolvedFactory(SharedPreferences, async () =>
     SharedPreferences.load((await loadKeyValueStorage())(preferencesStorageId)),
   ),
@@ -88,12 +106,14 @@ export const registrationTable: readonly Registration[] = [
     async (l) => openBoxes.reminderBox(l.get(EmbeddedStore)),
     { instanceName: BoxName.reminders },
   ),
+  httpRows.deviceInfoService(() => uuidSource.current.randomUuid()),
   asyncSingleton(IntListBox, async (l) => openBoxes.norificationIdsBox(l.get(EmbeddedStore)), {
     instanceName: BoxName.notificationIds,
   }),
   asyncSingleton(EventLocalBox, async (l) => openBoxes.calendarBox(l.get(EmbeddedStore)), {
     instanceName: BoxName.calendar,
   }),
+  httpRows.deviceHeadersInterceptor,
   asyncSingleton(AnyBox, async (l) => openBoxes.favoriteCoursesBox(l.get(EmbeddedStore)), {
     instanceName: BoxName.appData,
   }),
@@ -107,6 +127,9 @@ export const registrationTable: readonly Registration[] = [
         l.get(SharedPreferences),
       ),
   ),
+  httpRows.authInterceptor,
+  httpRows.legacyAuthInterceptor,
+  httpRows.notificationInterceptor,
 ];
 
 /** Runs the registration table on the app's locator; start-up calls it once. */
