@@ -1,10 +1,21 @@
+import { locator } from '../../app/locator/service-locator';
+import { logger } from '../../app/utils/logger';
 import { FakeAppState } from '../../testing/fake-app-state';
+import { FakeCodeUpdate } from '../../testing/fake-code-update';
+import { FakeErrorMonitor } from '../../testing/fake-error-monitor';
 import { openFakeLocalData } from '../../testing/fake-local-storage';
+import { RecordingLogSink } from '../../testing/recording-log-sink';
 import type { AppLifecycleState } from '../../tools/platform/app-state/app-state-port';
+import { MonitorService } from '../../tools/platform/monitor/monitor-service';
 import { AppLifeCycleAwareService } from './app-life-cycle-aware-service';
 
 describe('AppLifeCycleAwareService', () => {
   const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  afterEach(() => {
+    logger.init();
+    locator.reset();
+  });
 
   it('gives every new subscriber resumed at once', async () => {
     const { localStorage } = await openFakeLocalData();
@@ -36,5 +47,32 @@ describe('AppLifeCycleAwareService', () => {
     await flush();
     expect(seenLoggedIn).toEqual([false, true]);
     expect(data.disk.open('preferences').refreshes).toBe(1);
+  });
+
+  it('publishes nothing for a resume whose reload fails and reports the error to the monitor', async () => {
+    const monitor = new FakeErrorMonitor();
+    const monitorService = new MonitorService(monitor, new FakeCodeUpdate());
+    locator.registerSingleton(MonitorService, monitorService);
+    await monitorService.initWrapper('prod', () => undefined, '');
+    const log = new RecordingLogSink();
+    logger.init(log);
+
+    const data = await openFakeLocalData();
+    const failure = new Error('preferences unreadable');
+    data.disk.open('preferences').refresh = () => {
+      throw failure;
+    };
+    const appState = new FakeAppState();
+    const service = new AppLifeCycleAwareService(appState, data.localStorage);
+    service.init();
+    const seen: AppLifecycleState[] = [];
+    service.stream.subscribe((s) => seen.push(s));
+
+    appState.change('resumed');
+    await flush();
+
+    expect(seen).toEqual(['resumed']);
+    expect(monitor.captured.map((c) => c.error)).toEqual([failure]);
+    expect(log.texts).toEqual(['Error: preferences unreadable']);
   });
 });

@@ -26,13 +26,16 @@ export class AppLifeCycleAwareService {
     return this.states.asObservable();
   }
 
-  /** Starts observing the lifecycle; once per process. */
+  /**
+   * Starts observing the lifecycle; once per process. A failed reload publishes nothing for
+   * that resume and goes to the error monitor, as an error escaping the app would.
+   */
   init(): void {
     if (this.observing) return;
     this.observing = true;
     this.appState.addListener((state) => {
       this.didChangeAppLifecycleState(state).catch((error: unknown) => {
-        logger.errorException(error);
+        logger.errorExceptionToSentry(error);
       });
     });
   }
