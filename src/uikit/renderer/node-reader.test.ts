@@ -234,6 +234,30 @@ describe('reading again', () => {
     expect(rereadNode(node).children.map((child) => child.id)).toEqual(['x']);
   });
 
+  it.each([
+    [
+      'an expression item of "children"',
+      { type: 'column', children: ['${pick ? first : second}', { type: 'text', id: 'kept' }] },
+      ['first', 'kept'],
+      ['second', 'kept'],
+    ],
+    [
+      'a "child" expression beside a null "children"',
+      { type: 'padding', children: null, child: '${pick ? first : second}' },
+      ['first'],
+      ['second'],
+    ],
+  ])('evaluates %s again when the variable it reads changes', (_what, json, before, after) => {
+    registry.setValue('pick', true);
+    registry.setValue('first', { type: 'text', id: 'first' });
+    registry.setValue('second', { type: 'text', id: 'second' });
+    const node = read(json);
+    expect(node.listen.has('pick')).toBe(true);
+    expect(node.children.map((child) => child.id)).toEqual(before);
+    registry.setValue('pick', false);
+    expect(rereadNode(node).children.map((child) => child.id)).toEqual(after);
+  });
+
   it('refuses a "children" expression that gives no list', () => {
     registry.setValue('kids', 7);
     expect(() => read({ type: 'column', children: '${kids}' })).toThrow(NodeReadError);

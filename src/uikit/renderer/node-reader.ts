@@ -144,11 +144,7 @@ function envelope(
   const childScope: ReadScope = { registry, depth: depth + 1, reads };
   const childrenSource = has(json, 'children') ? json.children : undefined;
   let children: readonly ReadNode[];
-  if (
-    previous &&
-    !isText(childrenSource) &&
-    !(childrenSource === undefined && isText(childSource))
-  ) {
+  if (previous && !writtenAsText(childrenSource, childSource)) {
     children = previous.children;
   } else if (childrenSource !== undefined && childrenSource !== null) {
     children = readChildren(childrenSource, childScope);
@@ -183,6 +179,16 @@ function snapshotOf(listen: ReadonlySet<string>, registry: Registry): ReadonlyMa
 }
 
 const isText = (value: unknown): value is string => typeof value === 'string';
+
+/**
+ * Whether the children come from texts (an expression or a JSON text, for "children", the one
+ * "child" or an item of the list), which a read after a change evaluates again. Their variables
+ * are in the node's listen set, so keeping the previous children would miss the change.
+ */
+function writtenAsText(children: unknown, child: unknown): boolean {
+  if (children === undefined || children === null) return isText(child);
+  return isText(children) || (Array.isArray(children) && children.some(isText));
+}
 
 function idOf(value: unknown): string {
   if (typeof value === 'string' && value !== '') return value;
