@@ -1,6 +1,6 @@
 import { randomUUID } from 'expo-crypto';
 import { type ReactNode, useContext, useEffect, useState } from 'react';
-import { Animated, Platform } from 'react-native';
+import { Animated } from 'react-native';
 
 import { VisibilityDetectorContext } from './visibility-detector';
 
@@ -33,7 +33,8 @@ export function VisibilityAwareOpacity({ children }: { children: ReactNode }) {
     const fade = Animated.timing(opacity, {
       toValue: visibleOpacity(fraction),
       duration: visibilityFadeMs,
-      useNativeDriver: Platform.OS !== 'web',
+      // Driven from JavaScript: the fraction arrives there anyway, and tests can see it.
+      useNativeDriver: false,
     });
     fade.start();
     return () => fade.stop();

@@ -1,0 +1,41 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { setUpKitTheme } from '../../testing/kit-theme';
+
+import { UiImageCache } from './image-cache';
+
+const url = 'https://school.test/cover.png';
+
+beforeEach(() => setUpKitTheme());
+
+describe('UiImageCache', () => {
+  it('shows the placeholder until the picture arrives, then only the picture', async () => {
+    await render(<UiImageCache testID="img" url={url} width={120} height={80} />);
+    expect(screen.getByTestId('img-placeholder')).toBeOnTheScreen();
+    expect(screen.getByTestId('img-image').props.source).toEqual([
+      expect.objectContaining({ uri: url }),
+    ]);
+    await fireEvent(screen.getByTestId('img-image'), 'load', {
+      nativeEvent: { source: { width: 1, height: 1 } },
+    });
+    expect(screen.queryByTestId('img-placeholder')).toBeNull();
+  });
+
+  it('shows the centred error icon when loading fails', async () => {
+    await render(<UiImageCache testID="img" url={url} width={120} height={80} />);
+    await fireEvent(screen.getByTestId('img-image'), 'error', { nativeEvent: { error: 'gone' } });
+    expect(screen.getByTestId('image-error')).toBeOnTheScreen();
+    expect(screen.queryByTestId('img-image')).toBeNull();
+  });
+
+  it('draws a circle as an oval of the given aspect ratio', async () => {
+    await render(
+      <UiImageCache testID="img" url={url} shape="circle" aspectRatio={2} width={200} />,
+    );
+    const oval = StyleSheet.flatten(screen.getByTestId('img-image').parent?.props.style);
+    expect(oval.aspectRatio).toBe(2);
+    expect(oval.borderRadius).toBe('50%');
+    expect(oval.overflow).toBe('hidden');
+  });
+});
