@@ -102,4 +102,11 @@ describe('EmbeddedStore', () => {
       .setFromElsewhere('s:x', disk.open('box.appData').getString('s:x') ?? '');
     expect(() => openBoxes.downloadsBox(store).get('x')).toThrow(TypeError);
   });
+
+  it('refuses to write a value it could not read back, keeping the stored one', async () => {
+    const { boxes } = await openFakeLocalData();
+    await boxes.notificationIds.put('notificationIds', [2, 5]);
+    expect(() => boxes.notificationIds.putSync('notificationIds', [2, 5.5])).toThrow(TypeError);
+    expect(boxes.notificationIds.get('notificationIds')).toEqual([2, 5]);
+  });
 });

@@ -69,15 +69,20 @@ export class EmbeddedStore {
     return store;
   }
 
+  /**
+   * Opens the box whose values pass `check`. The check also runs before a write: a value the
+   * box would refuse on read (a notification id 1.5 in the id list) would make the stored
+   * entry unreadable for good.
+   */
   openBox<V>(name: BoxName, check: ValueCheck<V>): Box<V> {
     const registry = this.registry;
+    const checked = (value: unknown, what: string): V => {
+      if (!check(value)) throw new TypeError(`Box "${name}" ${what} a value of another type`);
+      return value;
+    };
     return Box.open<V>(name, this.openStorage(`box.${name}`), {
-      encode: (value) => toStoredText(registry, value),
-      decode(text) {
-        const value = fromStoredText(registry, text);
-        if (!check(value)) throw new TypeError(`Box "${name}" holds a value of another type`);
-        return value;
-      },
+      encode: (value) => toStoredText(registry, checked(value, 'refuses')),
+      decode: (text) => checked(fromStoredText(registry, text), 'holds'),
     });
   }
 }
