@@ -1,5 +1,6 @@
 // Every test page of the web build, registered in one place.
 import { ClockTestPage } from './clock-test-page';
+import { HttpCookiesTestPage } from './http-cookies-test-page';
 import { LocalStoreTestPage } from './local-store-test-page';
 import { RendererTestPage } from './renderer-test-page';
 import { registerTestPage } from './test-page-registry';
@@ -7,3 +8,4 @@ import { registerTestPage } from './test-page-registry';
 registerTestPage({ name: 'clock', component: ClockTestPage });
 registerTestPage({ name: 'local-store', component: LocalStoreTestPage });
 registerTestPage({ name: 'renderer', component: RendererTestPage });
+registerTestPage({ name: 'http-cookies', component: HttpCookiesTestPage });
