@@ -41,3 +41,34 @@ describe('AppColor', () => {
     expect(Object.keys(swatch.shades)).toHaveLength(10);
   });
 });
+
+describe('colour kinds', () => {
+  const hex = new HexColor('#336699');
+
+  it.each([
+    ['a hex colour', new HexColor('#336699'), true],
+    ['a role colour', hex.asRole(), true],
+    ['a literal colour', new AppColor(0xff336699, 'literal'), false],
+    ['a derived colour at full opacity', hex.withOpacity(1), false],
+    ['a hex colour of other components', new HexColor('#336698'), false],
+  ])('%s is the theme colour: %s', (_, color, expected) => {
+    expect(color.isThemeColor(hex)).toBe(expected);
+    expect(hex.isThemeColor(color)).toBe(expected);
+    expect(color.isThemeColor(hex.asRole())).toBe(expected);
+  });
+
+  it('keeps the exact opacity of a derived colour beside its 8-bit alpha', () => {
+    const faint = hex.withOpacity(0.3);
+    expect([faint.kind, faint.alpha, faint.opacity]).toEqual(['derived', 77, 0.3]);
+    expect(faint.toRgba()).toBe('rgba(51, 102, 153, 0.3)');
+  });
+
+  it.each([
+    ['the same kind and components', hex, new HexColor('#336699'), true],
+    ['another kind', hex, hex.asRole(), false],
+    ['another opacity in the same 8 bits', hex.withOpacity(0.3), hex.withOpacity(0.301), false],
+  ])('equals a colour of %s: %s', (_, color, other, expected) => {
+    expect(color.argb).toBe(other.argb);
+    expect(color.equals(other)).toBe(expected);
+  });
+});

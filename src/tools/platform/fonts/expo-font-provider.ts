@@ -1,11 +1,6 @@
 import { loadAsync } from 'expo-font';
 
-import {
-  FontNotFoundError,
-  type DrawnFont,
-  type FontProvider,
-  type FontWeight,
-} from './font-provider';
+import type { DrawnFont, FontProvider, FontWeight } from './font-provider';
 import {
   trueTypeUserAgent,
   FontSourceResolver,
@@ -37,18 +32,9 @@ export class ExpoFontProvider implements FontProvider {
 
   async loadFamily(family: string): Promise<string> {
     const sources = await this.resolver.sourcesFor(family);
-    await Promise.all(
-      firstTrueTypePerWeight(sources).map(async (face) => {
-        try {
-          await this.loadFont(nativeFaceName(family, face.weight), face.source);
-          this.faces.add(family, face.weight);
-        } catch {
-          // A weight that fails leaves the nearest loaded one to draw it.
-        }
-      }),
+    return this.faces.loadEach(family, firstTrueTypePerWeight(sources), (face) =>
+      this.loadFont(nativeFaceName(family, face.weight), face.source),
     );
-    if (!this.faces.has(family)) throw new FontNotFoundError(family);
-    return family;
   }
 
   faceFor(family: string, weight: FontWeight): DrawnFont {

@@ -1,11 +1,6 @@
 import { Asset } from 'expo-asset';
 
-import {
-  FontNotFoundError,
-  type DrawnFont,
-  type FontProvider,
-  type FontWeight,
-} from './font-provider';
+import type { DrawnFont, FontProvider, FontWeight } from './font-provider';
 import { FontSourceResolver, type FontAssetSource, type ShippedFamilies } from './font-sources';
 import { LoadedFaces } from './loaded-faces';
 
@@ -27,24 +22,15 @@ export class ExpoFontProvider implements FontProvider {
 
   async loadFamily(family: string): Promise<string> {
     const sources = await this.resolver.sourcesFor(family);
-    await Promise.all(
-      sources.map(async (face) => {
-        try {
-          const fontFace = new FontFace(family, `url(${JSON.stringify(addressOf(face.source))})`, {
-            weight: `${face.weight}`,
-            display: 'swap',
-            ...(face.unicodeRange === undefined ? {} : { unicodeRange: face.unicodeRange }),
-          });
-          await fontFace.load();
-          document.fonts.add(fontFace);
-          this.faces.add(family, face.weight);
-        } catch {
-          // A face that fails to load is not there; the others may still be.
-        }
-      }),
-    );
-    if (!this.faces.has(family)) throw new FontNotFoundError(family);
-    return family;
+    return this.faces.loadEach(family, sources, async (face) => {
+      const fontFace = new FontFace(family, `url(${JSON.stringify(addressOf(face.source))})`, {
+        weight: `${face.weight}`,
+        display: 'swap',
+        ...(face.unicodeRange === undefined ? {} : { unicodeRange: face.unicodeRange }),
+      });
+      await fontFace.load();
+      document.fonts.add(fontFace);
+    });
   }
 
   faceFor(family: string, weight: FontWeight): DrawnFont {

@@ -1,4 +1,4 @@
-import type { FontWeight } from './font-provider';
+import { FontNotFoundError, type FontWeight } from './font-provider';
 
 /**
  * The weights loaded per family, and the nearest of them for a weight that has no face of its
@@ -15,6 +15,30 @@ export class LoadedFaces {
 
   has(family: string): boolean {
     return (this.weights.get(family)?.length ?? 0) > 0;
+  }
+
+  /**
+   * Loads each face of `family` with `load` and keeps the weights that loaded: a face that fails
+   * leaves the nearest loaded one to draw its weight. Resolves with the family, and fails when
+   * no face of it loaded.
+   */
+  async loadEach<F extends { readonly weight: FontWeight }>(
+    family: string,
+    faces: readonly F[],
+    load: (face: F) => Promise<void>,
+  ): Promise<string> {
+    await Promise.all(
+      faces.map(async (face) => {
+        try {
+          await load(face);
+          this.add(family, face.weight);
+        } catch {
+          // This weight is missing; the others may still be there.
+        }
+      }),
+    );
+    if (!this.has(family)) throw new FontNotFoundError(family);
+    return family;
   }
 
   /** The loaded weight closest to `weight`; on a tie the heavier one. Undefined when none is loaded. */
