@@ -61,6 +61,8 @@ describe('appSession', () => {
       ['http://[::1]:3000', 'http://[::1]:3000'],
       ['https://localhost:8081', 'https://localhost:8081'],
       ['http://localhost.evil.example', 'https://localhost.evil.example'],
+      ['http://localhost:x@evil.example', 'https://localhost:x@evil.example'],
+      ['http://learner@LOCALHOST:8081', 'http://learner@LOCALHOST:8081'],
       ['localhost:8081', 'https://localhost:8081'],
     ])('turns the site value %s into %s', (site, url) => {
       appSession.updateApiInfo(new Account(site, 'https://legacy.example/api', 'c-1'));
@@ -109,6 +111,11 @@ describe('appSession', () => {
       expect(appSession.appFailedToLoad).toBe(false);
     });
 
+    it('falls back to English when the configuration names no language', () => {
+      appSession.init(config({ appLocale: '' }));
+      expect(appSession.language).toBe('en');
+    });
+
     it('marks the app as failed to load without a configuration', () => {
       appSession.init(null);
       expect(appSession.appFailedToLoad).toBe(true);
@@ -151,6 +158,29 @@ describe('appSession', () => {
       expect(appSession.isGuestFlowMode).toBe(false);
       expect(appSession.authType).toBe(AuthType.saml);
       expect(appSession.isTwoFactorEmailEnrolled).toBe(false);
+    });
+
+    it.each([
+      [false, true, true],
+      [true, true, false],
+      [false, false, false],
+    ])('signed in %s with guest flow %s: guest mode is %s', (signedIn, guestFlow, guest) => {
+      featuresConfig.init(
+        config({
+          features: BuilderFeatures.fromMap({
+            guest_flow: guestFlow,
+            signin_android: true,
+            social_logins: [],
+            saml_logins: [],
+            sso_logins: [],
+          }),
+        }),
+      );
+      uninstall = new FakeSessionHolder(
+        new SessionData({ sessionId: signedIn ? 's-1' : null }),
+      ).install();
+      expect(appSession.isGuestFlowMode).toBe(guest);
+      expect(appSession.isAppLoginEnabled).toBe(true);
     });
 
     it('falls back to the e-mail sign-in type when the provider has none', () => {

@@ -37,7 +37,10 @@ export function siteUrlOf(site: string): string {
   const scheme = /^(https?):\/\//i.exec(site);
   if (scheme === null) return `https://${site}`;
   const rest = site.slice(scheme[0].length);
-  const host = /^(\[[^\]]*\]|[^:/?#]*)/.exec(rest)?.[0].toLowerCase() ?? '';
+  // The host stands after any user part ("localhost:x@elsewhere" is not this machine).
+  const authority = /^[^/?#]*/.exec(rest)?.[0] ?? '';
+  const hostAndPort = authority.slice(authority.lastIndexOf('@') + 1);
+  const host = /^(\[[^\]]*\]|[^:]*)/.exec(hostAndPort)?.[0].toLowerCase() ?? '';
   const isPlainHttp = scheme[1]?.toLowerCase() === 'http';
   return `${isPlainHttp && loopbackHosts.has(host) ? 'http' : 'https'}://${rest}`;
 }

@@ -4,7 +4,7 @@ import { PlatformException } from '../../tools/error/platform-exception';
 import { UnauthorisedException } from '../../tools/error/unauthorised-exception';
 import type { AppUtilsChannel } from '../../tools/platform/app-utils/app-utils-channel';
 import { translate } from './extensions/translate';
-import { logger } from './logger';
+import { logger, printedForm } from './logger';
 import { MediaType, mediaTypeMimePattern } from './media-type';
 import { screenScale } from './screen-scale';
 import { isRecord } from './is-record';
@@ -39,15 +39,6 @@ const videoExtensions = new Set([
   'asf',
 ]);
 const imageExtensions = new Set(['jpg', 'jpeg', 'gif', 'png', 'bmp', 'wbmp', 'webp']);
-
-function describeBody(data: unknown): string {
-  if (typeof data === 'string') return data;
-  try {
-    return JSON.stringify(data) ?? String(data);
-  } catch {
-    return String(data);
-  }
-}
 
 let channel: AppUtilsChannel | undefined;
 
@@ -94,11 +85,11 @@ export class AppUtils {
       return response;
     }
     if (status === 400) {
-      logger.error(`Response ${status}: ${describeBody(response.data)}`);
+      logger.error(`Response ${status}: ${printedForm(response.data)}`);
       throw new BadRequestException(translate('bad_req_error'));
     }
     if (status === 401 || status === 403) {
-      logger.error(`Response ${status}: ${describeBody(response.data)}`);
+      logger.error(`Response ${status}: ${printedForm(response.data)}`);
       throw new UnauthorisedException(translate('unauthorized_error'));
     }
     throw new FetchDataException(translate('fetch_data_error'), `StatusCode : ${status}`);

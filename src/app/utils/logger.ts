@@ -25,7 +25,8 @@ const consoleSink: LogSink = {
   },
 };
 
-function describe(value: unknown): string {
+/** A value's printed form in a log line: a text as it is, an error's text form, else JSON. */
+export function printedForm(value: unknown): string {
   if (typeof value === 'string') return value;
   if (value instanceof Error) return value.toString();
   try {
@@ -56,7 +57,7 @@ export class Logger {
   }
 
   error(value: unknown): void {
-    this.write('error', describe(value));
+    this.write('error', printedForm(value));
   }
 
   errorException(error: unknown, stackTrace?: string): void {

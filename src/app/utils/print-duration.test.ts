@@ -5,7 +5,7 @@ const s = (seconds: number) => seconds * 1000;
 const h = (hours: number) => s(hours * 3600);
 
 describe('printDuration', () => {
-  beforeAll(() => localizationConfig.init({ days: 'days' }));
+  beforeAll(() => localizationConfig.init({ days: 'jours' }));
 
   it.each<[number, DurationPrintFormat, string]>([
     [s(3725), 'digital', '01:02:05'],
@@ -14,11 +14,11 @@ describe('printDuration', () => {
     [s(3725), 'onlyOne', '01h'],
     [s(3725), 'progressive', '01:02:05'],
     [s(3725), 'progressiveWithoutSecs', '01:02'],
-    [h(50), 'progressive', '2 days'],
-    [h(50), 'progressiveWithoutSecs', '2 days'],
+    [h(50), 'progressive', '2 jours'],
+    [h(50), 'progressiveWithoutSecs', '2 jours'],
     [h(50), 'onlyOne', '2d'],
     [h(47) + s(3599), 'progressive', '47:59:59'],
-    [h(48), 'progressive', '2 days'],
+    [h(48), 'progressive', '2 jours'],
     [h(120), 'digital', '120:00:00'],
     [s(45), 'onlyOne', '45s'],
     [s(125), 'onlyOne', '02m'],

@@ -29,6 +29,12 @@ describe('redactSecrets', () => {
     ['{"headers":{"Cookie":"slim_session=abc"}}', '{"headers":{"Cookie":"***"}}'],
     ['set slim_session=abc;path=/', 'set slim_session=***;path=/'],
     ['access_token=a1&refresh_token=b2', 'access_token=***&refresh_token=***'],
+    ['{"otp": 123456, "channel": "totp"}', '{"otp":"***", "channel": "totp"}'],
+    [
+      '{"backup_codes": ["1234-5678", "8765-4321"], "enabled": true}',
+      '{"backup_codes":"***", "enabled": true}',
+    ],
+    ['{"password":null}', '{"password":null}'],
     ['{"code":"403","message":"denied"}', '{"code":"403","message":"denied"}'],
     ['StatusCode : 500', 'StatusCode : 500'],
   ])('%s', (text, expected) => {

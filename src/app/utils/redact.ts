@@ -36,7 +36,9 @@ export function isSecretKey(key: string): boolean {
   return secretKey.test(key);
 }
 
-const jsonSecret = new RegExp(`"(${secretKeys})"\\s*:\\s*"(?:[^"\\\\]|\\\\.)*"`, 'gi');
+// A secret member's value: a text, a number (one-time codes) or a flat list (backup codes).
+const jsonSecretValue = /"(?:[^"\\]|\\.)*"|-?\d[\d.eE+-]*|\[[^[\]]*\]/.source;
+const jsonSecret = new RegExp(`"(${secretKeys})"\\s*:\\s*(?:${jsonSecretValue})`, 'gi');
 const pairSecret = new RegExp(`(^|[^\\w-])(${secretKeys})=([^;&\\s"',]*)`, 'gi');
 const headerSecret = /\b(cookie|set-cookie|authorization)(["']?\s*[:=]\s*["']?)[^\n"']*/gi;
 const bearer = /\bBearer\s+[\w.~+/=-]+/g;

@@ -6,7 +6,7 @@ describe('changeSvgColor', () => {
       'fill attributes in either quote and case',
       `<path fill="#000"/><path FILL = '#fff'/>`,
       '#123456',
-      `<path fill="#123456"/><path FILL="#123456"/>`,
+      `<path fill="#123456"/><path fill="#123456"/>`,
     ],
     ['stroke attributes', `<path stroke="red"/>`, '#123456', `<path stroke="#123456"/>`],
     [
@@ -25,7 +25,7 @@ describe('changeSvgColor', () => {
     ['named colours kept as given', `<path fill="#000"/>`, 'red', `<path fill="red"/>`],
     [
       'style declarations',
-      `<path style="fill: #000 ;stroke:blue; stroke-width:2"/>`,
+      `<path style="fill: #000 ;STROKE:blue; stroke-width:2"/>`,
       '#123456',
       `<path style="fill:#123456;stroke:#123456; stroke-width:2"/>`,
     ],

@@ -2,8 +2,8 @@ const quotedValue = /("[^"]*"|'[^']*')/.source;
 
 function recolourAttribute(svg: string, name: string, color: string): string {
   const attribute = new RegExp(`(^|[\\s<])(${name})\\s*=\\s*${quotedValue}`, 'gi');
-  return svg.replace(attribute, (whole, before: string, attrName: string, value: string) =>
-    value.slice(1, -1).toLowerCase() === 'none' ? whole : `${before}${attrName}="${color}"`,
+  return svg.replace(attribute, (whole, before: string, _attrName: string, value: string) =>
+    value.slice(1, -1).toLowerCase() === 'none' ? whole : `${before}${name}="${color}"`,
   );
 }
 
@@ -11,13 +11,13 @@ function recolourDeclarations(style: string, color: string): string {
   return style.replace(
     /(^|[;{\s])(fill|stroke)\s*:([^;}"']*)/gi,
     (whole, before: string, property: string, value: string) =>
-      value.trim().toLowerCase() === 'none' ? whole : `${before}${property}:${color}`,
+      value.trim().toLowerCase() === 'none' ? whole : `${before}${property.toLowerCase()}:${color}`,
   );
 }
 
 /**
  * Paints SVG text in one colour: every fill and stroke that is not "none", as attributes and
- * inside style attributes. Other attributes (fill-opacity, stroke-width) stay as they are. A
+ * inside style attributes, written back as lower-case "fill" and "stroke". Other attributes (fill-opacity, stroke-width) stay as they are. A
  * colour of 3 to 6 hex digits without "#" gets one.
  */
 export function changeSvgColor(svg: string, color: string): string {
