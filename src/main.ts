@@ -1,13 +1,17 @@
-import { configure } from './injection';
+import { logger } from './app/utils/logger';
+import { configure, setUpPlatform } from './injection';
 
 let started: Promise<void> | undefined;
 
 /**
- * The start-up sequence, run once before the app's root element shows anything: the service
- * locator's registrations first, then each service's own start-up.
+ * The start-up sequence, run once before the app's root element shows anything: the logger,
+ * the platform adapters of the configuration singletons, then the service locator's
+ * registrations (which open the embedded store and its boxes).
  */
 export function startApp(): Promise<void> {
   started ??= (async () => {
+    logger.init();
+    setUpPlatform();
     await configure();
   })();
   return started;

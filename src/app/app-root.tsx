@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { startApp } from '../main';
+import { logger } from './utils/logger';
 import { ZentrovaApp } from './zentrova-app';
 
 /**
@@ -12,9 +13,11 @@ export function AppRoot() {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     let mounted = true;
-    void startApp().then(() => {
-      if (mounted) setReady(true);
-    });
+    startApp()
+      .catch((error: unknown) => logger.errorException(error))
+      .finally(() => {
+        if (mounted) setReady(true);
+      });
     return () => {
       mounted = false;
     };
