@@ -133,14 +133,120 @@ describe('LocalStorageService', () => {
     expect(() => service.getPlayNowInfo()).toThrow('imageUrl');
   });
 
-  it('keeps settings and counters across a restart', async () => {
-    await service.setAutoPlayVideos(false);
-    service.setLastNumberOfCourses(courseCountKeys.catalog(['b', 'a']), 7);
-    service.setUserEmail('ada@example.com');
-    const after = await restart();
-    expect(after.getAutoPlayVideos()).toBe(false);
-    expect(after.getLastNumberOfCourses('courses_a_b')).toBe(7);
-    expect(after.getUserEmail()).toBe('ada@example.com');
+  // The keys are shared with the push background handler and with what earlier runs stored.
+  describe('keys', () => {
+    it.each([
+      ['builder', 'setBuilderConfig', 'getBuilderConfig'],
+      ['connect', 'setConnectConfig', 'getConnectConfig'],
+      ['calendar_id', 'setCalendarId', 'getCalendarId'],
+      ['clientId', 'setClientId', null],
+      ['demo_client_id', 'setDemoClientId', null],
+      ['apiUrl', 'setApiUrl', null],
+      ['userId', 'setUserId', null],
+      ['userTextVariables', 'setUserTextVariables', null],
+    ] as const)('box "security" keeps "%s", written by %s', async (key, setter, getter) => {
+      await service[setter]('{}');
+      const after = await openFakeLocalData(disk);
+      expect(after.boxes.security.get(key)).toBe('{}');
+      if (getter) expect(after.localStorage()[getter]()).toBe('{}');
+    });
+
+    type Op = (s: LocalStorageService) => unknown;
+    it.each<[string, Op, Op, boolean | number | string]>([
+      ['loggedInOnce', (s) => s.setLoggedInOnce(), (s) => s.isLoggedInOnce(), true],
+      ['appOpened', (s) => s.setFirstTimeOpened({ force: true }), (s) => s.isAlreadyOpened(), true],
+      [
+        'localAuthEnabled',
+        (s) => s.setLoginBiometrics(true),
+        (s) => s.isLoginBiometricsEnabled(),
+        true,
+      ],
+      [
+        'localAuthShown',
+        (s) => s.setIntroForLoginBiometricsHasBeenShown(),
+        (s) => s.getIntroForLoginBiometricsHasBeenShown(),
+        true,
+      ],
+      [
+        'permitAutoPlayVideos',
+        (s) => s.setAutoPlayVideos(false),
+        (s) => s.getAutoPlayVideos(),
+        false,
+      ],
+      [
+        'permitAutoDeleteAfterXDays',
+        (s) => s.setAutoDeleteAfterXDays(true),
+        (s) => s.getAutoDeleteAfterXDays(),
+        true,
+      ],
+      [
+        'permitDownloadOverWifiOnly',
+        (s) => s.setDownloadOverWifiOnlyEnabled(true),
+        (s) => s.getDownloadOverWifiOnlyEnabled(),
+        true,
+      ],
+      [
+        'lastAutoPlayVideosByLearner',
+        (s) => s.setLastAutoPlayVideosByLearner(true),
+        (s) => s.getLastAutoPlayVideosByLearner(),
+        true,
+      ],
+      [
+        'lastAutoDeleteVideosByLearner',
+        (s) => s.setLastAutoDeleteVideosByLearner(false),
+        (s) => s.getLastAutoDeleteVideosByLearner(),
+        false,
+      ],
+      [
+        'firstReminderCreated',
+        (s) => s.setIsFirstReminderCreated(),
+        (s) => s.getIsFirstReminderCreated(),
+        true,
+      ],
+      [
+        'introForRemindersHasBeenShown',
+        (s) => s.preferences.setBool('introForRemindersHasBeenShown', true),
+        (s) => s.getIntroForRemindersHasBeenShown(),
+        true,
+      ],
+      [
+        'notificationCount',
+        (s) => s.setLastNotificationCount(4),
+        (s) => s.getLastNotificationCount(),
+        4,
+      ],
+      [
+        'activityLogCount',
+        (s) => s.setLastActivityLogCount(5),
+        (s) => s.getLastActivityLogCount(),
+        5,
+      ],
+      [
+        'signUpFieldCount',
+        (s) => s.setLastSignUpFieldCount(6),
+        (s) => s.getLastSignUpFieldCount(),
+        6,
+      ],
+      [
+        'email',
+        (s) => s.setUserEmail('ada@example.com'),
+        (s) => s.getUserEmail(),
+        'ada@example.com',
+      ],
+      [
+        'courses_a_b',
+        (s) => s.setLastNumberOfCourses(courseCountKeys.catalog(['b', 'a']), 7),
+        (s) => s.getLastNumberOfCourses('courses_a_b'),
+        7,
+      ],
+    ])(
+      'preference "%s" is written and read back after a restart',
+      async (key, write, read, value) => {
+        await write(service);
+        expect(disk.open('preferences').getString(key)).toBe(JSON.stringify(value));
+        expect(read(await restart())).toBe(value);
+      },
+    );
   });
 
   it.each([
