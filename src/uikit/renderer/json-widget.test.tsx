@@ -94,6 +94,31 @@ describe('JsonWidget rebuilds', () => {
     expect(screen.getByText('b')).toBeTruthy();
   });
 
+  it('draws a node of unknown type as an empty container, reported once across rebuilds', async () => {
+    const { registry } = countingRegistry();
+    const reported: unknown[] = [];
+    registry.errorHandler = (error) => reported.push(error);
+    registry.setValue('title', 'one');
+    const silence = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const page = read(
+      {
+        type: 'column',
+        args: { title: '${title}' },
+        children: [
+          { type: 'ui_nowhere', args: { text: 'never shown' } },
+          { type: 'counted', id: 'next', args: { text: '${title}' } },
+        ],
+      },
+      registry,
+    );
+    await render(<JsonWidget node={page} />);
+    await act(() => registry.setValue('title', 'two'));
+    silence.mockRestore();
+    expect(screen.getByTestId('next')).toHaveTextContent('two');
+    expect(screen.queryByText('never shown')).toBeNull();
+    expect(reported).toHaveLength(1);
+  });
+
   it('hands a failed rebuild to the error boundary above it', async () => {
     const { registry } = countingRegistry();
     registry.setValue('n', 1);

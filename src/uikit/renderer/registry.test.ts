@@ -33,19 +33,24 @@ describe('Registry', () => {
   });
 
   it.each([
-    ['a new value', 'a', ['x']],
-    ['an equal list', [1, { b: 2 }], []],
-    ['an equal map', { k: [1] }, []],
-    ['a changed map', { k: [2] }, ['x']],
-    ['null, which removes it', null, ['x']],
-  ])('setting %s notifies %p', (_what, value, expected) => {
+    ['a new value', ['x'], 'old', 'new'],
+    ['an equal list', [], [1, { b: 2 }], [1, { b: 2 }]],
+    ['an equal map', [], { k: [1] }, { k: [1] }],
+    [
+      'an equal map without a prototype',
+      [],
+      { k: 1 },
+      Object.assign(Object.create(null), { k: 1 }),
+    ],
+    ['a changed map', ['x'], { k: [1] }, { k: [2] }],
+    ['null, which removes it', ['x'], { k: [1] }, null],
+  ])('setting %s tells the listeners %j', (_what, expected, before, after) => {
     const registry = new Registry();
-    registry.setValue('x', value === 'a' ? 'old' : { k: [1] });
-    if (Array.isArray(value)) registry.setValue('x', [1, { b: 2 }]);
+    registry.setValue('x', before);
     const changes = recordChanges(registry);
-    registry.setValue('x', value);
+    registry.setValue('x', after);
     expect(changes).toEqual(expected);
-    if (value === null) expect(registry.hasValue('x')).toBe(false);
+    expect(registry.hasValue('x')).toBe(after !== null);
   });
 
   it('removing an absent variable notifies nobody', () => {
