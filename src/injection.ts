@@ -48,8 +48,7 @@ import { themeConfig } from './uikit/theme/theme-config';
 import { RefreshCubit } from './uikit/widgets/refresh/refresh-cubit';
 import { ScrollController } from './uikit/widgets/scroll-notifier/scroll-controller';
 import { ScrollNotifierCubit } from './uikit/widgets/scroll-notifier/scroll-notifier-cubit';
-import { HttpFailureMonitor } from './tools/http/http-failure-monitor';
-import { SentryHttpFailureMonitor } from './tools/http/sentry-http-failure-monitor';
+import { HttpFailureMonitor, RecordedHttpFailures } from './tools/http/http-failure-monitor';
 import { createHttpCookies } from './tools/platform/cookies/http-cookies-adapter';
 import { HttpCookies } from './tools/platform/cookies/http-cookies';
 import { DeviceInfoReader } from './tools/platform/device-info/device-info-reader';
@@ -72,7 +71,7 @@ export const registrationTable: readonly Registration[] = [
   // The named HTTP clients' platform parts: cookies, files of multipart bodies, failure reports.
   factory(HttpCookies, () => createHttpCookies()),
   factory(FileParts, () => new NativeFileParts()),
-  factory(HttpFailureMonitor, () => new SentryHttpFailureMonitor()),
+  factory(HttpFailureMonitor, (l) => new RecordedHttpFailures(l.get(MonitorService))),
   factory(DeviceInfoReader, () => new ExpoDeviceInfoReader()),
   preResolvedFactory(SharedPreferences, async () =>
     SharedPreferences.load((await loadKeyValueStorage())(preferencesStorageId)),

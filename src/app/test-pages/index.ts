@@ -1,11 +1,15 @@
 // Every test page of the web build, registered in one place.
 import { ClockTestPage } from './clock-test-page';
+import { FontsTestPage } from './fonts-test-page';
 import { HttpCookiesTestPage } from './http-cookies-test-page';
 import { LocalStoreTestPage } from './local-store-test-page';
 import { RendererTestPage } from './renderer-test-page';
 import { registerTestPage } from './test-page-registry';
+import { UiKitGalleryTestPage } from './ui-kit-gallery-test-page';
 
 registerTestPage({ name: 'clock', component: ClockTestPage });
 registerTestPage({ name: 'local-store', component: LocalStoreTestPage });
+registerTestPage({ name: 'fonts', component: FontsTestPage });
 registerTestPage({ name: 'renderer', component: RendererTestPage });
 registerTestPage({ name: 'http-cookies', component: HttpCookiesTestPage });
+registerTestPage({ name: 'ui-kit', component: UiKitGalleryTestPage });
