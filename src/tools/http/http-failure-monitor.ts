@@ -22,6 +22,28 @@ export const HttpFailureMonitor = token<HttpFailureMonitor>('HttpFailureMonitor'
 
 export const silentHttpFailureMonitor: HttpFailureMonitor = { captureFailedRequest() {} };
 
+/** What the app's monitor service offers for recording an error. */
+export interface ErrorRecorder {
+  recordError(
+    error: unknown,
+    stackTrace?: string,
+    extras?: Readonly<Record<string, unknown>>,
+  ): void;
+}
+
+/** Server failures recorded through the app's monitor service (which scrubs what it sends). */
+export class RecordedHttpFailures implements HttpFailureMonitor {
+  constructor(private readonly monitor: ErrorRecorder) {}
+
+  captureFailedRequest(failure: FailedRequest): void {
+    this.monitor.recordError(
+      new Error(`HTTP Client Error with status code: ${failure.status}`),
+      undefined,
+      { method: failure.method, url: failure.url, status_code: failure.status },
+    );
+  }
+}
+
 /** Head of every named client's chain: reports each answer with a status from 500 to 599. */
 export class FailedRequestInterceptor implements HttpInterceptor {
   constructor(private readonly monitor: HttpFailureMonitor) {}

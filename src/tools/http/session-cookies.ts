@@ -62,12 +62,7 @@ function reportUnreadable(error: unknown): AuthToken {
   // Only the kind of failure goes out: the reader's message would quote the cookie's tokens.
   const reason = error instanceof Error ? error.name : 'Error';
   const stack = error instanceof Error ? scrubStack(error.stack) : undefined;
-  const report = logger as typeof logger & {
-    errorExceptionToSentry?: (error: unknown, stackTrace?: string) => void;
-  };
-  if (report.errorExceptionToSentry)
-    report.errorExceptionToSentry(`Error decoding token: ${reason}`, stack);
-  else report.errorException(`Error decoding token: ${reason}`, stack);
+  logger.errorExceptionToSentry(`Error decoding token: ${reason}`, stack);
   return new AuthToken({});
 }
 
