@@ -9,8 +9,15 @@ import {
   LearningReminderRecord,
   LearningReminderTimeInfo,
 } from '../../domain/entities/reminder/learning-reminder';
+import { enumText, enumValue, type EnumAdapter } from '../codec/record-adapter';
 import { fromStoredText, toStoredText } from '../codec/stored-text';
 import { EmbeddedStore } from '../embedded-store';
+import {
+  DayAdapter,
+  DownloadStatusAdapter,
+  LearningReminderTypeAdapter,
+  UnitDownloadTypeAdapter,
+} from './enum-adapters';
 
 const registry = EmbeddedStore.start(() => {
   throw new Error('no storage needed');
@@ -194,6 +201,44 @@ describe('store records', () => {
 
   it('refuses a stored text of an unknown format version', () => {
     expect(() => fromStoredText(registry, JSON.stringify([2, ['s', 'x']]))).toThrow('version 2');
+  });
+});
+
+describe('enumerations', () => {
+  // The byte of a member is its position here: what earlier runs stored depends on it.
+  it.each<{ adapter: EnumAdapter<string>; typeId: number; members: string[] }>([
+    { adapter: LearningReminderTypeAdapter, typeId: 1, members: ['generic', 'courseSpecific'] },
+    {
+      adapter: DayAdapter,
+      typeId: 2,
+      members: ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'],
+    },
+    { adapter: UnitDownloadTypeAdapter, typeId: 8, members: ['video', 'audio', 'pdf', 'image'] },
+    {
+      adapter: DownloadStatusAdapter,
+      typeId: 9,
+      members: ['undefined', 'enqueued', 'running', 'complete', 'failed', 'canceled', 'paused'],
+    },
+  ])(
+    '$adapter.name (type id $typeId) stores each member as its position',
+    ({ adapter, typeId, members }) => {
+      expect(members.map((member) => enumValue(adapter, member))).toEqual(
+        members.map((_, byte) => ['t', typeId, byte]),
+      );
+    },
+  );
+
+  it.each<{ adapter: EnumAdapter<string>; member: string; printed: string }>([
+    { adapter: DayAdapter, member: 'monday', printed: 'Day.monday' },
+    { adapter: DownloadStatusAdapter, member: 'complete', printed: 'DownloadStatus.complete' },
+    {
+      adapter: LearningReminderTypeAdapter,
+      member: 'courseSpecific',
+      printed: 'LearningReminderType.courseSpecific',
+    },
+    { adapter: UnitDownloadTypeAdapter, member: 'pdf', printed: 'UnitDownloadType.pdf' },
+  ])('prints $printed', ({ adapter, member, printed }) => {
+    expect(enumText(adapter, member)).toBe(printed);
   });
 });
 
