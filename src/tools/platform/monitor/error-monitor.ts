@@ -21,8 +21,10 @@ export interface MonitorStartOptions {
   readonly debug: boolean;
   /** Cleans each breadcrumb before it is kept; null drops it. */
   readonly beforeBreadcrumb: (breadcrumb: MonitorBreadcrumb) => MonitorBreadcrumb | null;
-  /** Cleans a text of an error event (message, exception value) before it is sent. */
+  /** Cleans a text of an event (message, exception value, span description) before it is sent. */
   readonly scrubText: (text: string) => string;
+  /** Cleans the loose data of a span before it is sent. */
+  readonly scrubData: (data: Record<string, unknown>) => Record<string, unknown>;
   /** Asked before a screenshot is attached to an error event. */
   readonly allowScreenshot: () => boolean;
 }

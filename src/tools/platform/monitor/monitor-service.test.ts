@@ -90,4 +90,17 @@ describe('MonitorService', () => {
       },
     });
   });
+
+  it('sends span data without the query or fragment tracing keeps apart from the URL', async () => {
+    const { monitor, service } = setUp();
+    await service.initWrapper('prod', () => undefined, '');
+    expect(
+      monitor.options!.scrubData({
+        url: 'https://s.example/api/password-reset?activation=abc',
+        'http.query': '?activation=abc',
+        'http.fragment': '#code=1',
+        'http.method': 'GET',
+      }),
+    ).toEqual({ url: 'https://s.example/api/password-reset', 'http.method': 'GET' });
+  });
 });

@@ -4,18 +4,30 @@ import type { ErrorMonitorPort, MonitorBreadcrumb } from './error-monitor';
 
 export const patchNumberTag = 'shorebird_patch_number';
 
+// Request tracing keeps a URL's query and fragment apart from the URL; neither is sent.
+const urlPartKeys = new Set(['http.query', 'http.fragment']);
+
 function scrubValue(value: unknown): unknown {
   if (typeof value === 'string') return redactSecrets(value);
   if (Array.isArray(value)) return value.map(scrubValue);
   if (typeof value === 'object' && value !== null) {
     return Object.fromEntries(
-      Object.entries(value).map(([key, inner]) => [
-        key,
-        isSecretKey(key) && inner !== null && inner !== undefined ? secretMask : scrubValue(inner),
-      ]),
+      Object.entries(value)
+        .filter(([key]) => !urlPartKeys.has(key))
+        .map(([key, inner]) => [
+          key,
+          isSecretKey(key) && inner !== null && inner !== undefined
+            ? secretMask
+            : scrubValue(inner),
+        ]),
     );
   }
   return value;
+}
+
+/** Keeps credentials out of loose monitor data (span data, hints): see `scrubBreadcrumb`. */
+export function scrubMonitorData(data: Record<string, unknown>): Record<string, unknown> {
+  return scrubValue(data) as Record<string, unknown>;
 }
 
 /**
@@ -58,6 +70,7 @@ export class MonitorService {
       debug: false,
       beforeBreadcrumb: scrubBreadcrumb,
       scrubText: redactSecrets,
+      scrubData: scrubMonitorData,
       allowScreenshot: () => this.secretScreens === 0,
     });
     this.started = true;
@@ -80,7 +93,7 @@ export class MonitorService {
     if (!this.started) return;
     this.monitor.captureException(error, {
       stackTrace,
-      extras: scrubValue(hint) as Record<string, unknown>,
+      extras: scrubMonitorData(hint),
     });
   }
 

@@ -1,12 +1,21 @@
 import * as Sentry from '@sentry/react-native';
 
-import type { ErrorMonitorPort, MonitorBreadcrumb } from './error-monitor';
+import type { ErrorMonitorPort, MonitorBreadcrumb, MonitorStartOptions } from './error-monitor';
 
-function scrubEvent<E extends Sentry.Event>(event: E, scrub: (text: string) => string): E {
+function scrubEvent<E extends Sentry.Event>(event: E, options: MonitorStartOptions): E {
+  const scrub = options.scrubText;
   if (event.message) event.message = scrub(event.message);
+  if (event.transaction) event.transaction = scrub(event.transaction);
   for (const exception of event.exception?.values ?? []) {
     if (exception.value) exception.value = scrub(exception.value);
   }
+  // Traced requests carry their URLs (and queries) in span descriptions and data.
+  for (const span of event.spans ?? []) {
+    if (span.description) span.description = scrub(span.description);
+    span.data = options.scrubData(span.data) as typeof span.data;
+  }
+  const trace = event.contexts?.trace;
+  if (trace?.data) trace.data = options.scrubData(trace.data) as typeof trace.data;
   if (event.request?.url) event.request.url = scrub(event.request.url);
   if (event.request) {
     delete event.request.cookies;
@@ -43,8 +52,8 @@ export function createErrorMonitor(): ErrorMonitorPort {
         sendDefaultPii: false,
         beforeBreadcrumb: (breadcrumb) =>
           options.beforeBreadcrumb(breadcrumb as MonitorBreadcrumb) as Sentry.Breadcrumb | null,
-        beforeSend: (event) => scrubEvent(event, options.scrubText),
-        beforeSendTransaction: (event) => scrubEvent(event, options.scrubText),
+        beforeSend: (event) => scrubEvent(event, options),
+        beforeSendTransaction: (event) => scrubEvent(event, options),
       });
     },
     setTag: (key, value) => Sentry.setTag(key, value),
