@@ -59,8 +59,16 @@ describe('secure storage configuration', () => {
 
     it('deletes "refreshToken" for a token without one and writes a missing expiry as "0"', async () => {
       await config.setSessionData(token, 's', 'email');
+      store.ops.length = 0;
       await config.setSessionData(new AuthToken({ accessToken: 'acc2' }), 's', 'email');
 
+      expect(store.ops).toEqual([
+        ['set', 'sessionid'],
+        ['set', 'accessToken'],
+        ['delete', 'refreshToken'],
+        ['set', 'expiresIn'],
+        ['set', 'authType'],
+      ]);
       expect(store.values.has('refreshToken')).toBe(false);
       expect(store.values.get('expiresIn')).toBe('0');
       expect((await config.getSessionData()).authToken).toEqual(

@@ -26,6 +26,12 @@ const partsMarker = '[[parts:';
 const partsPattern = /^\[\[parts:(\d+)\]\]$/;
 const pieceKey = (key: string, n: number) => `${key}.part${n}`;
 
+/** How many pieces a stored value stands for; undefined for a value stored whole. */
+function pieceCountOf(stored: string | null): number | undefined {
+  const count = stored === null ? undefined : partsPattern.exec(stored)?.[1];
+  return count === undefined ? undefined : Number(count);
+}
+
 function utf8Length(codePoint: number): number {
   return codePoint < 0x80 ? 1 : codePoint < 0x800 ? 2 : codePoint < 0x10000 ? 3 : 4;
 }
@@ -191,10 +197,10 @@ export class SecureStorageConfig {
   /** The whole stored value, put back together from its pieces when it has them. */
   async read(key: string): Promise<string | null> {
     const value = await this.store.getItem(key);
-    const count = value === null ? null : partsPattern.exec(value)?.[1];
-    if (value === null || count === undefined || count === null) return value;
+    const count = pieceCountOf(value);
+    if (count === undefined) return value;
     let whole = '';
-    for (let n = 1; n <= Number(count); n++) {
+    for (let n = 1; n <= count; n++) {
       const piece = await this.store.getItem(pieceKey(key, n));
       if (piece === null) throw new Error(`The stored value of "${key}" is incomplete`);
       whole += piece;
@@ -227,9 +233,7 @@ export class SecureStorageConfig {
   }
 
   private async pieceCount(key: string): Promise<number> {
-    const value = await this.store.getItem(key);
-    const count = value === null ? undefined : partsPattern.exec(value)?.[1];
-    return count === undefined ? 0 : Number(count);
+    return pieceCountOf(await this.store.getItem(key)) ?? 0;
   }
 }
 
