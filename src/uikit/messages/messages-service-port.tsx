@@ -1,0 +1,19 @@
+import type { MessagesPort, SnackbarTextStyle } from '../../app/utils/messages-port';
+import { UiTypography } from '../theme/ui-typography';
+import type { UiTextStyle } from '../theme/ui-text-style';
+import { SnackbarGeneralInfo } from '../widgets/alerts/snackbar-general-info';
+import { UiText } from '../widgets/text';
+import { messagesService } from './messages-service';
+
+function styleOf(style: SnackbarTextStyle): UiTextStyle {
+  return style === 'smallButton' ? UiTypography.smallButton : UiTypography.textLinkSmall;
+}
+
+/** The messages service as services without a screen see it (error texts, connectivity). */
+export const messagesServicePort: MessagesPort = {
+  async addSnackbar(text, style) {
+    await messagesService.add(
+      new SnackbarGeneralInfo(<UiText text={text} style={styleOf(style)} />),
+    );
+  },
+};

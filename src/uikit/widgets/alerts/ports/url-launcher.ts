@@ -1,0 +1,22 @@
+/** Opens outside addresses (web pages, mail) in the app that handles them. */
+export interface UrlLauncher {
+  canLaunch(url: string): Promise<boolean>;
+  launch(url: string): Promise<void>;
+}
+
+/** Until the platform set-up installs one, nothing can be opened. */
+const inert: UrlLauncher = {
+  canLaunch: () => Promise.resolve(false),
+  launch: () => Promise.resolve(),
+};
+
+let current: UrlLauncher = inert;
+
+export const urlLauncher = {
+  get port(): UrlLauncher {
+    return current;
+  },
+  use(port: UrlLauncher | undefined): void {
+    current = port ?? inert;
+  },
+};
