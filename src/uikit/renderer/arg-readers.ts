@@ -1,18 +1,14 @@
 import { AppColor } from '../../app/utils/color/app-color';
 import type { ArgsMap } from './element-builder';
 import { type EdgeInsets, EdgeInsetsDirectional } from './geometry';
-import { decodeBool, decodeNumber, decodeUnscaledInsets } from './standard-decoders';
-import { isTemplateCallback, type TemplateCallback, textOf } from './template-values';
+import { decodeBool, decodeNumber, decodeUnscaledInsets, hexDigits } from './standard-decoders';
+import { isTemplateCallback, ownValue, type TemplateCallback, textOf } from './template-values';
 
 // How the renderer's own builders read their arguments: numbers and truth values leniently,
 // texts and callbacks strictly (a value of another type fails the node).
 
-function arg(args: ArgsMap, key: string): unknown {
-  return Object.prototype.hasOwnProperty.call(args, key) ? args[key] : undefined;
-}
-
 export function numberArg(args: ArgsMap, key: string): number | undefined {
-  return decodeNumber(arg(args, key));
+  return decodeNumber(ownValue(args, key));
 }
 
 /** A whole number, its fraction cut toward zero; "infinity" fails. */
@@ -24,11 +20,11 @@ export function intArg(args: ArgsMap, key: string): number | undefined {
 }
 
 export function boolArg(args: ArgsMap, key: string, fallback = false): boolean {
-  return decodeBool(arg(args, key), fallback);
+  return decodeBool(ownValue(args, key), fallback);
 }
 
 export function textArg(args: ArgsMap, key: string): string | undefined {
-  const value = arg(args, key);
+  const value = ownValue(args, key);
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'string')
     throw new TypeError(`"${key}" must be a text, not ${textOf(value)}`);
@@ -36,7 +32,7 @@ export function textArg(args: ArgsMap, key: string): string | undefined {
 }
 
 export function callbackArg(args: ArgsMap, key: string): TemplateCallback | undefined {
-  const value = arg(args, key);
+  const value = ownValue(args, key);
   if (value === undefined || value === null) return undefined;
   if (!isTemplateCallback(value))
     throw new TypeError(`"${key}" must be a callback, not ${textOf(value)}`);
@@ -45,14 +41,12 @@ export function callbackArg(args: ArgsMap, key: string): TemplateCallback | unde
 
 /** Unscaled insets of the left-to-right form; direction-relative ones fail the node. */
 export function insetsArg(args: ArgsMap, key: string): EdgeInsets | undefined {
-  const value = decodeUnscaledInsets(arg(args, key));
+  const value = decodeUnscaledInsets(ownValue(args, key));
   if (value instanceof EdgeInsetsDirectional) {
     throw new TypeError(`"${key}" takes left and right, not start and end`);
   }
   return value;
 }
-
-const hexDigits = /^[0-9a-f]+$/i;
 
 /**
  * A colour: a colour value passes; a hex text loses one leading "#", doubles 3 digits, reads 6 as
@@ -74,5 +68,5 @@ export function decodeHexColor(value: unknown): AppColor | undefined {
 }
 
 export function colorArg(args: ArgsMap, key: string): AppColor | undefined {
-  return decodeHexColor(arg(args, key));
+  return decodeHexColor(ownValue(args, key));
 }

@@ -4,7 +4,7 @@ import { NodeReadError, reasonOf, UnknownNodeTypeError } from './node-errors';
 import { prettyJson, ReadNode } from './read-node';
 import type { Registry } from './registry';
 import { processValue, templateExpression } from './template-processor';
-import { emptyRecord, isPlainObject } from './template-values';
+import { emptyRecord, hasOwn, isPlainObject, ownValue } from './template-values';
 import { uuidSource } from './uuid-source';
 
 /** Nodes nested deeper than this are refused, so that no page (or template loop) exhausts the stack. */
@@ -12,9 +12,6 @@ export const maxNodeDepth = 200;
 
 /** The renderer's own type that stands in for a node of an unknown type. */
 export const emptyContainerType = 'container';
-
-const has = (map: Readonly<Record<string, unknown>>, key: string): boolean =>
-  Object.prototype.hasOwnProperty.call(map, key);
 
 interface ReadScope {
   readonly registry: Registry;
@@ -114,14 +111,14 @@ function envelope(
   const type = json.type;
   if (typeof type !== 'string') throw new Error('a node needs a text "type"');
 
-  let rawArgs: unknown = has(json, 'args') ? json.args : undefined;
-  let childSource: unknown = has(json, 'child') ? json.child : undefined;
+  let rawArgs: unknown = ownValue(json, 'args');
+  let childSource: unknown = ownValue(json, 'child');
   // A scaffold's "body" is its child.
   if (
     type === 'scaffold' &&
     isPlainObject(rawArgs) &&
-    has(rawArgs, 'body') &&
-    !has(json, 'child')
+    hasOwn(rawArgs, 'body') &&
+    !hasOwn(json, 'child')
   ) {
     const { body, ...rest } = rawArgs;
     childSource = body;
@@ -132,7 +129,7 @@ function envelope(
   const entry = registry.getBuilder(type);
   if (!entry) return unknownType(type, json, id, registry, depth);
 
-  const given = has(json, 'listen') ? listenOf(json.listen) : undefined;
+  const given = hasOwn(json, 'listen') ? listenOf(json.listen) : undefined;
   const reads = new Set<string>();
   const evaluated =
     rawArgs === undefined || rawArgs === null
@@ -142,7 +139,7 @@ function envelope(
   entry.onRead?.(args, registry);
 
   const childScope: ReadScope = { registry, depth: depth + 1, reads };
-  const childrenSource = has(json, 'children') ? json.children : undefined;
+  const childrenSource = ownValue(json, 'children');
   let children: readonly ReadNode[];
   if (previous && !writtenAsText(childrenSource, childSource)) {
     children = previous.children;

@@ -1,5 +1,6 @@
 import type { ArgsMap } from './element-builder';
 import type { Registry } from './registry';
+import { ownValue } from './template-values';
 
 export interface ReadNodeInit {
   readonly type: string;
@@ -63,9 +64,7 @@ export class ReadNode {
   rawArg(key: string): unknown {
     const raw = this.rawArgs;
     if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) return undefined;
-    return Object.prototype.hasOwnProperty.call(raw, key)
-      ? (raw as Record<string, unknown>)[key]
-      : undefined;
+    return ownValue(raw, key);
   }
 
   toJSON(): unknown {

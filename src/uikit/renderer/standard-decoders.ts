@@ -1,10 +1,12 @@
+import { isRecord } from '../../app/utils/is-record';
 import { Alignment, EdgeInsets, EdgeInsetsDirectional } from './geometry';
+import { ownValue } from './template-values';
 
 // The renderer's standard decoders: plain JSON values to typed values, unscaled. Each gives
 // `undefined` for a value it does not accept; a value already of the decoded kind passes through.
 
 const decimal = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
-const hexDigits = /^[0-9a-f]+$/i;
+export const hexDigits = /^[0-9a-f]+$/i;
 
 /**
  * A number from a JSON number or a text: "infinity" in any letter case, "0x" and hexadecimal
@@ -140,21 +142,13 @@ export class ScrollPhysics {
   }
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function field(map: Record<string, unknown>, key: string): unknown {
-  return Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
-}
-
 /** {"type", "parent"}: a physics type and, optionally, the physics it wraps. */
 export function decodeScrollPhysics(value: unknown): ScrollPhysics | undefined {
   if (value instanceof ScrollPhysics) return value;
   if (!isRecord(value)) return undefined;
-  const type = decodeScrollPhysicsType(field(value, 'type'));
+  const type = decodeScrollPhysicsType(ownValue(value, 'type'));
   if (type === undefined) return undefined;
-  return new ScrollPhysics(type, decodeScrollPhysics(field(value, 'parent')));
+  return new ScrollPhysics(type, decodeScrollPhysics(ownValue(value, 'parent')));
 }
 
 const orZero = (value: unknown): number => decodeNumber(value) ?? 0;
@@ -191,17 +185,22 @@ export function decodeUnscaledInsets(
     }
   }
   if (!isRecord(value)) return undefined;
-  const top = orZero(field(value, 'top'));
-  const bottom = orZero(field(value, 'bottom'));
-  if (field(value, 'start') !== undefined || field(value, 'end') !== undefined) {
+  const top = orZero(ownValue(value, 'top'));
+  const bottom = orZero(ownValue(value, 'bottom'));
+  if (ownValue(value, 'start') !== undefined || ownValue(value, 'end') !== undefined) {
     return new EdgeInsetsDirectional(
-      orZero(field(value, 'start')),
+      orZero(ownValue(value, 'start')),
       top,
-      orZero(field(value, 'end')),
+      orZero(ownValue(value, 'end')),
       bottom,
     );
   }
-  return new EdgeInsets(orZero(field(value, 'left')), top, orZero(field(value, 'right')), bottom);
+  return new EdgeInsets(
+    orZero(ownValue(value, 'left')),
+    top,
+    orZero(ownValue(value, 'right')),
+    bottom,
+  );
 }
 
 const namedAlignments: ReadonlyMap<string, Alignment> = new Map([
@@ -221,5 +220,5 @@ export function decodeUnscaledAlignment(value: unknown): Alignment | undefined {
   if (value instanceof Alignment) return value;
   if (typeof value === 'string') return namedAlignments.get(value);
   if (!isRecord(value)) return undefined;
-  return new Alignment(orZero(field(value, 'x')), orZero(field(value, 'y')));
+  return new Alignment(orZero(ownValue(value, 'x')), orZero(ownValue(value, 'y')));
 }

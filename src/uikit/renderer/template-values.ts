@@ -36,6 +36,16 @@ export function isTemplateCallback(value: unknown): value is TemplateCallback {
   return typeof value === 'function' && callbacks.has(value);
 }
 
+/** Whether `key` is an own key of `map`, never one that its prototype holds. */
+export function hasOwn(map: object, key: string): boolean {
+  return Object.prototype.hasOwnProperty.call(map, key);
+}
+
+/** The value of `map`'s own `key`, `undefined` when it has none. */
+export function ownValue(map: object, key: string): unknown {
+  return hasOwn(map, key) ? (map as Record<string, unknown>)[key] : undefined;
+}
+
 /** An object read from JSON or written by an expression: its prototype is Object's or none. */
 export function isPlainObject(value: unknown): value is Record<string, unknown> {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
