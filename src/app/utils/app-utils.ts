@@ -6,7 +6,9 @@ import type { AppUtilsChannel } from '../../tools/platform/app-utils/app-utils-c
 import { translate } from './extensions/translate';
 import { logger, printedForm } from './logger';
 import { MediaType, mediaTypeMimePattern } from './media-type';
+import { printDuration } from './print-duration';
 import { screenScale } from './screen-scale';
+import { changeSvgColor } from './svg-color';
 import { isRecord } from './is-record';
 
 /** What the response check reads of an HTTP answer (an axios response has these members). */
@@ -52,6 +54,12 @@ export class AppUtils {
   static setChannel(appUtilsChannel: AppUtilsChannel | undefined): void {
     channel = appUtilsChannel;
   }
+
+  /** A duration as text in one of the `DurationPrintFormat`s. */
+  static readonly printDuration = printDuration;
+
+  /** SVG text painted in one colour. */
+  static readonly changeSvgColor = changeSvgColor;
 
   static get isTablet(): boolean {
     return screenScale.isTablet;
