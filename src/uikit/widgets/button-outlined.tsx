@@ -73,7 +73,12 @@ export function UiButtonOutlined({
         </View>
         {isLoading ? (
           <View style={styles.loadingLayer} pointerEvents="none">
-            <LinearProgress color={outline} height={3} topRadius={radius} testID="button-loading" />
+            <LinearProgress
+              color={outline}
+              height={3}
+              topRadius={radius}
+              testID="button-loading-bar"
+            />
           </View>
         ) : null}
       </InkWell>

@@ -25,7 +25,7 @@ describe('UiButton', () => {
     expect(StyleSheet.flatten(screen.getByText('Go').props.style).color).toBe(
       colorSchemeConfig.theme.lightTextColor.toRgba(),
     );
-    expect(screen.queryByTestId('button-loading')).toBeNull();
+    expect(screen.queryByTestId('button-loading-bar')).toBeNull();
   });
 
   it.each<[string, { isLoading?: boolean; isDisabled?: boolean }, string, boolean]>([
@@ -44,7 +44,7 @@ describe('UiButton', () => {
     expect(style('b-surface').backgroundColor).toBe(fill);
     await fireEvent.press(screen.getByTestId('b'));
     expect(onTap).toHaveBeenCalledTimes(taps ? 1 : 0);
-    expect(screen.queryByTestId('button-loading') !== null).toBe(state.isLoading === true);
+    expect(screen.queryByTestId('button-loading-bar') !== null).toBe(state.isLoading === true);
   });
 
   it('dims the primary colour when no colour is given', async () => {
@@ -90,7 +90,7 @@ describe('UiButtonOutlined', () => {
     await render(<UiButtonOutlined testID="o" onTap={onTap} text="More" isLoading />);
     await fireEvent.press(screen.getByTestId('o'));
     expect(onTap).not.toHaveBeenCalled();
-    expect(style('button-loading').height).toBe(3);
+    expect(style('button-loading-bar').height).toBe(3);
   });
 
   it('calls onTap when not loading', async () => {

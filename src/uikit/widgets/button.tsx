@@ -127,7 +127,7 @@ export function UiButton({
           </View>
           {isLoading ? (
             <View style={styles.loadingLayer} pointerEvents="none">
-              <LinearProgress color={fill} topRadius={radius} testID="button-loading" />
+              <LinearProgress color={fill} topRadius={radius} testID="button-loading-bar" />
             </View>
           ) : null}
         </InkWell>

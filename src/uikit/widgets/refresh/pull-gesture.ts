@@ -32,6 +32,11 @@ export class PullGesture {
     return this.pulled;
   }
 
+  /** A pointer went down at the top and may still become a pull. */
+  get isTracking(): boolean {
+    return this.startY !== undefined;
+  }
+
   get distance(): number {
     return this.pulled;
   }

@@ -47,7 +47,10 @@ export function WebPullToRefresh({
         node.setPointerCapture(event.pointerId);
       }
       // While pulling, the page itself must not scroll or select text.
-      if (distance > 0 && event.cancelable) event.preventDefault();
+      if (distance > 0) {
+        if (event.cancelable) event.preventDefault();
+        window.getSelection()?.removeAllRanges();
+      }
     };
     const release = () => {
       const armed = gesture.end();
@@ -76,7 +79,13 @@ export function WebPullToRefresh({
       const touch = event.touches[0];
       if (touch) follow(touch.clientY, event);
     };
+    // A mouse pull over selected text would otherwise start dragging that text.
+    const onDragStart = (event: Event) => {
+      if (gesture.isTracking) event.preventDefault();
+    };
     const listeners: [keyof HTMLElementEventMap, EventListener, AddEventListenerOptions?][] = [
+      ['dragstart', onDragStart],
+      ['selectstart', onDragStart],
       ['pointerdown', onPointerDown as EventListener],
       ['pointermove', onPointerMove as EventListener],
       ['pointerup', onPointerUp as EventListener],
