@@ -1,5 +1,6 @@
 import { navigation, type NavigationPort } from '../../app/router/navigation-port';
 import { createRendererRegistry } from './default-registry';
+import type { ReadNode } from './read-node';
 import type { Registry } from './registry';
 import { evaluateTemplate } from './template-processor';
 
@@ -32,6 +33,24 @@ it.each([
   ["length({'a': 1})", 1],
   ['length(null)', 0],
 ])('%s is %p', (expression, expected) => expect(run(expression)).toBe(expected));
+
+it.each([
+  [
+    'a list, a null element as null',
+    "for_each([1, null], 'row')",
+    [
+      [0, 1],
+      [1, null],
+    ],
+  ],
+  ['a map under names of its own', "for_each({'a': 'x'}, 'named', 'item', 'name')", [['a', 'x']]],
+])('for_each reads the template once per element of %s', (_what, expression, expected) => {
+  registry.setValue('value', 'outer');
+  registry.setValue('row', { type: 'text', args: { at: '${key}', text: '${value}' } });
+  registry.setValue('named', { type: 'text', args: { at: '${name}', text: '${item}' } });
+  const nodes = run(expression) as ReadNode[];
+  expect(nodes.map((node) => [node.args.at, node.args.text])).toEqual(expected);
+});
 
 it('navigate_named goes to the route with the query when tapped, not before', () => {
   const action = run("navigate_named('/home/search', {'q': 'a b', 'page': 2})") as () => void;

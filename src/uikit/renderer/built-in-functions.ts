@@ -3,7 +3,7 @@ import { logger } from '../../app/utils/logger';
 import { TemplateEvaluationError } from './expression-interpreter';
 import { readNode } from './node-reader';
 import { ReadNode } from './read-node';
-import type { Registry } from './registry';
+import { Registry } from './registry';
 import {
   isPlainObject,
   templateCallback,
@@ -62,9 +62,14 @@ const forEach: TemplateFunction = (args, registry) => {
   else return fail('for_each', `cannot go through ${textOf(items)}`);
   const nodes: ReadNode[] = [];
   for (const [key, value] of entries) {
-    const scope = registry.child();
-    scope.setValue(keyName, key);
-    scope.setValue(valueName, value);
+    // Set up front, so that a null element is null here rather than a "value" from above.
+    const scope = new Registry({
+      parent: registry,
+      values: [
+        [keyName, key],
+        [valueName, value],
+      ],
+    });
     const node = readNode(source, scope);
     if (node) nodes.push(node);
   }

@@ -60,6 +60,8 @@ export const builtInValues: ReadonlyMap<string, unknown> = new Map(
 export interface RegistryOptions {
   readonly name?: string;
   readonly parent?: Registry;
+  /** Variables the registry starts with; a null one stands, hiding the parent's of that name. */
+  readonly values?: Iterable<readonly [string, unknown]>;
 }
 
 /**
@@ -83,6 +85,7 @@ export class Registry {
     this.name = options.name ?? (options.parent ? `${options.parent.name}.child` : 'registry');
     this.parent = options.parent;
     this.changes = this.parent ? merge(this.ownChanges, this.parent.changes) : this.ownChanges;
+    for (const [name, value] of options.values ?? []) this.values.set(name, value);
   }
 
   /** A registry for the nodes below an element that binds variables of its own. */
