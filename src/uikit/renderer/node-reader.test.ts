@@ -52,23 +52,26 @@ describe('node forms', () => {
     ).toBe(true);
   });
 
-  it('a failure deep in the tree passes up unchanged, naming the failing node', () => {
-    const json = {
-      type: 'column',
-      children: [{ type: 'padding', child: { args: { text: 'typeless' } } }],
-    };
-    let caught: unknown;
-    try {
-      readNode(json, registry);
-    } catch (error) {
-      caught = error;
-    }
-    expect(caught).toBeInstanceOf(NodeReadError);
-    expect((caught as NodeReadError).json).toBe(
-      JSON.stringify({ args: { text: 'typeless' } }, null, 2),
-    );
-    expect(logged.filter((entry) => entry.level === 'error')).toHaveLength(1);
-  });
+  it.each([
+    ['written in place', [{ type: 'padding', child: { args: { text: 'typeless' } } }]],
+    ['read by for_each', "${for_each([1], 'row')}"],
+  ])(
+    'a failure deep in the tree (%s) passes up unchanged, naming the failing node',
+    (_what, children) => {
+      registry.setValue('row', { type: 'padding', child: { args: { text: 'typeless' } } });
+      let caught: unknown;
+      try {
+        readNode({ type: 'column', children }, registry);
+      } catch (error) {
+        caught = error;
+      }
+      expect(caught).toBeInstanceOf(NodeReadError);
+      expect((caught as NodeReadError).json).toBe(
+        JSON.stringify({ args: { text: 'typeless' } }, null, 2),
+      );
+      expect(logged.filter((entry) => entry.level === 'error')).toHaveLength(1);
+    },
+  );
 
   it('gives a node without an id a fresh UUID v4 at each read, and keeps a given one', () => {
     const json = { type: 'sized_box' };

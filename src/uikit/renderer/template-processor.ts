@@ -1,5 +1,6 @@
 import { evaluate, keyText, TemplateEvaluationError } from './expression-interpreter';
 import { type Expr, parseExpression } from './expression-parser';
+import { NodeReadError, reasonOf } from './node-errors';
 import type { Registry } from './registry';
 import { emptyRecord, hasOwn, isPlainObject } from './template-values';
 
@@ -22,8 +23,9 @@ function evaluateText(text: string, expr: Expr, registry: Registry, reads: Set<s
   try {
     return evaluate(expr, registry, reads);
   } catch (error) {
-    const reason = error instanceof Error ? error.message : String(error);
-    throw new TemplateEvaluationError(`${text}: ${reason}`);
+    // A node that a template function read (for_each) failed: that failure is already handled.
+    if (error instanceof NodeReadError) throw error;
+    throw new TemplateEvaluationError(`${text}: ${reasonOf(error)}`);
   }
 }
 
