@@ -1,12 +1,10 @@
 import { StyleSheet, View } from 'react-native';
-import { SvgXml } from 'react-native-svg';
 
-import { AssetsConfig } from '../../app/config/assets-config';
 import { sh, sw } from '../../app/utils/screen-scale';
-import { changeSvgColor } from '../../app/utils/svg-color';
 import { colorSchemeConfig } from '../theme/color-scheme-config';
 import { UiTypography } from '../theme/ui-typography';
 
+import { SvgAsset } from './svg-asset';
 import { UiText } from './text';
 
 /** The empty-state pictures of the app. */
@@ -35,7 +33,6 @@ export function UiEmptyStateWidget({
   mainAxisAlignment = 'center',
 }: UiEmptyStateWidgetProps) {
   const color = colorSchemeConfig.textSecondaryColor;
-  const svg = AssetsConfig.svgText(asset);
   return (
     <View
       testID="empty-state"
@@ -46,15 +43,13 @@ export function UiEmptyStateWidget({
     >
       <View style={{ height: sh(32) }} />
       <View style={{ width: sw(108), height: sh(120) }}>
-        {svg === undefined ? null : (
-          <SvgXml
-            testID="empty-state-picture"
-            xml={changeSvgColor(svg, color.toRgba())}
-            width="100%"
-            height="100%"
-            preserveAspectRatio="xMidYMid meet"
-          />
-        )}
+        <SvgAsset
+          testID="empty-state-picture"
+          path={asset}
+          width="100%"
+          height="100%"
+          color={color}
+        />
       </View>
       <View style={{ height: sh(24) }} />
       <UiText style={UiTypography.cardTag} text={text} textAlign="center" color={color} />

@@ -1,9 +1,11 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, type LayoutChangeEvent, Platform, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { Animated, Easing, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import type { AppColor } from '../../app/utils/color/app-color';
+import { useLoopingAnimation } from './looping-animation';
 
 const cycleMs = 1800;
+const sweepEasing = Easing.inOut(Easing.ease);
 // The toolkit's own bar thickness.
 export const defaultLinearProgressHeight = 4;
 
@@ -23,19 +25,7 @@ export function LinearProgress({
   testID?: string;
 }) {
   const [width, setWidth] = useState(0);
-  const [phase] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(phase, {
-        toValue: 1,
-        duration: cycleMs,
-        easing: Easing.inOut(Easing.ease),
-        useNativeDriver: Platform.OS !== 'web',
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [phase]);
+  const phase = useLoopingAnimation(cycleMs, sweepEasing);
   const segment = width * 0.4;
   const translateX = phase.interpolate({ inputRange: [0, 1], outputRange: [-segment, width] });
   return (

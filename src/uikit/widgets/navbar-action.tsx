@@ -1,16 +1,15 @@
 import type { ReactElement, ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
-import { SvgXml } from 'react-native-svg';
 
 import { AssetsConfig } from '../../app/config/assets-config';
 import { navigation } from '../../app/router/navigation-port';
 import { AppUtils } from '../../app/utils/app-utils';
 import { fs, rs, sw } from '../../app/utils/screen-scale';
-import { changeSvgColor } from '../../app/utils/svg-color';
 import { colorSchemeConfig } from '../theme/color-scheme-config';
 import { UiTypography } from '../theme/ui-typography';
 
 import { type EdgeInsets, paddingStyle } from './insets';
+import { SvgAsset } from './svg-asset';
 import { ToolkitIcon } from './toolkit-icon';
 
 let defaultPadding: EdgeInsets | undefined;
@@ -66,7 +65,6 @@ UiNavbarAction.back = function back(onTap: () => void): ReactElement {
 
 /** The refresh arrows, with room on the trailing side of the current text direction. */
 UiNavbarAction.refresh = function refresh(onTap: () => void): ReactElement {
-  const svg = AssetsConfig.svgText(AssetsConfig.getIcon('refresh'));
   const trailing = rs(32);
   const rtl = navigation.port.currentTextDirection() === 'rtl';
   const size = fs(48);
@@ -76,14 +74,13 @@ UiNavbarAction.refresh = function refresh(onTap: () => void): ReactElement {
       onTap={onTap}
       insets={{ top: 0, bottom: 0, left: rtl ? trailing : 0, right: rtl ? 0 : trailing }}
       child={
-        svg === undefined ? null : (
-          <SvgXml
-            testID="refresh_icon"
-            xml={changeSvgColor(svg, colorSchemeConfig.textPrimaryColor.toRgba())}
-            width={size}
-            height={size}
-          />
-        )
+        <SvgAsset
+          testID="refresh_icon"
+          path={AssetsConfig.getIcon('refresh')}
+          width={size}
+          height={size}
+          color={colorSchemeConfig.textPrimaryColor}
+        />
       }
     />
   );

@@ -1,11 +1,11 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, View } from 'react-native';
+import { Animated, Easing, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { rs } from '../../app/utils/screen-scale';
 import { colorSchemeConfig } from '../theme/color-scheme-config';
 
 import { type EdgeInsets, paddingStyle } from './insets';
+import { useLoopingAnimation } from './looping-animation';
 
 const turnMs = 1400;
 
@@ -24,19 +24,7 @@ export function UiProgress({
   strokeWidth = 2,
 }: UiProgressProps) {
   const side = rs(size.width);
-  const [turn] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const spin = Animated.loop(
-      Animated.timing(turn, {
-        toValue: 1,
-        duration: turnMs,
-        easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
-      }),
-    );
-    spin.start();
-    return () => spin.stop();
-  }, [turn]);
+  const turn = useLoopingAnimation(turnMs, Easing.linear);
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   const primary = colorSchemeConfig.primaryColor;
   const radius = Math.max(0, (side - strokeWidth) / 2);

@@ -1,12 +1,10 @@
 import { StyleSheet, View } from 'react-native';
-import { SvgXml } from 'react-native-svg';
 
-import { AssetsConfig } from '../../../app/config/assets-config';
 import { HexColor } from '../../../app/utils/color/hex-color';
 import { sh, sw } from '../../../app/utils/screen-scale';
-import { changeSvgColor } from '../../../app/utils/svg-color';
 import { colorSchemeConfig } from '../../../uikit/theme/color-scheme-config';
 import { UiTypography } from '../../../uikit/theme/ui-typography';
+import { SvgAsset } from '../../../uikit/widgets/svg-asset';
 import { UiText } from '../../../uikit/widgets/text';
 
 export const notAvailablePicture = 'assets/images/static/not_available_page.svg';
@@ -18,7 +16,6 @@ export function NotAvailableWidget({ message, message2 }: { message: string; mes
   const dark = colorSchemeConfig.isDark;
   const faint = dark ? white.withOpacity(0.4) : new HexColor('#272932').withOpacity(0.4);
   const second = dark ? white.withOpacity(0.4) : new HexColor('#1E1E1E').withOpacity(0.6);
-  const svg = AssetsConfig.svgText(notAvailablePicture);
   return (
     <View
       testID="not-available"
@@ -33,14 +30,13 @@ export function NotAvailableWidget({ message, message2 }: { message: string; mes
     >
       <View style={styles.column}>
         <View style={{ width: sw(144), height: sh(144) }}>
-          {svg === undefined ? null : (
-            <SvgXml
-              testID="not-available-picture"
-              xml={changeSvgColor(svg, faint.toRgba())}
-              width="100%"
-              height="100%"
-            />
-          )}
+          <SvgAsset
+            testID="not-available-picture"
+            path={notAvailablePicture}
+            width="100%"
+            height="100%"
+            color={faint}
+          />
         </View>
         <View style={{ height: sh(47) }} />
         <UiText

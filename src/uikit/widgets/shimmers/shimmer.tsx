@@ -1,10 +1,9 @@
-import { useEffect, useId, useState } from 'react';
+import { useId, useState } from 'react';
 import {
   Animated,
   Easing,
   type DimensionValue,
   type LayoutChangeEvent,
-  Platform,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -16,6 +15,7 @@ import { UiColors } from '../../theme/ui-colors';
 import { UiTypography } from '../../theme/ui-typography';
 import type { UiTextStyle } from '../../theme/ui-text-style';
 import { type EdgeInsets, paddingStyle } from '../insets';
+import { useLoopingAnimation } from '../looping-animation';
 
 /** One sweep of the highlight from left to right. */
 export const shimmerPeriodMs = 1500;
@@ -60,19 +60,7 @@ export function UiShimmer({ width, height, padding, borderRadius, testID }: UiSh
   const [boxWidth, setBoxWidth] = useState(0);
   // Gradient ids are global to a web page; each box has its own.
   const gradientId = `shimmer${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
-  const [phase] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const sweep = Animated.loop(
-      Animated.timing(phase, {
-        toValue: 1,
-        duration: shimmerPeriodMs,
-        easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
-      }),
-    );
-    sweep.start();
-    return () => sweep.stop();
-  }, [phase]);
+  const phase = useLoopingAnimation(shimmerPeriodMs, Easing.linear);
   const translateX = phase.interpolate({ inputRange: [0, 1], outputRange: [-boxWidth, boxWidth] });
   return (
     <View
