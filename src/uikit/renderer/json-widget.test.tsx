@@ -4,11 +4,13 @@ import { Text } from 'react-native';
 import { createRendererRegistry } from './default-registry';
 import type { ElementBuilderFactory } from './element-builder';
 import { JsonWidget, JsonWidgetErrorBoundary } from './json-widget';
+import { NodeBuildError } from './node-errors';
 import { readNode } from './node-reader';
 import type { ReadNode } from './read-node';
 import type { Registry } from './registry';
 import { UiScope, UiScopeProvider } from './ui-scope';
 import { token } from '../../app/locator/token';
+import { AppException } from '../../tools/error/app-exception';
 
 // A text element that counts its builds, so a test can tell a rebuild from a kept element.
 function countingRegistry(): { registry: Registry; builds: Map<string, number> } {
@@ -117,6 +119,30 @@ describe('JsonWidget rebuilds', () => {
     expect(screen.getByTestId('next')).toHaveTextContent('two');
     expect(screen.queryByText('never shown')).toBeNull();
     expect(reported).toHaveLength(1);
+  });
+
+  it("wraps a failed build with the node's JSON and the failure's own text", async () => {
+    const { registry } = countingRegistry();
+    registry.registerBuilder('failing', () => {
+      throw new AppException('No catalog above');
+    });
+    const json = { type: 'failing', id: 'f' };
+    let failure: unknown;
+    const silence = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await render(
+      <JsonWidgetErrorBoundary
+        fallback={() => <Text>page error</Text>}
+        onError={(e) => (failure = e)}
+      >
+        <JsonWidget node={read(json, registry)} />
+      </JsonWidgetErrorBoundary>,
+    );
+    silence.mockRestore();
+    expect(failure).toBeInstanceOf(NodeBuildError);
+    expect((failure as NodeBuildError).title).toBe(
+      'Could not build a page element: No catalog above',
+    );
+    expect((failure as NodeBuildError).json).toBe(JSON.stringify(json, null, 2));
   });
 
   it('hands a failed rebuild to the error boundary above it', async () => {

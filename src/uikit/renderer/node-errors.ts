@@ -32,6 +32,8 @@ export class UnknownNodeTypeError extends AppException {
   }
 }
 
+/** The text of a failure: an app exception's title and message, another error's message. */
 export function reasonOf(error: unknown): string {
+  if (error instanceof AppException) return error.toString();
   return error instanceof Error ? error.message : String(error);
 }
