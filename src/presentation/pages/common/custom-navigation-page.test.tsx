@@ -1,13 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Dimensions, StyleSheet, Text } from 'react-native';
 
 import { navigation } from '../../../app/router/navigation-port';
-import { rs, sh } from '../../../app/utils/screen-scale';
+import { fs, rs, sh } from '../../../app/utils/screen-scale';
 import { FakeNavigator } from '../../../testing/fake-navigator';
 import { setUpKitTheme } from '../../../testing/kit-theme';
 import { colorSchemeConfig } from '../../../uikit/theme/color-scheme-config';
-import { UiNavbar } from '../../../uikit/widgets/navbar';
+import { UiTypography } from '../../../uikit/theme/ui-typography';
+import { baseHeight, UiNavbar } from '../../../uikit/widgets/navbar';
 import { UiNavbarAction } from '../../../uikit/widgets/navbar-action';
 
 import { CustomNavigationPage, type CustomNavigationPageProps } from './custom-navigation-page';
@@ -150,6 +151,27 @@ describe('UiNavbar', () => {
 
   it('asks for sh(84) in portrait on a phone', () => {
     expect(UiNavbar.preferredSize().height).toBeCloseTo(sh(84));
+  });
+
+  describe('on a phone held sideways', () => {
+    const portrait = { window: Dimensions.get('window'), screen: Dimensions.get('screen') };
+    beforeEach(() => {
+      // First use in portrait, as at start-up.
+      baseHeight();
+      const landscape = { width: 711, height: 400, scale: 2, fontScale: 1 };
+      Dimensions.set({ window: landscape, screen: landscape });
+      setUpKitTheme({ window: landscape });
+    });
+    afterEach(() => Dimensions.set(portrait));
+
+    it('asks for 0.8 × sh(84) and shrinks the title to 0.55 of its scaled size', async () => {
+      // The base height was measured once, in portrait, and is kept.
+      expect(baseHeight()).toBeCloseTo((84 * 711) / 1246);
+      expect(UiNavbar.preferredSize().height).toBeCloseTo(0.8 * baseHeight());
+      await render(<UiNavbar type="main" title="Home" />);
+      const title = StyleSheet.flatten(screen.getByTestId('navbar-title').props.style);
+      expect(title.fontSize).toBeCloseTo(fs(UiTypography.largeButton.fontSize ?? 0) * 0.55);
+    });
   });
 
   it('has no title element when left aligned', async () => {
