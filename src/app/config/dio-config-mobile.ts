@@ -61,8 +61,8 @@ export interface DioConfig {
   extractToken(setCookieLine: string): AuthToken;
 }
 
-const withDetails = () => new LoggingInterceptor({ headersAndBodies: true });
-const plain = () => new LoggingInterceptor({ headersAndBodies: false });
+const withDetails = () => new LoggingInterceptor('headersAndBodies');
+const plain = () => new LoggingInterceptor('plain');
 
 /** The named clients on axios, registered as lazy singletons of the service locator. */
 export class DioConfigMobile implements DioConfig {

@@ -23,6 +23,8 @@ beforeAll(async () => {
   school = await startHttpTestSchool();
   school.dioConfig.registerAccount(school.urls.platform);
   school.dioConfig.registerAccountStaging(school.urls.platform);
+  await envConfig.init(`IAP_URL=${school.urls.platform}\nIAP_STAGING_URL=`);
+  school.dioConfig.registerIapApis();
 });
 
 afterAll(async () => {
@@ -349,6 +351,14 @@ const rows: Row[] = [
     '',
     undefined,
   ],
+  [
+    'getGoogleInApps',
+    () => school.locator.get(ZvInApsApi, 'iapapi-prod').getGoogleInApps(demoClientId, asIs),
+    'GET',
+    `/platform/v2/inappproducts/${demoClientId}/android`,
+    '',
+    undefined,
+  ],
   ['forgetUser', () => api().forgetUser(), 'POST', '/school/api/user/forget', '', undefined],
   [
     'signOut',
@@ -392,8 +402,6 @@ describe('answers', () => {
   });
 
   it('the in-app products of the school', async () => {
-    await envConfig.init(`IAP_URL=${school.urls.platform}\nIAP_STAGING_URL=`);
-    school.dioConfig.registerIapApis();
     const products = await school.locator
       .get(ZvInApsApi, 'iapapi-prod')
       .getGoogleInApps(demoClientId, asIs);

@@ -6,16 +6,24 @@ import { ApiException } from '../error/api-exception';
 import { hasSecretBodies, loggableHeader, loggableUrl } from './http-log-privacy';
 import type { HttpInterceptor } from './http-interceptor';
 
-export interface LoggingOptions {
-  /** With the request headers and (but for GET) the request body; plain writes neither. */
-  readonly headersAndBodies: boolean;
-}
+/**
+ * What the log writes beside the request line and failures:
+ * - "app", the app's own form: the request headers and body of every request, no answer body;
+ * - "headersAndBodies", the named clients' detailed form: the request headers, the request body
+ *   of every method but GET, the answer body;
+ * - "plain": the answer body only.
+ */
+export type LoggingMode = 'app' | 'headersAndBodies' | 'plain';
 
 function write(text: string): void {
   logger.info(`[HTTP] ${text}`);
 }
 
-function writeLines(value: unknown): void {
+function writeError(text: string): void {
+  logger.error(`[HTTP] ${text}`);
+}
+
+function writeLines(value: unknown, writeLine: (text: string) => void = write): void {
   const text =
     value === undefined || value === null
       ? ''
@@ -24,7 +32,7 @@ function writeLines(value: unknown): void {
         : value instanceof URLSearchParams
           ? value.toString()
           : safeJson(value);
-  for (const line of text.split(/\r?\n/)) write(line);
+  for (const line of text.split(/\r?\n/)) writeLine(line);
 }
 
 function safeJson(value: unknown): string {
@@ -41,18 +49,20 @@ function safeJson(value: unknown): string {
  * verification, two-factor, the learner's profile) are never written, in either direction.
  */
 export class LoggingInterceptor implements HttpInterceptor {
-  constructor(private readonly options: LoggingOptions = { headersAndBodies: true }) {}
+  constructor(private readonly mode: LoggingMode = 'app') {}
 
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    const method = (config.method ?? 'get').toUpperCase();
     write('*** API Request - Start ***');
     write(`URI: ${loggableUrl(config)}`);
-    write(`METHOD: ${(config.method ?? 'get').toUpperCase()}`);
-    if (this.options.headersAndBodies) {
+    write(`METHOD: ${method}`);
+    if (this.mode !== 'plain') {
       write('HEADERS:');
       for (const [name, value] of Object.entries(config.headers.toJSON())) {
         write(` - ${name}: ${loggableHeader(name, value)}`);
       }
-      if ((config.method ?? 'get').toLowerCase() !== 'get' && !hasSecretBodies(config)) {
+      const withBody = this.mode === 'app' || method !== 'GET';
+      if (withBody && !hasSecretBodies(config)) {
         write('BODY:');
         writeLines(config.data instanceof FormData ? '[multipart form]' : config.data);
       }
@@ -66,7 +76,7 @@ export class LoggingInterceptor implements HttpInterceptor {
     write(`URI: ${loggableUrl(response.config)}`);
     write(`STATUS CODE: ${response.status}`);
     write(`REDIRECT: ${redirected(response)}`);
-    if (!hasSecretBodies(response.config)) writeLines(response.data);
+    if (this.mode !== 'app' && !hasSecretBodies(response.config)) writeLines(response.data);
     write('*** Api Response - End ***');
     return response;
   }
@@ -80,18 +90,18 @@ export class LoggingInterceptor implements HttpInterceptor {
           : undefined;
     const response =
       error instanceof AxiosError || error instanceof ApiException ? error.response : undefined;
-    logger.error(`[HTTP] *** Api Error - Start ***:`);
-    logger.error(`[HTTP] URI: ${loggableUrl(config)}`);
-    if (response) logger.error(`[HTTP] STATUS CODE: ${response.status}`);
-    logger.error(`[HTTP] ${describe(error)}`);
+    writeError('*** Api Error - Start ***:');
+    writeError(`URI: ${loggableUrl(config)}`);
+    if (response) writeError(`STATUS CODE: ${response.status}`);
+    writeError(describe(error));
     if (response) {
-      logger.error(`[HTTP] REDIRECT: ${loggableUrl(response.config)}`);
+      writeError(`REDIRECT: ${loggableUrl(response.config)}`);
       if (!hasSecretBodies(config)) {
-        logger.error('[HTTP] BODY:');
-        writeLines(response.data);
+        writeError('BODY:');
+        writeLines(response.data, writeError);
       }
     }
-    logger.error(`[HTTP] *** Api Error - End ***:`);
+    writeError('*** Api Error - End ***:');
     throw error;
   }
 }

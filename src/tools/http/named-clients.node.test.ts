@@ -3,11 +3,13 @@ import type { AxiosInstance } from 'axios';
 import { clientNames } from '../../app/config/dio-config-mobile';
 import { SessionData } from '../../domain/entities/auth/session-data';
 import { agentUserAgent } from '../../domain/services/device-info-service';
+import { envConfig } from '../../app/config/env-config';
 import { ZvAccountsApi } from '../../network/api/zv-accounts-api';
 import { ZvApi } from '../../network/api/zv-api';
 import { ZvAuthApi } from '../../network/api/zv-auth-api';
 import { ZvClientApi } from '../../network/api/zv-client-api';
 import { ZvClientBaseApi } from '../../network/api/zv-client-base-api';
+import { ZvInApsApi } from '../../network/api/zv-in-aps-api';
 import { ZvLegacyApi } from '../../network/api/zv-legacy-api';
 import { ZvSessionOnlyApi } from '../../network/api/zv-session-only-api';
 import {
@@ -32,6 +34,10 @@ const cookieCases: Record<string, string[] | string> = {
   'tokens-only': [tokensLine('fresh-1')],
   'empty-session': ['slim_session=; Path=/', tokensLine('fresh-2')],
   'session-only': ['slim_session=rotated; Path=/'],
+  'broken-percent': [
+    'slim_session=other; Path=/',
+    'zv_tokens=%7B%22access_token%22%3A%E0%A4%A; Path=/',
+  ],
   'two-token-lines': [tokensLine('first'), tokensLine('second')],
   joined:
     'slim_session=joined-id; Path=/; Expires=Wed, 21 Oct 2026 07:28:00 GMT, ' +
@@ -83,6 +89,8 @@ beforeEach(async () => {
     }));
     app.get('/school/api/test/no-errors', async () => ({ success: false, errors: [] }));
     app.get('/school/api/test/text', async (_req, reply) => reply.type('text/plain').send('hi'));
+    app.get('/school/api/test/empty', async (_req, reply) => reply.send(''));
+    app.get('/school/api/test/v2/inappproducts/:id/android', async (_req, reply) => reply.send(''));
     app.get('/school/api/test/server-error', async (_req, reply) =>
       reply.code(503).send({ success: false, errors: [{ code: '503', message: 'Busy' }] }),
     );
@@ -275,6 +283,19 @@ describe('session cookies on the answers of the authenticated clients', () => {
     expect(school.session.persisted).toHaveLength(writes);
   });
 
+  it('token cookies with broken percent escapes fail the request at the caller', async () => {
+    const before = await signIn();
+    const error = await zvapi()
+      .get('/test/cookies/broken-percent')
+      .catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ApiException);
+    expect([(error as ApiException).kind, (error as ApiException).error]).toEqual([
+      'unknown',
+      expect.any(URIError),
+    ]);
+    expect(school.session.session).toBe(before);
+  });
+
   it('an answer without cookies or with the same tokens writes nothing', async () => {
     await signIn();
     const writes = school.session.persisted.length;
@@ -333,6 +354,7 @@ describe('the error envelope', () => {
     ['/test/success-text', 'unknown', 7, 'Nope', undefined],
     ['/test/no-errors', 'unknown', undefined, '', undefined],
     ['/test/text', 'unknown', undefined, '', undefined],
+    ['/test/empty', 'unknown', undefined, '', undefined],
     ['/test/server-error', 'badResponse', 503, 'Busy', undefined],
   ])('%s: %s, code %s', async (path, kind, code, message, context) => {
     const error = await failure(zvapi().get(path));
@@ -342,6 +364,13 @@ describe('the error envelope', () => {
       message,
       context,
     ]);
+  });
+
+  it('an empty answer read as a model is a type error on a client without the interceptor', async () => {
+    await envConfig.init(`IAP_URL=${school.urls.api}/test`);
+    school.dioConfig.registerIapApis();
+    const iap = school.locator.get(ZvInApsApi, 'iapapi-prod');
+    await expect(iap.getGoogleInApps(demoClientId, (json) => json)).rejects.toThrow(TypeError);
   });
 
   it('lets the cooldown answer and an answer without "success" through', async () => {

@@ -45,8 +45,11 @@ describe('extractToken', () => {
     expect(log.texts.join('\n')).not.toContain('secret-a');
   });
 
-  it('a token of the wrong shape is a fault and reaches the caller', () => {
-    expect(() => extractToken('zv_tokens={"access_token":5}')).toThrow(TypeError);
+  it.each([
+    ['a token of the wrong shape', 'zv_tokens={"access_token":5}', TypeError],
+    ['broken percent escapes', 'zv_tokens=%7B%22access_token%22%3A%22a%E0%A4%A; Path=/', URIError],
+  ])('%s reaches the caller', (_name, line, error) => {
+    expect(() => extractToken(line)).toThrow(error);
   });
 });
 

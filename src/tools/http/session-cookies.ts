@@ -36,17 +36,12 @@ export function namesSessionCookie(response: AxiosResponse): boolean {
 /**
  * The `AuthToken` in one Set-Cookie line: the line is percent-decoded, the JSON object after
  * "zv_tokens=" (up to the first closing brace) is read. A value that can't be read is logged and
- * reported without the cookie itself, and gives an empty token; JSON of the wrong shape fails.
+ * reported without the cookie itself, and gives an empty token; broken percent escapes and JSON
+ * of the wrong shape fail.
  */
 export function extractToken(line: string): AuthToken {
-  let decoded: string;
-  try {
-    decoded = decodeURIComponent(line);
-  } catch (error) {
-    // A broken percent sequence is as unreadable as broken JSON.
-    if (error instanceof URIError) return reportUnreadable(error);
-    throw error;
-  }
+  // A broken percent sequence throws here and fails the answer; only the JSON read is guarded.
+  const decoded = decodeURIComponent(line);
   const match = tokenPattern.exec(decoded);
   if (match === null) return new AuthToken({});
   try {
