@@ -1,5 +1,5 @@
 import { TemplateEvaluationError } from './expression-interpreter';
-import { parseExpression } from './expression-parser';
+import { binaryOperators, parseExpression, unaryOperators } from './expression-parser';
 import { Registry } from './registry';
 import { evaluateTemplate } from './template-processor';
 import { isTemplateCallback, templateCallback } from './template-values';
@@ -21,95 +21,202 @@ const run = (expression: string, values: Record<string, unknown> = {}) =>
 const fails = (expression: string, values: Record<string, unknown> = {}) =>
   expect(() => run(expression, values)).toThrow(TemplateEvaluationError);
 
-describe('operators', () => {
-  it.each([
-    ['1 + 2', 3],
-    ["'a' + 'b'", 'ab'],
-    ['1.5 + 1', 2.5],
-  ])('+ %s is %p', (expression, expected) => expect(run(expression)).toEqual(expected));
-  it.each(["'a' + 1", "1 + '1'", 'null + 1', 'true + true', '[1] + [2]'])('+ refuses %s', (e) =>
-    fails(e),
+interface OperatorCases {
+  /** Expressions and their values. */
+  readonly gives: readonly (readonly [string, unknown])[];
+  /** Expressions whose operands the operator does not take. */
+  readonly refuses: readonly string[];
+}
+
+// One table per operator; `m` holds {"k": [1]} and `missing` is no variable.
+const operators: Readonly<Record<string, OperatorCases>> = {
+  '+': {
+    gives: [
+      ['1 + 2', 3],
+      ["'a' + 'b'", 'ab'],
+      ['1.5 + 1', 2.5],
+    ],
+    refuses: ["'a' + 1", "1 + '1'", 'null + 1', 'true + true', '[1] + [2]'],
+  },
+  '-': {
+    gives: [
+      ['5 - 7', -2],
+      ['1.5 - 2', -0.5],
+    ],
+    refuses: ["'5' - 1", 'null - 1'],
+  },
+  '*': {
+    gives: [
+      ['3 * 4', 12],
+      ['-2 * 0.5', -1],
+    ],
+    refuses: ['2 * true', "'ab' * 2"],
+  },
+  '/': {
+    gives: [
+      ['7 / 2', 3.5],
+      ['1 / 0', Infinity],
+    ],
+    refuses: ["6 / '2'", 'null / 1'],
+  },
+  '%': {
+    gives: [
+      ['5 % 3', 2],
+      ['-5 % 3', 1],
+      ['5 % -3', 2],
+    ],
+    refuses: ['null % 2', '5 % 0'],
+  },
+  '~/': {
+    gives: [
+      ['7 ~/ 2', 3],
+      ['-7 ~/ 2', -3],
+      ['7.9 ~/ 1', 7],
+    ],
+    refuses: ['1 ~/ 0', "'4' ~/ 2"],
+  },
+  '==': {
+    gives: [
+      ['1 == 1', true],
+      ["1 == '1'", false],
+      ['0 == false', false],
+      ["'' == null", false],
+      ['null == null', true],
+      ['missing == null', true],
+      ['[1, [2]] == [1, [2]]', true],
+      ["{'a': 1} == {'a': 1}", true],
+      ['m == {"k": [1]}', true],
+    ],
+    refuses: [],
+  },
+  '!=': {
+    gives: [
+      ["{'a': 1} != {'a': 2}", true],
+      ['1 != 1', false],
+      ["1 != '1'", true],
+    ],
+    refuses: [],
+  },
+  '<': {
+    gives: [
+      ['1 < 2', true],
+      ["'a' < 'b'", true],
+    ],
+    refuses: ["1 < '2'", 'true < false'],
+  },
+  '<=': {
+    gives: [
+      ['2 <= 2', true],
+      ['3 <= 2', false],
+    ],
+    refuses: ['null <= 0'],
+  },
+  '>': {
+    gives: [
+      ['3 > 4', false],
+      ["'b' > 'a'", true],
+    ],
+    refuses: ['null > 0'],
+  },
+  '>=': {
+    gives: [
+      ['2 >= 2', true],
+      ["'b' >= 'a'", true],
+    ],
+    refuses: ['[1] >= [0]'],
+  },
+  '&&': {
+    gives: [
+      ['true && false', false],
+      ['true && true', true],
+      ['false && missing', false],
+    ],
+    refuses: ['1 && true', "true && 'yes'"],
+  },
+  '||': {
+    gives: [
+      ['true || false', true],
+      ['false || false', false],
+      ['true || missing', true],
+    ],
+    refuses: ['null || true', 'false || 0'],
+  },
+  '!': {
+    gives: [
+      ['!false', true],
+      ['!true', false],
+    ],
+    refuses: ['!0', "!''", '!missing'],
+  },
+  '??': {
+    gives: [
+      ['null ?? 2', 2],
+      ['missing ?? 2', 2],
+      ['0 ?? 2', 0],
+      ['false ?? true', false],
+    ],
+    refuses: [],
+  },
+  '?:': {
+    gives: [
+      ['true ? 1 : 2', 1],
+      ['false ? 1 : 2', 2],
+    ],
+    refuses: ['1 ? 1 : 2', 'null ? 1 : 2'],
+  },
+  '&': {
+    gives: [
+      ['6 & 3', 2],
+      ['-1 & 255', 255],
+    ],
+    refuses: ['1.5 & 1', 'true & 1'],
+  },
+  '|': { gives: [['6 | 3', 7]], refuses: ["'1' | 0"] },
+  '^': { gives: [['6 ^ 3', 5]], refuses: ['1 ^ 0.5'] },
+  '<<': {
+    gives: [
+      ['1 << 40', 2 ** 40],
+      ['3 << 0', 3],
+    ],
+    refuses: ['1 << -1', '1.5 << 1'],
+  },
+  '>>': {
+    gives: [
+      ['-8 >> 1', -4],
+      ['256 >> 4', 16],
+    ],
+    refuses: ['8 >> 64', "'8' >> 1"],
+  },
+  '~': {
+    gives: [
+      ['~5', -6],
+      ['~-1', 0],
+    ],
+    refuses: ['~1.5', "~'1'"],
+  },
+  'unary -': {
+    gives: [
+      ['-(3)', -3],
+      ['-(-2.5)', 2.5],
+    ],
+    refuses: ['-true', "-'1'"],
+  },
+};
+
+describe.each(Object.entries(operators))('operator %s', (_operator, { gives, refuses }) => {
+  it.each(gives)('%s is %p', (expression, expected) =>
+    expect(run(expression, { m: { k: [1] } })).toEqual(expected),
   );
+  if (refuses.length > 0) it.each(refuses)('refuses %s', (expression) => fails(expression));
+});
 
-  it.each([
-    ['5 - 7', -2],
-    ['3 * 4', 12],
-    ['7 / 2', 3.5],
-    ['-5 % 3', 1],
-    ['5 % 3', 2],
-  ])('arithmetic %s is %p', (expression, expected) => expect(run(expression)).toBe(expected));
-  it.each(["'5' - 1", '2 * true', "6 / '2'", 'null % 2', '5 % 0'])('arithmetic refuses %s', (e) =>
-    fails(e),
-  );
-
-  it.each([
-    ['7 ~/ 2', 3],
-    ['-7 ~/ 2', -3],
-    ['7.9 ~/ 1', 7],
-  ])('~/ %s is %p (toward zero)', (expression, expected) => expect(run(expression)).toBe(expected));
-  it.each(['1 ~/ 0', "'4' ~/ 2"])('~/ refuses %s', (e) => fails(e));
-
-  it.each([
-    ['1 == 1', true],
-    ["1 == '1'", false],
-    ['0 == false', false],
-    ["'' == null", false],
-    ['null == null', true],
-    ['[1, [2]] == [1, [2]]', true],
-    ["{'a': 1} == {'a': 1}", true],
-    ['m == {"k": [1]}', true],
-    ["{'a': 1} != {'a': 2}", true],
-    ['1 != 1', false],
-  ])('equality %s is %p', (expression, expected) =>
-    expect(run(expression, { m: { k: [1] } })).toBe(expected),
-  );
-
-  it.each([
-    ['1 < 2', true],
-    ['2 <= 2', true],
-    ['3 > 4', false],
-    ["'b' >= 'a'", true],
-  ])('comparison %s is %p', (expression, expected) => expect(run(expression)).toBe(expected));
-  it.each(["1 < '2'", 'null > 0', 'true < false'])('comparison refuses %s', (e) => fails(e));
-
-  it.each([
-    ['true && false', false],
-    ['true || false', true],
-    ['!false', true],
-    ['false && missing', false],
-    ['true || missing', true],
-  ])('truth %s is %p', (expression, expected) => expect(run(expression)).toBe(expected));
-  it.each(['1 && true', "true && 'yes'", '!0', "!''", 'null || true'])('truth refuses %s', (e) =>
-    fails(e),
-  );
-
-  it.each([
-    ['null ?? 2', 2],
-    ['missing ?? 2', 2],
-    ['0 ?? 2', 0],
-    ['false ?? true', false],
-  ])('?? %s is %p', (expression, expected) => expect(run(expression)).toBe(expected));
-
-  it.each([
-    ['true ? 1 : 2', 1],
-    ['false ? 1 : 2', 2],
-  ])('conditional %s is %p', (expression, expected) => expect(run(expression)).toBe(expected));
-  it.each(['1 ? 1 : 2', 'null ? 1 : 2'])('conditional refuses %s', (e) => fails(e));
-
-  it.each([
-    ['6 & 3', 2],
-    ['6 | 3', 7],
-    ['6 ^ 3', 5],
-    ['1 << 40', 2 ** 40],
-    ['-8 >> 1', -4],
-    ['~5', -6],
-    ['-(3)', -3],
-  ])('bitwise and unary %s is %p', (expression, expected) =>
-    expect(run(expression)).toBe(expected),
-  );
-  it.each(['1.5 & 1', "'1' | 0", '1 << -1', '~1.5', '-true', "-'1'"])('bitwise refuses %s', (e) =>
-    fails(e),
-  );
+it('has a table for every operator of the grammar', () => {
+  const grammar = [
+    ...binaryOperators,
+    ...unaryOperators.map((operator) => (operator === '-' ? 'unary -' : operator)),
+    '?:',
+  ];
+  expect(Object.keys(operators).sort()).toEqual(grammar.sort());
 });
 
 describe('precedence', () => {

@@ -67,7 +67,7 @@ const precedence = {
 } as const;
 export type BinaryOperator = keyof typeof precedence;
 
-const binaryOperators: ReadonlySet<string> = new Set(Object.keys(precedence));
+export const binaryOperators: ReadonlySet<string> = new Set(Object.keys(precedence));
 const unarySet: ReadonlySet<string> = new Set(unaryOperators);
 
 /** Nesting deeper than this is refused, so that no downloaded text can exhaust the stack. */
