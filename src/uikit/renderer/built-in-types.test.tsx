@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { logger } from '../../app/utils/logger';
 import { createRendererRegistry } from './default-registry';
 import { JsonWidget, JsonWidgetErrorBoundary } from './json-widget';
 import { NodeBuildError } from './node-errors';
@@ -12,7 +13,11 @@ let registry: Registry;
 beforeEach(() => {
   registry = createRendererRegistry();
   registry.errorHandler = () => undefined;
+  // The unknown type below is logged as a parse error; this file checks what is drawn.
+  logger.init({ write: () => undefined });
 });
+
+afterAll(() => logger.init());
 
 async function show(json: unknown) {
   const node = readNode(json, registry);
