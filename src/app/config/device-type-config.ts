@@ -6,7 +6,7 @@ import type { WindowSize } from '../../tools/platform/device-info/device-info-re
  * headers' (600): a window whose shorter side is 550 to 599 is a phone to the server and a
  * tablet to the layout.
  */
-class DeviceTypeConfig {
+class _DeviceTypeConfig {
   deviceType: DeviceType = DeviceType.phone;
 
   init(window: { windowSize(): WindowSize }): void {
@@ -14,5 +14,5 @@ class DeviceTypeConfig {
   }
 }
 
-export type { DeviceTypeConfig };
-export const deviceTypeConfig = new DeviceTypeConfig();
+export type { _DeviceTypeConfig };
+export const deviceTypeConfig = new _DeviceTypeConfig();

@@ -90,26 +90,26 @@ export class DioConfigMobile implements DioConfig {
     ]) {
       this.unregisterIfPresent(api as LocatorKey<unknown>);
     }
-    l.registerLazySingleton(HttpClient, () => this.createZvDio(apiUrl), clientNames.zvapi);
+    l.registerLazySingleton(HttpClient, () => this._createZvDio(apiUrl), clientNames.zvapi);
     l.registerLazySingleton(
       HttpClient,
-      () => this.createZvDio(apiUrl),
+      () => this._createZvDio(apiUrl),
       clientNames.zvsessiononlyapi,
     );
     l.registerLazySingleton(
       HttpClient,
-      () => this.createZvBaseDio(baseUrl),
+      () => this._createZvBaseDio(baseUrl),
       clientNames.zvclientbase,
     );
     l.registerLazySingleton(
       HttpClient,
-      () => this.createLegacyZvDio(legacyApiUrl),
+      () => this._createLegacyZvDio(legacyApiUrl),
       clientNames.zvlegacyapi,
     );
-    l.registerLazySingleton(HttpClient, () => this.createZvAuthDio(apiUrl), clientNames.zvnoauth);
+    l.registerLazySingleton(HttpClient, () => this._createZvAuthDio(apiUrl), clientNames.zvnoauth);
     l.registerLazySingleton(
       HttpClient,
-      () => this.createClientApiDio(baseUrl),
+      () => this._createClientApiDio(baseUrl),
       clientNames.zvclient,
     );
 
@@ -140,12 +140,12 @@ export class DioConfigMobile implements DioConfig {
     // The environment is read when a client is first built.
     l.registerLazySingleton(
       HttpClient,
-      () => this.createIapDio(envConfig.iapEndpoint),
+      () => this._createIapDio(envConfig.iapEndpoint),
       clientNames.iapProd,
     );
     l.registerLazySingleton(
       HttpClient,
-      () => this.createIapDio(envConfig.iapStagingEndpoint),
+      () => this._createIapDio(envConfig.iapStagingEndpoint),
       clientNames.iapStaging,
     );
     l.registerLazySingleton(
@@ -180,7 +180,7 @@ export class DioConfigMobile implements DioConfig {
     const l = this.l;
     // A second call keeps the first URL.
     if (!l.isRegistered(HttpClient, clientName)) {
-      l.registerLazySingleton(HttpClient, () => this.createAccountDio(url), clientName);
+      l.registerLazySingleton(HttpClient, () => this._createAccountDio(url), clientName);
     }
     if (!l.isRegistered(ZvAccountsApi, apiName)) {
       l.registerLazySingleton(
@@ -212,37 +212,31 @@ export class DioConfigMobile implements DioConfig {
     return new AuthInterceptor(authenticationService());
   }
 
+  // The chain of the clients that carry the learner's session cookie.
+  private sessionChain(): HttpInterceptor[] {
+    const l = this.l;
+    return [
+      this.authInterceptor(),
+      l.get(DeviceHeadersInterceptor),
+      l.get(ZvHeaderInterceptor),
+      withDetails(),
+    ];
+  }
+
   // "zvapi" and "zvsessiononlyapi".
-  private createZvDio(baseUrl: string): AxiosInstance {
-    const l = this.l;
+  private _createZvDio(baseUrl: string): AxiosInstance {
     return this.build(
       baseUrl,
-      [
-        this.authInterceptor(),
-        l.get(DeviceHeadersInterceptor),
-        l.get(ZvHeaderInterceptor),
-        withDetails(),
-        l.get(ErrorInterceptor),
-      ],
+      [...this.sessionChain(), this.l.get(ErrorInterceptor)],
       longTimeoutMs,
     );
   }
 
-  private createZvBaseDio(baseUrl: string): AxiosInstance {
-    const l = this.l;
-    return this.build(
-      baseUrl,
-      [
-        this.authInterceptor(),
-        l.get(DeviceHeadersInterceptor),
-        l.get(ZvHeaderInterceptor),
-        withDetails(),
-      ],
-      longTimeoutMs,
-    );
+  private _createZvBaseDio(baseUrl: string): AxiosInstance {
+    return this.build(baseUrl, this.sessionChain(), longTimeoutMs);
   }
 
-  private createLegacyZvDio(baseUrl: string): AxiosInstance {
+  private _createLegacyZvDio(baseUrl: string): AxiosInstance {
     const l = this.l;
     return this.build(
       baseUrl,
@@ -256,7 +250,7 @@ export class DioConfigMobile implements DioConfig {
     );
   }
 
-  private createZvAuthDio(baseUrl: string): AxiosInstance {
+  private _createZvAuthDio(baseUrl: string): AxiosInstance {
     const l = this.l;
     return this.build(baseUrl, [
       l.get(DeviceHeadersInterceptor),
@@ -267,7 +261,7 @@ export class DioConfigMobile implements DioConfig {
     ]);
   }
 
-  private createClientApiDio(baseUrl: string): AxiosInstance {
+  private _createClientApiDio(baseUrl: string): AxiosInstance {
     const l = this.l;
     return this.build(baseUrl, [
       l.get(DeviceHeadersInterceptor),
@@ -277,11 +271,11 @@ export class DioConfigMobile implements DioConfig {
     ]);
   }
 
-  private createIapDio(baseUrl: string): AxiosInstance {
+  private _createIapDio(baseUrl: string): AxiosInstance {
     return this.build(baseUrl, [plain()]);
   }
 
-  private createAccountDio(baseUrl: string): AxiosInstance {
+  private _createAccountDio(baseUrl: string): AxiosInstance {
     return this.build(baseUrl, [plain(), this.l.get(ErrorInterceptor)], longTimeoutMs);
   }
 }

@@ -1,5 +1,6 @@
 import type { AxiosInstance, AxiosResponse, Method } from 'axios';
 
+import { isRecord } from '../../app/utils/is-record';
 import { appendFilePart, type FileParts } from '../../tools/platform/files/file-parts';
 
 /** Turns one decoded JSON object into a model. */
@@ -128,8 +129,6 @@ export async function send(
 /** The answer read into a model: the decoded body must be a JSON object. */
 export function readModel<T>(response: AxiosResponse, read: Reader<T>): T {
   const data: unknown = response.data;
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) {
-    throw new TypeError('The answer is not a JSON object');
-  }
-  return read(data as Record<string, unknown>);
+  if (!isRecord(data)) throw new TypeError('The answer is not a JSON object');
+  return read(data);
 }

@@ -1,5 +1,6 @@
 import type { AxiosResponse } from 'axios';
 
+import { isRecord } from '../../app/utils/is-record';
 import { ApiError } from '../error/api-error';
 import { ApiException } from '../error/api-exception';
 import { requestFailureOf } from './error-kind';
@@ -7,10 +8,6 @@ import type { HttpInterceptor } from './http-interceptor';
 
 /** The code with which the school asks the caller to read a two-factor cooldown itself. */
 export const challengeCooldownCode = 'tfa_error_challenge_cooldown';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * Turns the API's error envelope ("success" false with a list of errors) and every other request

@@ -211,6 +211,21 @@ describe('headers each client sends, in order', () => {
     }
   });
 
+  it('on a clash of names the header set later wins', async () => {
+    school.deviceInfo.headers.set('zv-client', 'from-device-map');
+    const sent = () => lastRequest().headers.find(([name]) => name.toLowerCase() === 'zv-client');
+    await school.locator
+      .get(ZvApi)
+      .getCoursesJourney((json) => json)
+      .catch(() => undefined);
+    expect(sent()?.[1]).toBe(demoClientId);
+    await school.locator
+      .get(ZvLegacyApi)
+      .putUserProfileImage(__filename)
+      .catch(() => undefined);
+    expect(sent()?.[1]).toBe('from-device-map');
+  });
+
   it('the push token of the push service fills a request that has none', async () => {
     school.deviceInfo.headers.delete('zv-device-token');
     school.pushToken.pushToken = 'from-service';
