@@ -12,6 +12,7 @@ import { ZvClientBaseApi } from '../../network/api/zv-client-base-api';
 import { ZvInApsApi } from '../../network/api/zv-in-aps-api';
 import { ZvLegacyApi } from '../../network/api/zv-legacy-api';
 import { ZvSessionOnlyApi } from '../../network/api/zv-session-only-api';
+import { sessionOf } from '../../../fake-school/routes/school-state';
 import {
   appHeaders,
   demoClientId,
@@ -51,6 +52,16 @@ beforeEach(async () => {
   school = await startHttpTestSchool((app) => {
     app.get<{ Params: { name: string } }>('/school/api/test/cookies/:name', async (req, reply) => {
       reply.header('set-cookie', cookieCases[req.params.name] ?? []);
+      return { success: true };
+    });
+    // The session's own cookies again, as a browser's jar shows them on every answer.
+    app.get('/school/api/test/same-cookies', async (req, reply) => {
+      const session = sessionOf(app, req);
+      if (!session) return reply.code(403).send({ success: false, errors: [] });
+      reply.header('set-cookie', [
+        `slim_session=${session.id}; Path=/`,
+        tokensLine(session.accessToken),
+      ]);
       return { success: true };
     });
     let counter = 0;
@@ -312,10 +323,12 @@ describe('session cookies on the answers of the authenticated clients', () => {
   });
 
   it('an answer without cookies or with the same tokens writes nothing', async () => {
-    await signIn();
+    const before = await signIn();
     const writes = school.session.persisted.length;
     await school.locator.get(ZvApi).getCoursesJourney((json) => json);
+    await zvapi().get('/test/same-cookies');
     expect(school.session.persisted).toHaveLength(writes);
+    expect(school.session.session).toBe(before);
   });
 
   it('the next request carries the stored session; a refresh keeps the learner signed in', async () => {
