@@ -42,6 +42,11 @@ import { SharedPreferences } from './tools/platform/preferences/shared-preferenc
 import { createSecureStore } from './tools/platform/secure-store/secure-store-adapter';
 import { platformUuidSource } from './uikit/renderer/platform-uuid-source';
 import { uuidSource } from './uikit/renderer/uuid-source';
+import { messagesServicePort } from './uikit/messages/messages-service-port';
+import { createDeviceSettings } from './uikit/widgets/alerts/ports/device-settings-adapter';
+import { deviceSettings } from './uikit/widgets/alerts/ports/device-settings';
+import { createUrlLauncher } from './uikit/widgets/alerts/ports/linking-url-launcher';
+import { urlLauncher } from './uikit/widgets/alerts/ports/url-launcher';
 import { platformUuidSource } from './uikit/renderer/platform-uuid-source';
 import { uuidSource } from './uikit/renderer/uuid-source';
 import { themeConfig } from './uikit/theme/theme-config';
@@ -142,5 +147,9 @@ export function setUpPlatform(): void {
   themeConfig.useFontProvider(new ExpoFontProvider(shippedFamilies));
   uuidSource.use(platformUuidSource);
   AppUtils.setChannel(createAppUtilsChannel());
+  networkState.use(createNetworkState());
+  messages.use(messagesServicePort);
+  urlLauncher.use(createUrlLauncher());
+  deviceSettings.use(createDeviceSettings());
   networkState.use(createNetworkState());
 }

@@ -42,11 +42,15 @@ export function downloadCompletionSnackbar(event: DownloadCompletionEvent): Snac
  */
 export function MessagesServiceWrapper({ children }: { children: ReactNode }) {
   const overlay = useContext(OverlayHostContext);
-  const [layers] = useState(() => new MessageLayers());
-  const [context] = useState<MessageContext>(() => ({ layers, overlay }));
+  const [context] = useState<MessageContext>(() => {
+    const created = { layers: new MessageLayers(), overlay };
+    // Started as the screen is first built: outer frames before the screens inside them, so
+    // the innermost screen, and of several the one built last, shows the messages.
+    messagesService.init(created);
+    return created;
+  });
 
   useEffect(() => {
-    messagesService.init(context);
     const subscription = downloadCompletion.stream.subscribe((event) => {
       // Several screens may be alive; only the one messages go to announces it.
       if (messagesService.context !== context) return;
@@ -63,7 +67,7 @@ export function MessagesServiceWrapper({ children }: { children: ReactNode }) {
   return (
     <View style={styles.fill}>
       {children}
-      <MessageLayersView layers={layers} />
+      <MessageLayersView layers={context.layers} />
     </View>
   );
 }

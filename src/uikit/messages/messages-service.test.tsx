@@ -62,6 +62,15 @@ describe('messagesService.add', () => {
     );
   });
 
+  it('uses the innermost of nested wrappers', async () => {
+    await render(
+      <MessagesServiceWrapper>
+        <OverlayHost>{screenWithWrapper('inner')}</OverlayHost>
+      </MessagesServiceWrapper>,
+    );
+    expect(messagesService.context?.overlay).toBeDefined();
+  });
+
   it('uses the wrapper started last, and the one still on screen once that one is gone', async () => {
     const { rerender } = await render(
       <OverlayHost>

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 
+import { MessagesServiceWrapper } from '../../../uikit/messages/messages-service-wrapper';
 import { PageScaffold } from '../../../uikit/widgets/scaffold';
 
 /**
@@ -7,5 +8,9 @@ import { PageScaffold } from '../../../uikit/widgets/scaffold';
  * the messages wrapper go around the child here, so each exists once above every page.
  */
 export function AppScreen({ children }: { children: ReactNode }) {
-  return <PageScaffold testID="app-screen">{children}</PageScaffold>;
+  return (
+    <PageScaffold testID="app-screen">
+      <MessagesServiceWrapper>{children}</MessagesServiceWrapper>
+    </PageScaffold>
+  );
 }

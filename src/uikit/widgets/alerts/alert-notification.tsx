@@ -80,7 +80,6 @@ export function UiAlertNotification({
   return (
     <Pressable
       testID="alert-notification"
-      accessible={false}
       style={StyleSheet.absoluteFill}
       onPress={closeAlert}
       onLayout={(event) => setHalfHeight(event.nativeEvent.layout.height / 2)}

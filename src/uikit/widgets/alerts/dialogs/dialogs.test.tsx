@@ -54,52 +54,60 @@ afterEach(() => {
 
 describe('the ready-made dialogs', () => {
   type Case = [string, () => MessageAlertNative<boolean>, string | undefined, string, string];
-  it.each<Case>(
-    [
+  it.each(
+    (
       [
-        'AuthBiometricsDialog',
-        () => new AuthBiometricsDialog(),
-        'biometrics android title alert enable',
-        'BIOMETRIC NO',
-        'BIOMETRIC YES',
-      ],
-      [
-        'DeleteProfileDialog',
-        () => new DeleteProfileDialog(),
-        'delete profile message title',
-        'CANCEL',
-        'REMOVE',
-      ],
-      ['VerifyEmailDialog', () => new VerifyEmailDialog(), undefined, 'DO IT LATER', 'OPEN EMAIL'],
-      [
-        'SeemToBeOfflineDialog',
-        () => new SeemToBeOfflineDialog(),
-        'you seem to be offline',
-        'CLOSE',
-        'CONNECT',
-      ],
-      [
-        'WifiNotAvailableDialog',
-        () => new WifiNotAvailableDialog(noAction),
-        'wifi is not available',
-        'CANCEL',
-        'DOWNLOAD',
-      ],
-      [
-        'InsufficientStorageAvailableDialog',
-        () => new InsufficientStorageAvailableDialog(),
-        'insufficient storage available',
-        'CANCEL',
-        'VIEW STORAGE',
-      ],
-      [
-        'DeleteDownloadDialog',
-        () => new DeleteDownloadDialog(<Text>one download</Text>, noAction),
-        undefined,
-        'CANCEL',
-        'REMOVE',
-      ],
-    ].map(([name, make, title, first, second]) => ({ name, make, title, first, second })),
+        [
+          'AuthBiometricsDialog',
+          () => new AuthBiometricsDialog(),
+          'biometrics android title alert enable',
+          'BIOMETRIC NO',
+          'BIOMETRIC YES',
+        ],
+        [
+          'DeleteProfileDialog',
+          () => new DeleteProfileDialog(),
+          'delete profile message title',
+          'CANCEL',
+          'REMOVE',
+        ],
+        [
+          'VerifyEmailDialog',
+          () => new VerifyEmailDialog(),
+          undefined,
+          'DO IT LATER',
+          'OPEN EMAIL',
+        ],
+        [
+          'SeemToBeOfflineDialog',
+          () => new SeemToBeOfflineDialog(),
+          'you seem to be offline',
+          'CLOSE',
+          'CONNECT',
+        ],
+        [
+          'WifiNotAvailableDialog',
+          () => new WifiNotAvailableDialog(noAction),
+          'wifi is not available',
+          'CANCEL',
+          'DOWNLOAD',
+        ],
+        [
+          'InsufficientStorageAvailableDialog',
+          () => new InsufficientStorageAvailableDialog(),
+          'insufficient storage available',
+          'CANCEL',
+          'VIEW STORAGE',
+        ],
+        [
+          'DeleteDownloadDialog',
+          () => new DeleteDownloadDialog(<Text>one download</Text>, noAction),
+          undefined,
+          'CANCEL',
+          'REMOVE',
+        ],
+      ] satisfies Case[]
+    ).map(([name, make, title, first, second]) => ({ name, make, title, first, second })),
   )(
     '$name has its title and its two buttons, left then right',
     async ({ make, title, first, second }) => {
@@ -113,36 +121,43 @@ describe('the ready-made dialogs', () => {
   );
 
   type ResultCase = [string, () => MessageAlertNative<boolean>, string, boolean | undefined];
-  it.each<ResultCase>(
-    [
-      ['AuthBiometricsDialog', () => new AuthBiometricsDialog(), 'BIOMETRIC NO', false],
-      ['AuthBiometricsDialog', () => new AuthBiometricsDialog(), 'BIOMETRIC YES', true],
-      ['DeleteProfileDialog', () => new DeleteProfileDialog(), 'CANCEL', false],
-      ['DeleteProfileDialog', () => new DeleteProfileDialog(), 'REMOVE', true],
-      ['VerifyEmailDialog', () => new VerifyEmailDialog(), 'DO IT LATER', false],
-      ['VerifyEmailDialog', () => new VerifyEmailDialog(), 'OPEN EMAIL', true],
-      ['SeemToBeOfflineDialog', () => new SeemToBeOfflineDialog(), 'CLOSE', undefined],
-      ['WifiNotAvailableDialog', () => new WifiNotAvailableDialog(noAction), 'CANCEL', undefined],
-      ['WifiNotAvailableDialog', () => new WifiNotAvailableDialog(noAction), 'DOWNLOAD', undefined],
+  it.each(
+    (
       [
-        'InsufficientStorageAvailableDialog',
-        () => new InsufficientStorageAvailableDialog(),
-        'CANCEL',
-        undefined,
-      ],
-      [
-        'DeleteDownloadDialog',
-        () => new DeleteDownloadDialog(<Text>x</Text>, noAction),
-        'CANCEL',
-        undefined,
-      ],
-      [
-        'DeleteDownloadDialog',
-        () => new DeleteDownloadDialog(<Text>x</Text>, noAction),
-        'REMOVE',
-        undefined,
-      ],
-    ].map(([name, make, label, expected]) => ({ name, make, label, expected })),
+        ['AuthBiometricsDialog', () => new AuthBiometricsDialog(), 'BIOMETRIC NO', false],
+        ['AuthBiometricsDialog', () => new AuthBiometricsDialog(), 'BIOMETRIC YES', true],
+        ['DeleteProfileDialog', () => new DeleteProfileDialog(), 'CANCEL', false],
+        ['DeleteProfileDialog', () => new DeleteProfileDialog(), 'REMOVE', true],
+        ['VerifyEmailDialog', () => new VerifyEmailDialog(), 'DO IT LATER', false],
+        ['VerifyEmailDialog', () => new VerifyEmailDialog(), 'OPEN EMAIL', true],
+        ['SeemToBeOfflineDialog', () => new SeemToBeOfflineDialog(), 'CLOSE', undefined],
+        ['WifiNotAvailableDialog', () => new WifiNotAvailableDialog(noAction), 'CANCEL', undefined],
+        [
+          'WifiNotAvailableDialog',
+          () => new WifiNotAvailableDialog(noAction),
+          'DOWNLOAD',
+          undefined,
+        ],
+        [
+          'InsufficientStorageAvailableDialog',
+          () => new InsufficientStorageAvailableDialog(),
+          'CANCEL',
+          undefined,
+        ],
+        [
+          'DeleteDownloadDialog',
+          () => new DeleteDownloadDialog(<Text>x</Text>, noAction),
+          'CANCEL',
+          undefined,
+        ],
+        [
+          'DeleteDownloadDialog',
+          () => new DeleteDownloadDialog(<Text>x</Text>, noAction),
+          'REMOVE',
+          undefined,
+        ],
+      ] satisfies ResultCase[]
+    ).map(([name, make, label, expected]) => ({ name, make, label, expected })),
   )('$name: $label completes with $expected', async ({ make, label, expected }) => {
     const { result } = await open(make());
     await act(async () => fireEvent.press(screen.getByText(label)));
@@ -156,16 +171,18 @@ describe('the ready-made dialogs', () => {
     await expect(result).resolves.toBeUndefined();
   });
 
-  it.each<[string, () => MessageAlertNative<boolean>, string, 'wifi' | 'storage']>(
-    [
-      ['SeemToBeOfflineDialog', () => new SeemToBeOfflineDialog(), 'CONNECT', 'wifi'],
+  it.each(
+    (
       [
-        'InsufficientStorageAvailableDialog',
-        () => new InsufficientStorageAvailableDialog(),
-        'VIEW STORAGE',
-        'storage',
-      ],
-    ].map(([name, make, label, page]) => ({ name, make, label, page })),
+        ['SeemToBeOfflineDialog', () => new SeemToBeOfflineDialog(), 'CONNECT', 'wifi'],
+        [
+          'InsufficientStorageAvailableDialog',
+          () => new InsufficientStorageAvailableDialog(),
+          'VIEW STORAGE',
+          'storage',
+        ],
+      ] satisfies [string, () => MessageAlertNative<boolean>, string, 'wifi' | 'storage'][]
+    ).map(([name, make, label, page]) => ({ name, make, label, page })),
   )(
     '$name: $label closes only once the settings call has returned',
     async ({ make, label, page }) => {
@@ -183,15 +200,17 @@ describe('the ready-made dialogs', () => {
     },
   );
 
-  it.each<[string, (action: () => unknown) => MessageAlertNative<boolean>, string]>(
-    [
-      ['WifiNotAvailableDialog', (action) => new WifiNotAvailableDialog(action), 'DOWNLOAD'],
+  it.each(
+    (
       [
-        'DeleteDownloadDialog',
-        (action) => new DeleteDownloadDialog(<Text>x</Text>, action),
-        'REMOVE',
-      ],
-    ].map(([name, make, label]) => ({ name, make, label })),
+        ['WifiNotAvailableDialog', (action) => new WifiNotAvailableDialog(action), 'DOWNLOAD'],
+        [
+          'DeleteDownloadDialog',
+          (action) => new DeleteDownloadDialog(<Text>x</Text>, action),
+          'REMOVE',
+        ],
+      ] satisfies [string, (action: () => unknown) => MessageAlertNative<boolean>, string][]
+    ).map(([name, make, label]) => ({ name, make, label })),
   )('$name starts its action before closing, without waiting for it', async ({ make, label }) => {
     const order: string[] = [];
     const action = () => {
