@@ -11,7 +11,11 @@ import { UiTypography } from '../../../uikit/theme/ui-typography';
 import { baseHeight, UiNavbar } from '../../../uikit/widgets/navbar';
 import { UiNavbarAction } from '../../../uikit/widgets/navbar-action';
 
-import { CustomNavigationPage, type CustomNavigationPageProps } from './custom-navigation-page';
+import {
+  CustomNavigationPage,
+  type CustomNavigationPageProps,
+  navigationBarStyle,
+} from './custom-navigation-page';
 
 let navigator: FakeNavigator;
 
@@ -129,6 +133,14 @@ describe('CustomNavigationPage bar', () => {
   });
 });
 
+it.each([
+  ['light', 'dark'],
+  ['dark', 'light'],
+] as const)('a %s theme gets %s navigation-bar buttons', (mode, style) => {
+  setUpKitTheme({ mode });
+  expect(navigationBarStyle()).toBe(style);
+});
+
 describe('UiNavbar', () => {
   it.each<[string, ReactElement, () => number]>([
     [
@@ -162,7 +174,11 @@ describe('UiNavbar', () => {
       Dimensions.set({ window: landscape, screen: landscape });
       setUpKitTheme({ window: landscape });
     });
-    afterEach(() => Dimensions.set(portrait));
+    afterEach(() => {
+      // The bar listens to the window size: it leaves before the window turns back.
+      screen.unmount();
+      Dimensions.set(portrait);
+    });
 
     it('asks for 0.8 × sh(84) and shrinks the title to 0.55 of its scaled size', async () => {
       // The base height was measured once, in portrait, and is kept.

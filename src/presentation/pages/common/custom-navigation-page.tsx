@@ -12,6 +12,14 @@ import { PageScaffold } from '../../../uikit/widgets/scaffold';
 
 import { PageBackGroundWidget } from './page-background';
 
+/**
+ * The navigation bar's buttons: light over a dark theme, dark otherwise. The style names the
+ * buttons' colour ("dark" is dark buttons on a light bar).
+ */
+export function navigationBarStyle(): 'light' | 'dark' {
+  return colorSchemeConfig.isDark ? 'light' : 'dark';
+}
+
 export interface CustomNavigationPageProps {
   children: ReactNode;
   title?: string;
@@ -57,9 +65,7 @@ export function CustomNavigationPage({
     <>
       {/* Edge to edge: the bar's colour is the page background painted under it. */}
       <StatusBar style={colorSchemeConfig.brightnessReverse} />
-      {Platform.OS === 'android' ? (
-        <NavigationBar style={colorSchemeConfig.isDark ? 'dark' : 'light'} />
-      ) : null}
+      {Platform.OS === 'android' ? <NavigationBar style={navigationBarStyle()} /> : null}
       <PageBackGroundWidget color={background}>
         <SafeAreaView style={{ flex: 1 }}>
           <StatusBarRoomContext.Provider value={0}>
