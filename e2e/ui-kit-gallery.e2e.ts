@@ -39,6 +39,16 @@ for (const mode of ['light', 'dark']) {
   });
 }
 
+test('the course page card placeholder and its card are exactly sh(160) high', async ({ page }) => {
+  await page.goto('/test-pages/ui-kit');
+  // sh(160) on the 400 × 711 window: the card clips what does not fit rather than growing.
+  const expected = (160 * 711) / 1246;
+  for (const testID of ['course-page-card-shimmer', 'course-page-card-shimmer-card']) {
+    const box = await page.getByTestId(testID).boundingBox();
+    expect(box?.height).toBeCloseTo(expected, 0);
+  }
+});
+
 test('buttons answer taps only when idle', async ({ page, consoleErrors }, testInfo) => {
   await page.goto('/test-pages/ui-kit');
   await page.getByTestId('button-loading').click({ force: true });

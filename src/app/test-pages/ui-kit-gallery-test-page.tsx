@@ -8,6 +8,7 @@ import { CustomNavigationPage } from '../../presentation/pages/common/custom-nav
 import { NotAvailableWidget } from '../../presentation/pages/common/not-available-widget';
 import { ThemeSwitcherWidget } from '../../presentation/pages/common/theme-switcher';
 import { kitThemeMap } from '../../testing/kit-theme';
+import { colorSchemeConfig } from '../../uikit/theme/color-scheme-config';
 import { themeConfig } from '../../uikit/theme/theme-config';
 import { UiTypography } from '../../uikit/theme/ui-typography';
 import { UiButton } from '../../uikit/widgets/button';
@@ -38,10 +39,28 @@ const pictureUrl =
 // Bytes that are no picture: the image fails without a network error in the console.
 const brokenPictureUrl = 'data:image/png;base64,AAAA';
 
+// The gallery's own labels, readable on either background.
+function Label({
+  testID,
+  text,
+  heading = false,
+}: {
+  testID?: string;
+  text: string | number;
+  heading?: boolean;
+}) {
+  const color = colorSchemeConfig.textPrimaryColor.toRgba();
+  return (
+    <Text testID={testID} style={[heading ? styles.heading : null, { color }]}>
+      {text}
+    </Text>
+  );
+}
+
 function Section({ name, children }: { name: string; children: ReactNode }) {
   return (
     <View testID={`gallery-${name}`} style={styles.section}>
-      <Text style={styles.heading}>{name}</Text>
+      <Label text={name} heading />
       {children}
     </View>
   );
@@ -49,7 +68,7 @@ function Section({ name, children }: { name: string; children: ReactNode }) {
 
 function ScrollStatus() {
   const state = useCubitState(useScrollNotifierCubit() as ScrollNotifierCubit);
-  return <Text testID="scroll-status">{state.scrollInProgress ? 'scrolling' : 'resting'}</Text>;
+  return <Label testID="scroll-status" text={state.scrollInProgress ? 'scrolling' : 'resting'} />;
 }
 
 function Gallery() {
@@ -67,8 +86,8 @@ function Gallery() {
         <ScrollViewWithNotifier testID="gallery-scroll" style={styles.scroll}>
           <RefreshWrapper onRefresh={() => setRefreshes((n) => n + 1)}>
             <View style={styles.status}>
-              <Text testID="refresh-count">{refreshes}</Text>
-              <Text testID="tap-count">{taps}</Text>
+              <Label testID="refresh-count" text={refreshes} />
+              <Label testID="tap-count" text={taps} />
               <ScrollStatus />
             </View>
           </RefreshWrapper>
@@ -192,13 +211,16 @@ function Gallery() {
 
 // The kit on the demo theme; "?mode=dark" shows it in dark mode.
 export function UiKitGalleryTestPage() {
-  const [theme] = useState(() => {
+  const [builderTheme] = useState(() => {
     const mode =
       new URLSearchParams(window.location.search).get('mode') === 'dark' ? 'dark' : 'light';
-    themeConfig.init(BuilderTheme.fromMap(kitThemeMap(mode)));
-    themeConfig.initTextStyles();
-    return themeConfig.defaultTheme;
+    return BuilderTheme.fromMap(kitThemeMap(mode));
   });
+  // The root builds the app's own theme again whenever a font arrives, just before this page
+  // renders; the gallery puts its demo theme back each time.
+  themeConfig.init(builderTheme);
+  themeConfig.initTextStyles();
+  const [theme] = useState(() => themeConfig.defaultTheme);
   return (
     <ThemeSwitcherWidget initialTheme={theme}>
       <Gallery />

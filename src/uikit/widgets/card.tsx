@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { HexColor } from '../../app/utils/color/hex-color';
 import { rs, sh, sw } from '../../app/utils/screen-scale';
@@ -29,27 +29,40 @@ export interface UiCardProps {
   /** Around the card (none by default). */
   margin?: EdgeInsets;
   onTap?: () => void;
+  /**
+   * Takes its parent's whole height (a box of fixed height), clipping content that is taller,
+   * as a card held in a sized box does.
+   */
+  fill?: boolean;
   testID?: string;
 }
 
 /** The app's card: the theme's card colour, rounded corners, a soft shadow. */
-export function UiCard({ children, padding, margin, onTap, testID }: UiCardProps) {
+export function UiCard({ children, padding, margin, onTap, fill = false, testID }: UiCardProps) {
   const insets = padding ?? { left: sw(32), right: sw(32), top: sh(32), bottom: sh(32) };
   const radius = rs(12);
+  const grow = fill ? styles.fill : null;
   return (
-    <View testID={testID} style={[marginStyle(margin), { boxShadow: uiCardShadow() }]}>
+    <View testID={testID} style={[marginStyle(margin), { boxShadow: uiCardShadow() }, grow]}>
       <View
         testID={testID === undefined ? undefined : `${testID}-surface`}
-        style={{
-          backgroundColor: colorSchemeConfig.cardColor.toRgba(),
-          borderRadius: radius,
-          overflow: 'hidden',
-        }}
+        style={[
+          {
+            backgroundColor: colorSchemeConfig.cardColor.toRgba(),
+            borderRadius: radius,
+            overflow: 'hidden',
+          },
+          grow,
+        ]}
       >
-        <InkWell onPress={onTap} borderRadius={radius}>
-          <View style={paddingStyle(insets)}>{children}</View>
+        <InkWell onPress={onTap} borderRadius={radius} style={grow}>
+          <View style={[paddingStyle(insets), grow]}>{children}</View>
         </InkWell>
       </View>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -11,7 +11,7 @@ import { UiShimmer } from './shimmer';
 export function UiCoursePageCardShimmer() {
   return (
     <View testID="course-page-card-shimmer" style={{ height: sh(160) }}>
-      <UiCard padding={edgeInsets.all(rs(24))}>
+      <UiCard testID="course-page-card-shimmer-card" padding={edgeInsets.all(rs(24))} fill>
         <View style={styles.row}>
           <View style={styles.column}>
             <UiShimmer.titleHeader2 width={sw(100)} />
@@ -26,6 +26,7 @@ export function UiCoursePageCardShimmer() {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-between' },
-  column: { alignItems: 'flex-start' },
+  // The row is as high as the card leaves it; what does not fit is cut at the card's edge.
+  row: { flex: 1, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  column: { alignItems: 'flex-start', maxHeight: '100%' },
 });
