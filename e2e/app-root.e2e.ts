@@ -2,13 +2,13 @@ import { expect, test } from './support/fixtures';
 
 test('the app root renders without a console error', async ({ page, consoleErrors }) => {
   await page.goto('/');
-  await expect(page.getByTestId('app-root')).toBeVisible();
+  await expect(page.getByTestId('app-screen')).toBeVisible();
   expect(consoleErrors).toEqual([]);
 });
 
 test('an app route reloads into the app', async ({ page, consoleErrors }) => {
   await page.goto('/home/courses');
-  await expect(page.getByTestId('app-root')).toBeVisible();
+  await expect(page.getByTestId('app-screen')).toBeVisible();
   expect(consoleErrors).toEqual([]);
 });
 

@@ -1,7 +1,12 @@
 import { StatusBar } from 'expo-status-bar';
-import { Platform, StyleSheet, View } from 'react-native';
+import { useEffect, useMemo, useReducer } from 'react';
+import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppScreen } from '../presentation/pages/common/app-screen';
+import { ThemeSwitcherWidget } from '../presentation/pages/common/theme-switcher';
+import { themeConfig } from '../uikit/theme/theme-config';
+import { OverlayHost } from '../uikit/widgets/alerts/overlay-host';
 import './test-pages';
 import { testPageFor } from './test-pages/test-page-registry';
 
@@ -11,19 +16,35 @@ function currentTestPage() {
     : undefined;
 }
 
-/** The app's frame: safe areas, the status bar, and the page it shows. */
+/**
+ * The app's frame: the theme, the overlay host for announcements, safe areas, the status bar,
+ * and the screen frame around the page it shows.
+ */
 export function ZentrovaApp() {
+  // A font family that finishes loading after the first build redraws the app with it.
+  const [fontGeneration, fontLoaded] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    const loads = themeConfig.fontLoads.subscribe(fontLoaded);
+    return () => loads.unsubscribe();
+  }, []);
+
+  const theme = useMemo(() => {
+    themeConfig.init();
+    themeConfig.initTextStyles();
+    return themeConfig.defaultTheme;
+    // The generation is the trigger: each finished font load builds the theme again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [fontGeneration]);
+
   const testPage = currentTestPage();
   return (
-    <SafeAreaProvider>
-      <StatusBar style="auto" />
-      <View style={styles.frame} testID="app-root">
-        {testPage ? <testPage.component /> : null}
-      </View>
-    </SafeAreaProvider>
+    <ThemeSwitcherWidget initialTheme={theme}>
+      <OverlayHost>
+        <SafeAreaProvider>
+          <StatusBar style="auto" />
+          <AppScreen>{testPage ? <testPage.component /> : null}</AppScreen>
+        </SafeAreaProvider>
+      </OverlayHost>
+    </ThemeSwitcherWidget>
   );
 }
-
-const styles = StyleSheet.create({
-  frame: { flex: 1 },
-});
