@@ -38,6 +38,8 @@ import { createNetworkState } from './tools/platform/network/netinfo-network-sta
 import { networkState } from './tools/platform/network/network-state';
 import { schoolReachability } from './tools/platform/network/reachability-checker';
 import { loadKeyValueStorage } from './tools/platform/box/key-value-storage-adapter';
+import { ExpoFontProvider } from './tools/platform/fonts/expo-font-provider';
+import { shippedFamilies } from './tools/platform/fonts/shipped-fonts';
 import { SharedPreferences } from './tools/platform/preferences/shared-preferences';
 import { createSecureStore } from './tools/platform/secure-store/secure-store-adapter';
 import { platformUuidSource } from './uikit/renderer/platform-uuid-source';
@@ -47,8 +49,6 @@ import { createDeviceSettings } from './uikit/widgets/alerts/ports/device-settin
 import { deviceSettings } from './uikit/widgets/alerts/ports/device-settings';
 import { createUrlLauncher } from './uikit/widgets/alerts/ports/linking-url-launcher';
 import { urlLauncher } from './uikit/widgets/alerts/ports/url-launcher';
-import { platformUuidSource } from './uikit/renderer/platform-uuid-source';
-import { uuidSource } from './uikit/renderer/uuid-source';
 import { themeConfig } from './uikit/theme/theme-config';
 import { RefreshCubit } from './uikit/widgets/refresh/refresh-cubit';
 import { ScrollController } from './uikit/widgets/scroll-notifier/scroll-controller';
