@@ -151,5 +151,4 @@ export function setUpPlatform(): void {
   messages.use(messagesServicePort);
   urlLauncher.use(createUrlLauncher());
   deviceSettings.use(createDeviceSettings());
-  networkState.use(createNetworkState());
 }
