@@ -1,6 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { HexColor } from '../../app/utils/color/hex-color';
 import { logger } from '../../app/utils/logger';
 import { rs, sh, sw } from '../../app/utils/screen-scale';
 import { setUpKitTheme } from '../../testing/kit-theme';
@@ -16,6 +17,10 @@ import {
 
 const svg =
   '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="M0 0h24v24H0z"/></svg>';
+
+const tintable =
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="M0 0h24v24H0z" fill="#112233"/></svg>';
+const primary = new HexColor('#3D5AFE');
 
 class FakeIconSources implements IconSources {
   readonly requests: string[] = [];
@@ -78,6 +83,16 @@ describe('UiIcon', () => {
     const picture = StyleSheet.flatten(screen.getByTestId('icon-svg').props.style);
     expect(picture.width).toBeCloseTo(sw(30), 0);
     expect(picture.height).toBeCloseTo(sh(30), 0);
+  });
+
+  it.each([
+    ['in the one colour given', primary, `fill="${primary.toRgba()}"`],
+    ['in its own colours without one', undefined, 'path d='],
+  ])('draws the picture %s', async (_name, color, drawn) => {
+    await renderIcon(new FakeIconSources({ star: tintable }), { name: 'star', color });
+    await waitFor(() => expect(screen.getByTestId('icon-svg')).toBeOnTheScreen());
+    expect(screen.getByTestId('icon-svg').props.xml).toContain(drawn);
+    expect(screen.getByTestId('icon-svg').props.xml.includes('#112233')).toBe(color === undefined);
   });
 
   it.each([

@@ -43,7 +43,11 @@ describe('VisibilityAwareOpacity', () => {
     );
     expect(opacity()).toBe(0);
     await act(() => detector.report(fraction));
-    await act(() => jest.advanceTimersByTime(visibilityFadeMs + 20));
+    await act(() => jest.advanceTimersByTime(visibilityFadeMs / 2));
+    // Half way through the fade: on the way, not there yet.
+    if (expected > 0) expect(opacity()).toBeGreaterThan(0);
+    expect(opacity()).toBeLessThanOrEqual(expected === 0 ? 0 : expected * 0.9);
+    await act(() => jest.advanceTimersByTime(visibilityFadeMs / 2 + 20));
     expect(opacity()).toBeCloseTo(expected);
   });
 

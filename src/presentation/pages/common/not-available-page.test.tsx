@@ -24,7 +24,10 @@ describe('NotAvailableWidget', () => {
     await render(<NotAvailableWidget message="Not here" message2="Get the app" />);
     expect(colorOf('Not here')).toBe(new HexColor(first).withOpacity(firstOpacity).toRgba());
     expect(colorOf('Get the app')).toBe(new HexColor(second).withOpacity(secondOpacity).toRgba());
-    expect(screen.getByTestId('not-available-picture')).toBeOnTheScreen();
+    // The picture is drawn in the first text's colour.
+    expect(screen.getByTestId('not-available-picture').props.xml).toContain(
+      `stroke="${new HexColor(first).withOpacity(firstOpacity).toRgba()}"`,
+    );
   });
 });
 
