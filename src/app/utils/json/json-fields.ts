@@ -58,10 +58,13 @@ export const map = <T extends z.ZodType>(value: T) =>
 /** Reads what `schema` accepts and counts anything else (a bool, an object, …) as absent. */
 export function lenient<T extends z.ZodType>(schema: T) {
   // `.optional()`: an object schema refuses an absent key unless its member says it may be absent.
-  return z.unknown().optional().transform((value): z.output<T> | undefined => {
-    const read = schema.safeParse(value);
-    return read.success ? read.data : undefined;
-  });
+  return z
+    .unknown()
+    .optional()
+    .transform((value): z.output<T> | undefined => {
+      const read = schema.safeParse(value);
+      return read.success ? read.data : undefined;
+    });
 }
 
 /** `schema`, null for an absent or null member (models whose members "may be null"). */
