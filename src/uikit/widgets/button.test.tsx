@@ -28,6 +28,12 @@ describe('UiButton', () => {
     expect(screen.queryByTestId('button-loading-bar')).toBeNull();
   });
 
+  it('cuts a label too long for it with an ellipsis', async () => {
+    await render(<UiButton onTap={jest.fn()} text="Go on to the next lesson" width={40} />);
+    const label = screen.getByText('Go on to the next lesson');
+    expect(label.props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'tail' });
+  });
+
   it.each<[string, { isLoading?: boolean; isDisabled?: boolean }, string, boolean]>([
     ['idle', {}, green.toRgba(), true],
     ['loading', { isLoading: true }, green.withOpacity(0.5).toRgba(), false],

@@ -114,6 +114,8 @@ export function UiButton({
                   text={text}
                   color={labelColor}
                   textAlign="center"
+                  // A label too long for the button is cut, on one line.
+                  maxLines={1}
                   overflow="ellipsis"
                 />
               </View>
