@@ -61,7 +61,12 @@ describe('VisibilityAwareOpacity', () => {
       </VisibilityDetectorContext.Provider>,
     );
     await act(() => unmount());
-    expect(detector.forgotten).toHaveLength(1);
+    // Its key: a random version-4 UUID made once.
+    expect(detector.forgotten).toEqual([
+      expect.stringMatching(
+        /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
+      ),
+    ]);
 
     await render(
       <VisibilityAwareOpacity>

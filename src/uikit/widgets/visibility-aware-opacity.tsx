@@ -1,6 +1,7 @@
-import { randomUUID } from 'expo-crypto';
 import { type ReactNode, useContext, useEffect, useState } from 'react';
 import { Animated } from 'react-native';
+
+import { uuidSource } from '../renderer/uuid-source';
 
 import { VisibilityDetectorContext } from './visibility-detector';
 
@@ -14,7 +15,7 @@ export function visibleOpacity(fraction: number): number {
 /** Fades its child with how much of it is visible (slides of a carousel). */
 export function VisibilityAwareOpacity({ children }: { children: ReactNode }) {
   const detector = useContext(VisibilityDetectorContext);
-  const [key] = useState(() => randomUUID());
+  const [key] = useState(() => uuidSource.next());
   const [fraction, setFraction] = useState(0);
   const [opacity] = useState(() => new Animated.Value(0));
 
