@@ -1,3 +1,5 @@
+import { portHolder } from '../utils/port-holder';
+
 /**
  * What the app's services need of navigation before (and apart from) the router: the router
  * fills it when it starts, tests give it a fake.
@@ -27,14 +29,5 @@ const inert: NavigationPort = {
   currentTextDirection: () => 'ltr',
 };
 
-let current: NavigationPort = inert;
-
-export const navigation = {
-  get port(): NavigationPort {
-    return current;
-  },
-  /** The router (or a test) installs itself; `undefined` restores the inert port. */
-  use(port: NavigationPort | undefined): void {
-    current = port ?? inert;
-  },
-};
+/** The router (or a test) installs itself; `undefined` restores the inert port. */
+export const navigation = portHolder<NavigationPort>(inert);

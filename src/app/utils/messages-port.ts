@@ -1,3 +1,5 @@
+import { portHolder } from './port-holder';
+
 /** The text styles a snackbar text can take (the theme's small button and small text-link styles). */
 export type SnackbarTextStyle = 'smallButton' | 'smallTextLink';
 
@@ -12,14 +14,5 @@ export interface MessagesPort {
 
 const inert: MessagesPort = { addSnackbar: () => Promise.resolve() };
 
-let current: MessagesPort = inert;
-
-export const messages = {
-  get port(): MessagesPort {
-    return current;
-  },
-  /** The messages service (or a test) installs itself; `undefined` restores the inert port. */
-  use(port: MessagesPort | undefined): void {
-    current = port ?? inert;
-  },
-};
+/** The messages service (or a test) installs itself; `undefined` restores the inert port. */
+export const messages = portHolder<MessagesPort>(inert);

@@ -1,20 +1,20 @@
+import { portHolder } from '../../app/utils/port-holder';
+
 /**
  * Signs the learner out and opens the sign-in page; the navigation set-up installs it once the
  * authentication service exists. Callers start it and do not wait.
  */
 export type SignOutNavigation = () => void;
 
-const inert: SignOutNavigation = () => undefined;
-
-let current: SignOutNavigation = inert;
+const installed = portHolder<SignOutNavigation>(() => undefined);
 
 export const signOutNavigation = {
   /** Starts the sign-out and the way to the sign-in page. */
   start(): void {
-    current();
+    installed.port();
   },
   /** The navigation set-up (or a test) installs itself; `undefined` restores the inert one. */
   use(navigate: SignOutNavigation | undefined): void {
-    current = navigate ?? inert;
+    installed.use(navigate);
   },
 };

@@ -1,3 +1,5 @@
+import { portHolder } from '../../../app/utils/port-holder';
+
 /** One kind of connection the device reports; `none` stands alone when there is no network. */
 export type ConnectionKind =
   'wifi' | 'mobile' | 'ethernet' | 'vpn' | 'bluetooth' | 'other' | 'none';
@@ -16,17 +18,8 @@ const unset: NetworkState = {
   onChange: () => () => undefined,
 };
 
-let current: NetworkState = unset;
-
-export const networkState = {
-  get port(): NetworkState {
-    return current;
-  },
-  /** The platform set-up (or a test) installs the adapter; `undefined` removes it. */
-  use(port: NetworkState | undefined): void {
-    current = port ?? unset;
-  },
-};
+/** The platform set-up (or a test) installs the adapter; `undefined` removes it. */
+export const networkState = portHolder<NetworkState>(unset);
 
 /** Two results alike: the same kinds, in any order. */
 export function sameConnectionKinds(

@@ -1,3 +1,5 @@
+import { portHolder } from '../../../../app/utils/port-holder';
+
 /** The device's own settings pages that the download errors send the learner to. */
 export interface DeviceSettings {
   /** Completes when the settings page has been asked to open. */
@@ -11,13 +13,4 @@ const inert: DeviceSettings = {
   openInternalStorageSettings: () => Promise.resolve(),
 };
 
-let current: DeviceSettings = inert;
-
-export const deviceSettings = {
-  get port(): DeviceSettings {
-    return current;
-  },
-  use(port: DeviceSettings | undefined): void {
-    current = port ?? inert;
-  },
-};
+export const deviceSettings = portHolder<DeviceSettings>(inert);

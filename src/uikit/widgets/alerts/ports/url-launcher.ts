@@ -1,3 +1,5 @@
+import { portHolder } from '../../../../app/utils/port-holder';
+
 /** Opens outside addresses (web pages, mail) in the app that handles them. */
 export interface UrlLauncher {
   canLaunch(url: string): Promise<boolean>;
@@ -10,13 +12,4 @@ const inert: UrlLauncher = {
   launch: () => Promise.resolve(),
 };
 
-let current: UrlLauncher = inert;
-
-export const urlLauncher = {
-  get port(): UrlLauncher {
-    return current;
-  },
-  use(port: UrlLauncher | undefined): void {
-    current = port ?? inert;
-  },
-};
+export const urlLauncher = portHolder<UrlLauncher>(inert);
