@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { logger } from '../../../app/utils/logger';
 import { FakeUrlLauncher } from '../../../testing/fake-url-launcher';
@@ -130,6 +130,13 @@ describe('the announcement', () => {
     await advance(overlayAnimationMs);
     expect(screen.queryByText('News')).toBeNull();
     expect(alert.values).toEqual(values);
+  });
+
+  it('raises its badge 30 above the card group, centred across it', async () => {
+    await renderApp();
+    await show(new TestAlert('News', 'Hello', 0));
+    const badge = StyleSheet.flatten(screen.getByTestId('alert-notification-badge').props.style);
+    expect(badge).toMatchObject({ top: -30, left: '50%', marginLeft: -badge.width / 2 });
   });
 
   it('opens a link without closing', async () => {

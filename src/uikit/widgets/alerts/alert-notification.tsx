@@ -20,6 +20,7 @@ export type UiAlertType = (typeof UiAlertType)[keyof typeof UiAlertType];
 export const announcementIcon = 'assets/images/static/notification/announce_big.svg';
 
 const entranceMs = 250;
+const badgeRaise = 30;
 
 export interface UiAlertNotificationProps {
   /** Called by the button, with false. */
@@ -159,6 +160,7 @@ export function UiAlertNotification({
             <CloseGlyph color={colorSchemeConfig.textSecondaryColor.toRgba()} />
           </Pressable>
           <View
+            testID="alert-notification-badge"
             pointerEvents="none"
             style={[
               styles.badge,
@@ -166,7 +168,9 @@ export function UiAlertNotification({
                 width: rs(140),
                 height: rs(140),
                 borderRadius: rs(70),
-                top: -rs(70) - 30,
+                // Its top 30 above the group: the circle overlaps the card's top, into the
+                // room the card's top inset leaves for it.
+                top: -badgeRaise,
                 marginLeft: -rs(70),
                 backgroundColor: primary.toRgba(),
               },
