@@ -3,12 +3,24 @@ import { useEffect, useMemo, useReducer } from 'react';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import packagedConfiguration from '../../assets/data/app.json';
+import { BuilderApp } from '../domain/entities/builder/builder-app';
+import type { BuilderTheme } from '../domain/entities/builder/builder-theme';
 import { AppScreen } from '../presentation/pages/common/app-screen';
 import { ThemeSwitcherWidget } from '../presentation/pages/common/theme-switcher';
 import { themeConfig } from '../uikit/theme/theme-config';
 import { OverlayHost } from '../uikit/widgets/alerts/overlay-host';
 import './test-pages';
 import { testPageFor } from './test-pages/test-page-registry';
+
+let packagedTheme: BuilderTheme | undefined;
+
+// Until start-up applies the school's stored or fetched configuration, the root draws with the
+// theme of the configuration packaged with the app.
+function startTheme(): BuilderTheme {
+  packagedTheme ??= BuilderApp.fromMap(packagedConfiguration).theme;
+  return packagedTheme;
+}
 
 function currentTestPage() {
   return Platform.OS === 'web' && typeof window !== 'undefined'
@@ -29,7 +41,7 @@ export function ZentrovaApp() {
   }, []);
 
   const theme = useMemo(() => {
-    themeConfig.init();
+    themeConfig.init(startTheme());
     themeConfig.initTextStyles();
     return themeConfig.defaultTheme;
     // The generation is the trigger: each finished font load builds the theme again.
