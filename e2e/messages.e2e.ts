@@ -30,8 +30,7 @@ test('a snackbar, a toast, a dialog and an announcement reach the learner', asyn
 
   await page.getByTestId('show-announcement').click();
   await expect(page.getByText('Term starts Monday')).toBeVisible();
-  // The card marks its content disabled for assistive technology, which Playwright honours.
-  await page.getByText('Got it').click({ force: true });
+  await page.getByText('Got it').click();
   await expect(page.getByTestId('result')).toHaveText('announcement false');
   await expect(page.getByText('Term starts Monday')).toBeHidden();
 

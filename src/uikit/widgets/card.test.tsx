@@ -31,6 +31,8 @@ describe('UiCard', () => {
       `0px ${sh(47)}px ${2 * (sw(37) * 0.57735 + 0.5)}px 0px rgba(21, 12, 12, 0.04)`,
     );
     expect(screen.queryByRole('button')).toBeNull();
+    // A card that takes no taps is no control: its content is not announced as disabled.
+    expect(JSON.stringify(screen.toJSON())).not.toMatch(/"disabled":true/);
   });
 
   it('answers taps only when given onTap', async () => {

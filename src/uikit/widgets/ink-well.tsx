@@ -36,11 +36,20 @@ export function InkWell({
   children,
 }: InkWellProps) {
   const splash = useDefaultTheme().splashColor.toRgba();
-  const inactive = disabled || onPress === undefined;
+  // Without a tap handler this is no control at all: a plain surface, so screen readers don't
+  // announce its content as a disabled button.
+  if (onPress === undefined) {
+    return (
+      <View testID={testID} style={[{ borderRadius, overflow: 'hidden' }, style]}>
+        {children}
+      </View>
+    );
+  }
+  const inactive = disabled;
   return (
     <Pressable
       testID={testID}
-      accessibilityRole={onPress === undefined ? undefined : 'button'}
+      accessibilityRole="button"
       accessibilityState={{ disabled: inactive, ...accessibilityState }}
       disabled={inactive}
       onPress={onPress}
