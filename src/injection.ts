@@ -33,6 +33,7 @@ import { createCodeUpdate } from './tools/platform/code-update/device-code-updat
 import { MonitorService } from './tools/platform/monitor/monitor-service';
 import { createErrorMonitor } from './tools/platform/monitor/sentry-error-monitor';
 import { createAppStatePort } from './tools/platform/app-state/app-state-adapter';
+import { appClock } from './tools/platform/clock/clock';
 import { createSystemClock } from './tools/platform/clock/system-clock';
 import { createNetworkState } from './tools/platform/network/netinfo-network-state';
 import { networkState } from './tools/platform/network/network-state';
@@ -92,7 +93,7 @@ export const registrationTable: readonly Registration[] = [
       new ConnectivityService(
         networkState.port,
         schoolReachability(() => appSession.baseUrl),
-        createSystemClock(),
+        appClock.port,
         () => messages.port,
       ),
   ),
@@ -143,6 +144,7 @@ export function configure(): Promise<ServiceLocator> {
 
 /** Gives the configuration singletons their platform adapters; runs before start-up uses them. */
 export function setUpPlatform(): void {
+  appClock.use(createSystemClock());
   secureStorageConfig.usePlatform(createSecureStore);
   themeConfig.useFontProvider(new ExpoFontProvider(shippedFamilies));
   uuidSource.use(platformUuidSource);

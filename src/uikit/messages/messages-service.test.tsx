@@ -4,7 +4,9 @@ import { Text } from 'react-native';
 
 import { localizationConfig } from '../../app/config/localization-config';
 import { navigation } from '../../app/router/navigation-port';
+import { appClock } from '../../tools/platform/clock/clock';
 import { noRemoteConfig } from '../../tools/platform/remote-config/remote-config-port';
+import { FakeClock } from '../../testing/fake-clock';
 import { FakeNavigator } from '../../testing/fake-navigator';
 import { setUpKitTheme } from '../../testing/kit-theme';
 import { OverlayHost } from '../widgets/alerts/overlay-host';
@@ -30,9 +32,13 @@ async function renderScreen() {
   return render(<OverlayHost>{screenWithWrapper()}</OverlayHost>);
 }
 
+let clock: FakeClock;
+
+// The entries' durations run on the app's clock, their animations on Jest's timers.
 async function advance(ms: number) {
   await act(async () => {
     jest.advanceTimersByTime(ms);
+    clock.advance(ms);
   });
 }
 
@@ -42,12 +48,15 @@ function snackbar(text: string, options?: ConstructorParameters<typeof SnackbarG
 
 beforeEach(() => {
   jest.useFakeTimers();
+  clock = new FakeClock();
+  appClock.use(clock);
   setUpKitTheme();
   messagesService.reset();
 });
 
 afterEach(() => {
   jest.useRealTimers();
+  appClock.use(undefined);
   downloadCompletion.use(undefined);
   navigation.use(undefined);
 });

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 
-import type { Clock, TimerHandle } from '../../../tools/platform/clock/clock';
-import { createSystemClock } from '../../../tools/platform/clock/system-clock';
+import { appClock, type Clock, type TimerHandle } from '../../../tools/platform/clock/clock';
 
 export const defaultSnackbarDurationMs = 4000;
 export const toastDurationMs = 2000;
@@ -51,7 +50,7 @@ export class MessageLayers {
   private snapshot: LayersSnapshot = { dialogs: [], waitingSnackbars: 0 };
   private readonly listeners = new Set<() => void>();
 
-  constructor(private readonly clock: Clock = createSystemClock()) {}
+  constructor(private readonly clock: Clock = appClock.port) {}
 
   /** Opens a dialog above the others; completes with its result (none from the barrier or back). */
   openDialog<T>(

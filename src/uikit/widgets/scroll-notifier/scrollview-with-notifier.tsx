@@ -6,8 +6,7 @@ import {
   type ScrollViewProps,
 } from 'react-native';
 
-import type { Clock } from '../../../tools/platform/clock/clock';
-import { createSystemClock } from '../../../tools/platform/clock/system-clock';
+import { appClock, type Clock } from '../../../tools/platform/clock/clock';
 import { useLazyCubit } from '../lazy-cubit';
 import { PullToRefreshClaimed, usePullToRefreshControl } from '../refresh/pull-to-refresh-slot';
 
@@ -15,13 +14,11 @@ import { ScrollController } from './scroll-controller';
 import { ScrollNotifierCubit } from './scroll-notifier-cubit';
 import { ScrollNotifierContext } from './scroll-notifier-context';
 
-const systemClock = createSystemClock();
-
 type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
 
 export interface ScrollViewWithNotifierProps extends ScrollViewProps {
   children?: ReactNode;
-  /** Times the quiet period after which a scroll without drag or momentum is at rest. */
+  /** Times the quiet period after which a scroll without drag or momentum is at rest (the app's clock when absent). */
   clock?: Clock;
 }
 
@@ -37,7 +34,7 @@ function chain(own: () => void, given?: (event: ScrollEvent) => void) {
  * (`useScrollNotifierCubit`). Every option goes to the scroll view unchanged.
  */
 export function ScrollViewWithNotifier({
-  clock = systemClock,
+  clock = appClock.port,
   children,
   ...props
 }: ScrollViewWithNotifierProps) {
