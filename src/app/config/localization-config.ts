@@ -69,9 +69,7 @@ class LocalizationConfig {
 
   /** The text under exactly `key`; the key with blanks for underscores when there is none. */
   getTranslation(key: string): string {
-    const value = Object.prototype.hasOwnProperty.call(this.translations, key)
-      ? this.translations[key]
-      : undefined;
+    const value = Object.hasOwn(this.translations, key) ? this.translations[key] : undefined;
     if (typeof value === 'string' && value !== '') return value;
     return key.replaceAll('_', ' ');
   }

@@ -71,5 +71,5 @@ export const supportedLocales: Readonly<Record<string, Locale>> = Object.freeze(
 
 /** Whether `languageCode` (exactly as written, e.g. "fr") is one of `supportedLocales`. */
 export function isSupportedLanguage(languageCode: string): boolean {
-  return Object.prototype.hasOwnProperty.call(supportedLocales, languageCode);
+  return Object.hasOwn(supportedLocales, languageCode);
 }

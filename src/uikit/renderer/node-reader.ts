@@ -4,7 +4,7 @@ import { NodeReadError, reasonOf, UnknownNodeTypeError } from './node-errors';
 import { prettyJson, ReadNode } from './read-node';
 import type { Registry } from './registry';
 import { processValue, templateExpression } from './template-processor';
-import { emptyRecord, hasOwn, isPlainObject, ownValue } from './template-values';
+import { emptyRecord, isPlainObject, ownValue } from './template-values';
 import { uuidSource } from './uuid-source';
 
 /** Nodes nested deeper than this are refused, so that no page (or template loop) exhausts the stack. */
@@ -117,8 +117,8 @@ function envelope(
   if (
     type === 'scaffold' &&
     isPlainObject(rawArgs) &&
-    hasOwn(rawArgs, 'body') &&
-    !hasOwn(json, 'child')
+    Object.hasOwn(rawArgs, 'body') &&
+    !Object.hasOwn(json, 'child')
   ) {
     const { body, ...rest } = rawArgs;
     childSource = body;
@@ -129,7 +129,7 @@ function envelope(
   const entry = registry.getBuilder(type);
   if (!entry) return unknownType(type, json, id, registry, depth);
 
-  const given = hasOwn(json, 'listen') ? listenOf(json.listen) : undefined;
+  const given = Object.hasOwn(json, 'listen') ? listenOf(json.listen) : undefined;
   const reads = new Set<string>();
   const evaluated =
     rawArgs === undefined || rawArgs === null

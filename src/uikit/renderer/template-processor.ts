@@ -2,7 +2,7 @@ import { evaluate, keyText, TemplateEvaluationError } from './expression-interpr
 import { type Expr, parseExpression } from './expression-parser';
 import { NodeReadError, reasonOf } from './node-errors';
 import type { Registry } from './registry';
-import { emptyRecord, hasOwn, isPlainObject } from './template-values';
+import { emptyRecord, isPlainObject } from './template-values';
 
 // Only a text that is wholly "${ … }" is an expression; texts are never interpolated.
 const templatePattern = /^\$\{\s*(.*?)\s*\}$/;
@@ -15,7 +15,7 @@ export function templateExpression(text: string): Expr | null {
 
 /** An object that looks like a node (a "type" and also "child", "children" or "args"). */
 export function looksLikeNode(value: Record<string, unknown>): boolean {
-  const has = (key: string) => hasOwn(value, key);
+  const has = (key: string) => Object.hasOwn(value, key);
   return has('type') && (has('child') || has('children') || has('args'));
 }
 

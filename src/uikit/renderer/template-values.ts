@@ -36,14 +36,9 @@ export function isTemplateCallback(value: unknown): value is TemplateCallback {
   return typeof value === 'function' && callbacks.has(value);
 }
 
-/** Whether `key` is an own key of `map`, never one that its prototype holds. */
-export function hasOwn(map: object, key: string): boolean {
-  return Object.prototype.hasOwnProperty.call(map, key);
-}
-
 /** The value of `map`'s own `key`, `undefined` when it has none. */
 export function ownValue(map: object, key: string): unknown {
-  return hasOwn(map, key) ? (map as Record<string, unknown>)[key] : undefined;
+  return Object.hasOwn(map, key) ? (map as Record<string, unknown>)[key] : undefined;
 }
 
 /** An object read from JSON or written by an expression: its prototype is Object's or none. */
@@ -82,9 +77,7 @@ export function valuesEqual(a: unknown, b: unknown): boolean {
     if (!isPlainObject(b)) return false;
     const keys = Object.keys(a);
     if (keys.length !== Object.keys(b).length) return false;
-    return keys.every(
-      (key) => Object.prototype.hasOwnProperty.call(b, key) && valuesEqual(a[key], b[key]),
-    );
+    return keys.every((key) => Object.hasOwn(b, key) && valuesEqual(a[key], b[key]));
   }
   if (a instanceof Map) {
     if (!(b instanceof Map) || a.size !== b.size) return false;
