@@ -1,7 +1,8 @@
 import { AppColor } from '../../app/utils/color/app-color';
+import { hexDigits } from '../../app/utils/color/hex-color';
 import type { ArgsMap } from './element-builder';
 import { type EdgeInsets, EdgeInsetsDirectional } from './geometry';
-import { decodeBool, decodeNumber, decodeUnscaledInsets, hexDigits } from './standard-decoders';
+import { decodeBool, decodeNumber, decodeUnscaledInsets } from './standard-decoders';
 import { isTemplateCallback, ownValue, type TemplateCallback, textOf } from './template-values';
 
 // How the renderer's own builders read their arguments: numbers and truth values leniently,
@@ -51,7 +52,8 @@ export function insetsArg(args: ArgsMap, key: string): EdgeInsets | undefined {
 /**
  * A colour: a colour value passes; a hex text loses one leading "#", doubles 3 digits, reads 6 as
  * opaque and 8 as alpha first; other lengths (and theme role names, which the app's own
- * decoders know) give none; a text of the right length that is not hex fails.
+ * decoders know) give none; a text of the right length that is not hex fails. Stricter on
+ * purpose than the app's `parseHexColor` (any "#"s, any length): templates keep their own rule.
  */
 export function decodeHexColor(value: unknown): AppColor | undefined {
   if (value instanceof AppColor) return value;

@@ -1,3 +1,4 @@
+import { hexDigits } from '../../app/utils/color/hex-color';
 import { isRecord } from '../../app/utils/is-record';
 import { Alignment, EdgeInsets, EdgeInsetsDirectional } from './geometry';
 import { ownValue } from './template-values';
@@ -6,7 +7,6 @@ import { ownValue } from './template-values';
 // `undefined` for a value it does not accept; a value already of the decoded kind passes through.
 
 const decimal = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
-export const hexDigits = /^[0-9a-f]+$/i;
 
 /**
  * A number from a JSON number or a text: "infinity" in any letter case, "0x" and hexadecimal

@@ -1,5 +1,8 @@
 import { AppColor } from './app-color';
 
+/** One or more hexadecimal digits, in either letter case. */
+export const hexDigits = /^[0-9a-f]+$/i;
+
 /**
  * The ARGB value of a hex colour text: upper-cased, every "#" dropped, "FF" put in front of six
  * digits. Anything that is not hex digits is the caller's mistake and fails.
@@ -7,7 +10,7 @@ import { AppColor } from './app-color';
 export function parseHexColor(text: string): number {
   let digits = text.toUpperCase().replaceAll('#', '');
   if (digits.length === 6) digits = `FF${digits}`;
-  if (!/^[0-9A-F]+$/.test(digits)) {
+  if (!hexDigits.test(digits)) {
     throw new SyntaxError(`Invalid hex colour: "${text}"`);
   }
   // Wider texts keep their lowest 32 bits, as a 32-bit colour value would.
