@@ -111,7 +111,7 @@ export const registrationTable: readonly Registration[] = [
     async (l) => openBoxes.reminderBox(l.get(EmbeddedStore)),
     { instanceName: BoxName.reminders },
   ),
-  httpRows.deviceInfoService(() => uuidSource.current.randomUuid()),
+  httpRows.deviceInfoService(() => uuidSource.port.randomUuid()),
   asyncSingleton(IntListBox, async (l) => openBoxes.norificationIdsBox(l.get(EmbeddedStore)), {
     instanceName: BoxName.notificationIds,
   }),

@@ -190,7 +190,7 @@ function writtenAsText(children: unknown, child: unknown): boolean {
 function idOf(value: unknown): string {
   if (typeof value === 'string' && value !== '') return value;
   if (typeof value === 'number') return String(value);
-  return uuidSource.next();
+  return uuidSource.port.randomUuid();
 }
 
 function listenOf(value: unknown): ReadonlySet<string> {

@@ -1,3 +1,5 @@
+import { portHolder } from '../../app/utils/port-holder';
+
 /** Random version-4 UUIDs: the ids of nodes written without one. */
 export interface UuidSource {
   randomUuid(): string;
@@ -24,17 +26,5 @@ export const webCryptoUuidSource: UuidSource = {
   },
 };
 
-let current: UuidSource = webCryptoUuidSource;
-
-export const uuidSource = {
-  get current(): UuidSource {
-    return current;
-  },
-  /** The composition root installs the platform's source; `undefined` restores Web Crypto. */
-  use(source: UuidSource | undefined): void {
-    current = source ?? webCryptoUuidSource;
-  },
-  next(): string {
-    return current.randomUuid();
-  },
-};
+/** The composition root installs the platform's source; `undefined` restores Web Crypto. */
+export const uuidSource = portHolder<UuidSource>(webCryptoUuidSource);

@@ -15,7 +15,7 @@ export function visibleOpacity(fraction: number): number {
 /** Fades its child with how much of it is visible (slides of a carousel). */
 export function VisibilityAwareOpacity({ children }: { children: ReactNode }) {
   const detector = useContext(VisibilityDetectorContext);
-  const [key] = useState(() => uuidSource.next());
+  const [key] = useState(() => uuidSource.port.randomUuid());
   const [fraction, setFraction] = useState(0);
   const [opacity] = useState(() => new Animated.Value(0));
 
