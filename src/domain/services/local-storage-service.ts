@@ -1,5 +1,6 @@
 import { map, type Observable } from 'rxjs';
 
+import { isRecord } from '../../app/utils/is-record';
 import { NotificationDataItem } from '../entities/notification/notification-data-item';
 import type { LearningReminderRecord } from '../entities/reminder/learning-reminder';
 import type { Box } from '../../tools/platform/box/box';
@@ -64,10 +65,8 @@ function textForm(value: unknown): string {
 
 function parseObject(text: string, what: string): Record<string, unknown> {
   const value: unknown = JSON.parse(text);
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    throw new TypeError(`${what} does not hold a JSON object`);
-  }
-  return value as Record<string, unknown>;
+  if (!isRecord(value)) throw new TypeError(`${what} does not hold a JSON object`);
+  return value;
 }
 
 /**

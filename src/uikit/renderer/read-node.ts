@@ -1,3 +1,4 @@
+import { isRecord } from '../../app/utils/is-record';
 import type { ArgsMap } from './element-builder';
 import type { Registry } from './registry';
 import { ownValue } from './template-values';
@@ -63,8 +64,7 @@ export class ReadNode {
   /** The unprocessed value of one argument, `undefined` when absent. */
   rawArg(key: string): unknown {
     const raw = this.rawArgs;
-    if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) return undefined;
-    return ownValue(raw, key);
+    return isRecord(raw) ? ownValue(raw, key) : undefined;
   }
 
   toJSON(): unknown {

@@ -1,4 +1,5 @@
 import { deepEqual } from '../../app/utils/deep-equal';
+import { isRecord } from '../../app/utils/is-record';
 import type { Registry } from './registry';
 
 /**
@@ -43,7 +44,7 @@ export function ownValue(map: object, key: string): unknown {
 
 /** An object read from JSON or written by an expression: its prototype is Object's or none. */
 export function isPlainObject(value: unknown): value is Record<string, unknown> {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  if (!isRecord(value)) return false;
   const proto: unknown = Object.getPrototypeOf(value);
   return proto === null || proto === Object.prototype;
 }
