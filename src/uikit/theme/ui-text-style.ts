@@ -25,13 +25,3 @@ export interface UiTextStyle {
 
 /** A style with nothing set. */
 export const emptyTextStyle: UiTextStyle = Object.freeze({});
-
-/** `base` with every member that `over` sets taken from `over`. */
-export function mergeTextStyles(base: UiTextStyle, over: UiTextStyle | undefined): UiTextStyle {
-  if (over === undefined) return base;
-  const merged: Record<string, unknown> = { ...base };
-  for (const [key, value] of Object.entries(over)) {
-    if (value !== undefined) merged[key] = value;
-  }
-  return merged as UiTextStyle;
-}
