@@ -1,3 +1,4 @@
+import { portHolder } from '../../app/utils/port-holder';
 import type { AuthType } from '../entities/auth/auth-type';
 import type { SessionData } from '../entities/auth/session-data';
 
@@ -20,7 +21,7 @@ export interface SessionHolder {
   persistSessionData(data: SessionData, options?: { force?: boolean }): Promise<void>;
 }
 
-let find: () => SessionHolder | undefined = () => undefined;
+const lookup = portHolder<() => SessionHolder | undefined>(() => undefined);
 
 /**
  * The app's one way to the session holder. The composition root points it at the registered
@@ -28,9 +29,9 @@ let find: () => SessionHolder | undefined = () => undefined;
  */
 export const sessionHolder = {
   get current(): SessionHolder | undefined {
-    return find();
+    return lookup.port();
   },
-  use(lookup: (() => SessionHolder | undefined) | undefined): void {
-    find = lookup ?? (() => undefined);
+  use(find: (() => SessionHolder | undefined) | undefined): void {
+    lookup.use(find);
   },
 };
