@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import type { DimensionValue } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
@@ -20,11 +21,17 @@ export function SvgAsset({
   testID?: string;
 }) {
   const svg = AssetsConfig.svgText(path);
-  if (svg === undefined) return null;
+  const paint = color?.toRgba();
+  // Recolouring rewrites the whole text: once per picture and colour, not on every draw.
+  const xml = useMemo(
+    () => (svg === undefined || paint === undefined ? svg : changeSvgColor(svg, paint)),
+    [svg, paint],
+  );
+  if (xml === undefined) return null;
   return (
     <SvgXml
       testID={testID}
-      xml={color === undefined ? svg : changeSvgColor(svg, color.toRgba())}
+      xml={xml}
       width={width as number | string}
       height={height as number | string}
       preserveAspectRatio="xMidYMid meet"
