@@ -8,18 +8,13 @@ import { sessionCookie, tokenCookie } from './http-headers';
 const sessionIdPattern = new RegExp(`${sessionCookie}=([^;]+)`);
 const tokenPattern = new RegExp(`${tokenCookie}=\\{.*?\\}`);
 
-/** The answer's Set-Cookie lines (the client's cookie step has put them in one list). */
-export function setCookieLinesOf(response: AxiosResponse): string[] {
-  return rawSetCookieLines(response);
-}
-
 /**
  * The (token, session id) pair of an answer's cookies: the token of the first line naming
  * "zv_tokens" (an empty token without one), the session id of the first line naming
  * "slim_session" ('' without one, or when its value is empty).
  */
 export function extractTokenFromResponse(response: AxiosResponse): [AuthToken, string] {
-  const lines = setCookieLinesOf(response);
+  const lines = rawSetCookieLines(response);
   const tokenLine = lines.find((line) => line.includes(tokenCookie));
   const token = tokenLine === undefined ? new AuthToken({}) : extractToken(tokenLine);
   const sessionLine = lines.find((line) => line.includes(sessionCookie));
@@ -30,7 +25,7 @@ export function extractTokenFromResponse(response: AxiosResponse): [AuthToken, s
 
 /** Whether an answer has a Set-Cookie line naming the session cookie at all. */
 export function namesSessionCookie(response: AxiosResponse): boolean {
-  return setCookieLinesOf(response).some((line) => line.includes(sessionCookie));
+  return rawSetCookieLines(response).some((line) => line.includes(sessionCookie));
 }
 
 /**

@@ -1,9 +1,10 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
+import { sessionCookie, tokenCookie } from '../../http/http-headers';
 import type { HttpCookies } from './http-cookies';
 
 /** The session cookies the app follows. */
-export const sessionCookieNames = ['slim_session', 'zv_tokens'] as const;
+export const sessionCookieNames = [sessionCookie, tokenCookie] as const;
 
 /** Reads cookies by name from a `document.cookie` text. */
 export function readDocumentCookies(
