@@ -42,7 +42,8 @@ function underApi(url: string): boolean {
 
 /** The demo school: the school's site and API, the platform's services, and the web app. */
 export function buildSchool(options: SchoolOptions = {}): FastifyInstance {
-  const app = Fastify({ logger: options.logger ?? false });
+  // Closing drops open keep-alive connections too, so a test's close never waits on a browser.
+  const app = Fastify({ logger: options.logger ?? false, forceCloseConnections: true });
   const context: SchoolContext = { seed: loadSeed() };
   app.decorate('school', context);
 
