@@ -2,7 +2,7 @@ import { type ReactNode, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BuilderTheme } from '../../domain/entities/builder/builder-theme';
-import { useCubitState } from '../../presentation/state/use-cubit';
+import { useCubitState } from '../state/use-cubit';
 import { BackIosButtonWidget } from '../../presentation/pages/common/back-ios-button';
 import { CustomNavigationPage } from '../../presentation/pages/common/custom-navigation-page';
 import { NotAvailableWidget } from '../../presentation/pages/common/not-available-widget';

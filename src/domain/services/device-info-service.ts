@@ -1,16 +1,14 @@
-import axios from 'axios';
-
 import { base64UrlEncode } from '../../app/utils/base64url';
 import { logger } from '../../app/utils/logger';
 import { PlatformException } from '../../tools/error/platform-exception';
+import { httpAgentName } from '../../tools/http/http-client';
 import type {
   DeviceInfoReader,
   WindowSize,
 } from '../../tools/platform/device-info/device-info-reader';
 
 /** The same on every device: names the HTTP runtime the app talks through. */
-// eslint-disable-next-line import/no-named-as-default-member -- typed on the default export only
-export const agentUserAgent = `axios/${axios.VERSION}`;
+export const agentUserAgent = httpAgentName;
 
 /** The version of the app's API dialect, sent as "zv-app-version". */
 export const appApiVersion = 41;

@@ -3,7 +3,7 @@ import { NoInternetException } from '../../tools/error/no-internet-exception';
 import { NoWifiException } from '../../tools/error/no-wifi-exception';
 import { isProgrammingError } from '../../tools/error/thrown-kind';
 import { networkState } from '../../tools/platform/network/network-state';
-import { Cubit } from './cubit';
+import { Cubit } from '../../app/state/cubit';
 import { signOutNavigation } from './sign-out-navigation';
 
 export interface ExecuteOptions {

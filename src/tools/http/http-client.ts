@@ -10,6 +10,9 @@ import { attachInterceptors, type HttpInterceptor } from './http-interceptor';
 /** An HTTP client; the named ones are registered under their names. */
 export const HttpClient = token<AxiosInstance>('HttpClient');
 
+/** Names the HTTP runtime the app talks through, the same on every device ("zv-agent-userAgent"). */
+export const httpAgentName = `axios/${axios.VERSION}`;
+
 /** The one time-out of the school and account clients (axios has a single total time-out). */
 export const longTimeoutMs = 360_000;
 

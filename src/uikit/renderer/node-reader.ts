@@ -5,7 +5,7 @@ import { prettyJson, ReadNode } from './read-node';
 import type { Registry } from './registry';
 import { processValue, templateExpression } from './template-processor';
 import { emptyRecord, isPlainObject, ownValue } from './template-values';
-import { uuidSource } from './uuid-source';
+import { uuidSource } from '../../tools/platform/uuid/uuid-source';
 
 /** Nodes nested deeper than this are refused, so that no page (or template loop) exhausts the stack. */
 export const maxNodeDepth = 200;

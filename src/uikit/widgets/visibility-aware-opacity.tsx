@@ -1,7 +1,7 @@
 import { type ReactNode, useContext, useEffect, useState } from 'react';
 import { Animated } from 'react-native';
 
-import { uuidSource } from '../renderer/uuid-source';
+import { uuidSource } from '../../tools/platform/uuid/uuid-source';
 
 import { VisibilityDetectorContext } from './visibility-detector';
 

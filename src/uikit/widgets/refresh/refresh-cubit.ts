@@ -1,6 +1,6 @@
 import { asapScheduler, type Observable, observeOn } from 'rxjs';
 
-import { Cubit } from '../../../presentation/state/cubit';
+import { Cubit } from '../../../app/state/cubit';
 
 import { RefreshState } from './refresh-state';
 

@@ -1,4 +1,4 @@
-import { copyWith } from '../../../presentation/state/copy-with';
+import { copyWith } from '../../../app/state/copy-with';
 
 /** The pull-to-refresh signal; it rests at false, and a refresh is the pair true, false. */
 export abstract class RefreshState {

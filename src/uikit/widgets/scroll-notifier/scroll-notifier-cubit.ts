@@ -1,6 +1,6 @@
 import type { Subscription } from 'rxjs';
 
-import { Cubit } from '../../../presentation/state/cubit';
+import { Cubit } from '../../../app/state/cubit';
 
 import type { ScrollController } from './scroll-controller';
 import { ScrollNotifierState } from './scroll-notifier-state';

@@ -1,4 +1,4 @@
-import { copyWith } from '../../../presentation/state/copy-with';
+import { copyWith } from '../../../app/state/copy-with';
 
 /** Whether the scroll view around the listener is moving right now. */
 export abstract class ScrollNotifierState {

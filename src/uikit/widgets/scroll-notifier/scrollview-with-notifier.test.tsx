@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { useCubitState } from '../../../presentation/state/use-cubit';
+import { useCubitState } from '../../../app/state/use-cubit';
 import { FakeClock } from '../../../testing/fake-clock';
 
 import { scrollQuietPeriodMs } from './scroll-controller';

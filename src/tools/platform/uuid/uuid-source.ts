@@ -1,4 +1,4 @@
-import { portHolder } from '../../app/utils/port-holder';
+import { portHolder } from '../../../app/utils/port-holder';
 
 /** Random version-4 UUIDs: the ids of nodes written without one. */
 export interface UuidSource {

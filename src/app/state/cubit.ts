@@ -1,6 +1,6 @@
 import { BehaviorSubject, type Observable, skip } from 'rxjs';
 
-import { deepEqual } from '../../app/utils/deep-equal';
+import { deepEqual } from '../utils/deep-equal';
 
 /**
  * The base of every state holder: one immutable state at a time. `emit` skips a state equal to
