@@ -4,6 +4,7 @@
 import { act, createElement, type ReactElement, useSyncExternalStore } from 'react';
 import { createRoot } from 'test-renderer';
 
+import { hostileTexts, plainLoop } from '../src/testing/hostile-texts';
 import { builtInFunctions } from '../src/uikit/renderer/built-in-functions';
 import type { ElementBuilderFactory } from '../src/uikit/renderer/element-builder';
 import { buildChildren, JsonWidget } from '../src/uikit/renderer/json-widget';
@@ -178,3 +179,20 @@ function bench(nodes: number): void {
 
 bench(1_000);
 bench(10_000);
+
+// The readers of downloaded and logged text on their worst texts, against a plain loop over the
+// same text: a ratio that stays flat as texts grow shows the reader is linear.
+function benchTextReaders(): void {
+  console.log('\nText readers on their worst texts of 100,000 characters (ratio to a plain loop)');
+  for (const { name, text, read } of hostileTexts) {
+    const rounds = Array.from({ length: 7 }, () => [
+      time(() => read(text)),
+      time(() => plainLoop(text)),
+    ]);
+    const reader = fastest(rounds.slice(2).map(([r]) => r!));
+    const loop = Math.max(fastest(rounds.slice(2).map(([, l]) => l!)), 0.001);
+    console.log(`  ${name}: ${(reader / loop).toFixed(1)}`);
+  }
+}
+
+benchTextReaders();

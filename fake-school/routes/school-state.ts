@@ -44,7 +44,10 @@ export interface ReceivedRequest {
 export interface SchoolState {
   readonly learners: DemoLearner[];
   readonly sessions: Map<string, Session>;
+  /** The newest requests, oldest first: at most `keptRequests` of them. */
   readonly requests: ReceivedRequest[];
+  /** Every request received since the server started, also those no longer kept. */
+  requestCount: number;
   readonly registrations: { email: string; courseId: string }[];
   readonly purchases: { courseTitleId: string; body: unknown }[];
   readonly passwordResets: unknown[];
@@ -61,6 +64,7 @@ export function schoolState(app: FastifyInstance): SchoolState {
       learners: [{ ...readSeed<DemoLearner>('learner.json'), twoFactorEnabled: false }],
       sessions: new Map(),
       requests: [],
+      requestCount: 0,
       registrations: [],
       purchases: [],
       passwordResets: [],
@@ -71,13 +75,24 @@ export function schoolState(app: FastifyInstance): SchoolState {
   return state;
 }
 
-/** Logs every request with its headers in arrival order, and its parsed body. */
+/** How many requests the log keeps: a demo that runs for days must not fill the memory. */
+export const keptRequests = 500;
+
+/**
+ * Logs every request with its headers in arrival order, and its parsed body; only the newest
+ * `keptRequests` stay.
+ */
 export function recordRequests(app: FastifyInstance): void {
   app.addHook('preHandler', async (request) => {
     const raw = request.raw.rawHeaders;
     const headers: [string, string][] = [];
     for (let i = 0; i + 1 < raw.length; i += 2) headers.push([raw[i] ?? '', raw[i + 1] ?? '']);
-    schoolState(app).requests.push({
+    const state = schoolState(app);
+    state.requestCount += 1;
+    if (state.requests.length >= keptRequests) {
+      state.requests.splice(0, state.requests.length - keptRequests + 1);
+    }
+    state.requests.push({
       method: request.method,
       url: request.url,
       headers,

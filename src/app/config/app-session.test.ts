@@ -63,6 +63,13 @@ describe('appSession', () => {
       ['http://localhost.evil.example', 'https://localhost.evil.example'],
       ['http://localhost:x@evil.example', 'https://localhost:x@evil.example'],
       ['http://learner@LOCALHOST:8081', 'http://learner@LOCALHOST:8081'],
+      // Every URL parser reads "\\" as "/": the request goes to evil.example.
+      ['http://evil.example\\@localhost/', 'https://evil.example\\@localhost/'],
+      ['http://evil.example#@localhost/', 'https://evil.example#@localhost/'],
+      ['http://localhost%2F@evil.example', 'https://localhost%2F@evil.example'],
+      // A text that does not parse never keeps plain HTTP.
+      ['http://local host/', 'https://local host/'],
+      ['http://', 'https://'],
       ['localhost:8081', 'https://localhost:8081'],
     ])('turns the site value %s into %s', (site, url) => {
       appSession.updateApiInfo(new Account(site, 'https://legacy.example/api', 'c-1'));

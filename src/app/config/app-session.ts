@@ -5,6 +5,7 @@ import type { TwoFactorSessionData } from '../../domain/entities/auth/two-factor
 import { sessionHolder } from '../../domain/services/session-holder';
 import { UnsetFieldError } from '../../tools/error/unset-field-error';
 import { logger } from '../utils/logger';
+import { isLoopbackUrl } from '../utils/secure-url';
 import type { AppConfigShape } from './app-config-shape';
 import { featuresConfig } from './features-config';
 
@@ -26,8 +27,6 @@ export interface SessionProfile {
   };
 }
 
-const loopbackHosts = new Set(['localhost', '127.0.0.1', '[::1]']);
-
 /**
  * The site URL of an account's site value. A bare host gets "https://"; an "http://" URL is moved
  * to "https://" (the school is never reached in the clear), except on this machine's loopback
@@ -37,12 +36,8 @@ export function siteUrlOf(site: string): string {
   const scheme = /^(https?):\/\//i.exec(site);
   if (scheme === null) return `https://${site}`;
   const rest = site.slice(scheme[0].length);
-  // The host stands after any user part ("localhost:x@elsewhere" is not this machine).
-  const authority = /^[^/?#]*/.exec(rest)?.[0] ?? '';
-  const hostAndPort = authority.slice(authority.lastIndexOf('@') + 1);
-  const host = /^(\[[^\]]*\]|[^:]*)/.exec(hostAndPort)?.[0].toLowerCase() ?? '';
   const isPlainHttp = scheme[1]?.toLowerCase() === 'http';
-  return `${isPlainHttp && loopbackHosts.has(host) ? 'http' : 'https'}://${rest}`;
+  return `${isPlainHttp && isLoopbackUrl(site) ? 'http' : 'https'}://${rest}`;
 }
 
 function readSet<T>(value: T | undefined, field: string): T {

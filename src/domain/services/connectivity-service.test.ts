@@ -1,6 +1,8 @@
+import { logger } from '../../app/utils/logger';
 import type { MessagesPort, SnackbarTextStyle } from '../../app/utils/messages-port';
 import { FakeClock } from '../../testing/fake-clock';
 import { FakeNetworkState, FakeReachabilityChecker } from '../../testing/fake-network-state';
+import { RecordingLogSink } from '../../testing/recording-log-sink';
 import { ConnectivityService, type ConnectivityStatus } from './connectivity-service';
 
 const tick = 10_000;
@@ -107,6 +109,26 @@ describe('ConnectivityService', () => {
     reachability.hasInternetAccess = () => Promise.reject(new Error('socket closed'));
     await nextProbe(clock);
     expect(statuses).toEqual(['wifi', 'wifi', 'offline']);
+  });
+
+  it('a bug in the probe is logged, not read as no internet, and probing goes on', async () => {
+    const log = new RecordingLogSink();
+    logger.init(log);
+    try {
+      built = build();
+      const { network, reachability, clock, statuses } = built;
+      network.set(['wifi']);
+      await nextProbe(clock);
+      reachability.hasInternetAccess = () => Promise.reject(new TypeError('x is not a function'));
+      await nextProbe(clock);
+      expect(statuses).toEqual(['wifi', 'wifi']);
+      expect(log.texts.some((text) => text.includes('x is not a function'))).toBe(true);
+      reachability.hasInternetAccess = () => Promise.resolve(false);
+      await nextProbe(clock);
+      expect(statuses).toEqual(['wifi', 'wifi', 'offline']);
+    } finally {
+      logger.init();
+    }
   });
 
   it('shows the bad-connection snackbar once while downloads run, and stays online', async () => {

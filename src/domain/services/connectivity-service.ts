@@ -3,6 +3,7 @@ import { type Observable, ReplaySubject } from 'rxjs';
 import { translate } from '../../app/utils/extensions/translate';
 import { logger } from '../../app/utils/logger';
 import type { MessagesPort } from '../../app/utils/messages-port';
+import { kindOfThrown } from '../../tools/error/thrown-kind';
 import type { Clock, TimerHandle } from '../../tools/platform/clock/clock';
 import {
   type ConnectionKind,
@@ -78,7 +79,10 @@ export class ConnectivityService {
     this.reachabilityTimer = undefined;
     if (!kinds.includes('none')) {
       this.reachabilityTimer = this.clock.every(reachabilityPeriodMs, () => {
-        this.checkConnection().catch((error: unknown) => logger.errorException(error));
+        // A bug in the probe is reported; the next tick probes again.
+        this.checkConnection().catch((error: unknown) =>
+          logger.errorExceptionToSentry(error, error instanceof Error ? error.stack : undefined),
+        );
       });
     }
     this.status.next(statusFromKinds(kinds));
@@ -88,7 +92,9 @@ export class ConnectivityService {
     let reachable: boolean;
     try {
       reachable = await this.reachability.hasInternetAccess();
-    } catch {
+    } catch (error) {
+      // A failed probe means no internet; a bug in it is no answer about the network.
+      if (kindOfThrown(error) === 'programmingError') throw error;
       reachable = false;
     }
     if (reachable === this.lastInternetState) return;

@@ -1,3 +1,5 @@
+import { z } from 'zod';
+
 import { JsonReadError } from '../../app/utils/json/read-json';
 import {
   CustomError,
@@ -84,6 +86,8 @@ describe('TimeStampConverter', () => {
     ['the number 60', 60, 60_000],
     ['0, the epoch', 0, 0],
     ['a time before 1970', -90, -90_000],
+    ['the last second a date holds', 8.64e12, 8.64e15],
+    ['the first second a date holds', '-8640000000000', -8.64e15],
   ])('reads %s', (_name, value, ms) => {
     expect(TimeStampConverter.fromJson(value)?.getTime()).toBe(ms);
   });
@@ -93,6 +97,9 @@ describe('TimeStampConverter', () => {
     ['"60.5"', '60.5', SyntaxError],
     ['"soon"', 'soon', SyntaxError],
     ['true', true, TypeError],
+    ['1e20, past the range of dates', 1e20, RangeError],
+    ['one second past the last date', 8.64e12 + 1, RangeError],
+    ['a text past the range of dates', '100000000000000000000', RangeError],
   ])('refuses %s', (_name, value, error) => {
     expect(() => TimeStampConverter.fromJson(value)).toThrow(error);
   });
@@ -102,6 +109,11 @@ describe('TimeStampConverter', () => {
     expect(TimeStampConverter.toJson(new Date(-500))).toBe(-1);
     expect(TimeStampConverter.fromJson(null)).toBeNull();
     expect(TimeStampConverter.toJson(null)).toBeNull();
+  });
+
+  it('a model member out of range fails the read instead of holding an invalid date', () => {
+    const model = z.object({ at: TimeStampConverter.schema });
+    expect(model.safeParse({ at: 1e20 }).success).toBe(false);
   });
 });
 

@@ -117,7 +117,10 @@ const integerText = /^[+-]?\d+$/;
 
 /** Unix seconds on the wire, a date-time in the app. */
 export const TimeStampConverter = {
-  /** Null gives null; a text must hold a whole number, a number must be whole. */
+  /**
+   * Null gives null; a text must hold a whole number, a number must be whole, and either must
+   * name a date that exists (within ±8.64e12 seconds of 1970).
+   */
   fromJson(value: unknown): Date | null {
     if (value === null || value === undefined) return null;
     let seconds: number;
@@ -129,7 +132,10 @@ export const TimeStampConverter = {
     } else {
       throw new TypeError('A time stamp must be whole seconds');
     }
-    return new Date(seconds * 1000);
+    const date = new Date(seconds * 1000);
+    // Beyond ±8.64e12 s a Date is invalid, and would flow on into the models as NaN.
+    if (Number.isNaN(date.getTime())) throw new RangeError(`A time stamp out of range: ${value}`);
+    return date;
   },
 
   /** Whole seconds, rounded toward the past, so reading it back gives the same second. */

@@ -72,6 +72,8 @@ export function withoutNulls(query: Query): Query {
 export function pathSegment(value: string | number, what: string): string {
   const text = String(value);
   if (text === '') throw new TypeError(`${what} must not be empty`);
+  // Encoding leaves these as they are, and the URL resolver would drop or climb a segment.
+  if (text === '.' || text === '..') throw new TypeError(`${what} must not be "${text}"`);
   return encodeURIComponent(text);
 }
 

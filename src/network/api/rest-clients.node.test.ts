@@ -372,14 +372,14 @@ const rows: Row[] = [
 
 describe('every endpoint: method, path, query and body as the school receives them', () => {
   it.each(rows)('%s', async (_operation, call, method, url, contentType, body) => {
-    const before = school.state.requests.length;
+    const before = school.state.requestCount;
     const answer = await call();
     if (_operation === 'signIn') {
       const [authToken, sessionId] = extractTokenFromResponse(answer as AxiosResponse);
       await school.session.persistSessionData(new SessionData({ authToken, sessionId }));
     }
-    expect(school.state.requests).toHaveLength(before + 1);
-    const received = school.state.requests[before]!;
+    expect(school.state.requestCount).toBe(before + 1);
+    const received = school.state.requests.at(-1)!;
     expect([received.method, received.url]).toEqual([method, url]);
     if (typeof contentType === 'string') expect(received.contentType).toBe(contentType);
     else expect(received.contentType).toMatch(contentType);
@@ -419,19 +419,20 @@ describe('path values', () => {
       ['a/b?c#d', 'a%2Fb%3Fc%23d'],
       ['../../signin', '..%2F..%2Fsignin'],
     ]) {
-      const before = school.state.requests.length;
       const error = await noAuth()
         .getPublicCourseByTitleId(id!, asIs)
         .catch((e: { response?: AxiosResponse }) => e);
       expect((error as { response?: AxiosResponse }).response?.status).toBe(404);
-      expect(school.state.requests[before]?.url).toBe(`/school/api/mobile/public/course/${sent}`);
+      expect(school.state.requests.at(-1)?.url).toBe(`/school/api/mobile/public/course/${sent}`);
     }
   });
 
-  it('fail before any request when empty', async () => {
-    const before = school.state.requests.length;
-    await expect(api().getCourseByTitleId('', asIs)).rejects.toThrow(TypeError);
-    await expect(noAuth().emailVerify('')).rejects.toThrow(TypeError);
-    expect(school.state.requests.length).toBe(before);
+  // "." and ".." pass percent-encoding unchanged; the URL resolver would drop or climb them
+  // ("/email-verification/verify/." loses its token, "/mobile/course/.." asks for "/mobile/").
+  it.each(['', '.', '..'])('fail before any request when %j', async (id) => {
+    const before = school.state.requestCount;
+    await expect(api().getCourseByTitleId(id, asIs)).rejects.toThrow(TypeError);
+    await expect(noAuth().emailVerify(id)).rejects.toThrow(TypeError);
+    expect(school.state.requestCount).toBe(before);
   });
 });

@@ -1,8 +1,9 @@
 import type { AxiosRequestConfig } from 'axios';
 
 /**
- * Requests whose bodies (request and answer) carry passwords, tokens, one-time codes or
- * two-factor secrets: none of them is ever logged or sent to the error monitor.
+ * Requests whose bodies (request and answer) carry passwords, tokens, one-time codes,
+ * two-factor secrets or store purchases: none of them is ever logged or sent to the error
+ * monitor.
  */
 const secretExchanges: readonly { method: string; path: RegExp }[] = [
   { method: 'POST', path: /^\/signin$/ },
@@ -13,6 +14,9 @@ const secretExchanges: readonly { method: string; path: RegExp }[] = [
   { method: '*', path: /^\/auth\/2fa\// },
   { method: 'GET', path: /^\/mobile\/me$/ },
   { method: 'POST', path: /^\/mobile\/me$/ },
+  // Store purchases and products: verifications carry the store's purchase token.
+  { method: '*', path: /^\/billing\// },
+  { method: '*', path: /^\/v2\/inappproducts\// },
 ];
 
 const maskedHeaders = new Set(['cookie', 'authorization']);

@@ -41,3 +41,49 @@ describe('LoggingInterceptor forms', () => {
     expect(text).not.toContain('secret-id');
   });
 });
+
+describe('LoggingInterceptor masking', () => {
+  function logged(mode: LoggingMode, url: string, method: string, data: unknown, answer: unknown) {
+    const config = {
+      method,
+      baseURL: 'https://school.example/api',
+      url,
+      headers: new AxiosHeaders(),
+      data,
+    } as InternalAxiosRequestConfig;
+    const interceptor = new LoggingInterceptor(mode);
+    interceptor.onRequest(config);
+    interceptor.onResponse({ config, status: 200, data: answer } as AxiosResponse);
+    return log.texts.join('\n');
+  }
+
+  it.each<[string, unknown]>([
+    ['a decoded body', { user: { backup_codes: ['1111-2222', '3333-4444'] } }],
+    ['a JSON text', JSON.stringify({ backup_codes: ['1111-2222', '3333-4444'] })],
+  ])('masks %s before printing it over several lines', (_name, answer) => {
+    const text = logged('headersAndBodies', '/courses', 'get', undefined, answer);
+    expect(text).toMatch(/"backup_codes": ?"\*\*\*"/);
+    expect(text).not.toMatch(/1111|3333/);
+  });
+
+  it('masks secret parts of bracketed and percent-encoded form keys', () => {
+    const body = 'user%5Bpassword%5D=p-1&account[otp]=123456&page=2';
+    const text = logged('app', '/courses', 'post', body, {});
+    expect(text).toContain('user%5Bpassword%5D=***&account[otp]=***&page=2');
+  });
+
+  it.each([
+    ['POST', '/billing/playstore/course/c-1/buy'],
+    ['GET', '/v2/inappproducts/client/android'],
+  ])('writes no body of the store exchange %s %s', (method, url) => {
+    const text = logged(
+      'headersAndBodies',
+      url,
+      method.toLowerCase(),
+      { purchase_token: 'PURCHASE-SECRET', order_id: 'ORDER-1' },
+      { products: ['PRODUCT-1'] },
+    );
+    expect(text).not.toMatch(/PURCHASE-SECRET|ORDER-1|PRODUCT-1/);
+    expect(text).toContain(`URI: https://school.example/api${url}`);
+  });
+});

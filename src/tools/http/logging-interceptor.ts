@@ -2,6 +2,7 @@ import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { AxiosError } from 'axios';
 
 import { logger } from '../../app/utils/logger';
+import { maskSecretValues, redactSecrets } from '../../app/utils/redact';
 import { ApiException } from '../error/api-exception';
 import { hasSecretBodies, loggableHeader, loggableUrl } from './http-log-privacy';
 import type { HttpInterceptor } from './http-interceptor';
@@ -24,15 +25,29 @@ function writeError(text: string): void {
 }
 
 function writeLines(value: unknown, writeLine: (text: string) => void = write): void {
-  const text =
-    value === undefined || value === null
-      ? ''
-      : typeof value === 'string'
-        ? value
-        : value instanceof URLSearchParams
-          ? value.toString()
-          : safeJson(value);
+  const text = value === undefined || value === null ? '' : maskedBodyText(value);
   for (const line of text.split(/\r?\n/)) writeLine(line);
+}
+
+/**
+ * A body as the log shows it, its secrets masked while it is still whole: once printed over
+ * several lines, a secret list no longer stands on the line of its key.
+ */
+function maskedBodyText(body: unknown): string {
+  if (body instanceof URLSearchParams) return redactSecrets(body.toString());
+  if (typeof body !== 'string') return safeJson(maskSecretValues(body));
+  const decoded = jsonValueOf(body);
+  return decoded === undefined ? redactSecrets(body) : safeJson(maskSecretValues(decoded));
+}
+
+function jsonValueOf(text: string): unknown {
+  const start = text.trimStart()[0];
+  if (start !== '{' && start !== '[') return undefined;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
 }
 
 function safeJson(value: unknown): string {

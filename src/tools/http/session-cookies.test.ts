@@ -70,6 +70,18 @@ describe('extractTokenFromResponse', () => {
       'one',
     ],
     [
+      'cookies whose names merely contain the session names are other cookies',
+      [
+        'xslim_session=forged; Path=/',
+        'my_zv_tokens={"access_token":"forged"}',
+        'a=slim_session=forged',
+        ' slim_session=real; Path=/',
+        'zv_tokens ={"access_token":"real"}',
+      ],
+      'real',
+      'real',
+    ],
+    [
       'a text joined with commas (React Native)',
       'slim_session=s1; Path=/; Expires=Wed, 21 Oct 2026 07:28:00 GMT, zv_tokens={"access_token":"a,b","refresh_token":"c=="}; Path=/',
       'a,b',

@@ -279,6 +279,7 @@ describe('names, indexing and calls', () => {
     const action = run('action()');
     expect(isTemplateCallback(action)).toBe(true);
     expect(run('action()()')).toBe('ran');
+    expect(run('add(1, 2) + add()')).toBe(3);
   });
 });
 
@@ -357,6 +358,11 @@ describe('hostile expressions fail safely', () => {
     'f(x).y',
     '[1,,2]',
     'a = 1',
+    // jsep drops an empty group after a literal without a call in its tree.
+    '1()',
+    '1 + 2()',
+    "'a' + 1 ()",
+    '()',
   ])('%s is outside the grammar and stays a text', (expression) => {
     expect(parseExpression(expression)).toBeNull();
     expect(run(expression)).toBe(`\${${expression}}`);

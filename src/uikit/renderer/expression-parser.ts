@@ -79,6 +79,15 @@ for (const [operator, rank] of Object.entries(precedence)) jsep.addBinaryOp(oper
 jsep.removeAllUnaryOps();
 for (const operator of unaryOperators) jsep.addUnaryOp(operator);
 jsep.plugins.register(jsepObject);
+// jsep reads "()" after a number as a group of its own, and an empty group gives no node and
+// vanishes from the tree: "1()" would read as 1 and "1 + 2()" as 3. A token that consumed an
+// empty group and gave nothing is refused here; calls of a call's result ("f()()") are
+// properties of a token, not tokens, and stay allowed.
+jsep.hooks.add('after-token', function refuseEmptyGroup(env) {
+  if (env.node === undefined || (env.node as unknown) === false) {
+    if (this.expr[this.index - 1] === ')') this.throwError('empty group');
+  }
+});
 
 class Refused extends Error {}
 

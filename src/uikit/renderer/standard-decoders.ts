@@ -1,12 +1,11 @@
 import { hexDigits } from '../../app/utils/color/hex-color';
 import { isRecord } from '../../app/utils/is-record';
+import { decimalText } from '../../app/utils/json/json-fields';
 import { Alignment, EdgeInsets, EdgeInsetsDirectional } from './geometry';
 import { ownValue } from './template-values';
 
 // The renderer's standard decoders: plain JSON values to typed values, unscaled. Each gives
 // `undefined` for a value it does not accept; a value already of the decoded kind passes through.
-
-const decimal = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
 
 /**
  * A number from a JSON number or a text: "infinity" in any letter case, "0x" and hexadecimal
@@ -21,7 +20,7 @@ export function decodeNumber(value: unknown): number | undefined {
     const digits = value.slice(2);
     return hexDigits.test(digits) ? parseInt(digits, 16) : undefined;
   }
-  return decimal.test(text) ? Number(text) : undefined;
+  return decimalText.test(text) ? Number(text) : undefined;
 }
 
 /** A truth value: true and false; "true" or "yes" in any letter case; a number whose whole part is 1. */

@@ -4,13 +4,24 @@ import { NodeReadError, reasonOf } from './node-errors';
 import type { Registry } from './registry';
 import { emptyRecord, isPlainObject } from './template-values';
 
-// Only a text that is wholly "${ … }" is an expression; texts are never interpolated.
-const templatePattern = /^\$\{\s*(.*?)\s*\}$/;
+/**
+ * The inside of a text that is wholly "${ … }", trimmed, else null; texts are never
+ * interpolated. The inside holds no line break. Read by hand, in one pass: page texts are
+ * downloaded, and a backtracking pattern takes cubic time on "${" and a run of blanks.
+ */
+export function templateSource(text: string): string | null {
+  if (!text.startsWith('${') || !text.endsWith('}') || text.length < 3) return null;
+  const inside = text.slice(2, -1).trim();
+  return lineBreak.test(inside) ? null : inside;
+}
+
+// The line terminators that a pattern's "." does not match.
+const lineBreak = /[\n\r\u2028\u2029]/;
 
 /** The parsed expression of a text that is wholly a template expression, else null. */
 export function templateExpression(text: string): Expr | null {
-  const match = templatePattern.exec(text);
-  return match ? parseExpression(match[1]!) : null;
+  const source = templateSource(text);
+  return source === null ? null : parseExpression(source);
 }
 
 /** An object that looks like a node (a "type" and also "child", "children" or "args"). */

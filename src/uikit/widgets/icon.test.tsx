@@ -60,8 +60,18 @@ describe('UiIcon', () => {
       'https://school.test/i.svg',
       'GET https://school.test/i.svg',
     ],
+    [
+      'a plain-http address over HTTPS',
+      'http://school.test/i.svg',
+      'GET https://school.test/i.svg',
+    ],
+    [
+      'a plain-http address of this machine as it is',
+      'http://127.0.0.1:8080/i.svg',
+      'GET http://127.0.0.1:8080/i.svg',
+    ],
   ])('reads %s', async (_name, name, request) => {
-    const sources = new FakeIconSources({ [name]: svg });
+    const sources = new FakeIconSources({ [name]: svg, [request.slice(4)]: svg });
     await renderIcon(sources, { name });
     await waitFor(() => expect(screen.getByTestId('icon-svg')).toBeOnTheScreen());
     expect(sources.requests).toEqual([request]);

@@ -10,6 +10,7 @@ import { IconSourcesContext } from './icon-sources';
 import { type EdgeInsets, marginStyle } from './insets';
 import { UiShimmer } from './shimmers/shimmer';
 import { ToolkitIcon } from './toolkit-icon';
+import { upgradedToHttps } from '../../app/utils/secure-url';
 
 export type UiAlignment =
   | 'topLeft'
@@ -79,7 +80,9 @@ export function UiIcon({
   useEffect(() => {
     if (isLoading) return;
     let current = true;
-    const text = name.startsWith('http') ? sources.getSvg(name) : sources.getLocalSvg(name);
+    const text = name.startsWith('http')
+      ? sources.getSvg(upgradedToHttps(name))
+      : sources.getLocalSvg(name);
     void text.then(
       (svg) => current && setLoaded({ name, svg: drawableSvg(svg) }),
       () => current && setLoaded({ name, svg: undefined }),

@@ -22,6 +22,16 @@ describe('UiImageCache', () => {
     expect(screen.queryByTestId('img-placeholder')).toBeNull();
   });
 
+  it.each([
+    ['http://school.test/cover.png', 'https://school.test/cover.png'],
+    ['http://localhost:8080/cover.png', 'http://localhost:8080/cover.png'],
+  ])('loads %s from %s', async (given, loaded) => {
+    await render(<UiImageCache testID="img" url={given} width={120} height={80} />);
+    expect(screen.getByTestId('img-image').props.source).toEqual([
+      expect.objectContaining({ uri: loaded }),
+    ]);
+  });
+
   it('shows the centred error icon when loading fails', async () => {
     await render(<UiImageCache testID="img" url={url} width={120} height={80} />);
     await fireEvent(screen.getByTestId('img-image'), 'error', { nativeEvent: { error: 'gone' } });

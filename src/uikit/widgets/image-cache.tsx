@@ -2,6 +2,7 @@ import { Image, type ImageContentFit } from 'expo-image';
 import { useMemo, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
+import { upgradedToHttps } from '../../app/utils/secure-url';
 import { ToolkitIcon } from './toolkit-icon';
 
 export type BoxFit = 'cover' | 'contain' | 'fill' | 'none' | 'scaleDown' | 'fitWidth' | 'fitHeight';
@@ -73,7 +74,7 @@ export function UiImageCache({
   const image = (
     <Image
       testID={testID === undefined ? undefined : `${testID}-image`}
-      source={{ uri: url }}
+      source={{ uri: upgradedToHttps(url) }}
       contentFit={circle ? 'cover' : contentFits[fit]}
       contentPosition="center"
       transition={{ duration: 500, timing: 'ease-in', effect: 'cross-dissolve' }}

@@ -83,7 +83,8 @@ export function objectOrEmptyArray<T extends z.ZodType>(schema: T) {
   );
 }
 
-const decimalText = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
+/** A decimal number's text; unambiguous, so a long run of digits is read in linear time. */
+export const decimalText = /^[+-]?(\d+(\.\d*)?|\.\d+)(e[+-]?\d+)?$/i;
 const infinityText = /^[+-]?infinity$/i;
 const hexText = /^([+-]?)0x([0-9a-f]+)$/i;
 

@@ -1,4 +1,4 @@
-import { isSecretKey, redactSecrets, secretMask } from '../../../app/utils/redact';
+import { maskSecretValues, redactSecrets } from '../../../app/utils/redact';
 import type { CodeUpdatePort } from '../code-update/code-update-port';
 import type { ErrorMonitorPort, MonitorBreadcrumb } from './error-monitor';
 
@@ -8,21 +8,7 @@ export const patchNumberTag = 'shorebird_patch_number';
 const urlPartKeys = new Set(['http.query', 'http.fragment']);
 
 function scrubValue(value: unknown): unknown {
-  if (typeof value === 'string') return redactSecrets(value);
-  if (Array.isArray(value)) return value.map(scrubValue);
-  if (typeof value === 'object' && value !== null) {
-    return Object.fromEntries(
-      Object.entries(value)
-        .filter(([key]) => !urlPartKeys.has(key))
-        .map(([key, inner]) => [
-          key,
-          isSecretKey(key) && inner !== null && inner !== undefined
-            ? secretMask
-            : scrubValue(inner),
-        ]),
-    );
-  }
-  return value;
+  return maskSecretValues(value, (key) => !urlPartKeys.has(key));
 }
 
 /** Keeps credentials out of loose monitor data (span data, hints): see `scrubBreadcrumb`. */
