@@ -4,6 +4,7 @@ import { siteUrlOf } from '../app/config/app-session';
 import { parseHexColor } from '../app/utils/color/hex-color';
 import { parseLenientNumber } from '../app/utils/json/json-fields';
 import { redactSecrets, stripUrlQueries } from '../app/utils/redact';
+import { loggableUrl } from '../tools/http/http-log-privacy';
 import { extractTokenFromResponse } from '../tools/http/session-cookies';
 import { splitJoinedSetCookie } from '../tools/platform/cookies/http-cookies';
 import { readNode } from '../uikit/renderer/node-reader';

@@ -50,9 +50,16 @@ export function loggableUrl(config: AxiosRequestConfig | undefined): string {
   if (config === undefined) return '';
   const url = (config.url ?? '').split(/[?#]/)[0] ?? '';
   const absolute = /^[a-z][a-z0-9+.-]*:\/\//i.test(url);
-  const base = (config.baseURL ?? '').replace(/\/+$/, '');
+  const base = withoutTrailingSlashes(config.baseURL ?? '');
   const joined = absolute || base === '' ? url : `${base}/${url.replace(/^\/+/, '')}`;
   return joined.replace(/(\/email-verification\/verify\/)[^/]*/, `$1${mask}`);
+}
+
+// By hand: an end-anchored pattern would retry from every slash of a long run of them.
+function withoutTrailingSlashes(url: string): string {
+  let end = url.length;
+  while (end > 0 && url[end - 1] === '/') end -= 1;
+  return url.slice(0, end);
 }
 
 /** A header value as logs may show it. */
