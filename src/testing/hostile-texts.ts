@@ -112,6 +112,12 @@ export const hostileTexts: readonly HostileText[] = [
     gives: 'https://',
   },
   {
+    name: 'logged URL: a base of slashes',
+    text: `${'/'.repeat(size)}a`,
+    read: (t) => loggableUrl({ baseURL: t, url: '/x' }).length,
+    gives: size + 3,
+  },
+  {
     name: 'URL queries: "a://" repeated',
     text: 'a://'.repeat(size / 4),
     read: stripUrlQueries,
