@@ -16,6 +16,16 @@ import { messages } from './app/utils/messages-port';
 import { AppLifeCycleAwareService } from './domain/services/app-life-cycle-aware-service';
 import { ConnectivityService } from './domain/services/connectivity-service';
 import { LocalStorageService } from './domain/services/local-storage-service';
+import { BlogpostRepository } from './domain/repositories/blogpost-repository';
+import { CalendarLocalEventRepository } from './domain/repositories/calendar-local-event-repository';
+import { CalendarRepository } from './domain/repositories/calendar-repository';
+import { CalendarRepositoryFake } from './domain/repositories/calendar-repository-fake';
+import { CalendarRepositoryImpl } from './domain/repositories/calendar-repository-impl';
+import { LearningReminderRepository } from './domain/repositories/learning-reminder-repository';
+import { NotificationsRepository } from './domain/repositories/notifications-repository';
+import { LocalNotificationService } from './domain/services/local-notification-service';
+import { ZvApi } from './network/api/zv-api';
+import { ZvAuthApi } from './network/api/zv-auth-api';
 import {
   AnyBox,
   BoxName,
@@ -100,6 +110,11 @@ export const registrationTable: readonly Registration[] = [
   lazySingleton(MonitorService, () => new MonitorService(createErrorMonitor(), createCodeUpdate())),
   // Nothing registers a scroll controller: every scroll view makes its own notifier.
   factory(ScrollNotifierCubit, (l) => new ScrollNotifierCubit(l.get(ScrollController))),
+  factory(NotificationsRepository, (l) => new NotificationsRepository(l.get(ZvApi))),
+  lazySingleton(BlogpostRepository, (l) => new BlogpostRepository(l.get(ZvAuthApi))),
+  lazySingleton(CalendarRepository, (l) => new CalendarRepositoryImpl(l.get(ZvApi)), {
+    env: ['mobile', 'web'],
+  }),
   asyncSingleton(TextBox, async (l) => openBoxes.securityBox(l.get(EmbeddedStore)), {
     instanceName: BoxName.security,
   }),
@@ -118,10 +133,14 @@ export const registrationTable: readonly Registration[] = [
   asyncSingleton(EventLocalBox, async (l) => openBoxes.calendarBox(l.get(EmbeddedStore)), {
     instanceName: BoxName.calendar,
   }),
+  lazySingleton(CalendarRepository, () => new CalendarRepositoryFake(), { env: ['fake'] }),
   httpRows.deviceHeadersInterceptor,
   asyncSingleton(AnyBox, async (l) => openBoxes.favoriteCoursesBox(l.get(EmbeddedStore)), {
     instanceName: BoxName.appData,
   }),
+  factory(CalendarLocalEventRepository, (l) =>
+    CalendarLocalEventRepository.fromBox(l.get(EventLocalBox, BoxName.calendar)),
+  ),
   factory(
     LocalStorageService,
     (l) =>
@@ -134,6 +153,13 @@ export const registrationTable: readonly Registration[] = [
   ),
   httpRows.authInterceptor,
   httpRows.legacyAuthInterceptor,
+  singleton(
+    LearningReminderRepository,
+    (l) =>
+      new LearningReminderRepository(l.get(LocalStorageService), () =>
+        l.get(LocalNotificationService),
+      ),
+  ),
   httpRows.notificationInterceptor,
 ];
 

@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 
 import { platform } from './platform';
 import { schoolApi } from './school-api';
+import { schoolFeeds } from './school-feeds';
 import { schoolLegacy } from './school-legacy';
 import { schoolSite } from './school-site';
 
@@ -13,6 +14,7 @@ export interface RouteGroup {
 
 export const routeGroups: readonly RouteGroup[] = [
   { prefix: '/school/api', plugin: schoolApi },
+  { prefix: '/school/api', plugin: schoolFeeds },
   { prefix: '/school/legacy', plugin: schoolLegacy },
   { prefix: '/school', plugin: schoolSite },
   { prefix: '/platform', plugin: platform },

@@ -175,16 +175,6 @@ export const schoolApi: FastifyPluginAsync = async (app) => {
     items: readSeed('signup-fields.json'),
   }));
 
-  app.get<{ Querystring: { page?: string; itemsPerPage?: string } }>(
-    '/mobile/public/blogposts',
-    async (request) =>
-      page(
-        readSeed<unknown[]>('blog-posts.json'),
-        numberOf(request.query.page, 1),
-        numberOf(request.query.itemsPerPage, 10),
-      ),
-  );
-
   app.post('/mobile/v2/public/courses', async (request) => catalog(app, request, []));
 
   app.get<{ Params: { titleId: string } }>(
@@ -296,16 +286,6 @@ export const schoolApi: FastifyPluginAsync = async (app) => {
     return ok;
   });
 
-  app.post('/user_notifications', async (request, reply) => {
-    if (!requireLearner(app, request, reply)) return reply;
-    const fields = fieldsOf(request);
-    return page(
-      readSeed<unknown[]>('notifications.json'),
-      numberOf(fields.page, 1),
-      numberOf(fields.itemsPerPage, 10),
-    );
-  });
-
   app.post<{ Params: { titleId: string } }>(
     '/billing/playstore/course/:titleId/buy',
     async (request, reply) => {
@@ -348,11 +328,6 @@ export const schoolApi: FastifyPluginAsync = async (app) => {
     const learners = state().learners;
     learners.splice(learners.indexOf(learner), 1);
     return ok;
-  });
-
-  app.get('/calendar', async (request, reply) => {
-    if (!requireLearner(app, request, reply)) return reply;
-    return { events: readSeed('calendar-events.json'), errors: [], success: true };
   });
 
   // Two-factor: the session's own endpoints.

@@ -2,6 +2,7 @@ import { z } from 'zod';
 
 import { orNull, schemas } from '../../../app/utils/json/json-fields';
 import { readJson } from '../../../app/utils/json/read-json';
+import { NotificationItem, placeholderActions } from './notification-item';
 
 const notificationDataItemSchema = z.object({
   buttonText: orNull(schemas.text),
@@ -67,5 +68,19 @@ export class NotificationDataItem {
 
   toJsonString(): string {
     return JSON.stringify(this.toJson());
+  }
+
+  /** The schedule id serves as the id too; "buttonText" and "type" are not carried over. */
+  toNotificationItem(): NotificationItem {
+    return new NotificationItem(
+      this.scheduleId ?? '',
+      this.title ?? '',
+      this.body ?? '',
+      null,
+      this.deepLinkPath ?? '',
+      this.scheduleId ?? '',
+      this.image ?? '',
+      placeholderActions(),
+    );
   }
 }

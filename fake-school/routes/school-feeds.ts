@@ -1,0 +1,109 @@
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+
+import { readSeed } from '../seed';
+import { numberOf, page, recordRequests, requireLearner } from './school-state';
+
+/** A seeded calendar event: its start as a day of the calendar's months and a time of day. */
+interface SeedEvent {
+  /** Days after the first day of the current month (UTC). */
+  day: number;
+  /** "HH:MM", UTC. */
+  time: string;
+  eventType?: string;
+  [key: string]: unknown;
+}
+
+/** A seeded history entry: its delivery state and the entry as the school sends it. */
+interface SeedNotification {
+  state: string;
+  [key: string]: unknown;
+}
+
+/** The calendar's filter names and the event kind each one lists. */
+export const calendarFilters: Readonly<Record<string, string>> = {
+  liveSessions: 'liveSession',
+  fileAssignments: 'fileAssignment',
+  dripFeeds: 'dripFeed',
+  trialExpirations: 'trialExpiration',
+  oneOnOnes: 'oneOnOne',
+};
+
+export const notificationStates = ['opened', 'sent', 'received', 'fulfilled', 'failed'] as const;
+
+const daySeconds = 24 * 3600;
+
+/** Unix seconds of the first day of `now`'s month, so the demo's events stay current. */
+export function calendarAnchor(now: Date): number {
+  return Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), 1) / 1000;
+}
+
+function wireEvent(event: SeedEvent, anchor: number): Record<string, unknown> {
+  const { day, time, ...wire } = event;
+  const [hours, minutes] = time.split(':').map(Number);
+  return {
+    ...wire,
+    startDate: anchor + day * daySeconds + (hours ?? 0) * 3600 + (minutes ?? 0) * 60,
+  };
+}
+
+/** The event kinds of the query's filters (those set to "true"); none means every kind. */
+function chosenKinds(request: FastifyRequest): Set<string> {
+  const query = (request.query ?? {}) as Record<string, unknown>;
+  const kinds = new Set<string>();
+  for (const [name, kind] of Object.entries(calendarFilters)) {
+    if (query[name] === 'true') kinds.add(kind.toLowerCase());
+  }
+  return kinds;
+}
+
+interface HistoryQuery {
+  page?: unknown;
+  itemsPerPage?: unknown;
+  notificationTypes?: unknown;
+}
+
+/** The school's blog, calendar and notification history (under "/school/api"). */
+export const schoolFeeds: FastifyPluginAsync = async (app) => {
+  recordRequests(app);
+
+  app.get<{ Querystring: { page?: string; itemsPerPage?: string } }>(
+    '/mobile/public/blogposts',
+    async (request) =>
+      page(
+        readSeed<unknown[]>('blog-posts.json'),
+        numberOf(request.query.page, 1),
+        numberOf(request.query.itemsPerPage, 10),
+      ),
+  );
+
+  app.get('/calendar', async (request, reply) => {
+    if (!requireLearner(app, request, reply)) return reply;
+    const anchor = calendarAnchor(new Date());
+    const kinds = chosenKinds(request);
+    const events = readSeed<SeedEvent[]>('calendar-events.json')
+      .filter((event) => kinds.size === 0 || kinds.has(String(event.eventType).toLowerCase()))
+      .map((event) => wireEvent(event, anchor));
+    return { events, errors: [], success: true };
+  });
+
+  // One list per delivery state asked for (every state when none is named), each paged alike.
+  app.post('/user_notifications', async (request, reply) => {
+    if (!requireLearner(app, request, reply)) return reply;
+    const body = (request.body ?? {}) as HistoryQuery;
+    const asked = Array.isArray(body.notificationTypes) ? body.notificationTypes.map(String) : [];
+    const states = notificationStates.filter(
+      (state) => asked.length === 0 || asked.includes(state),
+    );
+    const seed = readSeed<SeedNotification[]>('notifications.json');
+    const pageNumber = numberOf(body.page, 1);
+    const perPage = numberOf(body.itemsPerPage, 50);
+    const answer: Record<string, unknown[]> = {};
+    for (const state of states) {
+      const entries = seed
+        .filter((entry) => entry.state === state)
+        .map(({ state: _state, ...entry }) => entry);
+      answer[state] = page(entries, pageNumber, perPage).items;
+    }
+    return answer;
+  });
+};

@@ -1,0 +1,7 @@
+/** One of the device's calendars, as the calendar picker offers it. */
+export class CalendarItem {
+  constructor(
+    readonly id: string,
+    readonly name: string,
+  ) {}
+}
