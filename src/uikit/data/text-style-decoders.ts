@@ -22,11 +22,15 @@ import {
   truthValue,
 } from './value-readers';
 
+// The styles this decoder made or handed out: such a style passes through it again unchanged.
+const knownStyles = new WeakSet<object>([emptyTextStyle]);
+
 /** One of the 17 typography styles by name, as it currently stands; anything else gives none. */
 export function decodePredefinedStyle(value: unknown): ThemeTextStyle | undefined {
-  return typeof value === 'string' && isTypographyStyleName(value)
-    ? UiTypography.byName(value)
-    : undefined;
+  if (typeof value !== 'string' || !isTypographyStyleName(value)) return undefined;
+  const style = UiTypography.byName(value);
+  knownStyles.add(style);
+  return style;
 }
 
 /** A locale: "languageCode" (required) and "countryCode". */
@@ -59,13 +63,11 @@ const weights: Readonly<Record<string, FontWeight>> = {
   w900: 900,
 };
 
-// The styles this decoder made: a style passes through it again unchanged.
-const decodedStyles = new WeakSet<object>();
-
 function isTextStyle(value: unknown): value is ThemeTextStyle {
   if (typeof value !== 'object' || value === null) return false;
-  if (value === emptyTextStyle || decodedStyles.has(value)) return true;
-  return typographyStyles.some(([name]) => UiTypography.byName(name) === value);
+  // The typography styles are replaced when the theme changes; an earlier one is still a style.
+  for (const [name] of typographyStyles) knownStyles.add(UiTypography.byName(name));
+  return knownStyles.has(value);
 }
 
 function isLoaded(family: string): boolean {
@@ -140,6 +142,6 @@ export function decodeTextStyle(value: unknown): ThemeTextStyle | undefined {
   const map = mapOf(value, 'a text style');
   if (map === undefined) return undefined;
   const style = styleOf(map);
-  decodedStyles.add(style);
+  knownStyles.add(style);
   return style;
 }

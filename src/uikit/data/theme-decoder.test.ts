@@ -643,6 +643,13 @@ describe('text styles', () => {
     expect(once.letterSpacing).toBe(fs(2));
   });
 
+  it('passes a typography style of an earlier theme through as well', () => {
+    const earlier = D.decodeTextStyle('largeButton')!;
+    setUpKitTheme({ window, mode: 'dark' });
+    expect(UiTypography.largeButton).not.toBe(earlier);
+    expect(D.decodeTextStyle(earlier)).toBe(earlier);
+  });
+
   it.each([
     [4],
     [['titleHeader1']],
