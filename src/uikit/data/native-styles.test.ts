@@ -5,7 +5,10 @@ import { BorderRadius, Radius } from './box-values';
 import {
   borderRadiusStyle,
   boxDecorationStyle,
+  constraintsStyle,
   gradientImage,
+  matrixTransform,
+  shapeBorderStyle,
   themeTextStyle,
 } from './native-styles';
 import { ThemeDecoder as D } from './theme-decoder';
@@ -114,5 +117,39 @@ describe('text styles', () => {
       textShadowRadius: 3,
       fontVariant: ['tabular-nums'],
     });
+  });
+});
+
+describe('shapes, constraints and transformations', () => {
+  it.each([
+    [
+      { type: 'circle', side: { width: 2 } },
+      { borderRadius: '50%', borderWidth: 2 },
+    ],
+    [{ type: 'stadium' }, { borderRadius: 9999, borderWidth: 0 }],
+    [
+      { type: 'rectangle', borderRadius: 6 },
+      { borderTopLeftRadius: 6, borderCurve: 'continuous', borderWidth: 0 },
+    ],
+    [
+      { type: 'rounded', borderRadius: 6, side: { style: 'none' } },
+      { borderBottomRightRadius: 6, borderWidth: 0 },
+    ],
+  ])('draws the shape %j', (map, expected) => {
+    expect(shapeBorderStyle(D.decodeShapeBorder(map)!)).toMatchObject(expected);
+  });
+
+  it('sets no limit for an infinite maximum', () => {
+    expect(constraintsStyle(D.decodeBoxConstraints({ minWidth: 10, maxHeight: 40 })!)).toEqual({
+      minWidth: 10,
+      maxWidth: undefined,
+      minHeight: 0,
+      maxHeight: 40,
+    });
+  });
+
+  it('hands the matrix over column by column', () => {
+    const numbers = [1, 0, 0, 0, 0, 1, 0, 0, 0, 0, 1, 0, 5, 6, 0, 1];
+    expect(matrixTransform(D.decodeMatrix4(numbers)!)).toEqual([{ matrix: numbers }]);
   });
 });

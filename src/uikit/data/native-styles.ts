@@ -5,7 +5,15 @@ import type { Alignment } from '../renderer/geometry';
 import { toNativeTextStyle } from '../theme/native-text-style';
 import { boxShadowText } from '../widgets/box-shadow';
 
-import type { BorderRadius, BorderSide, BoxBorder, Radius } from './box-values';
+import type {
+  BorderRadius,
+  BorderSide,
+  BoxBorder,
+  BoxConstraints,
+  Matrix4,
+  Radius,
+  ShapeBorder,
+} from './box-values';
 import type { AnyGradient, BoxDecoration } from './decoration-values';
 import type { ThemeTextStyle } from './text-values';
 
@@ -40,6 +48,46 @@ export function boxBorderStyle(border: BoxBorder): ViewStyle {
     borderBottomColor: border.bottom.color.toRgba(),
     borderLeftColor: border.left.color.toRgba(),
   };
+}
+
+/**
+ * The outline of a shape. A stadium rounds its ends fully; a rectangle's continuous corners
+ * are drawn continuous where the platform can (iOS) and circular elsewhere.
+ */
+export function shapeBorderStyle(shape: ShapeBorder): ViewStyle {
+  const width = drawnWidth(shape.side);
+  const style: ViewStyle = {
+    borderStyle: 'solid',
+    borderWidth: width,
+    borderColor: shape.side.color.toRgba(),
+  };
+  switch (shape.type) {
+    case 'circle':
+      return { ...style, borderRadius: '50%' };
+    case 'stadium':
+      return { ...style, borderRadius: 9999 };
+    case 'rectangle':
+      return { ...style, ...borderRadiusStyle(shape.borderRadius), borderCurve: 'continuous' };
+    case 'rounded':
+      return { ...style, ...borderRadiusStyle(shape.borderRadius) };
+  }
+}
+
+const bounded = (value: number) => (Number.isFinite(value) ? value : undefined);
+
+/** Size limits; an infinite maximum sets no limit. */
+export function constraintsStyle(constraints: BoxConstraints): ViewStyle {
+  return {
+    minWidth: constraints.minWidth,
+    maxWidth: bounded(constraints.maxWidth),
+    minHeight: constraints.minHeight,
+    maxHeight: bounded(constraints.maxHeight),
+  };
+}
+
+/** A transformation as React Native applies it (its 16 numbers column by column, as given). */
+export function matrixTransform(matrix: Matrix4): ViewStyle['transform'] {
+  return [{ matrix: [...matrix.storage] }];
 }
 
 /** An alignment (-1 to 1 on each axis) as a share of the box, in per cent. */
