@@ -7,7 +7,8 @@ import { FakeClock } from '../../testing/fake-clock';
 import { FakeLearnerTagsSource } from '../../testing/fake-learner-tags-source';
 import { createRendererRegistry } from '../renderer/default-registry';
 import type { BuildArgs, ChildSupport, ElementBuilderFactory } from '../renderer/element-builder';
-import { buildChildren, JsonWidget } from '../renderer/json-widget';
+import { buildChildren, JsonWidget, JsonWidgetErrorBoundary } from '../renderer/json-widget';
+import { NodeBuildError } from '../renderer/node-errors';
 import { readNode } from '../renderer/node-reader';
 import type { Registry } from '../renderer/registry';
 
@@ -118,6 +119,31 @@ describe('filtering parents', () => {
     expect(shown(...all)).toEqual(all);
     expect(screen.getByTestId('s')).not.toHaveTextContent(/guest/);
     expect(screen.getByTestId('inner')).toHaveTextContent('guest');
+  });
+
+  it('fails as the column when a child breaks a rule', async () => {
+    let failure: unknown;
+    await render(
+      <JsonWidgetErrorBoundary
+        fallback={(error) => {
+          failure = error;
+          return null;
+        }}
+      >
+        <JsonWidget
+          node={readNode(
+            {
+              type: 'ui_column',
+              id: 'c',
+              children: [text('x', { visibility: 'tagged', visibilityTags: 'vip' })],
+            },
+            registry,
+          )!}
+        />
+      </JsonWidgetErrorBoundary>,
+    );
+    expect(failure).toBeInstanceOf(NodeBuildError);
+    expect((failure as NodeBuildError).json).toContain('"ui_column"');
   });
 });
 

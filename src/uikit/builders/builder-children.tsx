@@ -8,7 +8,9 @@ import {
 
 import type { BuildArgs } from '../renderer/element-builder';
 import { buildChild, buildChildren } from '../renderer/json-widget';
+import { NodeBuildError, reasonOf } from '../renderer/node-errors';
 import { readNode } from '../renderer/node-reader';
+import { prettyJson } from '../renderer/read-node';
 import { appClock } from '../../tools/platform/clock/clock';
 
 import { type ChildRules, childRulesOf, shownChildren } from './child-rules';
@@ -84,5 +86,13 @@ export interface FilteredChildrenProps {
  */
 export function FilteredChildren({ build, children, rules }: FilteredChildrenProps) {
   const tags = useLearnerTags();
-  return <>{children(buildFilteredChildren(build, tags, rules))}</>;
+  let shown: ReactElement[];
+  try {
+    shown = buildFilteredChildren(build, tags, rules);
+  } catch (error) {
+    // Filtered at render time, outside the renderer's build: fail as the parent's build would.
+    if (error instanceof NodeBuildError) throw error;
+    throw new NodeBuildError(reasonOf(error), prettyJson(build.data.source), error);
+  }
+  return <>{children(shown)}</>;
 }
