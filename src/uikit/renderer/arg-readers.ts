@@ -24,6 +24,15 @@ export function boolArg(args: ArgsMap, key: string, fallback = false): boolean {
   return decodeBool(ownValue(args, key), fallback);
 }
 
+/** Only JSON true or false; absent or null gives `fallback`, any other value fails. */
+export function strictBoolArg(args: ArgsMap, key: string, fallback = false): boolean {
+  const value = ownValue(args, key);
+  if (value === undefined || value === null) return fallback;
+  if (typeof value !== 'boolean')
+    throw new TypeError(`"${key}" must be true or false, not ${textOf(value)}`);
+  return value;
+}
+
 export function textArg(args: ArgsMap, key: string): string | undefined {
   const value = ownValue(args, key);
   if (value === undefined || value === null) return undefined;

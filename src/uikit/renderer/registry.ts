@@ -1,5 +1,6 @@
 import { merge, type Observable, Subject } from 'rxjs';
 
+import { curveNames } from './curves';
 import type { BuilderEntry, ElementBuilderFactory } from './element-builder';
 import type { TemplateFunction } from './template-values';
 import { valuesEqual } from './template-values';
@@ -7,52 +8,10 @@ import { valuesEqual } from './template-values';
 /** Receives the failures the renderer reports (unknown types); the app sets the error monitor. */
 export type RendererErrorHandler = (error: unknown, stackTrace?: string) => void;
 
-// The standard animation curves by name, so that an expression may name one without quotes.
-const curveNames = [
-  'linear',
-  'decelerate',
-  'fastLinearToSlowEaseIn',
-  'ease',
-  'easeIn',
-  'easeInToLinear',
-  'easeInSine',
-  'easeInQuad',
-  'easeInCubic',
-  'easeInQuart',
-  'easeInQuint',
-  'easeInExpo',
-  'easeInCirc',
-  'easeInBack',
-  'easeOut',
-  'linearToEaseOut',
-  'easeOutSine',
-  'easeOutQuad',
-  'easeOutCubic',
-  'easeOutQuart',
-  'easeOutQuint',
-  'easeOutExpo',
-  'easeOutCirc',
-  'easeOutBack',
-  'easeInOut',
-  'easeInOutSine',
-  'easeInOutQuad',
-  'easeInOutCubic',
-  'easeInOutQuart',
-  'easeInOutQuint',
-  'easeInOutExpo',
-  'easeInOutCirc',
-  'easeInOutBack',
-  'fastOutSlowIn',
-  'slowMiddle',
-  'bounceIn',
-  'bounceOut',
-  'bounceInOut',
-  'elasticIn',
-  'elasticOut',
-  'elasticInOut',
-];
-
-/** The renderer's built-in values, looked up after a registry's own variables. */
+/**
+ * The renderer's built-in values, looked up after a registry's own variables: the standard curve
+ * names, so that an expression may name one without quotes.
+ */
 export const builtInValues: ReadonlyMap<string, unknown> = new Map(
   curveNames.map((name) => [name, name]),
 );

@@ -7,7 +7,8 @@ import { ToolkitIcon } from './toolkit-icon';
 
 export type BoxFit = 'cover' | 'contain' | 'fill' | 'none' | 'scaleDown' | 'fitWidth' | 'fitHeight';
 
-const contentFits: Readonly<Record<BoxFit, ImageContentFit>> = {
+/** How expo-image draws each box fit. */
+export const contentFits: Readonly<Record<BoxFit, ImageContentFit>> = {
   cover: 'cover',
   contain: 'contain',
   fill: 'fill',

@@ -1,0 +1,98 @@
+import {
+  type ReactElement,
+  type ReactNode,
+  useCallback,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
+
+import type { BuildArgs } from '../renderer/element-builder';
+import { buildChild, buildChildren } from '../renderer/json-widget';
+import { NodeBuildError, reasonOf } from '../renderer/node-errors';
+import { readNode } from '../renderer/node-reader';
+import { prettyJson } from '../renderer/read-node';
+import { appClock } from '../../tools/platform/clock/clock';
+
+import { type ChildRules, childRulesOf, shownChildren } from './child-rules';
+import { learnerTagsSource } from './learner-tags-source';
+
+/** The renderer's default child: an empty box, standing in for a missing one. */
+export const emptyChildType = 'sized_box';
+
+/**
+ * The element of a one-child builder: its first child, or an empty box when the node has none.
+ * The box keeps one id per parent, so a rebuild does not replace it.
+ */
+export function buildOneChild(build: BuildArgs): ReactElement | null {
+  const child =
+    build.data.child ??
+    readNode({ type: emptyChildType, id: `${build.data.id}:empty` }, build.data.registry);
+  return buildChild(build, child ?? undefined);
+}
+
+/**
+ * The elements of the children that the parent's rules let through (by the parent's own type
+ * unless `rules` are given), against `tags` and the app clock's present.
+ */
+export function buildFilteredChildren(
+  build: BuildArgs,
+  tags: readonly string[] = learnerTagsSource.port.tags,
+  rules: ChildRules = childRulesOf(build.data.type),
+): ReactElement[] {
+  const children = shownChildren(build.data.children, rules, {
+    tags,
+    get now() {
+      return appClock.port.now();
+    },
+  });
+  return buildChildren(build, children);
+}
+
+const sameTags = (a: readonly string[], b: readonly string[]) =>
+  a.length === b.length && a.every((tag, index) => tag === b[index]);
+
+/**
+ * The learner's tags; the component renders again when they change. The list keeps its
+ * identity while its names stay the same, whatever the source hands out.
+ */
+export function useLearnerTags(): readonly string[] {
+  const source = learnerTagsSource.port;
+  const last = useRef<readonly string[]>(source.tags);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const subscription = source.changes.subscribe(onChange);
+      return () => subscription.unsubscribe();
+    },
+    [source],
+  );
+  const snapshot = useCallback(() => {
+    const tags = source.tags;
+    if (!sameTags(tags, last.current)) last.current = tags;
+    return last.current;
+  }, [source]);
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
+}
+
+export interface FilteredChildrenProps {
+  readonly build: BuildArgs;
+  /** Lays out the children that are shown. */
+  readonly children: (shown: ReactElement[]) => ReactNode;
+  readonly rules?: ChildRules;
+}
+
+/**
+ * Builds a parent's content from the children its rules let through, listening to the learner's
+ * tags: the content is built again when they change (the profile loads or changes).
+ */
+export function FilteredChildren({ build, children, rules }: FilteredChildrenProps) {
+  const tags = useLearnerTags();
+  let shown: ReactElement[];
+  try {
+    shown = buildFilteredChildren(build, tags, rules);
+  } catch (error) {
+    // Filtered at render time, outside the renderer's build: fail as the parent's build would.
+    if (error instanceof NodeBuildError) throw error;
+    throw new NodeBuildError(reasonOf(error), prettyJson(build.data.source), error);
+  }
+  return <>{children(shown)}</>;
+}
