@@ -4,6 +4,7 @@ import { platform } from './platform';
 import { schoolApi } from './school-api';
 import { schoolLegacy } from './school-legacy';
 import { schoolSite } from './school-site';
+import { twoFactor } from './two-factor';
 
 /** The route groups of the demo school, each mounted under its prefix (see `paths`). */
 export interface RouteGroup {
@@ -16,4 +17,5 @@ export const routeGroups: readonly RouteGroup[] = [
   { prefix: '/school/legacy', plugin: schoolLegacy },
   { prefix: '/school', plugin: schoolSite },
   { prefix: '/platform', plugin: platform },
+  { prefix: '/school/api/auth/2fa', plugin: twoFactor },
 ];

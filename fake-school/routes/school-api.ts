@@ -12,10 +12,8 @@ import {
   ok,
   page,
   recordRequests,
-  refreshTokens,
   requireLearner,
   schoolState,
-  sessionOf,
   startSession,
 } from './school-state';
 
@@ -90,16 +88,6 @@ function findCourse(titleId: string): DemoCourse | undefined {
 }
 
 const notFound = (what: string) => errorEnvelope('404', `${what} not found`, 'not_found');
-
-function twoFaAnswer(granted: boolean) {
-  return {
-    success: true,
-    data: {
-      permit: { id: 'permit-1', action: 'signin', is_granted: granted, challenges: [] },
-      channels: { email: { is_enabled: true, is_verified: true } },
-    },
-  };
-}
 
 /** The school's REST API (under "/school/api"). */
 export const schoolApi: FastifyPluginAsync = async (app) => {
@@ -353,47 +341,5 @@ export const schoolApi: FastifyPluginAsync = async (app) => {
   app.get('/calendar', async (request, reply) => {
     if (!requireLearner(app, request, reply)) return reply;
     return { events: readSeed('calendar-events.json'), errors: [], success: true };
-  });
-
-  // Two-factor: the session's own endpoints.
-  app.post('/auth/2fa/request-permit-challenge', async (request, reply) => {
-    if (!requireLearner(app, request, reply)) return reply;
-    return twoFaAnswer(false);
-  });
-
-  app.post('/auth/2fa/verify', async (request, reply) => {
-    const learner = requireLearner(app, request, reply);
-    if (!learner) return reply;
-    if (String(fieldsOf(request).challenge ?? '') !== '123456') {
-      return reply.code(400).send(errorEnvelope('tfa_error_invalid', 'Wrong code', 'challenge'));
-    }
-    // A verified session gets fresh tokens; its session id stays.
-    const session = sessionOf(app, request);
-    if (session) refreshTokens(reply, session);
-    return twoFaAnswer(true);
-  });
-
-  app.post('/auth/2fa/request-action-permit', async (request, reply) => {
-    if (!requireLearner(app, request, reply)) return reply;
-    return twoFaAnswer(false);
-  });
-
-  app.post('/auth/2fa/setup', async (request, reply) => {
-    const learner = requireLearner(app, request, reply);
-    if (!learner) return reply;
-    learner.twoFactorEnabled = true;
-    return twoFaAnswer(false);
-  });
-
-  app.get('/auth/2fa/request-backup-codes', async (request, reply) => {
-    if (!requireLearner(app, request, reply)) return reply;
-    return { success: true, data: { backup_codes: ['4821-0937', '1176-5520', '9043-3318'] } };
-  });
-
-  app.post('/auth/2fa/disable', async (request, reply) => {
-    const learner = requireLearner(app, request, reply);
-    if (!learner) return reply;
-    learner.twoFactorEnabled = false;
-    return twoFaAnswer(false);
   });
 };
