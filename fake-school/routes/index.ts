@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 
+import { account } from './account';
 import { platform } from './platform';
 import { schoolApi } from './school-api';
 import { schoolLegacy } from './school-legacy';
@@ -18,4 +19,5 @@ export const routeGroups: readonly RouteGroup[] = [
   { prefix: '/school', plugin: schoolSite },
   { prefix: '/platform', plugin: platform },
   { prefix: '/school/api/auth/2fa', plugin: twoFactor },
+  { prefix: '/school/api', plugin: account },
 ];

@@ -1,13 +1,9 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
 import formbody from '@fastify/formbody';
 import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from 'fastify';
 
 import { errorEnvelope } from '../envelope';
 import { readSeed } from '../seed';
 import {
-  type DemoLearner,
   numberOf,
   ok,
   page,
@@ -28,12 +24,6 @@ interface DemoCourse {
 }
 
 type Fields = Record<string, unknown>;
-
-const builderDocumentPath = join(__dirname, '..', '..', 'assets', 'data', 'app.json');
-
-function builderDocument(): Record<string, unknown> {
-  return JSON.parse(readFileSync(builderDocumentPath, 'utf8')) as Record<string, unknown>;
-}
 
 function fieldsOf(request: FastifyRequest): Fields {
   const body = request.body;
@@ -105,27 +95,6 @@ export const schoolApi: FastifyPluginAsync = async (app) => {
     return { success: true, item: { email: learner.email, name: learner.name } };
   });
 
-  app.post('/users', async (request, reply) => {
-    const fields = fieldsOf(request);
-    const email = String(fields.email ?? '');
-    if (email === '' || String(fields.password ?? '') === '') {
-      return reply.code(400).send(errorEnvelope('400', 'missing fields', 'email'));
-    }
-    if (state().learners.some((one) => one.email === email)) {
-      return reply.code(400).send(errorEnvelope('400', 'already exists', 'email'));
-    }
-    state().learners.push({
-      ...readSeed<DemoLearner>('learner.json'),
-      id: `u-${1000 + state().learners.length + 1}`,
-      name: String(fields.name ?? ''),
-      email,
-      password: String(fields.password),
-      enrolledTitleIds: [],
-      twoFactorEnabled: false,
-    });
-    return ok;
-  });
-
   app.post('/password-reset', async (request, reply) => {
     const data = fieldsOf(request).data;
     let parsed: unknown;
@@ -148,20 +117,6 @@ export const schoolApi: FastifyPluginAsync = async (app) => {
       return ok;
     },
   );
-
-  app.get<{ Querystring: { hash?: string; version?: string } }>(
-    '/mobile/pages',
-    async (request) => {
-      const document = builderDocument();
-      // The app already has this document: an answer without "app_icon" keeps it.
-      if (request.query.hash !== undefined && request.query.hash === document.checksum) return ok;
-      return document;
-    },
-  );
-
-  app.get('/mobile/signup_info', async () => ({
-    items: readSeed('signup-fields.json'),
-  }));
 
   app.get<{ Querystring: { page?: string; itemsPerPage?: string } }>(
     '/mobile/public/blogposts',
@@ -302,41 +257,6 @@ export const schoolApi: FastifyPluginAsync = async (app) => {
       return ok;
     },
   );
-
-  app.get('/mobile/me', async (request, reply) => {
-    const learner = requireLearner(app, request, reply);
-    if (!learner) return reply;
-    return {
-      success: true,
-      item: {
-        id: learner.id,
-        name: learner.name,
-        email: learner.email,
-        image: learner.image,
-        location: learner.location,
-        tags: learner.tags,
-        role: learner.role,
-        push_notification_settings: learner.settings ?? {},
-        email_config: { status: 'verified', email: learner.email },
-      },
-      variables: {},
-    };
-  });
-
-  app.post('/mobile/me', async (request, reply) => {
-    const learner = requireLearner(app, request, reply);
-    if (!learner) return reply;
-    learner.settings = request.body;
-    return ok;
-  });
-
-  app.post('/user/forget', async (request, reply) => {
-    const learner = requireLearner(app, request, reply);
-    if (!learner) return reply;
-    const learners = state().learners;
-    learners.splice(learners.indexOf(learner), 1);
-    return ok;
-  });
 
   app.get('/calendar', async (request, reply) => {
     if (!requireLearner(app, request, reply)) return reply;
