@@ -61,6 +61,17 @@ import { DeviceInfoReader } from './tools/platform/device-info/device-info-reade
 import { ExpoDeviceInfoReader } from './tools/platform/device-info/expo-device-info-reader';
 import { FileParts } from './tools/platform/files/file-parts';
 import { NativeFileParts } from './tools/platform/files/native-file-parts';
+import { AppSettingsLocalRepository } from './domain/repositories/app-settings-local-repository';
+import { AppSettingsRepository } from './domain/repositories/app-settings-repository';
+import { ForgetPassRepository } from './domain/repositories/forget-pass-repository';
+import { SSOrepository } from './domain/repositories/sso-repository';
+import { TwoFactorRepository } from './domain/repositories/two-factor-repository';
+import { DeviceInfoService } from './domain/services/device-info-service';
+import { ZvAuthApi } from './network/api/zv-auth-api';
+import { ZvSessionOnlyApi } from './network/api/zv-session-only-api';
+import { HttpClient } from './tools/http/http-client';
+import { bundledTextAssets } from './tools/platform/assets/bundled-text-assets';
+import { packagedAssets } from './tools/platform/assets/packaged-assets';
 
 const preferencesStorageId = 'preferences';
 
@@ -100,6 +111,8 @@ export const registrationTable: readonly Registration[] = [
   lazySingleton(MonitorService, () => new MonitorService(createErrorMonitor(), createCodeUpdate())),
   // Nothing registers a scroll controller: every scroll view makes its own notifier.
   factory(ScrollNotifierCubit, (l) => new ScrollNotifierCubit(l.get(ScrollController))),
+  // Nothing looks it up; the SSO sign-in needs no API of its own.
+  factory(SSOrepository, () => new SSOrepository()),
   asyncSingleton(TextBox, async (l) => openBoxes.securityBox(l.get(EmbeddedStore)), {
     instanceName: BoxName.security,
   }),
@@ -115,6 +128,7 @@ export const registrationTable: readonly Registration[] = [
   asyncSingleton(IntListBox, async (l) => openBoxes.norificationIdsBox(l.get(EmbeddedStore)), {
     instanceName: BoxName.notificationIds,
   }),
+  factory(TwoFactorRepository, (l) => new TwoFactorRepository(l.get(ZvSessionOnlyApi))),
   asyncSingleton(EventLocalBox, async (l) => openBoxes.calendarBox(l.get(EmbeddedStore)), {
     instanceName: BoxName.calendar,
   }),
@@ -122,6 +136,10 @@ export const registrationTable: readonly Registration[] = [
   asyncSingleton(AnyBox, async (l) => openBoxes.favoriteCoursesBox(l.get(EmbeddedStore)), {
     instanceName: BoxName.appData,
   }),
+  factory(
+    ForgetPassRepository,
+    (l) => new ForgetPassRepository(l.get(HttpClient), l.get(DeviceInfoService)),
+  ),
   factory(
     LocalStorageService,
     (l) =>
@@ -132,9 +150,22 @@ export const registrationTable: readonly Registration[] = [
         l.get(SharedPreferences),
       ),
   ),
+  lazySingleton(
+    AppSettingsLocalRepository,
+    (l) => new AppSettingsLocalRepository(l.get(LocalStorageService)),
+  ),
   httpRows.authInterceptor,
   httpRows.legacyAuthInterceptor,
   httpRows.notificationInterceptor,
+  lazySingleton(
+    AppSettingsRepository,
+    (l) =>
+      new AppSettingsRepository(
+        l.get(ZvAuthApi),
+        l.get(LocalStorageService),
+        l.get(AppSettingsLocalRepository),
+      ),
+  ),
 ];
 
 /** Runs the registration table on the app's locator; start-up calls it once. */
@@ -153,4 +184,10 @@ export function setUpPlatform(): void {
   messages.use(messagesServicePort);
   urlLauncher.use(createUrlLauncher());
   deviceSettings.use(createDeviceSettings());
+  packagedAssets.use(bundledTextAssets);
+  appSession.useConnectConfigStore(() =>
+    locator.isRegistered(AppSettingsLocalRepository)
+      ? locator.get(AppSettingsLocalRepository)
+      : undefined,
+  );
 }
