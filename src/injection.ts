@@ -66,8 +66,11 @@ import { AppSettingsRepository } from './domain/repositories/app-settings-reposi
 import { ForgetPassRepository } from './domain/repositories/forget-pass-repository';
 import { SSOrepository } from './domain/repositories/sso-repository';
 import { TwoFactorRepository } from './domain/repositories/two-factor-repository';
+import { UserProfileRepository } from './domain/repositories/user-profile-repository';
 import { DeviceInfoService } from './domain/services/device-info-service';
+import { ZvApi } from './network/api/zv-api';
 import { ZvAuthApi } from './network/api/zv-auth-api';
+import { ZvLegacyApi } from './network/api/zv-legacy-api';
 import { ZvSessionOnlyApi } from './network/api/zv-session-only-api';
 import { HttpClient } from './tools/http/http-client';
 import { bundledTextAssets } from './tools/platform/assets/bundled-text-assets';
@@ -156,6 +159,16 @@ export const registrationTable: readonly Registration[] = [
   ),
   httpRows.authInterceptor,
   httpRows.legacyAuthInterceptor,
+  lazySingleton(
+    UserProfileRepository,
+    (l) =>
+      new UserProfileRepository(
+        l.get(LocalStorageService),
+        l.get(ZvAuthApi),
+        l.get(ZvApi),
+        l.get(ZvLegacyApi),
+      ),
+  ),
   httpRows.notificationInterceptor,
   lazySingleton(
     AppSettingsRepository,
