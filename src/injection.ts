@@ -114,8 +114,11 @@ export const registrationTable: readonly Registration[] = [
   lazySingleton(MonitorService, () => new MonitorService(createErrorMonitor(), createCodeUpdate())),
   // Nothing registers a scroll controller: every scroll view makes its own notifier.
   factory(ScrollNotifierCubit, (l) => new ScrollNotifierCubit(l.get(ScrollController))),
-  // Nothing looks it up; the SSO sign-in needs no API of its own.
-  factory(SSOrepository, () => new SSOrepository()),
+  // Nothing looks it up; the SSO sign-in needs no API of its own (the client is looked up unused).
+  factory(SSOrepository, (l) => {
+    l.get(ZvApi);
+    return new SSOrepository();
+  }),
   asyncSingleton(TextBox, async (l) => openBoxes.securityBox(l.get(EmbeddedStore)), {
     instanceName: BoxName.security,
   }),

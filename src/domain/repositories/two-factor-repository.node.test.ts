@@ -61,7 +61,9 @@ describe('TwoFactorRepository against the demo school', () => {
     expect(secret).toMatch(/^[A-Z2-7]{32}$/);
 
     // The envelope's message survives a code that is a word rather than a number.
-    const wrong = await refusal(repository.verifyTwoFactor(solved(setup, '000000')));
+    const near = [-1, 0, 1].map((steps) => totpCode(secret, Date.now() + steps * 30_000));
+    const wrongCode = ['000000', '111111', '222222', '333333'].find((c) => !near.includes(c))!;
+    const wrong = await refusal(repository.verifyTwoFactor(solved(setup, wrongCode)));
     expect([wrong.response?.status, wrong.code, wrong.message, wrong.context]).toEqual([
       400,
       undefined,
