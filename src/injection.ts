@@ -24,8 +24,6 @@ import { CalendarRepositoryImpl } from './domain/repositories/calendar-repositor
 import { LearningReminderRepository } from './domain/repositories/learning-reminder-repository';
 import { NotificationsRepository } from './domain/repositories/notifications-repository';
 import { LocalNotificationService } from './domain/services/local-notification-service';
-import { ZvApi } from './network/api/zv-api';
-import { ZvAuthApi } from './network/api/zv-auth-api';
 import {
   AnyBox,
   BoxName,
@@ -71,6 +69,20 @@ import { DeviceInfoReader } from './tools/platform/device-info/device-info-reade
 import { ExpoDeviceInfoReader } from './tools/platform/device-info/expo-device-info-reader';
 import { FileParts } from './tools/platform/files/file-parts';
 import { NativeFileParts } from './tools/platform/files/native-file-parts';
+import { AppSettingsLocalRepository } from './domain/repositories/app-settings-local-repository';
+import { AppSettingsRepository } from './domain/repositories/app-settings-repository';
+import { ForgetPassRepository } from './domain/repositories/forget-pass-repository';
+import { SSOrepository } from './domain/repositories/sso-repository';
+import { TwoFactorRepository } from './domain/repositories/two-factor-repository';
+import { UserProfileRepository } from './domain/repositories/user-profile-repository';
+import { DeviceInfoService } from './domain/services/device-info-service';
+import { ZvApi } from './network/api/zv-api';
+import { ZvAuthApi } from './network/api/zv-auth-api';
+import { ZvLegacyApi } from './network/api/zv-legacy-api';
+import { ZvSessionOnlyApi } from './network/api/zv-session-only-api';
+import { HttpClient } from './tools/http/http-client';
+import { bundledTextAssets } from './tools/platform/assets/bundled-text-assets';
+import { packagedAssets } from './tools/platform/assets/packaged-assets';
 
 const preferencesStorageId = 'preferences';
 
@@ -110,6 +122,11 @@ export const registrationTable: readonly Registration[] = [
   lazySingleton(MonitorService, () => new MonitorService(createErrorMonitor(), createCodeUpdate())),
   // Nothing registers a scroll controller: every scroll view makes its own notifier.
   factory(ScrollNotifierCubit, (l) => new ScrollNotifierCubit(l.get(ScrollController))),
+  // Nothing looks it up; the SSO sign-in needs no API of its own (the client is looked up unused).
+  factory(SSOrepository, (l) => {
+    l.get(ZvApi);
+    return new SSOrepository();
+  }),
   factory(NotificationsRepository, (l) => new NotificationsRepository(l.get(ZvApi))),
   lazySingleton(BlogpostRepository, (l) => new BlogpostRepository(l.get(ZvAuthApi))),
   lazySingleton(CalendarRepository, (l) => new CalendarRepositoryImpl(l.get(ZvApi)), {
@@ -130,6 +147,7 @@ export const registrationTable: readonly Registration[] = [
   asyncSingleton(IntListBox, async (l) => openBoxes.norificationIdsBox(l.get(EmbeddedStore)), {
     instanceName: BoxName.notificationIds,
   }),
+  factory(TwoFactorRepository, (l) => new TwoFactorRepository(l.get(ZvSessionOnlyApi))),
   asyncSingleton(EventLocalBox, async (l) => openBoxes.calendarBox(l.get(EmbeddedStore)), {
     instanceName: BoxName.calendar,
   }),
@@ -142,6 +160,10 @@ export const registrationTable: readonly Registration[] = [
     CalendarLocalEventRepository.fromBox(l.get(EventLocalBox, BoxName.calendar)),
   ),
   factory(
+    ForgetPassRepository,
+    (l) => new ForgetPassRepository(l.get(HttpClient), l.get(DeviceInfoService)),
+  ),
+  factory(
     LocalStorageService,
     (l) =>
       new LocalStorageService(
@@ -151,8 +173,22 @@ export const registrationTable: readonly Registration[] = [
         l.get(SharedPreferences),
       ),
   ),
+  lazySingleton(
+    AppSettingsLocalRepository,
+    (l) => new AppSettingsLocalRepository(l.get(LocalStorageService)),
+  ),
   httpRows.authInterceptor,
   httpRows.legacyAuthInterceptor,
+  lazySingleton(
+    UserProfileRepository,
+    (l) =>
+      new UserProfileRepository(
+        l.get(LocalStorageService),
+        l.get(ZvAuthApi),
+        l.get(ZvApi),
+        l.get(ZvLegacyApi),
+      ),
+  ),
   singleton(
     LearningReminderRepository,
     (l) =>
@@ -161,6 +197,15 @@ export const registrationTable: readonly Registration[] = [
       ),
   ),
   httpRows.notificationInterceptor,
+  lazySingleton(
+    AppSettingsRepository,
+    (l) =>
+      new AppSettingsRepository(
+        l.get(ZvAuthApi),
+        l.get(LocalStorageService),
+        l.get(AppSettingsLocalRepository),
+      ),
+  ),
 ];
 
 /** Runs the registration table on the app's locator; start-up calls it once. */
@@ -179,4 +224,10 @@ export function setUpPlatform(): void {
   messages.use(messagesServicePort);
   urlLauncher.use(createUrlLauncher());
   deviceSettings.use(createDeviceSettings());
+  packagedAssets.use(bundledTextAssets);
+  appSession.useConnectConfigStore(() =>
+    locator.isRegistered(AppSettingsLocalRepository)
+      ? locator.get(AppSettingsLocalRepository)
+      : undefined,
+  );
 }
