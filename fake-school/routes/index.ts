@@ -1,8 +1,12 @@
 import type { FastifyPluginAsync } from 'fastify';
 
+import { inAppProducts } from './in-app-products';
 import { platform } from './platform';
 import { schoolApi } from './school-api';
+import { schoolCourses } from './school-courses';
 import { schoolLegacy } from './school-legacy';
+import { schoolMedia } from './school-media';
+import { recordRequests } from './school-state';
 import { schoolSite } from './school-site';
 
 /** The route groups of the demo school, each mounted under its prefix (see `paths`). */
@@ -13,7 +17,17 @@ export interface RouteGroup {
 
 export const routeGroups: readonly RouteGroup[] = [
   { prefix: '/school/api', plugin: schoolApi },
+  { prefix: '/school/api', plugin: schoolCourses },
   { prefix: '/school/legacy', plugin: schoolLegacy },
+  { prefix: '/school/media', plugin: schoolMedia },
   { prefix: '/school', plugin: schoolSite },
   { prefix: '/platform', plugin: platform },
+  // The web build's "IAP_URL" is empty: its in-app-product requests come to the page's origin.
+  {
+    prefix: '',
+    plugin: async (app) => {
+      recordRequests(app);
+      await app.register(inAppProducts);
+    },
+  },
 ];

@@ -74,7 +74,7 @@ export class WebIapRepository implements IapRepository {
   getCoursesIapIdentifiers(): Promise<string[]> {
     return orEmpty(
       () => this.getGoogleInApps(),
-      (error) => console.log(`${failureText}${String(error)}`),
+      (error) => console.warn(`${failureText}${String(error)}`),
     );
   }
 
