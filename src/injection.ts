@@ -10,6 +10,7 @@ import {
 } from './app/locator/registration';
 import { locator, type ServiceLocator } from './app/locator/service-locator';
 import { appSession } from './app/config/app-session';
+import { courseDataRows } from './app/config/course-data-registrations';
 import { httpRows } from './app/config/http-registrations';
 import { secureStorageConfig } from './app/config/secure-storage-config';
 import { messages } from './app/utils/messages-port';
@@ -100,6 +101,9 @@ export const registrationTable: readonly Registration[] = [
   lazySingleton(MonitorService, () => new MonitorService(createErrorMonitor(), createCodeUpdate())),
   // Nothing registers a scroll controller: every scroll view makes its own notifier.
   factory(ScrollNotifierCubit, (l) => new ScrollNotifierCubit(l.get(ScrollController))),
+  ...courseDataRows.categoryAndBilling,
+  // Until the store checker is registered, the product-id repository goes without it.
+  courseDataRows.mobileIapRepository,
   asyncSingleton(TextBox, async (l) => openBoxes.securityBox(l.get(EmbeddedStore)), {
     instanceName: BoxName.security,
   }),
@@ -122,6 +126,8 @@ export const registrationTable: readonly Registration[] = [
   asyncSingleton(AnyBox, async (l) => openBoxes.favoriteCoursesBox(l.get(EmbeddedStore)), {
     instanceName: BoxName.appData,
   }),
+  courseDataRows.webIapRepository,
+  courseDataRows.unitDownloadInfoRepository,
   factory(
     LocalStorageService,
     (l) =>
@@ -132,6 +138,7 @@ export const registrationTable: readonly Registration[] = [
         l.get(SharedPreferences),
       ),
   ),
+  courseDataRows.courseRepository,
   httpRows.authInterceptor,
   httpRows.legacyAuthInterceptor,
   httpRows.notificationInterceptor,
