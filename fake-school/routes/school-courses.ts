@@ -243,7 +243,7 @@ function downloadsAnswer(course: SeedCourse, origin: string) {
         modified: 1764547200.5,
         type: unit.type,
         disableWatermark: false,
-        passwordProtection: [],
+        passwordProtection: {},
         id: unit.id,
         modifiedF: '2025-12-01',
         size: unit.size ?? 0,
