@@ -153,7 +153,7 @@ const courseInfoMapSchema = z.object({
   status: text(),
   price: real(),
   currency_symbol: text(),
-  drip_feed: z.unknown(),
+  drip_feed: z.unknown().optional(),
   iap_item: optional(objectSchema),
   my_progress: optional(objectSchema),
   store_identifier: text(),

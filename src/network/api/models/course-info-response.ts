@@ -18,6 +18,7 @@ import {
   TimeStampConverter,
 } from '../entity-models';
 import { IdentifiersResponse, identifiersSchema } from './identifiers-response';
+import { timeStamp } from './time-stamp-field';
 
 const int = () => optional(schemas.int);
 const text = () => optional(schemas.text);
@@ -27,8 +28,8 @@ const myProgressSchema = z.object({
   courseCompleted: bool(),
   progress: int(),
   avgScore: int(),
-  dateStarted: TimeStampConverter.schema,
-  dateCompleted: TimeStampConverter.schema,
+  dateStarted: timeStamp(),
+  dateCompleted: timeStamp(),
   videoWatchTime: int(),
   studyTime: int(),
   courseActivitiesCompleted: int(),
@@ -78,7 +79,7 @@ const courseSectionSchema = z.object({
   sectionUnits: int(),
   unitIds: optional(z.array(schemas.text)),
   userDripStatus: text(),
-  userDripDate: TimeStampConverter.schema,
+  userDripDate: timeStamp(),
 });
 
 type CourseSectionRead = z.output<typeof courseSectionSchema>;
@@ -139,7 +140,7 @@ const courseInfoSchema = z.object({
   videoTotalTime: int(),
   isEnrolled: bool(),
   status: text(),
-  dripFeed: z.unknown(),
+  dripFeed: z.unknown().optional(),
   expires: int(),
   expiresType: text(),
   identifiers: optional(identifiersSchema),
