@@ -138,3 +138,30 @@ describe('a single course', () => {
     },
   );
 });
+
+describe('the totals', () => {
+  it('are all zero without an item, and still published', async () => {
+    const api = {
+      getCoursesTotal: async <T>(read: (json: Record<string, unknown>) => T) => ({
+        item: null as T | null,
+        read,
+      }),
+    } as unknown as ZvApi;
+    const { boxes } = await openFakeLocalData();
+    const repository = new CourseRepository(
+      api,
+      {} as ZvAuthApi,
+      undefined,
+      new FakeIapHandler(),
+      boxes.appData,
+    );
+    const published: unknown[] = [];
+    repository.userStatsStream.subscribe((total) => published.push(total));
+
+    const total = await repository.getCoursesTotal();
+
+    expect(Object.values(total.toMap())).toEqual([0, 0, 0, 0, 0, 0, 0]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(published).toEqual([total]);
+  });
+});
