@@ -9,8 +9,7 @@ import { UserEventResponse } from '../../network/api/models/user-event-response'
 import type { ZvApi } from '../../network/api/zv-api';
 import type { ZvAuthApi } from '../../network/api/zv-auth-api';
 import type { Box } from '../../tools/platform/box/box';
-import type { CourseInfo } from '../entities/course/course-info';
-import { CourseInfo as CourseInfoEntity } from '../entities/course/course-info';
+import { CourseInfo } from '../entities/course/course-info';
 import type { CourseInfoIdentifier } from '../entities/course/course-info-identifier';
 import type { CourseInfoItems } from '../entities/course/course-info-items';
 import { CourseVideo } from '../entities/course/course-video';
@@ -49,7 +48,6 @@ export function catalogBody(query: CatalogQuery, productIds: () => string[] | un
     if (!body.has(key)) body.set(key, value);
   };
   const ids: string[] = [];
-  let titleIds: readonly string[] = [];
   const filterTitleIds: string[] = [];
   const tags: string[] = [];
 
@@ -80,8 +78,8 @@ export function catalogBody(query: CatalogQuery, productIds: () => string[] | un
     setIfAbsent('itemsPerPage', query.itemsPerPage);
     if (query.page !== undefined) setIfAbsent('page', query.page);
   }
-  titleIds = filterTitleIds;
-  if (filterTitleIds.length === 0 && query.titleIds !== undefined) titleIds = query.titleIds;
+  const titleIds =
+    filterTitleIds.length === 0 && query.titleIds !== undefined ? query.titleIds : filterTitleIds;
 
   idsToSend.forEach((id, i) => body.set(`ids[${i}]`, id));
   titleIds.forEach((id, i) => body.set(`titleIds[${i}]`, id));
@@ -154,14 +152,12 @@ export class CourseRepository {
     courseTitleId: string,
     options: { guestFlow?: boolean } = {},
   ): Promise<CourseInfo> {
-    return (
-      (await this.singleCourse(courseTitleId, options.guestFlow === true)) ?? new CourseInfoEntity()
-    );
+    return (await this.singleCourse(courseTitleId, options.guestFlow === true)) ?? new CourseInfo();
   }
 
   async getSelectedCourseByTitleId(courseTitleId: string): Promise<CourseInfo> {
     const course = await this.singleCourse(courseTitleId, false);
-    if (course === undefined) return new CourseInfoEntity();
+    if (course === undefined) return new CourseInfo();
     this.selectedCourse.next(course);
     return course;
   }
