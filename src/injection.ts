@@ -10,6 +10,7 @@ import {
 } from './app/locator/registration';
 import { locator, type ServiceLocator } from './app/locator/service-locator';
 import { appSession } from './app/config/app-session';
+import { courseDataRows } from './app/config/course-data-registrations';
 import { httpRows } from './app/config/http-registrations';
 import { secureStorageConfig } from './app/config/secure-storage-config';
 import { messages } from './app/utils/messages-port';
@@ -122,16 +123,20 @@ export const registrationTable: readonly Registration[] = [
   lazySingleton(MonitorService, () => new MonitorService(createErrorMonitor(), createCodeUpdate())),
   // Nothing registers a scroll controller: every scroll view makes its own notifier.
   factory(ScrollNotifierCubit, (l) => new ScrollNotifierCubit(l.get(ScrollController))),
+  courseDataRows.categoryRepository,
   // Nothing looks it up; the SSO sign-in needs no API of its own (the client is looked up unused).
   factory(SSOrepository, (l) => {
     l.get(ZvApi);
     return new SSOrepository();
   }),
   factory(NotificationsRepository, (l) => new NotificationsRepository(l.get(ZvApi))),
+  courseDataRows.billingRepository,
   lazySingleton(BlogpostRepository, (l) => new BlogpostRepository(l.get(ZvAuthApi))),
   lazySingleton(CalendarRepository, (l) => new CalendarRepositoryImpl(l.get(ZvApi)), {
     env: ['mobile', 'web'],
   }),
+  // Until the store checker is registered, the product-id repository goes without it.
+  courseDataRows.mobileIapRepository,
   asyncSingleton(TextBox, async (l) => openBoxes.securityBox(l.get(EmbeddedStore)), {
     instanceName: BoxName.security,
   }),
@@ -156,6 +161,8 @@ export const registrationTable: readonly Registration[] = [
   asyncSingleton(AnyBox, async (l) => openBoxes.favoriteCoursesBox(l.get(EmbeddedStore)), {
     instanceName: BoxName.appData,
   }),
+  courseDataRows.webIapRepository,
+  courseDataRows.unitDownloadInfoRepository,
   factory(CalendarLocalEventRepository, (l) =>
     CalendarLocalEventRepository.fromBox(l.get(EventLocalBox, BoxName.calendar)),
   ),
@@ -173,6 +180,7 @@ export const registrationTable: readonly Registration[] = [
         l.get(SharedPreferences),
       ),
   ),
+  courseDataRows.courseRepository,
   lazySingleton(
     AppSettingsLocalRepository,
     (l) => new AppSettingsLocalRepository(l.get(LocalStorageService)),
