@@ -18,7 +18,7 @@ import {
   TimeStampConverter,
 } from '../entity-models';
 import { IdentifiersResponse, identifiersSchema } from './identifiers-response';
-import { timeStamp } from './time-stamp-field';
+import { timeStampField } from '../time-stamp-field';
 
 const int = () => optional(schemas.int);
 const text = () => optional(schemas.text);
@@ -28,8 +28,8 @@ const myProgressSchema = z.object({
   courseCompleted: bool(),
   progress: int(),
   avgScore: int(),
-  dateStarted: timeStamp(),
-  dateCompleted: timeStamp(),
+  dateStarted: timeStampField(),
+  dateCompleted: timeStampField(),
   videoWatchTime: int(),
   studyTime: int(),
   courseActivitiesCompleted: int(),
@@ -79,7 +79,7 @@ const courseSectionSchema = z.object({
   sectionUnits: int(),
   unitIds: optional(z.array(schemas.text)),
   userDripStatus: text(),
-  userDripDate: timeStamp(),
+  userDripDate: timeStampField(),
 });
 
 type CourseSectionRead = z.output<typeof courseSectionSchema>;

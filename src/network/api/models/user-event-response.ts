@@ -5,7 +5,7 @@ import { optional, schemas } from '../../../app/utils/json/json-fields';
 import { readJson } from '../../../app/utils/json/read-json';
 import { UserEvent } from '../../../domain/entities/journey/user-event';
 import { TimeStampConverter } from '../entity-models';
-import { timeStamp } from './time-stamp-field';
+import { timeStampField } from '../time-stamp-field';
 
 const text = () => optional(schemas.text);
 
@@ -25,7 +25,7 @@ const variablesSchema = z.object({
 
 const userEventSchema = z.object({
   eventType: text(),
-  created: timeStamp(),
+  created: timeStampField(),
   eventDescription: text(),
   courseTitle: text(),
   productName: text(),
