@@ -1,9 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AppColor } from '../../app/utils/color/app-color';
 import { fs, rs } from '../../app/utils/screen-scale';
 import { colorSchemeConfig } from '../theme/color-scheme-config';
+
+import { spaceBarPress } from './space-bar-press';
 
 export interface UiToggleTextProps {
   value: boolean;
@@ -24,19 +26,6 @@ const moveMs = 60;
 
 /** Where the knob rests: 0 at the left (off), 1 at the right (on), in between while it moves. */
 type KnobPlace = 'left' | 'right' | 'moving';
-
-type KeyEvent = { nativeEvent: { key?: string }; preventDefault(): void };
-
-// In the browser a switch answers the space bar as well as Enter.
-function spaceBar(toggle: () => void): object {
-  return {
-    onKeyDown: (event: KeyEvent) => {
-      if (event.nativeEvent.key !== ' ') return;
-      event.preventDefault();
-      toggle();
-    },
-  };
-}
 
 /** A pill-shaped on/off switch with the word of its state beside the knob. */
 export function UiToggleText({
@@ -95,7 +84,7 @@ export function UiToggleText({
       accessibilityState={{ checked: value }}
       aria-checked={value}
       onPress={() => onChanged(!value)}
-      {...(Platform.OS === 'web' ? spaceBar(() => onChanged(!value)) : {})}
+      {...spaceBarPress(() => onChanged(!value))}
       style={[
         styles.box,
         {
