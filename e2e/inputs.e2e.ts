@@ -52,18 +52,18 @@ test('the form shows each field’s error after submitting it empty, and a reset
   consoleErrors,
 }) => {
   await page.goto('/test-pages/inputs');
-  await page.getByTestId('form-submit').click();
+  await page.getByRole('button', { name: 'Submit' }).click();
   await expect(page.getByTestId('form-status')).toHaveText('invalid');
   await expect(page.getByText('Enter your name')).toBeVisible();
   await expect(page.getByText('Enter your e-mail')).toBeVisible();
 
   await page.getByRole('textbox', { name: 'Name', exact: true }).fill('Ada');
   await page.getByRole('textbox', { name: 'E-mail' }).fill('ada@school.test');
-  await page.getByTestId('form-submit').click();
+  await page.getByRole('button', { name: 'Submit' }).click();
   await expect(page.getByTestId('form-status')).toHaveText('valid');
   await expect(page.getByText('Enter your name')).toHaveCount(0);
 
-  await page.getByTestId('form-reset').click();
+  await page.getByRole('button', { name: 'Reset' }).click();
   await expect(page.getByRole('textbox', { name: 'Name', exact: true })).toHaveValue('');
   expect(consoleErrors).toEqual([]);
 });
