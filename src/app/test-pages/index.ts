@@ -2,6 +2,7 @@
 import { ClockTestPage } from './clock-test-page';
 import { FontsTestPage } from './fonts-test-page';
 import { HttpCookiesTestPage } from './http-cookies-test-page';
+import { InputsTestPage } from './inputs-test-page';
 import { LocalStoreTestPage } from './local-store-test-page';
 import { MessagesTestPage } from './messages-test-page';
 import { RendererTestPage } from './renderer-test-page';
@@ -15,3 +16,4 @@ registerTestPage({ name: 'renderer', component: RendererTestPage });
 registerTestPage({ name: 'http-cookies', component: HttpCookiesTestPage });
 registerTestPage({ name: 'ui-kit', component: UiKitGalleryTestPage });
 registerTestPage({ name: 'messages', component: MessagesTestPage });
+registerTestPage({ name: 'inputs', component: InputsTestPage });
