@@ -1,0 +1,211 @@
+import { BehaviorSubject } from 'rxjs';
+
+import { appClock } from '../../tools/platform/clock/clock';
+import { appSession } from '../config/app-session';
+import { demoConfig } from '../config/demo-config';
+import { navigationInstalls, type NavigationScreens } from './navigation-dependencies';
+import { PageNames } from './page-names';
+import { guard, routeRedirects } from './redirect-guard';
+import { parseLocation, type RouteLocation } from './route-location';
+import { generateRoutes } from './route-table';
+import {
+  matchLocation,
+  type AnyRoute,
+  type PageSpec,
+  type RouteMatch,
+  type RouteState,
+} from './route-tree';
+import { guestAllowedSegments, RouterPaths } from './router-paths';
+
+/** One page of a resolved location. */
+export interface ResolvedPage {
+  /** Pages of equal identity are the same page: a new navigation keeps it where it stands. */
+  readonly identity: string;
+  readonly spec: PageSpec;
+  /** The home shell: which branch shows, and the tab page of that branch. */
+  readonly shell?: { readonly branchIndex: number; readonly tab: PageSpec };
+}
+
+/** A location turned into the chain of pages it shows, outermost first. */
+export interface Resolution {
+  /** The location shown, after the redirects. */
+  readonly uri: string;
+  readonly location: RouteLocation;
+  readonly pages: readonly ResolvedPage[];
+  /** The location matched nothing, or its redirects looped or ran too long. */
+  readonly notFound: boolean;
+}
+
+export interface RoutingConfig {
+  readonly routes: readonly AnyRoute[];
+  readonly redirectLimit: number;
+  readonly screens: NavigationScreens;
+}
+
+export const redirectLimit = 5;
+export const shellIdentity = 'home-shell';
+
+/** Where the guest sent to sign-up goes once signed in; the incoming links keep it. */
+export interface PendingRouteStore {
+  pendingRoute: string | undefined;
+}
+
+/** The route table, its guard and the first location. */
+export class RouterConfig {
+  readonly guestAllowedSegments = guestAllowedSegments;
+  /** The current routes; replaced by `updateRoutingConfig`. */
+  readonly myRoutingConfig = new BehaviorSubject<RoutingConfig | undefined>(undefined);
+  private generation = 0;
+  private freshKeys = 0;
+  private initialLocation?: string;
+
+  constructor(private readonly pending: PendingRouteStore) {}
+
+  get rootNavigatorKey(): string {
+    return `root-${this.generation}`;
+  }
+
+  get shellNavigatorKey(): string {
+    return `shell-${this.generation}`;
+  }
+
+  /** Builds the routes from the configuration of this moment and picks the first location. */
+  init(): void {
+    this.setRoutes();
+    this.initialLocation = this.initialRoute;
+  }
+
+  /** New navigators and routes from the current configuration (a school switch). */
+  updateRoutingConfig(): void {
+    this.setRoutes();
+  }
+
+  /** The preview welcome, else the failure page without a configuration, else landing. */
+  get initialRoute(): string {
+    if (demoConfig.isDemo) return `/${RouterPaths.welcomeDemo}`;
+    if (appSession.appFailedToLoad) return `/${RouterPaths.appFailure}`;
+    return `/${RouterPaths.landing}`;
+  }
+
+  /** The location the router started with; read after `init`. */
+  get router(): { readonly initialLocation: string } {
+    const initialLocation = this.initialLocation;
+    if (initialLocation === undefined) throw new TypeError('routerConfig.init has not run');
+    return { initialLocation };
+  }
+
+  private setRoutes(): void {
+    this.generation += 1;
+    const screens = navigationInstalls.screens.port();
+    const routes = generateRoutes({
+      screens,
+      courseSearchHolders: navigationInstalls.courseSearchHolders.port,
+      isSchoolEventHolder: navigationInstalls.isSchoolEventHolder.port,
+      now: () => appClock.port.now(),
+      redirects: routeRedirects((route) => {
+        this.pending.pendingRoute = route;
+      }),
+    });
+    this.myRoutingConfig.next({ routes, redirectLimit, screens });
+  }
+
+  private get config(): RoutingConfig {
+    const config = this.myRoutingConfig.value;
+    if (config === undefined) throw new TypeError('routerConfig.init has not run');
+    return config;
+  }
+
+  /**
+   * Resolves a location: the guard, then the redirects of the matched routes, again on each
+   * new location; a redirect to the location being visited counts as none. A chain that
+   * returns to a location it visited, or needs more than the limit, ends on the not-found page.
+   */
+  resolve(uri: string, extra?: unknown): Resolution {
+    const { routes, screens } = this.config;
+    const visited = [uri];
+    let current = uri;
+    for (;;) {
+      const location = parseLocation(current);
+      const matches = matchLocation(routes, location);
+      let next = guard(location, screens);
+      if (next === current) next = undefined;
+      if (next === undefined && matches) next = this.routeRedirect(location, matches, extra);
+      if (next === undefined) {
+        return matches ? this.pagesOf(location, matches, extra) : this.notFound(location);
+      }
+      if (visited.includes(next) || visited.length - 1 >= this.config.redirectLimit) {
+        return this.notFound(parseLocation(next));
+      }
+      visited.push(next);
+      current = next;
+    }
+  }
+
+  private stateOf(
+    location: RouteLocation,
+    matches: readonly RouteMatch[],
+    match: RouteMatch,
+    extra: unknown,
+  ): RouteState {
+    return {
+      location,
+      fullPattern: matches[matches.length - 1]?.pattern ?? '',
+      pattern: match.pattern,
+      pathParameters: match.pathParameters,
+      extra,
+    };
+  }
+
+  private routeRedirect(
+    location: RouteLocation,
+    matches: readonly RouteMatch[],
+    extra: unknown,
+  ): string | undefined {
+    for (const match of matches) {
+      if (match.route.kind !== 'page' || match.route.redirect === undefined) continue;
+      const next = match.route.redirect(this.stateOf(location, matches, match, extra));
+      if (next !== undefined && next !== location.uri) return next;
+    }
+    return undefined;
+  }
+
+  private pagesOf(
+    location: RouteLocation,
+    matches: readonly RouteMatch[],
+    extra: unknown,
+  ): Resolution {
+    const pages: ResolvedPage[] = [];
+    for (let i = 0; i < matches.length; i++) {
+      const match = matches[i]!;
+      const spec = match.route.build(this.stateOf(location, matches, match, extra));
+      if (match.route.kind === 'shell') {
+        // The shell shows its branch's tab route itself.
+        const tabMatch = matches[i + 1]!;
+        const tab = tabMatch.route.build(this.stateOf(location, matches, tabMatch, extra));
+        pages.push({
+          identity: shellIdentity,
+          spec,
+          shell: { branchIndex: match.branchIndex ?? 0, tab },
+        });
+        i += 1;
+        continue;
+      }
+      const identity = spec.freshKey
+        ? `${match.pattern}#${++this.freshKeys}`
+        : `${match.pattern}|${match.matchedLocation}`;
+      pages.push({ identity, spec });
+    }
+    return { uri: location.uri, location, pages, notFound: false };
+  }
+
+  private notFound(location: RouteLocation): Resolution {
+    return {
+      uri: location.uri,
+      location,
+      pages: [
+        { identity: `not-found|${location.uri}`, spec: { page: PageNames.pageNotFound, args: {} } },
+      ],
+      notFound: true,
+    };
+  }
+}
