@@ -45,6 +45,26 @@ export interface RoutingConfig {
 export const redirectLimit = 5;
 export const shellIdentity = 'home-shell';
 
+/**
+ * Follows redirects from `uri`: a redirect to the location being visited counts as none; one
+ * that returns to a location of the chain, or goes past `limit` redirects, ends not found.
+ */
+export function followRedirects(
+  uri: string,
+  limit: number,
+  redirectOf: (uri: string) => string | undefined,
+): { readonly uri: string; readonly notFound: boolean } {
+  const visited = [uri];
+  let current = uri;
+  for (;;) {
+    const next = redirectOf(current);
+    if (next === undefined || next === current) return { uri: current, notFound: false };
+    if (visited.includes(next) || visited.length > limit) return { uri: next, notFound: true };
+    visited.push(next);
+    current = next;
+  }
+}
+
 /** Where the guest sent to sign-up goes once signed in; the incoming links keep it. */
 export interface PendingRouteStore {
   pendingRoute: string | undefined;
@@ -99,8 +119,8 @@ export class RouterConfig {
     const screens = navigationInstalls.screens.port();
     const routes = generateRoutes({
       screens,
-      courseSearchHolders: navigationInstalls.courseSearchHolders.port,
-      isSchoolEventHolder: navigationInstalls.isSchoolEventHolder.port,
+      courseSearchHolders: () => navigationInstalls.courseSearchHolders.port(),
+      isSchoolEventHolder: (value) => navigationInstalls.isSchoolEventHolder.port(value),
       now: () => appClock.port.now(),
       redirects: routeRedirects((route) => {
         this.pending.pendingRoute = route;
@@ -117,28 +137,20 @@ export class RouterConfig {
 
   /**
    * Resolves a location: the guard, then the redirects of the matched routes, again on each
-   * new location; a redirect to the location being visited counts as none. A chain that
-   * returns to a location it visited, or needs more than the limit, ends on the not-found page.
+   * new location, until none redirects.
    */
   resolve(uri: string, extra?: unknown): Resolution {
-    const { routes, screens } = this.config;
-    const visited = [uri];
-    let current = uri;
-    for (;;) {
+    const { routes, screens, redirectLimit: limit } = this.config;
+    const chain = followRedirects(uri, limit, (current) => {
       const location = parseLocation(current);
+      const next = guard(location, screens);
+      if (next !== undefined && next !== current) return next;
       const matches = matchLocation(routes, location);
-      let next = guard(location, screens);
-      if (next === current) next = undefined;
-      if (next === undefined && matches) next = this.routeRedirect(location, matches, extra);
-      if (next === undefined) {
-        return matches ? this.pagesOf(location, matches, extra) : this.notFound(location);
-      }
-      if (visited.includes(next) || visited.length - 1 >= this.config.redirectLimit) {
-        return this.notFound(parseLocation(next));
-      }
-      visited.push(next);
-      current = next;
-    }
+      return matches ? this.routeRedirect(location, matches, extra) : undefined;
+    });
+    const location = parseLocation(chain.uri);
+    const matches = chain.notFound ? undefined : matchLocation(routes, location);
+    return matches ? this.pagesOf(location, matches, extra) : this.notFound(location);
   }
 
   private stateOf(
