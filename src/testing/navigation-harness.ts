@@ -19,7 +19,9 @@ import type { AppBuilderNavigationPage } from '../domain/entities/builder/app-bu
 import { BuilderApp } from '../domain/entities/builder/builder-app';
 import { BuilderBoarding } from '../domain/entities/builder/builder-boarding';
 import { signOutNavigation } from '../presentation/state/sign-out-navigation';
+import { appClock } from '../tools/platform/clock/clock';
 import { minimalBuilderDocument } from './builder-document';
+import { FakeClock } from './fake-clock';
 import { FakeSessionHolder } from './fake-session-holder';
 import { RecordingLogSink } from './recording-log-sink';
 
@@ -138,6 +140,7 @@ export function setLearner(state: LearnerState): void {
 export function navigationHarness(options: NavigationHarnessOptions = {}) {
   const log = new RecordingLogSink();
   logger.init(log);
+  appClock.use(new FakeClock(Date.UTC(2026, 0, 1)));
   const screens = screensOf(options.pages ?? []);
   navigationInstalls.screens.use(() => screens);
   featuresConfig.init(
@@ -163,9 +166,12 @@ export function navigationHarness(options: NavigationHarnessOptions = {}) {
   system.navigationConfig.init();
   system.routerConfig.init();
   system.navigationConfig.attachHost(host);
-  const { navigationConfig } = system;
+  const { navigationConfig, routerConfig, dynamicLinksConfig } = system;
+  // No spread here: it would read the getters below once, at creation.
   return {
-    ...system,
+    navigationConfig,
+    routerConfig,
+    dynamicLinksConfig,
     host,
     log,
     links,
@@ -187,6 +193,7 @@ export function navigationHarness(options: NavigationHarnessOptions = {}) {
     },
     dispose(): void {
       logger.init();
+      appClock.use(undefined);
       for (const holder of Object.values(navigationInstalls)) holder.use(undefined);
       signOutNavigation.use(undefined);
       boardingConfig.onboardingSettings = undefined;
