@@ -23,7 +23,12 @@ export interface ResolvedPage {
   readonly identity: string;
   readonly spec: PageSpec;
   /** The home shell: which branch shows, and the tab page of that branch. */
-  readonly shell?: { readonly branchIndex: number; readonly tab: PageSpec };
+  readonly shell?: {
+    readonly branchIndex: number;
+    readonly tab: PageSpec;
+    /** The tab page of every branch, for the branches kept alive. */
+    readonly tabs: readonly PageSpec[];
+  };
 }
 
 /** A location turned into the chain of pages it shows, outermost first. */
@@ -193,12 +198,13 @@ export class RouterConfig {
       if (match.route.kind === 'shell') {
         // The shell shows its branch's tab route itself.
         const tabMatch = matches[i + 1]!;
-        const tab = tabMatch.route.build(this.stateOf(location, matches, tabMatch, extra));
-        pages.push({
-          identity: shellIdentity,
-          spec,
-          shell: { branchIndex: match.branchIndex ?? 0, tab },
-        });
+        const tabState = this.stateOf(location, matches, tabMatch, extra);
+        const tab = tabMatch.route.build(tabState);
+        const branchIndex = match.branchIndex ?? 0;
+        const tabs = match.route.branches.map((branch, index) =>
+          index === branchIndex ? tab : branch.build(tabState),
+        );
+        pages.push({ identity: shellIdentity, spec, shell: { branchIndex, tab, tabs } });
         i += 1;
         continue;
       }
