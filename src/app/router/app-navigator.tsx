@@ -160,7 +160,7 @@ function ShellFrame({ currentIndex, children }: { currentIndex: number; children
     const url = navigationConfig.navBarBottomUrls[index];
     if (url !== undefined) navigationConfig.navigateToUrl(url);
   };
-  return createElement(frame, { currentIndex, onTabPress, children });
+  return createElement(frame, { currentIndex, onTabPress }, children);
 }
 
 function ShellScreen({ route }: NativeStackScreenProps<RootRoutes, 'shell'>) {

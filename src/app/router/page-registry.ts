@@ -13,7 +13,7 @@ export interface HomeShellFrameProps {
   readonly currentIndex: number;
   /** A tab press: a navigation of the router to the branch's location. */
   readonly onTabPress: (index: number) => void;
-  readonly children: ReactNode;
+  readonly children?: ReactNode;
 }
 
 const pages = new Map<string, ComponentType<PageProps>>();
