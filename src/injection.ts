@@ -16,6 +16,8 @@ import { messages } from './app/utils/messages-port';
 import { AppLifeCycleAwareService } from './domain/services/app-life-cycle-aware-service';
 import { ConnectivityService } from './domain/services/connectivity-service';
 import { LocalStorageService } from './domain/services/local-storage-service';
+import { navigationInstalls } from './app/router/navigation-dependencies';
+import { createAppLinks } from './tools/platform/app-links/app-links';
 import {
   AnyBox,
   BoxName,
@@ -153,4 +155,6 @@ export function setUpPlatform(): void {
   messages.use(messagesServicePort);
   urlLauncher.use(createUrlLauncher());
   deviceSettings.use(createDeviceSettings());
+  navigationInstalls.appLinks.use(createAppLinks());
+  navigationInstalls.isLoggedInOnce.use(() => locator.get(LocalStorageService).isLoggedInOnce());
 }
