@@ -5,10 +5,13 @@ import { Pressable, Text } from 'react-native';
 import {
   navigationHarness,
   navigationPage,
+  screensOf,
   type NavigationHarness,
   type NavigationHarnessOptions,
 } from '../../testing/navigation-harness';
 import { AppNavigator, navigationContainerRef } from './app-navigator';
+import { navigationInstalls } from './navigation-dependencies';
+import { NavigationWrapper } from './navigation-wrapper';
 import { PageNames } from './page-names';
 import {
   registerHomeShellFrame,
@@ -151,5 +154,32 @@ describe('the navigator', () => {
     await go('/login/email');
     expect(harness.navigationConfig.currentContext.uri).toBe('/login/email');
     expect(harness.navigationConfig.currentContext.key).toBe(harness.top?.key);
+  });
+
+  it('starts new navigators on new routes and shows the same location on them', async () => {
+    setUp({ pages: [navigationPage('A', { order: 1 })] });
+    await render(<AppNavigator system={harness} />);
+    await go('/about');
+    expect(screen.getByText('PageNotFound is not built yet')).toBeTruthy();
+    navigationInstalls.screens.use(() =>
+      screensOf([navigationPage('A', { order: 1 }), navigationPage('about')]),
+    );
+    await act(async () => harness.routerConfig.updateRoutingConfig());
+    expect(screen.getByText('FloatingDynamicScreen is not built yet')).toBeTruthy();
+    expect(harness.where).toBe('/about');
+  });
+
+  it('shows a bottom sheet over the current page', async () => {
+    setUp();
+    await render(
+      <NavigationWrapper>
+        <AppNavigator system={harness} />
+      </NavigationWrapper>,
+    );
+    await go('/login');
+    await act(async () => harness.navigationConfig.showBottomSheet(<Text>Upcoming</Text>));
+    expect(screen.getByText('Upcoming')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('bottom-sheet-barrier')));
+    expect(screen.queryByText('Upcoming')).toBeNull();
   });
 });

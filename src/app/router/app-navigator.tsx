@@ -15,6 +15,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useMemo,
   createElement,
   useState,
   type ReactNode,
@@ -198,7 +199,12 @@ export function AppNavigator({ system }: { system?: NavigationSystem }) {
     navigationConfig.start(routerConfig.router.initialLocation);
     return routerConfig.rootNavigatorKey;
   });
-  const [initialState] = useState(() => stateOf(navigationConfig.pages, current));
+  // Each generation of routes starts a new container from the stack of that moment.
+  const initialState = useMemo(
+    () => stateOf(navigationConfig.pages, current),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [generation],
+  );
 
   useEffect(() => {
     const detach = navigationConfig.attachHost({
@@ -225,11 +231,7 @@ export function AppNavigator({ system }: { system?: NavigationSystem }) {
       <NavigationContainer
         key={generation}
         ref={navigationContainerRef}
-        initialState={
-          generation === routerConfig.rootNavigatorKey
-            ? initialState
-            : stateOf(navigationConfig.pages, current)
-        }
+        initialState={initialState}
         onReady={() => {
           navigationContainerRef.reset(stateOf(navigationConfig.pages, current));
           for (const listener of readyListeners) listener(navigationContainerRef);

@@ -1,3 +1,4 @@
+import { appSession } from '../config/app-session';
 import { signOutNavigation } from '../../presentation/state/sign-out-navigation';
 import {
   navigationHarness,
@@ -389,9 +390,17 @@ describe('a new routing configuration', () => {
     expect(harness.stack).toEqual(['FloatingDynamicScreen']);
   });
 
-  it.each([[{}, '/landing']])('starts at the landing page', (_, expected) => {
-    start();
-    expect(harness.routerConfig.initialRoute).toBe(expected);
-    expect(harness.routerConfig.router.initialLocation).toBe(expected);
+  it.each([
+    [false, '/landing'],
+    [true, '/app-failure'],
+  ])('with no configuration %s, starts at %s', (failed, expected) => {
+    appSession.appFailedToLoad = failed;
+    try {
+      start();
+      expect(harness.routerConfig.initialRoute).toBe(expected);
+      expect(harness.routerConfig.router.initialLocation).toBe(expected);
+    } finally {
+      appSession.appFailedToLoad = false;
+    }
   });
 });

@@ -112,8 +112,7 @@ export class NavigationConfigMobile {
   /** Shows the current locations again, on new routes (after `updateRoutingConfig`). */
   reload(): void {
     const top = this.stack[this.stack.length - 1];
-    this.stack = [];
-    if (top) this.go(top.uri, top.extra);
+    if (top) this.showResolution(this.router.resolve(top.uri, top.extra), top.extra, false);
   }
 
   /**
@@ -322,8 +321,8 @@ export class NavigationConfigMobile {
     this.showResolution(this.router.resolve(uri, extra), extra);
   }
 
-  private showResolution(resolution: Resolution, extra: unknown): void {
-    let keeping = true;
+  private showResolution(resolution: Resolution, extra: unknown, keepPages = true): void {
+    let keeping = keepPages;
     const next = resolution.pages.map((page, index) => {
       const old = this.stack[index];
       keeping = keeping && old !== undefined && old.identity === page.identity;

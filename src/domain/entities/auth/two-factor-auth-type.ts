@@ -1,3 +1,5 @@
+import { camelCaseToSnakeCase } from '../../../app/utils/extensions/text-case';
+
 /** The channel a two-factor code is entered for; the member name travels in routes ("type"). */
 export const TwoFactorAuthType = {
   email: 'email',
@@ -19,5 +21,5 @@ export function twoFactorAuthTypeNamed(name: string | undefined): TwoFactorAuthT
 
 /** The server's channel id: the member name in snake case ("backupCode" is "backup_code"). */
 export function twoFactorChannelId(type: TwoFactorAuthType): string {
-  return type.replace(/[A-Z]/g, (capital) => `_${capital.toLowerCase()}`);
+  return camelCaseToSnakeCase(type);
 }
