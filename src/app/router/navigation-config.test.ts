@@ -145,6 +145,15 @@ describe('navigateToUrl, push, replace and pop', () => {
     expect(harness.log.texts).toEqual(['push Screen: /login/email']);
   });
 
+  it('shows the home shell again for its tab once the pages above it close', () => {
+    start({}, '/home/profile/course/4?x=1');
+    expect(harness.navigationConfig.currentUrl).toBe('/home/profile/course/4?x=1');
+    harness.navigationConfig.pop();
+    expect(harness.where).toBe('/home/profile');
+    expect(harness.navigationConfig.currentUrl).toBe('/home/profile');
+    expect(harness.log.texts).toEqual(['state: /home/profile/course/4', 'state: /home/profile']);
+  });
+
   it('never pops the last page', () => {
     start({}, '/login');
     expect(harness.navigationConfig.canPop()).toBe(false);
@@ -157,7 +166,7 @@ describe('navigateToUrl, push, replace and pop', () => {
     expect(harness.host.shown.at(-1)?.map((entry) => entry.uri)).toEqual(['/login']);
     harness.navigationConfig.navigateToUrl('/login/email');
     expect(harness.host.shown.at(-1)?.map((entry) => entry.uri)).toEqual([
-      '/login/email',
+      '/login',
       '/login/email',
     ]);
   });

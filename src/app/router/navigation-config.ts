@@ -323,20 +323,26 @@ export class NavigationConfigMobile {
 
   private showResolution(resolution: Resolution, extra: unknown, keepPages = true): void {
     let keeping = keepPages;
+    const last = resolution.pages.length - 1;
     const next = resolution.pages.map((page, index) => {
       const old = this.stack[index];
       keeping = keeping && old !== undefined && old.identity === page.identity;
       const key = keeping && old ? old.key : this.newKey();
-      return this.entry(key, page.identity, page, resolution, extra);
+      // A page below the top stands for the path it matched: what shows once the pages above go.
+      const uri = index === last ? resolution.uri : page.matchedLocation;
+      return { key, identity: page.identity, page, uri, extra };
     });
     this.noteShell(resolution);
     this.setStack(next);
   }
 
   private noteShell(resolution: Resolution): void {
-    if (!resolution.pages.some((page) => page.shell)) return;
-    logger.info(`state: ${pathOf(resolution.uri)}`);
-    this.currentUrl = resolution.uri;
+    if (resolution.pages.some((page) => page.shell)) this.noteShellLocation(resolution.uri);
+  }
+
+  private noteShellLocation(uri: string): void {
+    logger.info(`state: ${pathOf(uri)}`);
+    this.currentUrl = uri;
   }
 
   private entry(
@@ -355,6 +361,7 @@ export class NavigationConfigMobile {
   }
 
   private setStack(next: StackEntry[], show = true): void {
+    const previousTop = this.stack[this.stack.length - 1];
     const kept = new Set(next.map((entry) => entry.key));
     for (const entry of this.stack) {
       if (kept.has(entry.key)) continue;
@@ -362,8 +369,13 @@ export class NavigationConfigMobile {
       this.resolvers.delete(entry.key);
     }
     this.stack = next;
+    const top = next[next.length - 1];
+    // Pages closed above the home shell show it again, for the location of its tab.
+    if (top?.page.shell && previousTop !== undefined && !kept.has(previousTop.key)) {
+      if (top.uri !== this.currentUrl) this.noteShellLocation(top.uri);
+    }
     if (show) this.host?.show(next);
-    this.currentRoute.next(next[next.length - 1]?.uri);
+    this.currentRoute.next(top?.uri);
   }
 }
 

@@ -21,6 +21,8 @@ import { guestAllowedSegments, RouterPaths } from './router-paths';
 export interface ResolvedPage {
   /** Pages of equal identity are the same page: a new navigation keeps it where it stands. */
   readonly identity: string;
+  /** The path this page matched ("/home/A" for the shell on "/home/A/course/1"). */
+  readonly matchedLocation: string;
   readonly spec: PageSpec;
   /** The home shell: which branch shows, and the tab page of that branch. */
   readonly shell?: {
@@ -204,14 +206,19 @@ export class RouterConfig {
         const tabs = match.route.branches.map((branch, index) =>
           index === branchIndex ? tab : branch.build(tabState),
         );
-        pages.push({ identity: shellIdentity, spec, shell: { branchIndex, tab, tabs } });
+        pages.push({
+          identity: shellIdentity,
+          matchedLocation: tabMatch.matchedLocation,
+          spec,
+          shell: { branchIndex, tab, tabs },
+        });
         i += 1;
         continue;
       }
       const identity = spec.freshKey
         ? `${match.pattern}#${++this.freshKeys}`
         : `${match.pattern}|${match.matchedLocation}`;
-      pages.push({ identity, spec });
+      pages.push({ identity, matchedLocation: match.matchedLocation, spec });
     }
     return { uri: location.uri, location, pages, notFound: false };
   }
@@ -221,7 +228,11 @@ export class RouterConfig {
       uri: location.uri,
       location,
       pages: [
-        { identity: `not-found|${location.uri}`, spec: { page: PageNames.pageNotFound, args: {} } },
+        {
+          identity: `not-found|${location.uri}`,
+          matchedLocation: location.path,
+          spec: { page: PageNames.pageNotFound, args: {} },
+        },
       ],
       notFound: true,
     };
