@@ -29,10 +29,15 @@ import {
   type StackEntry,
 } from './navigation-config';
 import { bottomSheetHost } from './navigation-wrapper';
+import { PageNames } from './page-names';
 import { homeShellFrameComponent, pageComponent } from './page-registry';
 import type { PageSpec } from './route-tree';
 
-type RootRoutes = { page: { revision: number }; shell: { revision: number } };
+// Each page's route is named after its page, so the monitor's page changes name the page and
+// never its location.
+type RootRoutes = Record<string, { revision: number }>;
+const shellRoute = 'shell';
+const pageRoutes = Object.values(PageNames).filter((name) => name !== PageNames.home);
 type TabRoutes = Record<string, { revision: number }>;
 
 const Stack = createNativeStackNavigator<RootRoutes>();
@@ -99,12 +104,12 @@ function stateOf(
     routes: stack.map((entry) =>
       entry.page.shell
         ? {
-            name: 'shell' as const,
+            name: shellRoute,
             key: entry.key,
             params: { revision: revisionOf(entry) },
             state: shellState(entry, system),
           }
-        : { name: 'page' as const, key: entry.key, params: { revision: revisionOf(entry) } },
+        : { name: entry.page.spec.page, key: entry.key, params: { revision: revisionOf(entry) } },
     ),
   };
 }
@@ -135,7 +140,7 @@ function useShown(entry: StackEntry | undefined): void {
   );
 }
 
-function PageScreen({ route }: NativeStackScreenProps<RootRoutes, 'page'>) {
+function PageScreen({ route }: NativeStackScreenProps<RootRoutes>) {
   const { navigationConfig } = useContext(SystemContext);
   const entry = navigationConfig.entryOf(route.key);
   useShown(entry);
@@ -164,7 +169,7 @@ function ShellFrame({ currentIndex, children }: { currentIndex: number; children
   return createElement(frame, { currentIndex, onTabPress }, children);
 }
 
-function ShellScreen({ route }: NativeStackScreenProps<RootRoutes, 'shell'>) {
+function ShellScreen({ route }: NativeStackScreenProps<RootRoutes>) {
   const { navigationConfig, routerConfig } = useContext(SystemContext);
   const entry = navigationConfig.entryOf(route.key);
   useShown(entry);
@@ -239,8 +244,10 @@ export function AppNavigator({ system }: { system?: NavigationSystem }) {
         onStateChange={(state) => navigationConfig.syncWithNavigator(keysOf(state))}
       >
         <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="page" component={PageScreen} />
-          <Stack.Screen name="shell" component={ShellScreen} />
+          {pageRoutes.map((name) => (
+            <Stack.Screen key={name} name={name} component={PageScreen} />
+          ))}
+          <Stack.Screen name={shellRoute} component={ShellScreen} />
         </Stack.Navigator>
       </NavigationContainer>
     </SystemContext.Provider>
