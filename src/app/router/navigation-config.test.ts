@@ -154,6 +154,14 @@ describe('navigateToUrl, push, replace and pop', () => {
     expect(harness.log.texts).toEqual(['state: /home/profile/course/4', 'state: /home/profile']);
   });
 
+  it('goes to a tab location handed to push, and answers the push with nothing', async () => {
+    start({}, '/home/courses/course/4');
+    const answer = harness.navigationConfig.push('/home/profile');
+    await expect(answer).resolves.toBeUndefined();
+    expect(harness.stack).toEqual(['HomePage>BottomDynamicScreen']);
+    expect(harness.navigationConfig.currentUrl).toBe('/home/profile');
+  });
+
   it('never pops the last page', () => {
     start({}, '/login');
     expect(harness.navigationConfig.canPop()).toBe(false);
@@ -189,6 +197,8 @@ describe('handleNavigation', () => {
     harness.navigationConfig.handleNavigation(url);
     expect(harness.stack).toEqual(stack);
     expect(harness.where).toBe(where);
+    // A tab location is gone to without the navigation's own log line.
+    expect(harness.log.texts.some((line) => line.startsWith('navigateToUrl'))).toBe(false);
   });
 });
 
