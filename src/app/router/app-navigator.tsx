@@ -201,7 +201,7 @@ export function AppNavigator({ system }: { system?: NavigationSystem }) {
   const current = system ?? defaultSystem;
   const { navigationConfig, routerConfig } = current;
   const [generation, setGeneration] = useState(() => {
-    navigationConfig.start(routerConfig.router.initialLocation);
+    navigationConfig.start(routerConfig.router);
     return routerConfig.rootNavigatorKey;
   });
   // Each generation of routes starts a new container from the stack of that moment.

@@ -54,7 +54,7 @@ describe('incoming links', () => {
       signedIn: true,
       pages: [navigationPage('courses', { order: 1 }), navigationPage('more', { order: 2 })],
     });
-    harness.navigationConfig.start('/home/courses');
+    harness.navigationConfig.go('/home/courses');
   });
   afterEach(() => harness.dispose());
 

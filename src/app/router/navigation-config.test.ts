@@ -18,7 +18,7 @@ function start(options: NavigationHarnessOptions = {}, at?: string): NavigationH
     pages: [navigationPage('courses', { order: 1 }), navigationPage('profile', { order: 2 })],
     ...options,
   });
-  if (at !== undefined) harness.navigationConfig.start(at);
+  if (at !== undefined) harness.navigationConfig.go(at);
   return harness;
 }
 
@@ -345,6 +345,20 @@ describe('the fixed ways', () => {
     expect(harness.where).toBe(expected);
   });
 
+  it('starts each router once at its first location; a new router starts anew', async () => {
+    start();
+    const first = harness.routerConfig.router;
+    harness.navigationConfig.start(first);
+    harness.navigationConfig.navigateToUrl('/login');
+    const pushed = harness.navigationConfig.push('/settings');
+    harness.navigationConfig.start(first);
+    expect(harness.where).toBe('/settings');
+    harness.routerConfig.init();
+    harness.navigationConfig.start(harness.routerConfig.router);
+    expect(harness.stack).toEqual(['LandingPage']);
+    await expect(pushed).resolves.toBeUndefined();
+  });
+
   it('goes to the first tab', () => {
     start({}, '/home/profile');
     harness.navigationConfig.goToFirstTab();
@@ -361,7 +375,7 @@ describe('the fixed ways', () => {
   it('publishes the top location after every change', () => {
     start();
     expect(harness.navigationConfig.currentRoute.value).toBeUndefined();
-    harness.navigationConfig.start('/landing');
+    harness.navigationConfig.go('/landing');
     harness.navigationConfig.navigateToUrl('/login');
     expect(harness.navigationConfig.currentRoute.value).toBe('/login');
   });

@@ -8,7 +8,7 @@ import { featuresConfig } from '../config/features-config';
 import { logger } from '../utils/logger';
 import { DynamicLinksConfig } from './dynamic-links-config';
 import { navigationInstalls } from './navigation-dependencies';
-import { RouterConfig, type ResolvedPage, type Resolution } from './router-config';
+import { RouterConfig, type AppRouter, type ResolvedPage, type Resolution } from './router-config';
 import { pathOf } from './route-location';
 import { RouterPaths } from './router-paths';
 
@@ -52,6 +52,7 @@ export class NavigationConfigMobile {
   private readonly resolvers = new Map<string, (result: unknown) => void>();
   private host?: NavigationHost;
   private keys = 0;
+  private startedRouter?: AppRouter;
   private readonly router: RouterConfig;
   private readonly links: DynamicLinksConfig;
 
@@ -104,9 +105,14 @@ export class NavigationConfigMobile {
     };
   }
 
-  /** Shows the router's first location unless something is shown already. */
-  start(initialLocation: string): void {
-    if (this.stack.length === 0) this.go(initialLocation);
+  /**
+   * Shows the router's first location, once per router: a navigator built again for the same
+   * router keeps what is shown, a new router (the whole app built again) starts anew.
+   */
+  start(router: AppRouter): void {
+    if (this.startedRouter === router && this.stack.length > 0) return;
+    this.startedRouter = router;
+    this.showResolution(this.router.resolve(router.initialLocation), undefined, false);
   }
 
   /** Shows the current locations again, on new routes (after `updateRoutingConfig`). */

@@ -77,6 +77,11 @@ export interface PendingRouteStore {
   pendingRoute: string | undefined;
 }
 
+/** One start of the router: a new one for every `init` of the root element. */
+export interface AppRouter {
+  readonly initialLocation: string;
+}
+
 /** The route table, its guard and the first location. */
 export class RouterConfig {
   readonly guestAllowedSegments = guestAllowedSegments;
@@ -84,7 +89,7 @@ export class RouterConfig {
   readonly myRoutingConfig = new BehaviorSubject<RoutingConfig | undefined>(undefined);
   private generation = 0;
   private freshKeys = 0;
-  private initialLocation?: string;
+  private routerValue?: AppRouter;
 
   constructor(private readonly pending: PendingRouteStore) {}
 
@@ -99,7 +104,7 @@ export class RouterConfig {
   /** Builds the routes from the configuration of this moment and picks the first location. */
   init(): void {
     this.setRoutes();
-    this.initialLocation = this.initialRoute;
+    this.routerValue = { initialLocation: this.initialRoute };
   }
 
   /** New navigators and routes from the current configuration (a school switch). */
@@ -114,11 +119,10 @@ export class RouterConfig {
     return `/${RouterPaths.landing}`;
   }
 
-  /** The location the router started with; read after `init`. */
-  get router(): { readonly initialLocation: string } {
-    const initialLocation = this.initialLocation;
-    if (initialLocation === undefined) throw new TypeError('routerConfig.init has not run');
-    return { initialLocation };
+  /** The router of the last `init`; the root element's navigator is built with it. */
+  get router(): AppRouter {
+    if (this.routerValue === undefined) throw new TypeError('routerConfig.init has not run');
+    return this.routerValue;
   }
 
   private setRoutes(): void {
