@@ -9,7 +9,7 @@ import {
   type NavigationHarness,
   type NavigationHarnessOptions,
 } from '../../testing/navigation-harness';
-import { AppNavigator, navigationContainerRef } from './app-navigator';
+import { AppNavigator, navigationContainerRef, onNavigationReady } from './app-navigator';
 import { navigationInstalls } from './navigation-dependencies';
 import { NavigationWrapper } from './navigation-wrapper';
 import { PageNames } from './page-names';
@@ -146,6 +146,18 @@ describe('the navigator', () => {
     await expect(answer).resolves.toBeUndefined();
     expect(harness.where).toBe('/home/A');
     expect(harness.stack).toEqual(['HomePage>BottomDynamicScreen']);
+  });
+
+  it('hands its container to the ready listeners (the monitor registers it)', async () => {
+    setUp();
+    const ready: unknown[] = [];
+    const stop = onNavigationReady((container) => ready.push(container));
+    try {
+      await render(<AppNavigator system={harness} />);
+      expect(ready).toEqual([navigationContainerRef]);
+    } finally {
+      stop();
+    }
   });
 
   it('marks the page shown last as the current context', async () => {
