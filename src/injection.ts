@@ -25,6 +25,8 @@ import { CalendarRepositoryImpl } from './domain/repositories/calendar-repositor
 import { LearningReminderRepository } from './domain/repositories/learning-reminder-repository';
 import { NotificationsRepository } from './domain/repositories/notifications-repository';
 import { LocalNotificationService } from './domain/services/local-notification-service';
+import { navigationInstalls } from './app/router/navigation-dependencies';
+import { createAppLinks } from './tools/platform/app-links/app-links';
 import {
   AnyBox,
   BoxName,
@@ -238,4 +240,6 @@ export function setUpPlatform(): void {
       ? locator.get(AppSettingsLocalRepository)
       : undefined,
   );
+  navigationInstalls.appLinks.use(createAppLinks());
+  navigationInstalls.isLoggedInOnce.use(() => locator.get(LocalStorageService).isLoggedInOnce());
 }
