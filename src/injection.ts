@@ -10,6 +10,7 @@ import {
 } from './app/locator/registration';
 import { locator, type ServiceLocator } from './app/locator/service-locator';
 import { appSession } from './app/config/app-session';
+import { courseDataRows } from './app/config/course-data-registrations';
 import { httpRows } from './app/config/http-registrations';
 import { secureStorageConfig } from './app/config/secure-storage-config';
 import { messages } from './app/utils/messages-port';
@@ -24,8 +25,8 @@ import { CalendarRepositoryImpl } from './domain/repositories/calendar-repositor
 import { LearningReminderRepository } from './domain/repositories/learning-reminder-repository';
 import { NotificationsRepository } from './domain/repositories/notifications-repository';
 import { LocalNotificationService } from './domain/services/local-notification-service';
-import { ZvApi } from './network/api/zv-api';
-import { ZvAuthApi } from './network/api/zv-auth-api';
+import { navigationInstalls } from './app/router/navigation-dependencies';
+import { createAppLinks } from './tools/platform/app-links/app-links';
 import {
   AnyBox,
   BoxName,
@@ -71,6 +72,20 @@ import { DeviceInfoReader } from './tools/platform/device-info/device-info-reade
 import { ExpoDeviceInfoReader } from './tools/platform/device-info/expo-device-info-reader';
 import { FileParts } from './tools/platform/files/file-parts';
 import { NativeFileParts } from './tools/platform/files/native-file-parts';
+import { AppSettingsLocalRepository } from './domain/repositories/app-settings-local-repository';
+import { AppSettingsRepository } from './domain/repositories/app-settings-repository';
+import { ForgetPassRepository } from './domain/repositories/forget-pass-repository';
+import { SSOrepository } from './domain/repositories/sso-repository';
+import { TwoFactorRepository } from './domain/repositories/two-factor-repository';
+import { UserProfileRepository } from './domain/repositories/user-profile-repository';
+import { DeviceInfoService } from './domain/services/device-info-service';
+import { ZvApi } from './network/api/zv-api';
+import { ZvAuthApi } from './network/api/zv-auth-api';
+import { ZvLegacyApi } from './network/api/zv-legacy-api';
+import { ZvSessionOnlyApi } from './network/api/zv-session-only-api';
+import { HttpClient } from './tools/http/http-client';
+import { bundledTextAssets } from './tools/platform/assets/bundled-text-assets';
+import { packagedAssets } from './tools/platform/assets/packaged-assets';
 
 const preferencesStorageId = 'preferences';
 
@@ -110,11 +125,20 @@ export const registrationTable: readonly Registration[] = [
   lazySingleton(MonitorService, () => new MonitorService(createErrorMonitor(), createCodeUpdate())),
   // Nothing registers a scroll controller: every scroll view makes its own notifier.
   factory(ScrollNotifierCubit, (l) => new ScrollNotifierCubit(l.get(ScrollController))),
+  courseDataRows.categoryRepository,
+  // Nothing looks it up; the SSO sign-in needs no API of its own (the client is looked up unused).
+  factory(SSOrepository, (l) => {
+    l.get(ZvApi);
+    return new SSOrepository();
+  }),
   factory(NotificationsRepository, (l) => new NotificationsRepository(l.get(ZvApi))),
+  courseDataRows.billingRepository,
   lazySingleton(BlogpostRepository, (l) => new BlogpostRepository(l.get(ZvAuthApi))),
   lazySingleton(CalendarRepository, (l) => new CalendarRepositoryImpl(l.get(ZvApi)), {
     env: ['mobile', 'web'],
   }),
+  // Until the store checker is registered, the product-id repository goes without it.
+  courseDataRows.mobileIapRepository,
   asyncSingleton(TextBox, async (l) => openBoxes.securityBox(l.get(EmbeddedStore)), {
     instanceName: BoxName.security,
   }),
@@ -130,6 +154,7 @@ export const registrationTable: readonly Registration[] = [
   asyncSingleton(IntListBox, async (l) => openBoxes.norificationIdsBox(l.get(EmbeddedStore)), {
     instanceName: BoxName.notificationIds,
   }),
+  factory(TwoFactorRepository, (l) => new TwoFactorRepository(l.get(ZvSessionOnlyApi))),
   asyncSingleton(EventLocalBox, async (l) => openBoxes.calendarBox(l.get(EmbeddedStore)), {
     instanceName: BoxName.calendar,
   }),
@@ -138,8 +163,14 @@ export const registrationTable: readonly Registration[] = [
   asyncSingleton(AnyBox, async (l) => openBoxes.favoriteCoursesBox(l.get(EmbeddedStore)), {
     instanceName: BoxName.appData,
   }),
+  courseDataRows.webIapRepository,
+  courseDataRows.unitDownloadInfoRepository,
   factory(CalendarLocalEventRepository, (l) =>
     CalendarLocalEventRepository.fromBox(l.get(EventLocalBox, BoxName.calendar)),
+  ),
+  factory(
+    ForgetPassRepository,
+    (l) => new ForgetPassRepository(l.get(HttpClient), l.get(DeviceInfoService)),
   ),
   factory(
     LocalStorageService,
@@ -151,8 +182,23 @@ export const registrationTable: readonly Registration[] = [
         l.get(SharedPreferences),
       ),
   ),
+  courseDataRows.courseRepository,
+  lazySingleton(
+    AppSettingsLocalRepository,
+    (l) => new AppSettingsLocalRepository(l.get(LocalStorageService)),
+  ),
   httpRows.authInterceptor,
   httpRows.legacyAuthInterceptor,
+  lazySingleton(
+    UserProfileRepository,
+    (l) =>
+      new UserProfileRepository(
+        l.get(LocalStorageService),
+        l.get(ZvAuthApi),
+        l.get(ZvApi),
+        l.get(ZvLegacyApi),
+      ),
+  ),
   singleton(
     LearningReminderRepository,
     (l) =>
@@ -161,6 +207,15 @@ export const registrationTable: readonly Registration[] = [
       ),
   ),
   httpRows.notificationInterceptor,
+  lazySingleton(
+    AppSettingsRepository,
+    (l) =>
+      new AppSettingsRepository(
+        l.get(ZvAuthApi),
+        l.get(LocalStorageService),
+        l.get(AppSettingsLocalRepository),
+      ),
+  ),
 ];
 
 /** Runs the registration table on the app's locator; start-up calls it once. */
@@ -179,4 +234,12 @@ export function setUpPlatform(): void {
   messages.use(messagesServicePort);
   urlLauncher.use(createUrlLauncher());
   deviceSettings.use(createDeviceSettings());
+  packagedAssets.use(bundledTextAssets);
+  appSession.useConnectConfigStore(() =>
+    locator.isRegistered(AppSettingsLocalRepository)
+      ? locator.get(AppSettingsLocalRepository)
+      : undefined,
+  );
+  navigationInstalls.appLinks.use(createAppLinks());
+  navigationInstalls.isLoggedInOnce.use(() => locator.get(LocalStorageService).isLoggedInOnce());
 }

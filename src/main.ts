@@ -1,3 +1,4 @@
+import { applyPackagedConfiguration } from './app/config/packaged-configuration';
 import { logger } from './app/utils/logger';
 import { configure, setUpPlatform } from './injection';
 
@@ -13,6 +14,7 @@ export function startApp(): Promise<void> {
     logger.init();
     setUpPlatform();
     await configure();
+    applyPackagedConfiguration();
   })();
   return started;
 }

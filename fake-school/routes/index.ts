@@ -1,10 +1,16 @@
 import type { FastifyPluginAsync } from 'fastify';
 
+import { account } from './account';
+import { inAppProducts } from './in-app-products';
 import { platform } from './platform';
 import { schoolApi } from './school-api';
+import { schoolCourses } from './school-courses';
 import { schoolFeeds } from './school-feeds';
 import { schoolLegacy } from './school-legacy';
+import { schoolMedia } from './school-media';
+import { recordRequests } from './school-state';
 import { schoolSite } from './school-site';
+import { twoFactor } from './two-factor';
 
 /** The route groups of the demo school, each mounted under its prefix (see `paths`). */
 export interface RouteGroup {
@@ -15,7 +21,19 @@ export interface RouteGroup {
 export const routeGroups: readonly RouteGroup[] = [
   { prefix: '/school/api', plugin: schoolApi },
   { prefix: '/school/api', plugin: schoolFeeds },
+  { prefix: '/school/api', plugin: schoolCourses },
   { prefix: '/school/legacy', plugin: schoolLegacy },
+  { prefix: '/school/media', plugin: schoolMedia },
   { prefix: '/school', plugin: schoolSite },
   { prefix: '/platform', plugin: platform },
+  { prefix: '/school/api/auth/2fa', plugin: twoFactor },
+  { prefix: '/school/api', plugin: account },
+  // The web build's "IAP_URL" is empty: its in-app-product requests come to the page's origin.
+  {
+    prefix: '',
+    plugin: async (app) => {
+      recordRequests(app);
+      await app.register(inAppProducts);
+    },
+  },
 ];

@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 
 import { errorEnvelope } from '../envelope';
-import { readSeed } from '../seed';
+import { inAppProducts } from './in-app-products';
 import { recordRequests, schoolState } from './school-state';
 
 /** The school's account as the lookup answers it, on this server's own origin. */
@@ -33,13 +33,5 @@ export const platform: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.get<{ Params: { clientId: string } }>(
-    '/v2/inappproducts/:clientId/android',
-    async (request, reply) => {
-      if (request.params.clientId !== clientId()) {
-        return reply.code(404).send(errorEnvelope('404', 'Unknown school', 'client_id'));
-      }
-      return { products: readSeed('in-app-products.json') };
-    },
-  );
+  await app.register(inAppProducts);
 };

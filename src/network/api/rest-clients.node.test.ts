@@ -36,6 +36,15 @@ const api = () => school.locator.get(ZvApi);
 const noAuth = () => school.locator.get(ZvAuthApi);
 const twoFa = () => school.locator.get(ZvSessionOnlyApi);
 
+/** A call the school refuses (a two-factor step out of turn): only its request is checked. */
+const refused = (call: Promise<unknown>) =>
+  call.then(
+    () => {
+      throw new Error('The school accepted the call');
+    },
+    () => undefined,
+  );
+
 const form = 'application/x-www-form-urlencoded';
 const json = 'application/json';
 
@@ -272,7 +281,12 @@ const rows: Row[] = [
   [
     'getPermitChallenge',
     () =>
-      twoFa().getPermitChallenge({ permit_id: 'p1', channel_id: 'email', is_resend: false }, asIs),
+      refused(
+        twoFa().getPermitChallenge(
+          { permit_id: 'p1', channel_id: 'email', is_resend: false },
+          asIs,
+        ),
+      ),
     'POST',
     '/school/api/auth/2fa/request-permit-challenge',
     json,
@@ -280,7 +294,7 @@ const rows: Row[] = [
   ],
   [
     'verify2fa',
-    () => twoFa().verify2fa({ challenge: '123456' }, asIs),
+    () => refused(twoFa().verify2fa({ challenge: '123456' }, asIs)),
     'POST',
     '/school/api/auth/2fa/verify',
     json,
@@ -312,7 +326,7 @@ const rows: Row[] = [
   ],
   [
     'disable2fa',
-    () => twoFa().disable2fa({ channel_id: 'totp' }, asIs),
+    () => refused(twoFa().disable2fa({ channel_id: 'totp' }, asIs)),
     'POST',
     '/school/api/auth/2fa/disable',
     json,

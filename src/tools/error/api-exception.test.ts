@@ -33,7 +33,12 @@ describe('ApiException.fromRequestFailure', () => {
     [
       'an answer body whose code is a number',
       { kind: 'badResponse', response: answer({ errors: [{ code: 400, message: 'Bad' }] }) },
-      { code: undefined, message: '', context: undefined },
+      { code: undefined, message: 'Bad', context: undefined },
+    ],
+    [
+      'an answer body whose message is no text',
+      { kind: 'badResponse', response: answer({ errors: [{ code: '400', message: 4 }] }) },
+      { code: undefined, message: '' },
     ],
     [
       'an answer body with an empty list',
@@ -46,9 +51,14 @@ describe('ApiException.fromRequestFailure', () => {
       { code: undefined, message: '' },
     ],
     [
-      'an answer body whose code is text but no integer',
-      { kind: 'badResponse', response: answer({ errors: [{ code: 'x', message: 'Bad' }] }) },
-      { code: undefined, message: '' },
+      'an answer body whose code is a word',
+      {
+        kind: 'badResponse',
+        response: answer({
+          errors: [{ code: 'tfa_error_invalid', message: 'Wrong code', context: 'solution' }],
+        }),
+      },
+      { code: undefined, message: 'Wrong code', context: 'solution' },
     ],
     ['a time-out', { kind: 'connectionTimeout' }, { code: undefined, message: '' }],
   ])('reads %s', (_, failure, expected) => {

@@ -61,7 +61,7 @@ export class ApiException extends Error {
   /**
    * Reads the API's code, message and context from a failed request: from the envelope error the
    * answer hook raised, else from the first entry of the answer's "errors" list. A malformed list
-   * gives none of the three.
+   * gives none of the three; a code that is no integer text is left out, its message kept.
    */
   static fromRequestFailure(failure: RequestFailure): ApiException {
     if (failure instanceof ApiException) return failure;
@@ -99,16 +99,19 @@ function readFirstEnvelopeError(
   const first: unknown = errors[0];
   if (!isRecord(first)) return {};
   const { code, message, context } = first;
-  if (typeof code !== 'string') return {};
   if (message !== undefined && message !== null && typeof message !== 'string') return {};
   if (context !== undefined && context !== null && typeof context !== 'string') return {};
-  const number = parseDecimalInt(code);
-  if (number === undefined) return {};
+  // The message stays whatever the code is: two-factor answers name their codes in words.
   return {
-    code: number,
+    code: wholeNumberCode(code),
     message: message ?? undefined,
     context: context ?? undefined,
   };
+}
+
+/** The code of a decimal integer text; a word, a JSON number or anything else gives none. */
+function wholeNumberCode(code: unknown): number | undefined {
+  return typeof code === 'string' ? parseDecimalInt(code) : undefined;
 }
 
 /** A decimal integer text ("403", "-2", "+7"); anything else gives no number. */

@@ -19,6 +19,7 @@ import {
   startHttpTestSchool,
   type HttpTestSchool,
 } from '../../testing/http-test-school';
+import { verifyMailedCode } from '../../testing/two-factor-steps';
 import { ApiException } from '../error/api-exception';
 import { HttpClient } from './http-client';
 import { extractTokenFromResponse } from './session-cookies';
@@ -333,7 +334,7 @@ describe('session cookies on the answers of the authenticated clients', () => {
 
   it('the next request carries the stored session; a refresh keeps the learner signed in', async () => {
     const session = await signIn();
-    await school.locator.get(ZvSessionOnlyApi).verify2fa({ challenge: '123456' }, (json) => json);
+    await verifyMailedCode(school);
     expect(school.session.session.authToken?.accessToken).not.toBe(session.authToken?.accessToken);
     const profile = await school.locator.get(ZvApi).getUserProfile(false, (json) => json);
     expect(profile).toMatchObject({ item: { email: learner.email } });
@@ -378,7 +379,7 @@ describe('the error envelope', () => {
   it.each([
     ['/test/envelope-200', 'unknown', 403, 'Access denied', 'access_denied'],
     ['/test/envelope-400-text', 'badResponse', 403, 'Access denied', 'access_denied'],
-    ['/test/envelope-400-number', 'badResponse', undefined, '', undefined],
+    ['/test/envelope-400-number', 'badResponse', undefined, 'Access denied', 'access_denied'],
     ['/test/success-text', 'unknown', 7, 'Nope', undefined],
     ['/test/no-errors', 'unknown', undefined, '', undefined],
     ['/test/text', 'unknown', undefined, '', undefined],
@@ -439,7 +440,7 @@ describe('the error envelope', () => {
 describe('the HTTP log', () => {
   it('writes no secret: no credentials, no bodies of secret exchanges, no queries', async () => {
     const session = await signIn();
-    await school.locator.get(ZvSessionOnlyApi).verify2fa({ challenge: '123456' }, (json) => json);
+    const code = await verifyMailedCode(school);
     await school.locator.get(ZvApi).getUserProfile(true, (json) => json);
     await school.locator.get(ZvApi).putUserNotificationSettings('{"email_enabled":true}');
     await school.locator.get(ZvAuthApi).emailVerify('verify-demo-token');
@@ -460,7 +461,7 @@ describe('the HTTP log', () => {
       'wrong-password',
       'Sign-Up-Secret-1',
       'Reset-Secret-2',
-      '123456',
+      code,
       'verify-demo-token',
       'demo-social-code',
       'include_optin',

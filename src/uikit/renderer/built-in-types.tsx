@@ -9,6 +9,7 @@ import type {
   ElementBuilderFactory,
 } from './element-builder';
 import { Alignment, type EdgeInsets } from './geometry';
+import { inputTypes } from './input-types';
 import { buildChild, buildChildren } from './json-widget';
 import type { Registry } from './registry';
 import {
@@ -271,4 +272,5 @@ export const builtInTypes: Readonly<Record<string, ElementBuilderFactory | Build
   sized_box: sizedBox,
   stack,
   text,
+  ...inputTypes,
 };

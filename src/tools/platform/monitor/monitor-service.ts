@@ -87,6 +87,11 @@ export class MonitorService {
     this.monitor.setUser(email);
   }
 
+  /** The monitor follows the pages of this navigation container. */
+  registerNavigationContainer(container: unknown): void {
+    this.monitor.registerNavigationContainer(container);
+  }
+
   /**
    * A screen that shows secrets (two-factor set-up, backup codes) calls this while it is shown;
    * no screenshot is attached to error events meanwhile. Returns the call that ends it.

@@ -1,0 +1,341 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import formbody from '@fastify/formbody';
+import type { FastifyInstance, FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+
+import { errorEnvelope } from '../envelope';
+import { readSeed } from '../seed';
+import { type DemoLearner, ok, recordRequests, requireLearner, schoolState } from './school-state';
+
+type Fields = Record<string, unknown>;
+
+interface FieldDefinition {
+  key: string;
+  isCustom: boolean;
+  type: string;
+  required?: boolean;
+  [other: string]: unknown;
+}
+
+interface ProfileSeed {
+  facebookUrl: string;
+  twitterUrl: string;
+  instagramUrl: string;
+  linkedinUrl: string;
+  skype: string;
+  nativeValues: Record<string, unknown>;
+  customValues: Record<string, unknown>;
+  customFields: FieldDefinition[];
+  pushNotificationSettings: { enabled: boolean; school_owner: boolean };
+  variables: Record<string, string | null>;
+}
+
+/** What the profile answer carries beyond the learner record of the school state. */
+interface LearnerProfile extends ProfileSeed {
+  emailVerification: 'verified' | 'pending_verification';
+}
+
+export interface AccountState {
+  readonly profiles: WeakMap<DemoLearner, LearnerProfile>;
+  /** The e-mails a reset link was asked for, as received. */
+  readonly passwordResetRequests: string[];
+  readonly firstOpens: { deviceId: string; clientId: string; clientHeader: string }[];
+  readonly pushEvents: {
+    scheduleId: string;
+    action: string;
+    userId: string;
+    clientHeader: string;
+  }[];
+  /** The app-builder document of GET "/mobile/pages"; tests may put another one here. */
+  builderDocument: unknown;
+}
+
+const builderDocumentPath = join(__dirname, '..', '..', 'assets', 'data', 'app.json');
+
+const states = new WeakMap<object, AccountState>();
+
+/** This server's account state. */
+export function accountState(app: FastifyInstance): AccountState {
+  let state = states.get(app.school);
+  if (!state) {
+    state = {
+      profiles: new WeakMap(),
+      passwordResetRequests: [],
+      firstOpens: [],
+      pushEvents: [],
+      builderDocument: JSON.parse(readFileSync(builderDocumentPath, 'utf8')) as unknown,
+    };
+    states.set(app.school, state);
+  }
+  return state;
+}
+
+function profileOf(app: FastifyInstance, learner: DemoLearner): LearnerProfile {
+  const profiles = accountState(app).profiles;
+  let profile = profiles.get(learner);
+  if (!profile) {
+    const seeded = learner.id === readSeed<{ id: string }>('learner.json').id;
+    profile = seeded
+      ? { ...readSeed<ProfileSeed>('learner-profile.json'), emailVerification: 'verified' }
+      : {
+          facebookUrl: '',
+          twitterUrl: '',
+          instagramUrl: '',
+          linkedinUrl: '',
+          skype: '',
+          nativeValues: {},
+          customValues: {},
+          customFields: [],
+          pushNotificationSettings: { enabled: false, school_owner: false },
+          variables: {},
+          // A new learner has not confirmed the address yet.
+          emailVerification: 'pending_verification',
+        };
+    profiles.set(learner, profile);
+  }
+  return profile;
+}
+
+const signupFields = () => readSeed<FieldDefinition[]>('signup-fields.json');
+
+/** The sign-up form's fields; the opt-in box only when asked for. */
+function signupInfo(includeOptin: boolean): FieldDefinition[] {
+  const fields = signupFields();
+  return includeOptin ? [...fields, readSeed<FieldDefinition>('optin-field.json')] : fields;
+}
+
+const profileOnly = new Set(['password', 'terms']);
+
+function nativeValue(learner: DemoLearner, profile: LearnerProfile, key: string): unknown {
+  if (key === 'username') return learner.name;
+  if (key === 'email') return learner.email;
+  return profile.nativeValues[key] ?? null;
+}
+
+function profileAnswer(learner: DemoLearner, profile: LearnerProfile, includeOptin: boolean) {
+  const definitions = signupInfo(includeOptin).filter((field) => !profileOnly.has(field.key));
+  const native = definitions
+    .filter((field) => !field.isCustom)
+    .map((field) => ({ ...field, value: nativeValue(learner, profile, field.key) }));
+  const custom = [...definitions.filter((field) => field.isCustom), ...profile.customFields].map(
+    (field) => ({ ...field, value: profile.customValues[field.key] ?? null }),
+  );
+  const issuedAt = 1_767_225_600;
+  const verification =
+    profile.emailVerification === 'verified'
+      ? { status: 'verified' }
+      : {
+          status: 'pending_verification',
+          challenge: {
+            purpose: 'email-verification',
+            action: 'verify',
+            token: {
+              value: `pending-${learner.id}`,
+              expires_at: issuedAt + 86_400,
+              issued_at: issuedAt,
+            },
+            challengedAt: issuedAt,
+            email_value: learner.email,
+          },
+        };
+  return {
+    success: true,
+    item: {
+      id: learner.id,
+      name: learner.name,
+      email: learner.email,
+      image: learner.image,
+      location: learner.location,
+      facebookUrl: profile.facebookUrl,
+      twitterUrl: profile.twitterUrl,
+      instagramUrl: profile.instagramUrl,
+      linkedinUrl: profile.linkedinUrl,
+      skype: profile.skype,
+      tags: learner.tags,
+      role: learner.role,
+      native_fields: native,
+      custom_fields: custom,
+      push_notification_settings: profile.pushNotificationSettings,
+      email_config: { verification },
+    },
+    variables: profile.variables,
+  };
+}
+
+function fieldsOf(request: FastifyRequest): Fields {
+  const body = request.body;
+  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Fields) : {};
+}
+
+const calendarDate = /^\d{4}-\d{2}-\d{2}$/;
+
+function refuse(reply: FastifyReply, message: string, context: string) {
+  return reply.code(400).send(errorEnvelope('400', message, context));
+}
+
+const socialLinks = ['facebookUrl', 'twitterUrl', 'instagramUrl', 'linkedinUrl', 'skype'] as const;
+
+/** Applies a profile save; a message for the first value the school refuses. */
+function saveProfile(
+  learner: DemoLearner,
+  profile: LearnerProfile,
+  body: Fields,
+): string | undefined {
+  const settings = body.push_notification_settings;
+  if (settings !== undefined) {
+    const { enabled, school_owner } = (settings ?? {}) as Fields;
+    if (typeof enabled !== 'boolean' || typeof school_owner !== 'boolean') {
+      return 'push_notification_settings needs the flags enabled and school_owner';
+    }
+    profile.pushNotificationSettings = { enabled, school_owner };
+  }
+  const custom = body.customFields;
+  if (custom !== undefined) {
+    if (typeof custom !== 'object' || custom === null || Array.isArray(custom)) {
+      return 'customFields is not an object';
+    }
+    const definitions = [...signupFields(), ...profile.customFields].filter((one) => one.isCustom);
+    for (const [key, value] of Object.entries(custom)) {
+      const definition = definitions.find((one) => one.key === key);
+      if (!definition) return `Unknown custom field ${key}`;
+      if (definition.type === 'date' && !calendarDate.test(String(value))) {
+        return `${key} is not a calendar date`;
+      }
+      profile.customValues[key] = value;
+    }
+  }
+  for (const [key, value] of Object.entries(body)) {
+    if (key === 'customFields' || key === 'push_notification_settings') continue;
+    if (key === 'name') learner.name = String(value);
+    else if (key === 'location') learner.location = String(value);
+    else if ((socialLinks as readonly string[]).includes(key)) {
+      profile[key as (typeof socialLinks)[number]] = String(value);
+    } else if (key === 'birthday' && !calendarDate.test(String(value))) {
+      return 'birthday is not a calendar date';
+    } else profile.nativeValues[key] = value;
+  }
+  return undefined;
+}
+
+/** The learner's account on the school API (under "/school/api"). */
+export const account: FastifyPluginAsync = async (app) => {
+  await app.register(formbody);
+  recordRequests(app);
+  const learners = () => schoolState(app).learners;
+  const clientId = () => app.school.seed.school.clientId;
+
+  app.get<{ Querystring: { include_optin?: string } }>('/mobile/signup_info', async (request) => ({
+    items: signupInfo(request.query.include_optin === 'true'),
+  }));
+
+  app.post('/users', async (request, reply) => {
+    const fields = fieldsOf(request);
+    const email = String(fields.email ?? '');
+    const social = fields['account[type]'] !== undefined && fields['account[id]'] !== undefined;
+    if (email === '' || (!social && String(fields.password ?? '') === '')) {
+      return refuse(reply, 'missing fields', 'email');
+    }
+    if (learners().some((one) => one.email === email))
+      return refuse(reply, 'already exists', 'email');
+    const termsRequired = signupFields().some((field) => field.key === 'terms' && field.required);
+    if (termsRequired && fields.terms !== undefined && fields.terms !== 'true') {
+      return refuse(reply, 'The terms must be accepted', 'terms');
+    }
+    learners().push({
+      ...readSeed<DemoLearner>('learner.json'),
+      id: `u-${1000 + learners().length + 1}`,
+      name: String(fields.username ?? fields.name ?? ''),
+      email,
+      password: String(fields.password ?? ''),
+      image: String(fields.avatar ?? ''),
+      location: '',
+      tags: [],
+      socialCode: '',
+      shortCode: '',
+      enrolledTitleIds: [],
+      twoFactorEnabled: false,
+    });
+    return ok;
+  });
+
+  app.post('/password-reset-init', async (request, reply) => {
+    if (request.headers['zv-client'] !== clientId())
+      return refuse(reply, 'Unknown school', 'client');
+    let email: unknown;
+    try {
+      email = (JSON.parse(String(fieldsOf(request).data ?? '')) as Fields).email;
+    } catch {
+      return refuse(reply, 'data is not JSON', 'data');
+    }
+    if (typeof email !== 'string' || email === '') return refuse(reply, 'No e-mail', 'email');
+    // Accepted alike for known and unknown addresses: the answer tells nobody who studies here.
+    accountState(app).passwordResetRequests.push(email);
+    return ok;
+  });
+
+  app.get<{ Querystring: { hash?: string; version?: string } }>(
+    '/mobile/pages',
+    async (request) => {
+      const document = accountState(app).builderDocument;
+      const checksum = (document as { checksum?: unknown } | null)?.checksum;
+      // The app already has this document: an answer without "app_icon" keeps it.
+      if (request.query.hash !== undefined && request.query.hash === checksum) return ok;
+      return document;
+    },
+  );
+
+  app.get<{ Querystring: { include_optin?: string } }>('/mobile/me', async (request, reply) => {
+    const learner = requireLearner(app, request, reply);
+    if (!learner) return reply;
+    return profileAnswer(learner, profileOf(app, learner), request.query.include_optin === 'true');
+  });
+
+  app.post('/mobile/me', async (request, reply) => {
+    const learner = requireLearner(app, request, reply);
+    if (!learner) return reply;
+    const refused = saveProfile(learner, profileOf(app, learner), fieldsOf(request));
+    if (refused !== undefined) return refuse(reply, refused, 'profile');
+    return ok;
+  });
+
+  app.post('/user/forget', async (request, reply) => {
+    const learner = requireLearner(app, request, reply);
+    if (!learner) return reply;
+    learners().splice(learners().indexOf(learner), 1);
+    return ok;
+  });
+
+  // The platform's reports.
+
+  app.get<{ Params: { deviceId: string }; Querystring: { zv_client?: string } }>(
+    '/mobile/new_download/:deviceId',
+    async (request, reply) => {
+      const client = request.query.zv_client ?? '';
+      if (client !== clientId()) return refuse(reply, 'Unknown school', 'zv_client');
+      accountState(app).firstOpens.push({
+        deviceId: request.params.deviceId,
+        clientId: client,
+        clientHeader: String(request.headers['zv-client'] ?? ''),
+      });
+      return ok;
+    },
+  );
+
+  app.get<{ Params: { scheduleId: string; action: string; userId: string } }>(
+    '/push_notifications/:scheduleId/:action/:userId',
+    async (request, reply) => {
+      const { scheduleId, action, userId } = request.params;
+      if (!['received', 'viewed', 'fulfilled'].includes(action)) {
+        return reply.code(404).send(errorEnvelope('404', 'Unknown push event', 'action'));
+      }
+      accountState(app).pushEvents.push({
+        scheduleId,
+        action,
+        userId,
+        clientHeader: String(request.headers['zv-client'] ?? ''),
+      });
+      return ok;
+    },
+  );
+};

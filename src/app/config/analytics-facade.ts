@@ -1,0 +1,20 @@
+import { portHolder } from '../utils/port-holder';
+
+/** The events the account data reports. */
+export interface AccountEventsTrack {
+  signup(method: string): void;
+}
+
+/** What the account data asks of analytics. */
+export interface AnalyticsFacade {
+  /** After each profile fetch with a learner; does nothing until analytics is set up. */
+  setGeneralInfo(email: string, name: string): void | Promise<void>;
+  /** The event facade once analytics is set up; callers skip their events while it is absent. */
+  readonly track: AccountEventsTrack | undefined;
+}
+
+/** Analytics not set up: nothing is tracked and nothing fails. */
+const notSetUp: AnalyticsFacade = { setGeneralInfo: () => undefined, track: undefined };
+
+/** The analytics configuration installs itself here once it exists. */
+export const analyticsFacade = portHolder<AnalyticsFacade>(notSetUp);

@@ -1,0 +1,64 @@
+import { BillingRepository } from '../../domain/repositories/billing-repository';
+import { CategoryRepository } from '../../domain/repositories/category-repository';
+import { CourseRepository } from '../../domain/repositories/course-repository';
+import { IapRepository, MobileIapRepository } from '../../domain/repositories/iap-repository';
+import { UnitDownloadInfoRepository } from '../../domain/repositories/unit-download-info-repository';
+import { IIAPHandler } from '../../domain/services/i-iap-handler';
+import { registrationTable } from '../../injection';
+import { AnyBox, BoxName, UnitDownloadInfoBox } from '../../local/embedded-store';
+import { ZvApi } from '../../network/api/zv-api';
+import { ZvAuthApi } from '../../network/api/zv-auth-api';
+import { ZvInApsApi } from '../../network/api/zv-in-aps-api';
+import { FakeIapHandler } from '../../testing/fake-iap-handler';
+import { openFakeLocalData } from '../../testing/fake-local-storage';
+import { MonitorService } from '../../tools/platform/monitor/monitor-service';
+import { runRegistrations } from '../locator/registration';
+import { ServiceLocator } from '../locator/service-locator';
+import { keyName } from '../locator/token';
+import { courseDataRows } from './course-data-registrations';
+import { apiNames } from './dio-config-mobile';
+
+describe('the course data registrations', () => {
+  it('stand in the table in their order, the product ids once per environment', () => {
+    const names = registrationTable
+      .map((row) => `${keyName(row.key)}${row.env ? ` ${row.env.join()}` : ''}`)
+      .filter((name) => /^(Category|Billing|Iap|UnitDownloadInfo|Course)Repository\b/.test(name));
+    expect(names).toEqual([
+      'CategoryRepository',
+      'BillingRepository',
+      'IapRepository mobile',
+      'IapRepository web',
+      'UnitDownloadInfoRepository',
+      'CourseRepository',
+    ]);
+  });
+
+  it('build the mobile variants: factories anew, the course repository once', async () => {
+    const l = new ServiceLocator();
+    const { boxes } = await openFakeLocalData();
+    const api = {} as ZvApi;
+    l.registerSingleton(ZvApi, api);
+    l.registerSingleton(ZvAuthApi, {} as ZvAuthApi);
+    l.registerSingleton(ZvInApsApi, {} as ZvInApsApi, apiNames.iapProd);
+    l.registerSingleton(ZvInApsApi, {} as ZvInApsApi, apiNames.iapStaging);
+    l.registerSingleton(MonitorService, {} as MonitorService);
+    l.registerSingleton(IIAPHandler, new FakeIapHandler());
+    l.registerSingleton(AnyBox, boxes.appData, BoxName.appData);
+    l.registerSingleton(UnitDownloadInfoBox, boxes.downloads, BoxName.downloads);
+
+    await runRegistrations(l, [
+      courseDataRows.categoryRepository,
+      courseDataRows.billingRepository,
+      courseDataRows.mobileIapRepository,
+      courseDataRows.webIapRepository,
+      courseDataRows.unitDownloadInfoRepository,
+      courseDataRows.courseRepository,
+    ]);
+
+    expect(l.get(IapRepository)).toBeInstanceOf(MobileIapRepository);
+    for (const key of [CategoryRepository, BillingRepository, UnitDownloadInfoRepository]) {
+      expect(l.get<unknown>(key)).not.toBe(l.get<unknown>(key));
+    }
+    expect(l.get(CourseRepository)).toBe(l.get(CourseRepository));
+  });
+});

@@ -1,0 +1,20 @@
+import type { AnalyticsFacade } from '../app/config/analytics-facade';
+
+/** Analytics that keeps what it is told; `setUp` false plays analytics before its set-up. */
+export class FakeAnalyticsFacade implements AnalyticsFacade {
+  readonly calls: string[] = [];
+  /** Runs inside `setGeneralInfo`, to see what happened before it or to fail it. */
+  onGeneralInfo?: () => void;
+
+  constructor(private readonly setUp = true) {}
+
+  setGeneralInfo(email: string, name: string): void {
+    this.calls.push(`setGeneralInfo ${email} ${name}`);
+    this.onGeneralInfo?.();
+  }
+
+  get track() {
+    if (!this.setUp) return undefined;
+    return { signup: (method: string) => void this.calls.push(`signup ${method}`) };
+  }
+}
