@@ -2,6 +2,7 @@ import { type ReactElement, useEffect, useReducer, useState } from 'react';
 
 import { builderConfig } from '../../app/config/builder-config';
 import { useUiScope } from '../../uikit/renderer/ui-scope';
+import { notePageShown } from '../template-functions/router-template-navigation';
 
 function Rethrow({ failure }: { failure: unknown }): never {
   throw failure;
@@ -23,6 +24,7 @@ export function useConfiguredPage(pageId: string, ready = true): ReactElement | 
     element = builderConfig.cachedScreen(pageId);
     if (element !== undefined) shown.set(pageId, element);
   }
+  useEffect(() => notePageShown(scope), [scope]);
   useEffect(() => {
     if (!ready || shown.has(pageId)) return;
     let page: ReactElement;
