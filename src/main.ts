@@ -1,3 +1,4 @@
+import { envConfig } from './app/config/env-config';
 import { applyPackagedConfiguration } from './app/config/packaged-configuration';
 import { logger } from './app/utils/logger';
 import { configure, setUpPlatform } from './injection';
@@ -14,6 +15,8 @@ export function startApp(): Promise<void> {
     logger.init();
     setUpPlatform();
     await configure();
+    // The page screens read the mode (local or remote configuration) of the environment asset.
+    await envConfig.init();
     applyPackagedConfiguration();
   })();
   return started;
