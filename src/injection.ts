@@ -61,6 +61,24 @@ import { DeviceInfoReader } from './tools/platform/device-info/device-info-reade
 import { ExpoDeviceInfoReader } from './tools/platform/device-info/expo-device-info-reader';
 import { FileParts } from './tools/platform/files/file-parts';
 import { NativeFileParts } from './tools/platform/files/native-file-parts';
+import { installLocalAuthPorts } from './app/config/local-auth-config';
+import { envConfig } from './app/config/env-config';
+import { shorebirdConfig } from './app/config/shorebird-config';
+import { startUpPort } from './app/config/start-up-port';
+import { appStartUpServices } from './app/config/start-up-services';
+import { StoreChecker, StoreCheckerConfig } from './app/config/store-checker-config';
+import { PeriodicFetchService } from './domain/services/periodic-fetch-service';
+import { analyticsSdks, MixpanelClient } from './tools/platform/analytics/analytics-sdk-clients';
+import { createAnalyticsSdks } from './tools/platform/analytics/analytics-sdks-adapter';
+import { createMixpanelClient } from './tools/platform/analytics/mixpanel-client-adapter';
+import { codeUpdate } from './tools/platform/code-update/code-update';
+import { createInstallSource } from './tools/platform/install-source/install-source-adapter';
+import { localAuthClient } from './tools/platform/local-auth/local-auth-client';
+import { createLocalAuthClient } from './tools/platform/local-auth/local-auth-client-adapter';
+import { PackageInfo } from './tools/platform/package-info/package-info';
+import { loadPackageInfo } from './tools/platform/package-info/package-info-adapter';
+import { createPermissions } from './tools/platform/permissions/permissions-adapter';
+import { permissions } from './tools/platform/permissions/permissions-port';
 
 const preferencesStorageId = 'preferences';
 
@@ -82,11 +100,14 @@ export const registrationTable: readonly Registration[] = [
   preResolvedFactory(SharedPreferences, async () =>
     SharedPreferences.load((await loadKeyValueStorage())(preferencesStorageId)),
   ),
+  preResolvedFactory(PackageInfo, () => loadPackageInfo()),
+  factory(PeriodicFetchService, () => new PeriodicFetchService()),
   singleton(
     AppLifeCycleAwareService,
     (l) => new AppLifeCycleAwareService(createAppStatePort(), () => l.get(LocalStorageService)),
   ),
   asyncSingleton(EmbeddedStore, async () => EmbeddedStore.start(await loadKeyValueStorage())),
+  asyncSingleton(MixpanelClient, () => createMixpanelClient(envConfig.mixpanelToken)),
   singleton(
     ConnectivityService,
     () =>
@@ -97,7 +118,13 @@ export const registrationTable: readonly Registration[] = [
         () => messages.port,
       ),
   ),
-  lazySingleton(MonitorService, () => new MonitorService(createErrorMonitor(), createCodeUpdate())),
+  lazySingleton(
+    MonitorService,
+    () => new MonitorService(createErrorMonitor(), shorebirdConfig.patchNumberSource),
+  ),
+  lazySingleton(StoreChecker, () => new StoreCheckerConfig(createInstallSource()), {
+    env: ['mobile'],
+  }),
   // Nothing registers a scroll controller: every scroll view makes its own notifier.
   factory(ScrollNotifierCubit, (l) => new ScrollNotifierCubit(l.get(ScrollController))),
   asyncSingleton(TextBox, async (l) => openBoxes.securityBox(l.get(EmbeddedStore)), {
@@ -153,4 +180,10 @@ export function setUpPlatform(): void {
   messages.use(messagesServicePort);
   urlLauncher.use(createUrlLauncher());
   deviceSettings.use(createDeviceSettings());
+  codeUpdate.use(createCodeUpdate());
+  analyticsSdks.use(createAnalyticsSdks());
+  permissions.use(createPermissions());
+  localAuthClient.use(createLocalAuthClient);
+  installLocalAuthPorts();
+  startUpPort.use(appStartUpServices);
 }

@@ -1,3 +1,4 @@
+import { envConfig } from './app/config/env-config';
 import { logger } from './app/utils/logger';
 import { configure, setUpPlatform } from './injection';
 
@@ -12,6 +13,8 @@ export function startApp(): Promise<void> {
   started ??= (async () => {
     logger.init();
     setUpPlatform();
+    // The registrations read the environment (the Mixpanel project token).
+    await envConfig.init();
     await configure();
   })();
   return started;

@@ -13,7 +13,7 @@ import { localAuthClient } from '../../tools/platform/local-auth/local-auth-clie
 import { biometricTitle } from '../../uikit/widgets/alerts/ports/biometric-title';
 import { logger } from '../utils/logger';
 import { _AnalyticsConfig } from './analytics-config';
-import { _LocalAuthConfig, useLocalAuthPorts } from './local-auth-config';
+import { _LocalAuthConfig, installLocalAuthPorts } from './local-auth-config';
 
 let device: FakeLocalAuthClient;
 let login: FakeStoredLogin;
@@ -123,7 +123,7 @@ describe('availability and the switch', () => {
     expect(biometricAvailability.isAvailable).toBe(false);
     const { config } = await setUp({ feature: true });
     await config.init();
-    useLocalAuthPorts(config);
+    installLocalAuthPorts(config);
     expect(biometricAvailability.isAvailable).toBe(true);
     giveFeatures({ biometric_authentication: false });
     expect(biometricAvailability.isAvailable).toBe(false);

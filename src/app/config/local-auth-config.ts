@@ -143,7 +143,7 @@ export class _LocalAuthConfig {
 export const localAuthConfig = new _LocalAuthConfig();
 
 /** Gives the offer dialog its title and the sign-in core its answer of availability. */
-export function useLocalAuthPorts(config: _LocalAuthConfig = localAuthConfig): void {
+export function installLocalAuthPorts(config: _LocalAuthConfig = localAuthConfig): void {
   biometricTitle.use(() => config.titleAlertTranslated);
   biometricAvailability.use(() => config.isAvailable);
 }
