@@ -21,7 +21,8 @@ async function openAppSettingsPage(action: IntentLauncher.ActivityAction): Promi
 async function exactAlarmGranted(): Promise<boolean> {
   const { default: notifee, AndroidNotificationSetting } = await import('@notifee/react-native');
   const settings = await notifee.getNotificationSettings();
-  return settings.android.alarm === AndroidNotificationSetting.ENABLED;
+  // Where the setting does not exist (before Android 12) exact alarms need no grant.
+  return settings.android.alarm !== AndroidNotificationSetting.DISABLED;
 }
 
 /** On the phone: expo-camera, expo-notifications, expo-battery, expo-intent-launcher and the rest. */
