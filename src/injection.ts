@@ -86,7 +86,11 @@ import { ZvSessionOnlyApi } from './network/api/zv-session-only-api';
 import { HttpClient } from './tools/http/http-client';
 import { bundledTextAssets } from './tools/platform/assets/bundled-text-assets';
 import { packagedAssets } from './tools/platform/assets/packaged-assets';
+import { analyticsConfig } from './app/config/analytics-config';
+import { analyticsFacade } from './app/config/analytics-facade';
 import { installLocalAuthPorts } from './app/config/local-auth-config';
+import { ZvEventRepository } from './domain/repositories/zv-event-repository';
+import { zvEventRepositoryFactory } from './domain/services/analytics/zv-event-reports';
 import { envConfig } from './app/config/env-config';
 import { shorebirdConfig } from './app/config/shorebird-config';
 import { startUpPort } from './app/config/start-up-port';
@@ -164,7 +168,6 @@ export const registrationTable: readonly Registration[] = [
   lazySingleton(CalendarRepository, (l) => new CalendarRepositoryImpl(l.get(ZvApi)), {
     env: ['mobile', 'web'],
   }),
-  // Until the store checker is registered, the product-id repository goes without it.
   courseDataRows.mobileIapRepository,
   asyncSingleton(TextBox, async (l) => openBoxes.securityBox(l.get(EmbeddedStore)), {
     instanceName: BoxName.security,
@@ -275,4 +278,6 @@ export function setUpPlatform(): void {
   localAuthClient.use(createLocalAuthClient);
   installLocalAuthPorts();
   startUpPort.use(appStartUpServices);
+  zvEventRepositoryFactory.use((clientId, apiUrl) => new ZvEventRepository(clientId, apiUrl));
+  analyticsFacade.use(analyticsConfig);
 }

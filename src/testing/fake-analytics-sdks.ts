@@ -4,7 +4,7 @@ import type {
   FirebaseAnalyticsClient,
   MixpanelClient,
 } from '../tools/platform/analytics/analytics-sdk-clients';
-import type { NotificationAction } from '../domain/services/analytics/notification-action';
+import type { NotificationAction } from '../domain/entities/notification/notification-action';
 import type {
   ZvEventReports,
   ZvEventReportsFactory,

@@ -1,6 +1,6 @@
 import { logger, printedForm } from '../../../app/utils/logger';
 import { AnalyticsProvider } from './analytics-provider';
-import { NotificationAction } from './notification-action';
+import { NotificationAction } from '../../entities/notification/notification-action';
 import type { ZvEventReports, ZvEventReportsFactory } from './zv-event-reports';
 
 function present(value: string | undefined): value is string {

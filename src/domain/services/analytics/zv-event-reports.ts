@@ -1,6 +1,6 @@
 import { logger } from '../../../app/utils/logger';
 import { portHolder } from '../../../app/utils/port-holder';
-import type { NotificationAction } from './notification-action';
+import type { NotificationAction } from '../../entities/notification/notification-action';
 
 /**
  * The platform's event reports that the maker's analytics provider sends. Both complete
