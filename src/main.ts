@@ -1,5 +1,5 @@
-import { envConfig } from './app/config/env-config';
 import { applyPackagedConfiguration } from './app/config/packaged-configuration';
+import { envConfig } from './app/config/env-config';
 import { logger } from './app/utils/logger';
 import { configure, setUpPlatform } from './injection';
 
@@ -14,9 +14,9 @@ export function startApp(): Promise<void> {
   started ??= (async () => {
     logger.init();
     setUpPlatform();
-    await configure();
-    // The page screens read the mode (local or remote configuration) of the environment asset.
+    // The registrations read the environment (the Mixpanel project token).
     await envConfig.init();
+    await configure();
     applyPackagedConfiguration();
   })();
   return started;
