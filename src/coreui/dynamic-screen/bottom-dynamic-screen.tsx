@@ -18,9 +18,9 @@ export function bottomPageIdOf(id: string): string {
 
 /** A tab of the home shell, showing a configured page. */
 export function BottomDynamicScreen({ id }: { id: string }) {
-  const { local, loaded } = useLocalConfigReload();
+  const { local, loaded, generation } = useLocalConfigReload();
   const pageId = bottomPageIdOf(id);
-  const page = useConfiguredPage(pageId, loaded);
+  const page = useConfiguredPage(pageId, loaded, generation);
   useEffect(() => {
     if (local && loaded) logger.info(`PageId: ${id}`);
   }, [id, local, loaded]);

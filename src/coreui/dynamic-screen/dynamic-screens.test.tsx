@@ -1,4 +1,6 @@
+import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ContextType } from 'react';
 
 import { builderConfig } from '../../app/config/builder-config';
 import { localizationConfig } from '../../app/config/localization-config';
@@ -247,6 +249,36 @@ describe('BottomDynamicScreen', () => {
     expect(await screen.findByText('A page')).toBeTruthy();
     expect(reloads).toBe(1);
     expect(log.lines).toContainEqual({ level: 'info', text: 'PageId: a' });
+  });
+
+  it('reloads and reads the page anew each time its route comes into focus again', async () => {
+    await setUp({ local: true });
+    let reloads = 0;
+    cachedConfigReload.use(async () => {
+      reloads += 1;
+      return true;
+    });
+    const focusListeners: (() => void)[] = [];
+    const route = {
+      addListener: (_event: string, listener: () => void) => {
+        focusListeners.push(listener);
+        return () => undefined;
+      },
+    } as unknown as ContextType<typeof NavigationContext>;
+    const focus = () => focusListeners.forEach((listener) => listener());
+    await render(
+      <NavigationContext.Provider value={route}>
+        <BottomDynamicScreen id="a" />
+      </NavigationContext.Provider>,
+    );
+    expect(await screen.findByText('A page')).toBeTruthy();
+    await act(async () => focus());
+    expect(reloads).toBe(1);
+    expect(reads).toBe(1);
+    await act(async () => focus());
+    expect(await screen.findByText('A page')).toBeTruthy();
+    expect(reloads).toBe(2);
+    expect(reads).toBe(2);
   });
 
   it('keeps the indicator when the reload fails', async () => {

@@ -12,8 +12,8 @@ import { useLocalConfigReload } from './use-local-config-reload';
 /** A configured page pushed over the home shell, under its top bar. */
 export function FloatingDynamicScreen({ id }: { id: string }) {
   const [screen] = useState(() => builderConfig.getScreen(id));
-  const { local, loaded } = useLocalConfigReload();
-  const page = useConfiguredPage(id, loaded);
+  const { local, loaded, generation } = useLocalConfigReload();
+  const page = useConfiguredPage(id, loaded, generation);
   const topBar = screen?.topBarType;
   const Bell = notificationBell.port;
   const rightActions =
