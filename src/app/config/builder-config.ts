@@ -59,15 +59,15 @@ class _BuilderConfig {
     registry.errorHandler = (error, stackTrace) => monitor.recordError(error, stackTrace);
     this.pageCacheValue = [];
     this.appBuilderValue = (this.app ?? BuilderApp.empty()).toAppBuilder();
-    this.registerCustomWidgets(registry);
-    this.registerFunctions(registry);
+    this._registerCustomWidgets(registry);
+    this._registerFunctions(registry);
   }
 
-  private registerCustomWidgets(registry: Registry): void {
+  private _registerCustomWidgets(registry: Registry): void {
     registry.registerBuilders(Object.fromEntries(appElementTypes));
   }
 
-  private registerFunctions(registry: Registry): void {
+  private _registerFunctions(registry: Registry): void {
     registry.registerFunctions(Object.fromEntries(appTemplateFunctions));
   }
 
