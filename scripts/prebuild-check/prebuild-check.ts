@@ -2,15 +2,7 @@
 // it: no prebuild warning that is not listed, every library's plugin in the config, and the
 // manifest and Gradle settings the app needs. android/ and ios/ never appear in the work tree.
 import { execFileSync, spawnSync } from 'node:child_process';
-import {
-  cpSync,
-  existsSync,
-  mkdirSync,
-  mkdtempSync,
-  readdirSync,
-  rmSync,
-  symlinkSync,
-} from 'node:fs';
+import { cpSync, existsSync, mkdirSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { appConfig } from '../../app.config';
@@ -18,8 +10,8 @@ import { androidProjectProblems } from './android-project-checks';
 import { placeholderSettings } from './placeholder-settings';
 import { dependenciesWithPlugins, pluginCoverageProblems } from './plugin-coverage';
 import { unlistedWarnings } from './prebuild-warnings';
+import { packTemplate, TemplateMissing } from './template-tarball';
 
-const templatePackage = 'expo-template-bare-minimum';
 const projectDir = resolve(__dirname, '..', '..');
 
 class CheckFailed extends Error {
@@ -49,33 +41,6 @@ function copyProject(target: string): void {
   symlinkSync(join(projectDir, 'node_modules'), join(target, 'node_modules'), 'dir');
 }
 
-function packTemplate(target: string): string {
-  const folder = join(projectDir, 'node_modules', templatePackage);
-  if (!existsSync(join(folder, 'package.json'))) {
-    fail([`${templatePackage} is not in node_modules: run npm ci (it is a pinned devDependency)`]);
-  }
-  const packs = join(target, '.template');
-  mkdirSync(packs);
-  execFileSync(
-    'npm',
-    [
-      'pack',
-      `./node_modules/${templatePackage}`,
-      '--offline',
-      '--pack-destination',
-      packs,
-      '--loglevel=error',
-    ],
-    {
-      cwd: projectDir,
-      stdio: ['ignore', 'ignore', 'inherit'],
-    },
-  );
-  const [tarball] = readdirSync(packs).filter((name) => name.endsWith('.tgz'));
-  if (tarball === undefined) fail([`npm pack gave no tarball of ${templatePackage}`]);
-  return join(packs, tarball);
-}
-
 async function main(): Promise<void> {
   const started = Date.now();
   const coverage = pluginCoverageProblems(
@@ -87,7 +52,7 @@ async function main(): Promise<void> {
   const work = mkdtempSync(join(tmpdir(), 'zv-prebuild-'));
   try {
     copyProject(work);
-    const template = packTemplate(work);
+    const template = packTemplate(projectDir, join(work, '.template'));
     const prebuild = spawnSync(
       'npx',
       ['expo', 'prebuild', '--no-install', '--platform', 'android', '--template', template],
@@ -113,7 +78,9 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  if (error instanceof CheckFailed) {
+  if (error instanceof TemplateMissing) {
+    console.error(`prebuild check: ${error.message}`);
+  } else if (error instanceof CheckFailed) {
     for (const problem of error.problems) console.error(`prebuild check: ${problem}`);
   } else {
     console.error(error);
