@@ -150,9 +150,9 @@ export function appConfig(env: Environment): ExpoConfig {
         ? {}
         : { googleServicesFile: settings.googleServicesFile }),
       permissions: [
-        // camera port: the profile picture and QR codes
+        // permissions port: the camera (profile picture, QR codes)
         'android.permission.CAMERA',
-        // camera port: the course player records sound
+        // permissions port: the microphone of the course player
         'android.permission.RECORD_AUDIO',
         // permissions port: notifications on Android 13 and later
         'android.permission.POST_NOTIFICATIONS',
@@ -160,7 +160,7 @@ export function appConfig(env: Environment): ExpoConfig {
         'android.permission.SCHEDULE_EXACT_ALARM',
         // permissions port: the battery-optimisation request of the course player
         'android.permission.REQUEST_IGNORE_BATTERY_OPTIMIZATIONS',
-        // local-auth port: biometric sign-in
+        // local-auth port: biometric sign-in (fingerprint on older Android)
         'android.permission.USE_BIOMETRIC',
         'android.permission.USE_FINGERPRINT',
       ],

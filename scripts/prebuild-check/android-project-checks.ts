@@ -13,8 +13,8 @@ export const expectedPermissions: Readonly<Record<string, string>> = {
   'android.permission.VIBRATE': 'template; expo-notifications vibrates with a notification',
   'android.permission.READ_EXTERNAL_STORAGE': 'template, up to Android 12 only',
   'android.permission.WRITE_EXTERNAL_STORAGE': 'template, up to Android 12 only',
-  'android.permission.CAMERA': 'app config: camera port (profile picture, QR codes)',
-  'android.permission.RECORD_AUDIO': 'app config: camera port (course player sound)',
+  'android.permission.CAMERA': 'app config: permissions port (the camera)',
+  'android.permission.RECORD_AUDIO': 'app config: permissions port (the microphone)',
   'android.permission.POST_NOTIFICATIONS': 'app config: permissions port, Android 13 and later',
   'android.permission.SCHEDULE_EXACT_ALARM': 'app config: permissions port (learning reminders)',
   'android.permission.REQUEST_IGNORE_BATTERY_OPTIMIZATIONS':
