@@ -23,7 +23,6 @@ afterEach(() => restore());
 const textBuilder = (args: Record<string, unknown>) =>
   builderOf(node('ui_text', args)) as UiTextBuilder;
 
-
 describe('ui_text placeholders', () => {
   it.each([
     ['one placeholder', 'Hi {{first_name}}!', { '{{first_name}}': 'Ada' }, 'Hi Ada!'],
