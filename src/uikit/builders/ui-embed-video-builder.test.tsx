@@ -3,22 +3,22 @@ import { StyleSheet } from 'react-native';
 
 import { HexColor } from '../../app/utils/color/hex-color';
 import { builderOf, node, showNode } from '../../testing/content-harness';
-import { FakeBuilderNavigation } from '../../testing/fake-builder-navigation';
+import { templateNavigation } from '../../coreui/template-functions/template-navigation';
+import { FakeTemplateNavigation } from '../../testing/fake-template-navigation';
 import { setUpKitTheme } from '../../testing/kit-theme';
 import { colorSchemeConfig } from '../theme/color-scheme-config';
 import { UiColors } from '../theme/ui-colors';
 
 import type { UIEmbedVideoBuilder } from './ui-embed-video-builder';
 
-let navigation: FakeBuilderNavigation;
-let restore: () => void;
+let navigation: FakeTemplateNavigation;
 
 beforeEach(() => {
   setUpKitTheme();
-  navigation = new FakeBuilderNavigation();
-  restore = navigation.install();
+  navigation = new FakeTemplateNavigation();
+  templateNavigation.use(navigation);
 });
-afterEach(() => restore());
+afterEach(() => templateNavigation.use(undefined));
 
 const videoUrl = 'https://cdn.example/v.mp4';
 const thumbnailUrl = 'https://cdn.example/poster.jpg';

@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { AppColor } from '../../app/utils/color/app-color';
+import { templateNavigation } from '../../coreui/template-functions/template-navigation';
 import { HexColor } from '../../app/utils/color/hex-color';
 import { upgradedToHttps } from '../../app/utils/secure-url';
 import { ThemeDecoder } from '../data/theme-decoder';
@@ -14,8 +15,6 @@ import { ownValue } from '../renderer/template-values';
 import { colorSchemeConfig } from '../theme/color-scheme-config';
 import { UiColors } from '../theme/ui-colors';
 import { UiIcon } from '../widgets/icon';
-
-import { builderNavigation } from './builder-navigation';
 
 export const defaultVideoIcon = 'assets/images/static/video.svg';
 export const fullScreenVideoRoute = 'fullscreen-video-player';
@@ -135,7 +134,7 @@ export class UIEmbedVideoBuilder implements ElementBuilder {
         key={key}
         testID={data.id}
         accessibilityRole="button"
-        onPress={() => builderNavigation.port.navigateToUrl(this.playerRoute())}
+        onPress={() => templateNavigation.port.navigateToUrl(this.playerRoute())}
       >
         <View style={{ aspectRatio: this.aspectRatio }}>
           <View testID={`${data.id}:poster`} style={[styles.fill, poster]}>

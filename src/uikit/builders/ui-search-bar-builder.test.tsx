@@ -9,7 +9,8 @@ import {
   node,
   showNode,
 } from '../../testing/content-harness';
-import { FakeBuilderNavigation } from '../../testing/fake-builder-navigation';
+import { templateNavigation } from '../../coreui/template-functions/template-navigation';
+import { FakeTemplateNavigation } from '../../testing/fake-template-navigation';
 import { FakeClock } from '../../testing/fake-clock';
 import { setUpKitTheme } from '../../testing/kit-theme';
 import type { ElementBuilderFactory } from '../renderer/element-builder';
@@ -21,15 +22,14 @@ import { ScrollViewWithNotifier } from '../widgets/scroll-notifier/scrollview-wi
 
 import type { UiSearchBarBuilder } from './ui-search-bar-builder';
 
-let navigation: FakeBuilderNavigation;
-let restore: () => void;
+let navigation: FakeTemplateNavigation;
 
 beforeEach(() => {
   setUpKitTheme();
-  navigation = new FakeBuilderNavigation();
-  restore = navigation.install();
+  navigation = new FakeTemplateNavigation();
+  templateNavigation.use(navigation);
 });
-afterEach(() => restore());
+afterEach(() => templateNavigation.use(undefined));
 
 const search = (args: Record<string, unknown> = {}) => node('ui_search_bar', args);
 const searchBuilder = (args: Record<string, unknown>) =>
@@ -61,7 +61,7 @@ describe('ui_search_bar route', () => {
   ])('%s', async (_name, args, route) => {
     await showNode(search(args));
     fireEvent.press(screen.getByRole('search'));
-    expect(navigation.pushed).toEqual([route]);
+    expect(navigation.pushed).toEqual([{ route }]);
   });
 
   it('a null filter makes the tap fail without navigating', () => {

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { AssetsConfig } from '../../app/config/assets-config';
 import type { AppColor } from '../../app/utils/color/app-color';
+import { templateNavigation } from '../../coreui/template-functions/template-navigation';
 import { rs, sh, sw } from '../../app/utils/screen-scale';
 import type { BoxConstraints } from '../data/box-values';
 import type { BoxDecoration } from '../data/decoration-values';
@@ -21,7 +22,6 @@ import { SvgAsset } from '../widgets/svg-asset';
 import { UiText } from '../widgets/text';
 
 import { alignedStyle, alignmentArg, insetsArg, scaled, tapOf } from './content-args';
-import { builderNavigation } from './builder-navigation';
 
 /** Each filter type's switch, in the object's order; a null one is kept for the tap to reject. */
 type FilterTypes = readonly (readonly [string, boolean | null])[];
@@ -103,7 +103,7 @@ export class UiSearchBarBuilder implements ElementBuilder {
 
   /** The default tap: opens the course search page. */
   _onTap(): void {
-    builderNavigation.port.push(this.searchRoute());
+    templateNavigation.port.push(this.searchRoute());
   }
 
   buildCustom({ key, data }: BuildArgs): ReactElement {
