@@ -2,7 +2,9 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { appTemplateFunctions } from '../../coreui/template-functions/template-functions';
+import { templateNavigation } from '../../coreui/template-functions/template-navigation';
 import { FakeLearnerTagsSource } from '../../testing/fake-learner-tags-source';
+import { FakeTemplateNavigation } from '../../testing/fake-template-navigation';
 import { contentBuilders } from '../../uikit/builders/content-builders';
 import { rendererContentTypes } from '../../uikit/builders/renderer-content-types';
 import { createRendererRegistry } from '../../uikit/renderer/default-registry';
@@ -249,15 +251,22 @@ function RefreshListener({ onRefresh }: { onRefresh: () => void }) {
 // Every content element type with the demo school's media; "?mode=dark" in dark mode.
 export function ContentTestPage() {
   const [refreshes, setRefreshes] = useState(0);
+  const [route, setRoute] = useState('');
   const [node, setNode] = useState<ReturnType<typeof setUp>>();
   useEffect(() => {
     demoProfile.install();
+    // No router runs on a test page: the routes the elements ask for are shown instead.
+    const navigation = new FakeTemplateNavigation();
+    navigation.push = (pushed) => setRoute(pushed);
+    navigation.navigateToUrl = (url) => setRoute(url);
+    templateNavigation.use(navigation);
     const load = () => setNode(setUp(() => setRefreshes((count) => count + 1)));
     load();
   }, []);
   return (
     <KitThemePage>
       <Label testID="content-refreshes" text={`Refreshes: ${refreshes}`} />
+      <Label testID="content-route" text={route} />
       {node ? <JsonWidget node={node} /> : null}
     </KitThemePage>
   );
