@@ -100,6 +100,13 @@ describe('ui_screen_link icon', () => {
     }
   });
 
+  it('asks for a plain-HTTP address over HTTPS, as every icon', async () => {
+    const sources = new FakeIconSources({ 'https://school.example/i.svg': svg });
+    await showLink({ icon: 'http://school.example/i.svg' }, sources);
+    await screen.findByTestId('screen-link-icon');
+    expect(sources.requests).toEqual(['https://school.example/i.svg']);
+  });
+
   it('loads the icon once per build of its node, not at every render', async () => {
     const sources = new FakeIconSources({ 'https://a.example/i.svg': svg });
     const registry = contentRegistry();

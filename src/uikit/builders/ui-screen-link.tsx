@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
 import { fs, rs, sh, sw } from '../../app/utils/screen-scale';
+import { upgradedToHttps } from '../../app/utils/secure-url';
 import { changeSvgColor } from '../../app/utils/svg-color';
 import type { BoxDecoration } from '../data/decoration-values';
 import { boxDecorationStyle } from '../data/native-styles';
@@ -86,9 +87,9 @@ export class UiScreenLinkBuilder implements ElementBuilder {
     );
   }
 
-  /** The body of a plain GET, whatever its status; none when the request fails. */
+  /** The body of a plain GET (over HTTPS, as every icon), whatever its status; none on failure. */
   static getSvg(sources: IconSources, url: string): Promise<string | undefined> {
-    return sources.getSvg(url).catch(() => undefined);
+    return sources.getSvg(upgradedToHttps(url)).catch(() => undefined);
   }
 
   /** A packaged SVG, by asset path or icon name; none when there is no such asset. */
