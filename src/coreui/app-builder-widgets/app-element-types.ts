@@ -1,3 +1,4 @@
+import { contentBuilders } from '../../uikit/builders/content-builders';
 import type { ElementBuilderFactory } from '../../uikit/renderer/element-builder';
 
 import { notBuiltBuilder, notBuiltElement } from './not-built-builder';
@@ -8,8 +9,7 @@ const notBuilt = (type: string): readonly [string, ElementBuilderFactory] => [
   notBuiltBuilder(type),
 ];
 
-/** The app's element types and their builders' factories, in registration order. */
-export const appElementTypes: readonly (readonly [string, ElementBuilderFactory])[] = [
+const registrationRows: readonly (readonly [string, ElementBuilderFactory])[] = [
   notBuilt('ui_course_catalog_list'),
   // Its builder reads none of the node's arguments.
   ['ui_pull_to_refresh', () => notBuiltElement('ui_pull_to_refresh')],
@@ -72,3 +72,10 @@ export const appElementTypes: readonly (readonly [string, ElementBuilderFactory]
   notBuilt('ui_embed_video'),
   notBuilt('ui_fitted_box'),
 ];
+
+/** The app's element types and their builders' factories, in registration order. */
+export const appElementTypes: readonly (readonly [string, ElementBuilderFactory])[] =
+  registrationRows.map(([type, factory]) => [
+    type,
+    Object.hasOwn(contentBuilders, type) ? contentBuilders[type]! : factory,
+  ]);

@@ -47,6 +47,8 @@ import type * as DeviceSettingsAdapter from '../../uikit/widgets/alerts/ports/de
 import type * as DeviceSettingsAdapterWeb from '../../uikit/widgets/alerts/ports/device-settings-adapter.web';
 import type * as RefreshControlFor from '../../uikit/widgets/refresh/refresh-control-for';
 import type * as RefreshControlForWeb from '../../uikit/widgets/refresh/refresh-control-for.web';
+import type * as Tooltip from '../../uikit/widgets/tooltip';
+import type * as TooltipWeb from '../../uikit/widgets/tooltip.web';
 
 // Classes are compared by their public side: private members make two classes incompatible
 // even when they are used alike.
@@ -85,5 +87,6 @@ export type TwinPairsChecked = Checked<
     Twins<typeof PlatformUuidSource, Shape<typeof PlatformUuidSourceWeb>>,
     Twins<typeof DeviceSettingsAdapter, Shape<typeof DeviceSettingsAdapterWeb>>,
     Twins<typeof RefreshControlFor, Shape<typeof RefreshControlForWeb>>,
+    Twins<typeof Tooltip, Shape<typeof TooltipWeb>>,
   ]
 >;
