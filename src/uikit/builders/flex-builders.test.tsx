@@ -163,7 +163,7 @@ describe('which children each parent leaves out', () => {
       { type: 'ui_list', children: [{ type: 'ui_if', args: { conditions: '${true}' } }] },
       registry,
     );
-    expect(failure?.message).toContain('conditions');
+    expect(failure?.reason).toContain('"conditions" must be a text');
   });
 });
 
