@@ -52,3 +52,11 @@ export function styleOf(testID: string): ViewStyle {
 }
 
 export const text = (id: string, value = id) => ({ type: 'ui_text', id, args: { text: value } });
+
+/** The flattened style of the first element inside the one with `testID` (a box's inner box). */
+export function innerStyleOf(testID: string): ViewStyle {
+  const inner = screen.getByTestId(testID).children[0];
+  if (inner === undefined || typeof inner === 'string')
+    throw new Error(`${testID} holds no element`);
+  return StyleSheet.flatten(inner.props.style) as ViewStyle;
+}

@@ -2,7 +2,13 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { rs, sh, sw } from '../../app/utils/screen-scale';
 import { setUpKitTheme } from '../../testing/kit-theme';
-import { layoutRegistry, showNode, styleOf, text } from '../../testing/layout-harness';
+import {
+  innerStyleOf,
+  layoutRegistry,
+  showNode,
+  styleOf,
+  text,
+} from '../../testing/layout-harness';
 import { templateCallback } from '../renderer/template-values';
 import type { Registry } from '../renderer/registry';
 
@@ -42,15 +48,8 @@ describe('ui_container', () => {
       },
       registry,
     );
-    const inner = (id: string) =>
-      Object.assign(
-        {},
-        ...[screen.getByTestId(id).children[0]].map((child) =>
-          typeof child === 'string' ? {} : Object.assign({}, ...[child.props.style].flat(Infinity)),
-        ),
-      ) as Record<string, unknown>;
-    expect(inner('sized')).toMatchObject({ width: rs(100), height: sh(50) });
-    expect(inner('named').width).toBeUndefined();
+    expect(innerStyleOf('sized')).toMatchObject({ width: rs(100), height: sh(50) });
+    expect(innerStyleOf('named').width).toBeUndefined();
   });
 
   it.each([
@@ -82,13 +81,7 @@ describe('ui_container', () => {
       registry,
     );
     const outer = screen.getByTestId('wide');
-    const inner = Object.assign(
-      {},
-      ...[outer.children[0] as never as { props: { style: unknown } }].map((c) =>
-        Object.assign({}, ...[c.props.style].flat(Infinity)),
-      ),
-    );
-    expect(inner.width).toBe(400);
+    expect(innerStyleOf('wide').width).toBe(400);
     expect(Object.assign({}, ...[outer.parent?.props.style].flat(Infinity))).toMatchObject({
       alignItems: 'center',
     });
