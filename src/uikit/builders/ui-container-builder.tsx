@@ -63,6 +63,9 @@ export function transformStyle(matrix: Matrix4, origin: Alignment | undefined): 
   };
 }
 
+const finite = (value: number | undefined) =>
+  value !== undefined && Number.isFinite(value) ? value : undefined;
+
 const scaled = (value: number | undefined, scale: (n: number) => number) =>
   value === undefined ? undefined : scale(value);
 
@@ -149,26 +152,32 @@ export function ContainerBox({
   testID: string;
 }) {
   const parent = useLayoutContext();
-  const width = args.screenWidth ? screenScale.size.width : args.width;
+  const given = args.screenWidth ? screenScale.size.width : args.width;
+  // An infinite side is as large as the parent allows.
+  const width = finite(given);
+  const height = finite(args.height);
+  const fillWidth = given === Infinity || (args.alignment !== undefined && given === undefined);
+  const fillHeight =
+    args.height === Infinity || (args.alignment !== undefined && args.height === undefined);
   // Outside: what places the box among its siblings; inside: the box itself.
   const outer: ViewStyle = {
     ...marginStyle(args.margin),
     ...(args.transform && transformStyle(args.transform, args.transformAlignment)),
     // With an alignment the box takes all the room it may, to place its child in.
-    ...(args.alignment && width === undefined ? fillAlong('row', parent) : {}),
-    ...(args.alignment && args.height === undefined ? fillAlong('column', parent) : {}),
+    ...(fillWidth ? fillAlong('row', parent) : {}),
+    ...(fillHeight ? fillAlong('column', parent) : {}),
     ...(args.isExpanded ? flexChildStyle(1, parent) : {}),
   };
   const inner: ViewStyle = {
     ...(args.constraints && constraintsStyle(args.constraints)),
     width,
-    height: args.height,
+    height,
     ...paddingStyle(args.padding),
     ...(args.clipBehavior === 'none' ? {} : { overflow: 'hidden' }),
   };
   const room: LayoutContext = {
     boundedWidth: width !== undefined || parent.boundedWidth,
-    boundedHeight: args.height !== undefined || parent.boundedHeight,
+    boundedHeight: height !== undefined || parent.boundedHeight,
   };
   const placed =
     args.alignment && child ? <AlignedBox alignment={args.alignment}>{child}</AlignedBox> : child;

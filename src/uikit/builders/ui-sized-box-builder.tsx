@@ -6,7 +6,7 @@ import { strictBoolArg } from '../renderer/arg-readers';
 import type { ArgsMap, BuildArgs, ElementBuilder } from '../renderer/element-builder';
 import { ownValue } from '../renderer/template-values';
 
-import { flexChildStyle } from './layout/fill-style';
+import { fillAlong, flexChildStyle } from './layout/fill-style';
 import { useLayoutContext } from './layout/layout-context';
 
 const sizeOf = (args: ArgsMap, key: string) => {
@@ -16,6 +16,32 @@ const sizeOf = (args: ArgsMap, key: string) => {
 
 function ExpandedSpace({ testID }: { testID: string }) {
   return <View testID={testID} style={flexChildStyle(1, useLayoutContext())} />;
+}
+
+/** An empty box; an absent side is 0, an infinite one as large as the parent allows. */
+function SizedSpace({
+  width,
+  height,
+  testID,
+}: {
+  width?: number;
+  height?: number;
+  testID: string;
+}) {
+  const parent = useLayoutContext();
+  const side = (value: number | undefined) =>
+    value === undefined ? 0 : Number.isFinite(value) ? value : undefined;
+  return (
+    <View
+      testID={testID}
+      style={{
+        width: side(width),
+        height: side(height),
+        ...(width === Infinity ? fillAlong('row', parent) : {}),
+        ...(height === Infinity ? fillAlong('column', parent) : {}),
+      }}
+    />
+  );
 }
 
 /**
@@ -42,11 +68,7 @@ export class UiSizedBoxBuilder implements ElementBuilder {
   buildCustom(build: BuildArgs) {
     if (this.isExpanded) return <ExpandedSpace key={build.key} testID={build.key} />;
     return (
-      <View
-        key={build.key}
-        testID={build.key}
-        style={{ width: this.width ?? 0, height: this.height ?? 0 }}
-      />
+      <SizedSpace key={build.key} testID={build.key} width={this.width} height={this.height} />
     );
   }
 }
