@@ -173,6 +173,23 @@ describe('one-child boxes', () => {
     expect(styleOf('pad')).toMatchObject({ paddingLeft: rs(10), paddingTop: rs(20) });
   });
 
+  it('"infinity" as a size: as large as the parent allows', async () => {
+    await showNode(
+      {
+        type: 'ui_column',
+        children: [
+          { type: 'ui_container', id: 'box', args: { width: 'infinity' } },
+          { type: 'ui_sized_box', id: 'gap', args: { width: 'Infinity', height: 4 } },
+        ],
+      },
+      registry,
+    );
+    expect(styleOf('box').alignSelf).toBe('stretch');
+    expect(innerStyleOf('box').width).toBeUndefined();
+    expect(styleOf('gap')).toMatchObject({ alignSelf: 'stretch', height: rs(4) });
+    expect(styleOf('gap').width).toBeUndefined();
+  });
+
   it.each([
     [
       { width: 'm', height: 10 },
