@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
-import { layoutBuilders } from '../uikit/builders/layout-builders';
+import { layoutBuilders, rendererLayoutBuilders } from '../uikit/builders/layout-builders';
 import { builtInTypes } from '../uikit/renderer/built-in-types';
 import { createRendererRegistry } from '../uikit/renderer/default-registry';
 import { JsonWidget, JsonWidgetErrorBoundary } from '../uikit/renderer/json-widget';
@@ -20,6 +20,7 @@ export function layoutRegistry(): Registry {
   // Time frames of children are checked against the app clock.
   appClock.use(new FakeClock(Date.UTC(2026, 0, 1)));
   const registry = createRendererRegistry();
+  registry.registerBuilders(rendererLayoutBuilders);
   registry.registerBuilders(layoutBuilders);
   registry.registerBuilders({ ui_text: builtInTypes.text! });
   return registry;

@@ -1,4 +1,7 @@
-import type { ElementBuilderFactory } from '../renderer/element-builder';
+import type { BuilderEntry, ElementBuilderFactory } from '../renderer/element-builder';
+
+import { rendererAnimatedTypes } from './renderer-animated-types';
+import { rendererLayoutTypes } from './renderer-layout-types';
 
 import { UiAlignBuilder } from './ui-align-builder';
 import { UiAnimatedBuilder } from './ui-animated-builder';
@@ -48,3 +51,11 @@ export const layoutBuilders: Readonly<Record<string, ElementBuilderFactory>> = {
   ui_animated: UiAnimatedBuilder.fromDynamic,
   ui_if: UiIfBuilder.fromDynamic,
 };
+
+/**
+ * The renderer's own layout and animated types as the app draws them; registered in the app's
+ * registry, they replace the renderer's plainer built-ins of the same names.
+ */
+export const rendererLayoutBuilders: Readonly<
+  Record<string, ElementBuilderFactory | BuilderEntry>
+> = { ...rendererLayoutTypes, ...rendererAnimatedTypes };

@@ -21,7 +21,7 @@ import { buildOneChild } from './builder-children';
 import { plainInsets, tapArg } from './layout-args';
 import { TapArea } from './layout/tap-area';
 
-interface CardArgs {
+export interface CardArgs {
   readonly color?: AppColor;
   readonly elevation: number;
   readonly shape: ShapeBorder;
@@ -67,7 +67,7 @@ function outline(shape: ShapeBorder): ViewStyle {
   return corners;
 }
 
-function CardView({
+export function CardView({
   args,
   testID,
   child,

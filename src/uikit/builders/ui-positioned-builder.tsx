@@ -8,7 +8,12 @@ import { buildOneChild } from './builder-children';
 import { LayoutProvider } from './layout/layout-context';
 
 /** The types whose elements place themselves in a stack and do not size it. */
-const positionedTypes: ReadonlySet<string> = new Set(['ui_positioned', 'positioned']);
+const positionedTypes: ReadonlySet<string> = new Set([
+  'ui_positioned',
+  'positioned',
+  'animated_positioned',
+  'animated_positioned_directional',
+]);
 
 export function isPositionedType(type: string | undefined): boolean {
   return type !== undefined && positionedTypes.has(type);
