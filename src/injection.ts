@@ -26,6 +26,13 @@ import { LearningReminderRepository } from './domain/repositories/learning-remin
 import { NotificationsRepository } from './domain/repositories/notifications-repository';
 import { LocalNotificationService } from './domain/services/local-notification-service';
 import { navigationInstalls } from './app/router/navigation-dependencies';
+import { builderConfig } from './app/config/builder-config';
+import { builderStartPage } from './app/config/builder-start-page';
+import { courseDataAdapter } from './coreui/template-functions/course-data-adapter';
+import { templateCourseData } from './coreui/template-functions/course-data-port';
+import { routerTemplateNavigation } from './coreui/template-functions/router-template-navigation';
+import { templateNavigation } from './coreui/template-functions/template-navigation';
+import { PushTokenHolder } from './tools/platform/push-token/push-token-holder';
 import { createAppLinks } from './tools/platform/app-links/app-links';
 import {
   AnyBox,
@@ -86,6 +93,28 @@ import { ZvSessionOnlyApi } from './network/api/zv-session-only-api';
 import { HttpClient } from './tools/http/http-client';
 import { bundledTextAssets } from './tools/platform/assets/bundled-text-assets';
 import { packagedAssets } from './tools/platform/assets/packaged-assets';
+import { analyticsConfig } from './app/config/analytics-config';
+import { analyticsFacade } from './app/config/analytics-facade';
+import { installLocalAuthPorts } from './app/config/local-auth-config';
+import { ZvEventRepository } from './domain/repositories/zv-event-repository';
+import { zvEventRepositoryFactory } from './domain/services/analytics/zv-event-reports';
+import { envConfig } from './app/config/env-config';
+import { shorebirdConfig } from './app/config/shorebird-config';
+import { startUpPort } from './app/config/start-up-port';
+import { appStartUpServices } from './app/config/start-up-services';
+import { StoreChecker, StoreCheckerConfig } from './app/config/store-checker-config';
+import { PeriodicFetchService } from './domain/services/periodic-fetch-service';
+import { analyticsSdks, MixpanelClient } from './tools/platform/analytics/analytics-sdk-clients';
+import { createAnalyticsSdks } from './tools/platform/analytics/analytics-sdks-adapter';
+import { createMixpanelClient } from './tools/platform/analytics/mixpanel-client-adapter';
+import { codeUpdate } from './tools/platform/code-update/code-update';
+import { createInstallSource } from './tools/platform/install-source/install-source-adapter';
+import { localAuthClient } from './tools/platform/local-auth/local-auth-client';
+import { createLocalAuthClient } from './tools/platform/local-auth/local-auth-client-adapter';
+import { PackageInfo } from './tools/platform/package-info/package-info';
+import { loadPackageInfo } from './tools/platform/package-info/package-info-adapter';
+import { createPermissions } from './tools/platform/permissions/permissions-adapter';
+import { permissions } from './tools/platform/permissions/permissions-port';
 
 const preferencesStorageId = 'preferences';
 
@@ -107,11 +136,14 @@ export const registrationTable: readonly Registration[] = [
   preResolvedFactory(SharedPreferences, async () =>
     SharedPreferences.load((await loadKeyValueStorage())(preferencesStorageId)),
   ),
+  preResolvedFactory(PackageInfo, () => loadPackageInfo()),
+  factory(PeriodicFetchService, () => new PeriodicFetchService()),
   singleton(
     AppLifeCycleAwareService,
     (l) => new AppLifeCycleAwareService(createAppStatePort(), () => l.get(LocalStorageService)),
   ),
   asyncSingleton(EmbeddedStore, async () => EmbeddedStore.start(await loadKeyValueStorage())),
+  asyncSingleton(MixpanelClient, () => createMixpanelClient(envConfig.mixpanelToken)),
   singleton(
     ConnectivityService,
     () =>
@@ -122,7 +154,13 @@ export const registrationTable: readonly Registration[] = [
         () => messages.port,
       ),
   ),
-  lazySingleton(MonitorService, () => new MonitorService(createErrorMonitor(), createCodeUpdate())),
+  lazySingleton(
+    MonitorService,
+    () => new MonitorService(createErrorMonitor(), shorebirdConfig.patchNumberSource),
+  ),
+  lazySingleton(StoreChecker, () => new StoreCheckerConfig(createInstallSource()), {
+    env: ['mobile'],
+  }),
   // Nothing registers a scroll controller: every scroll view makes its own notifier.
   factory(ScrollNotifierCubit, (l) => new ScrollNotifierCubit(l.get(ScrollController))),
   courseDataRows.categoryRepository,
@@ -137,7 +175,6 @@ export const registrationTable: readonly Registration[] = [
   lazySingleton(CalendarRepository, (l) => new CalendarRepositoryImpl(l.get(ZvApi)), {
     env: ['mobile', 'web'],
   }),
-  // Until the store checker is registered, the product-id repository goes without it.
   courseDataRows.mobileIapRepository,
   asyncSingleton(TextBox, async (l) => openBoxes.securityBox(l.get(EmbeddedStore)), {
     instanceName: BoxName.security,
@@ -183,6 +220,8 @@ export const registrationTable: readonly Registration[] = [
       ),
   ),
   courseDataRows.courseRepository,
+  // The push token's place until the push notification service registers under it.
+  singleton(PushTokenHolder, () => ({ pushToken: '' })),
   lazySingleton(
     AppSettingsLocalRepository,
     (l) => new AppSettingsLocalRepository(l.get(LocalStorageService)),
@@ -242,4 +281,16 @@ export function setUpPlatform(): void {
   );
   navigationInstalls.appLinks.use(createAppLinks());
   navigationInstalls.isLoggedInOnce.use(() => locator.get(LocalStorageService).isLoggedInOnce());
+  codeUpdate.use(createCodeUpdate());
+  analyticsSdks.use(createAnalyticsSdks());
+  permissions.use(createPermissions());
+  localAuthClient.use(createLocalAuthClient);
+  installLocalAuthPorts();
+  startUpPort.use(appStartUpServices);
+  zvEventRepositoryFactory.use((clientId, apiUrl) => new ZvEventRepository(clientId, apiUrl));
+  analyticsFacade.use(analyticsConfig);
+  navigationInstalls.screens.use(() => builderConfig);
+  builderStartPage.use(builderConfig);
+  templateNavigation.use(routerTemplateNavigation);
+  templateCourseData.use(courseDataAdapter);
 }

@@ -1,4 +1,5 @@
 import { applyPackagedConfiguration } from './app/config/packaged-configuration';
+import { envConfig } from './app/config/env-config';
 import { logger } from './app/utils/logger';
 import { configure, setUpPlatform } from './injection';
 
@@ -13,6 +14,8 @@ export function startApp(): Promise<void> {
   started ??= (async () => {
     logger.init();
     setUpPlatform();
+    // The registrations read the environment (the Mixpanel project token).
+    await envConfig.init();
     await configure();
     applyPackagedConfiguration();
   })();
