@@ -50,7 +50,7 @@ const sections: Readonly<Record<string, unknown>> = {
       {
         type: 'ui_positioned',
         id: 'stack-pinned',
-        args: { top: 10, left: 300 },
+        args: { top: 10, left: 20 },
         child: box('pinned-box', 20, 20, '#00C853'),
       },
     ],
