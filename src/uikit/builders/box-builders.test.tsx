@@ -37,6 +37,21 @@ describe('ui_container', () => {
     expect(screen.queryByText('child-0') !== null).toBe(shown);
   });
 
+  it('without a child it fills its bounded room; with one it takes its content size', async () => {
+    await showNode(
+      {
+        type: 'ui_column',
+        children: [
+          { type: 'ui_container', id: 'empty', args: { height: 10 } },
+          { type: 'ui_container', id: 'full', args: { height: 10 }, child: text('x') },
+        ],
+      },
+      registry,
+    );
+    expect(styleOf('empty').alignSelf).toBe('stretch');
+    expect(styleOf('full').alignSelf).toBeUndefined();
+  });
+
   it('sizes: width through rs, height through sh; "m" is no number here', async () => {
     await showNode(
       {

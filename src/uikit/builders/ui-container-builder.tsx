@@ -117,6 +117,7 @@ export class UiContainerBuilder implements ElementBuilder {
     ) : (
       <ContainerBox
         key={build.key}
+        emptyFills
         args={args}
         testID={build.key}
         // A container shows its child only when it has exactly one.
@@ -146,24 +147,28 @@ export function ContainerBox({
   args,
   child,
   testID,
+  emptyFills = false,
 }: {
   args: ContainerArgs;
   child: ReactElement | null;
   testID: string;
+  /** Without a child the box fills its parent's bounded room (a plain empty box stays 0). */
+  emptyFills?: boolean;
 }) {
   const parent = useLayoutContext();
   const given = args.screenWidth ? screenScale.size.width : args.width;
   // An infinite side is as large as the parent allows.
   const width = finite(given);
   const height = finite(args.height);
-  const fillWidth = given === Infinity || (args.alignment !== undefined && given === undefined);
-  const fillHeight =
-    args.height === Infinity || (args.alignment !== undefined && args.height === undefined);
+  // A box with an alignment, or an empty one, takes all the room it may along a side it is
+  // not given.
+  const fills = args.alignment !== undefined || (emptyFills && child === null);
+  const fillWidth = given === Infinity || (fills && given === undefined);
+  const fillHeight = args.height === Infinity || (fills && args.height === undefined);
   // Outside: what places the box among its siblings; inside: the box itself.
   const outer: ViewStyle = {
     ...marginStyle(args.margin),
     ...(args.transform && transformStyle(args.transform, args.transformAlignment)),
-    // With an alignment the box takes all the room it may, to place its child in.
     ...(fillWidth ? fillAlong('row', parent) : {}),
     ...(fillHeight ? fillAlong('column', parent) : {}),
     ...(args.isExpanded ? flexChildStyle(1, parent) : {}),
