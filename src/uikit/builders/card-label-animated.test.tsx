@@ -200,6 +200,25 @@ describe('ui_animated', () => {
     expect(scaleOf('anim')).toBe(1.5);
   });
 
+  it('plays once: a rebuild of the node does not play it again', async () => {
+    jest.useFakeTimers();
+    registry.setValue('label', 'one');
+    await showNode(
+      {
+        type: 'ui_animated',
+        id: 'anim',
+        args: { animation: 'scale', durationMs: '${label == null ? 100 : 100}' },
+        children: [{ type: 'ui_text', args: { text: '${label}' } }],
+      },
+      registry,
+    );
+    await act(() => jest.advanceTimersByTime(300));
+    expect(scaleOf('anim')).toBe(1.5);
+    await act(() => registry.setValue('label', 'two'));
+    expect(screen.getByText('two')).toBeTruthy();
+    expect(scaleOf('anim')).toBe(1.5);
+  });
+
   it('"scaleInAndOut": the two scales multiplied, ending at 0.99', async () => {
     jest.useFakeTimers();
     await showNode(

@@ -196,16 +196,18 @@ function CrossFading({
   timing: Timing;
   testID: string;
 }) {
-  const [layers, setLayers] = useState<{ current?: ReactElement; previous?: ReactElement }>({
-    current: shown,
-  });
-  const [progress] = useState(() => new Animated.Value(1));
+  // Each change fades on a value of its own, so nothing is reset while rendering.
+  const [layers, setLayers] = useState<{
+    current?: ReactElement;
+    previous?: ReactElement;
+    progress: Animated.Value;
+  }>(() => ({ current: shown, progress: new Animated.Value(1) }));
   if (shown?.key !== layers.current?.key) {
-    setLayers({ current: shown, previous: layers.current });
-    progress.setValue(0);
+    setLayers({ current: shown, previous: layers.current, progress: new Animated.Value(0) });
   }
+  const { previous, progress } = layers;
   useEffect(() => {
-    if (!layers.previous) return;
+    if (!previous) return;
     const animation = Animated.timing(progress, {
       toValue: 1,
       duration: timing.duration,
@@ -213,18 +215,19 @@ function CrossFading({
       useNativeDriver: false,
     });
     animation.start(({ finished }) => {
-      if (finished) setLayers((last) => ({ current: last.current }));
+      if (finished)
+        setLayers((last) => (last.progress === progress ? { ...last, previous: undefined } : last));
     });
     return () => animation.stop();
-  }, [layers.previous, progress, timing.duration, timing.curve]);
+  }, [previous, progress, timing.duration, timing.curve]);
   const current = shown?.key === layers.current?.key ? shown : layers.current;
   return (
     <View testID={testID}>
-      {layers.previous ? (
+      {previous ? (
         <Animated.View
           style={[StyleSheet.absoluteFill, { opacity: Animated.subtract(1, progress) }]}
         >
-          {layers.previous}
+          {previous}
         </Animated.View>
       ) : null}
       <Animated.View style={{ opacity: progress }}>{current}</Animated.View>

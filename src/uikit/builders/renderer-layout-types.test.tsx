@@ -55,6 +55,16 @@ describe("the renderer's own layout types", () => {
     ['card', { color: '#00FF00' }, { marginTop: 4, borderTopLeftRadius: 4 }],
     ['material', { elevation: 2, borderRadius: 8 }, { marginTop: 0, borderTopLeftRadius: 8 }],
     ['animated_physical_model', { elevation: 3 }, { marginTop: 0 }],
+    ['flexible', { flex: 2, fit: 'tight' }, { flexGrow: 2, flexBasis: 0 }],
+    ['flexible', {}, { flexShrink: 1 }],
+    ['expanded', { flex: 3 }, { flexGrow: 3, flexBasis: 0 }],
+    ['align', { alignment: 'topRight', widthFactor: 1 }, {}],
+    ['overflow_box', { maxWidth: 500 }, { overflow: 'visible' }],
+    [
+      'animated_positioned_directional',
+      { start: 6, top: 2 },
+      { position: 'absolute', left: 6, top: 2 },
+    ],
   ])('%s %j', async (type, args, expected) => {
     await showNode({ type: 'column', children: [{ type, id: 'node', args, child }] }, registry);
     expect(styleOf('node')).toMatchObject(expected);
@@ -125,6 +135,49 @@ describe("the renderer's own layout types", () => {
     const cell = StyleSheet.flatten(screen.getByText('c').parent!.props.style);
     expect(cell).toMatchObject({ flex: 1, aspectRatio: 1.5 });
     expect(screen.getByText('c').parent!.parent!.children).toHaveLength(2);
+  });
+
+  it.each([
+    ['row', 'row'],
+    ['column', 'column'],
+    // A plain view: a column.
+    ['sliver_list', undefined],
+  ])('%s lays its children out as a %s', async (type, direction) => {
+    await showNode({ type, id: 'node', children: [text('a'), text('b')] }, registry);
+    expect(StyleSheet.flatten(screen.getByTestId('node').props.style)?.flexDirection).toBe(
+      direction,
+    );
+    expect(screen.getByText('b')).toBeTruthy();
+  });
+
+  it('sliver_grid: runs of cells, without scrolling of its own', async () => {
+    await showNode(
+      { type: 'sliver_grid', id: 'node', args: { crossAxisCount: 3 }, children: [text('a')] },
+      registry,
+    );
+    expect(screen.getByTestId('node').props.onScroll).toBeUndefined();
+    expect(screen.getByText('a').parent!.parent!.children).toHaveLength(3);
+  });
+
+  it('animated_switcher fades into a child of another id', async () => {
+    jest.useFakeTimers();
+    registry.setValue('which', 'a');
+    await showNode(
+      {
+        type: 'animated_switcher',
+        args: { duration: 100 },
+        child:
+          "${which == 'a' ? {'type': 'ui_text', 'id': 'a', 'args': {'text': 'first'}} : {'type': 'ui_text', 'id': 'b', 'args': {'text': 'second'}}}",
+      },
+      registry,
+    );
+    expect(screen.getByText('first')).toBeTruthy();
+    await act(() => registry.setValue('which', 'b'));
+    expect(screen.getByText('first')).toBeTruthy();
+    expect(screen.getByText('second')).toBeTruthy();
+    await act(() => jest.advanceTimersByTime(200));
+    expect(screen.queryByText('first')).toBeNull();
+    expect(screen.getByText('second')).toBeTruthy();
   });
 
   it('indexed_stack shows the child at "index" and keeps the others built', async () => {
