@@ -95,6 +95,12 @@ test('the layout elements lay out as the mapping says', async ({
   const one = await box(page.getByTestId('expanded-one'));
   const two = await box(page.getByTestId('expanded-two'));
   expect(two.width / one.width).toBeCloseTo(2, 1);
+  // An empty box inside a share fills it.
+  expect((await box(page.getByTestId('one-share'))).width).toBeCloseTo(one.width, -0.5);
+
+  // A card lets its child keep its own size.
+  const badgeLabel = await box(page.getByTestId('badge'));
+  expect(badgeLabel.width).toBeLessThan((await box(page.getByTestId('card'))).width / 2);
 
   // A column going up, a right-to-left row.
   expect((await box(page.getByText('Second'))).y).toBeLessThan(

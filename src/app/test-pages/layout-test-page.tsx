@@ -88,12 +88,24 @@ const sections: Readonly<Record<string, unknown>> = {
     type: 'ui_row',
     id: 'expanded-row',
     children: [
-      { type: 'ui_expanded', id: 'expanded-one', child: box('one-share', 10, 20, '#3D5AFE') },
+      {
+        type: 'ui_expanded',
+        id: 'expanded-one',
+        child: {
+          type: 'ui_container',
+          id: 'one-share',
+          args: { height: 20, decoration: { color: '#3D5AFE' } },
+        },
+      },
       {
         type: 'ui_expanded',
         id: 'expanded-two',
         args: { flex: 2 },
-        child: box('two-shares', 10, 20, '#FF6D00'),
+        child: {
+          type: 'ui_container',
+          id: 'two-shares',
+          args: { height: 20, decoration: { color: '#FF6D00' } },
+        },
       },
     ],
   },

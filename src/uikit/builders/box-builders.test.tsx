@@ -224,6 +224,19 @@ describe('one-child boxes', () => {
     if ('isExpanded' in args) expect(styleOf('gap').height).toBeUndefined();
   });
 
+  it('inside a flex share the room is bounded: an empty container fills the share', async () => {
+    await showNode(
+      {
+        type: 'ui_row',
+        children: [
+          { type: 'ui_expanded', child: { type: 'ui_container', id: 'box', args: { height: 4 } } },
+        ],
+      },
+      registry,
+    );
+    expect(styleOf('box').alignSelf).toBe('stretch');
+  });
+
   it('ui_expanded: its share with a zero basis, 1 by default', async () => {
     await showNode(
       {

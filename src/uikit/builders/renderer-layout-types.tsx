@@ -39,10 +39,10 @@ import { DecoratedBox } from '../widgets/decorated-box';
 import { buildOneChild } from './builder-children';
 import { decodeStackFit } from './builder-named-values';
 import { AlignedBox } from './layout/aligned-box';
-import { flexChildStyle } from './layout/fill-style';
+import { flexChildStyle, flexShareLayout } from './layout/fill-style';
 import { FittedBox } from './layout/fitted-box';
 import { FlexLayout } from './layout/flex-layout';
-import { useLayoutContext } from './layout/layout-context';
+import { LayoutProvider, useLayoutContext } from './layout/layout-context';
 import { StackLayout } from './layout/stack-layout';
 import { CardView, type CardArgs } from './ui-card-builder';
 import { ContainerBox } from './ui-container-builder';
@@ -171,7 +171,11 @@ function Flexible({
     : { flexShrink: flex, minWidth: 0, minHeight: 0 };
   return (
     <View testID={testID} style={style}>
-      {children}
+      {tight ? (
+        <LayoutProvider value={flexShareLayout(parent)}>{children}</LayoutProvider>
+      ) : (
+        children
+      )}
     </View>
   );
 }

@@ -102,7 +102,7 @@ export function CardView({
       >
         {args.borderOnForeground ? null : border}
         <TapArea onTap={args.onTap}>
-          <View style={[size, paddingStyle(args.padding)]}>{child}</View>
+          <View style={[size, paddingStyle(args.padding), styles.loose]}>{child}</View>
         </TapArea>
         {args.borderOnForeground ? border : null}
       </View>
@@ -146,4 +146,6 @@ export class UiCardBuilder implements ElementBuilder {
 
 const styles = StyleSheet.create({
   clipped: { overflow: 'hidden' },
+  // The child takes its own size: the card does not stretch it.
+  loose: { alignItems: 'flex-start' },
 });

@@ -19,7 +19,7 @@ import { type CornerRadii, UiShimmer } from '../widgets/shimmers/shimmer';
 import { applyOverlay, decodeColorOverlay } from './color-overlay';
 import { plainInsets, tapArg } from './layout-args';
 import { AlignedBox } from './layout/aligned-box';
-import { fillAlong, flexChildStyle } from './layout/fill-style';
+import { fillAlong, flexChildStyle, flexShareLayout } from './layout/fill-style';
 import { type LayoutContext, LayoutProvider, useLayoutContext } from './layout/layout-context';
 import { TapArea } from './layout/tap-area';
 
@@ -180,9 +180,10 @@ export function ContainerBox({
     ...paddingStyle(args.padding),
     ...(args.clipBehavior === 'none' ? {} : { overflow: 'hidden' }),
   };
+  const share = args.isExpanded ? flexShareLayout(parent) : parent;
   const room: LayoutContext = {
-    boundedWidth: width !== undefined || parent.boundedWidth,
-    boundedHeight: height !== undefined || parent.boundedHeight,
+    boundedWidth: width !== undefined || share.boundedWidth,
+    boundedHeight: height !== undefined || share.boundedHeight,
   };
   const placed =
     args.alignment && child ? <AlignedBox alignment={args.alignment}>{child}</AlignedBox> : child;

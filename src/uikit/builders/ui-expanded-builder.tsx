@@ -5,8 +5,8 @@ import { intArg } from '../renderer/arg-readers';
 import type { ArgsMap, BuildArgs, ElementBuilder } from '../renderer/element-builder';
 
 import { buildOneChild } from './builder-children';
-import { flexChildStyle } from './layout/fill-style';
-import { useLayoutContext } from './layout/layout-context';
+import { flexChildStyle, flexShareLayout } from './layout/fill-style';
+import { LayoutProvider, useLayoutContext } from './layout/layout-context';
 
 /** A flex child of `flex` with a zero basis: its share of the parent's free room. */
 export function FlexChild({
@@ -18,9 +18,10 @@ export function FlexChild({
   testID?: string;
   children?: ReactNode;
 }) {
+  const parent = useLayoutContext();
   return (
-    <View testID={testID} style={flexChildStyle(flex, useLayoutContext())}>
-      {children}
+    <View testID={testID} style={flexChildStyle(flex, parent)}>
+      <LayoutProvider value={flexShareLayout(parent)}>{children}</LayoutProvider>
     </View>
   );
 }

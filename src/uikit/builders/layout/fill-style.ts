@@ -29,3 +29,10 @@ export function flexChildStyle(flex: number, parent: LayoutContext): ViewStyle {
     ...(parent.direction === 'row' ? { minWidth: 0 } : { minHeight: 0 }),
   };
 }
+
+/** The room inside a flex share: a plain box, bounded along the share's axis. */
+export function flexShareLayout(parent: LayoutContext): LayoutContext {
+  return parent.direction === 'row'
+    ? { boundedWidth: true, boundedHeight: parent.boundedHeight }
+    : { boundedWidth: parent.boundedWidth, boundedHeight: true };
+}
