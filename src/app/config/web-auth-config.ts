@@ -1,7 +1,6 @@
 import { AuthType } from '../../domain/entities/auth/auth-type';
 import { PlatformException } from '../../tools/error/platform-exception';
 import type { WebAuthSession } from '../../tools/platform/web-view/web-auth-session';
-import { AppUtils } from '../utils/app-utils';
 import { portHolder } from '../utils/port-holder';
 import { callbackScheme, socialConfig } from './social-config';
 import { parseHttpUrl } from './web-view-config';
@@ -28,10 +27,16 @@ export class InvalidSignInAddress extends Error {
 class WebAuthConfig {
   private readonly session = portHolder<WebAuthSession | undefined>(undefined);
   private readonly navigator = portHolder<WebAuthNavigator | undefined>(undefined);
+  private readonly foreground = portHolder<() => Promise<void>>(async () => undefined);
   private pending = false;
 
   usePlatform(session: WebAuthSession | undefined): void {
     this.session.use(session);
+  }
+
+  /** The platform set-up gives the "appUtils" channel's call (which logs its own failures). */
+  useForeground(appToForeground: (() => Promise<void>) | undefined): void {
+    this.foreground.use(appToForeground);
   }
 
   /** The navigation set-up gives the router's push with a result. */
@@ -70,7 +75,7 @@ class WebAuthConfig {
       url.includes('linkedin') ||
       socialConfig.isSamlEnabled ||
       socialConfig.isSSOEnabled;
-    if (required) void AppUtils.appToForeground();
+    if (required) void this.foreground.port();
   }
 }
 
