@@ -11,6 +11,18 @@ import {
 import { locator, type ServiceLocator } from './app/locator/service-locator';
 import { appSession } from './app/config/app-session';
 import { courseDataRows } from './app/config/course-data-registrations';
+import { authRows } from './app/config/auth-registrations';
+import { demoConfig } from './app/config/demo-config';
+import { dioConfig } from './app/config/dio-config-mobile';
+import { webAuthConfig } from './app/config/web-auth-config';
+import { webViewConfig } from './app/config/web-view-config';
+import { navigation } from './app/router/navigation-port';
+import { logger } from './app/utils/logger';
+import { AuthenticationService } from './domain/services/authentication-service';
+import { sessionHolder } from './domain/services/session-holder';
+import { signOutNavigation } from './presentation/state/sign-out-navigation';
+import { createWebAuthSession } from './tools/platform/web-view/web-auth-session-adapter';
+import { createWebViewCookies } from './tools/platform/web-view/web-view-cookies-adapter';
 import { httpRows } from './app/config/http-registrations';
 import { secureStorageConfig } from './app/config/secure-storage-config';
 import { messages } from './app/utils/messages-port';
@@ -105,6 +117,7 @@ export const registrationTable: readonly Registration[] = [
   preResolvedFactory(SharedPreferences, async () =>
     SharedPreferences.load((await loadKeyValueStorage())(preferencesStorageId)),
   ),
+  authRows.ssoAuthProvider,
   singleton(
     AppLifeCycleAwareService,
     (l) => new AppLifeCycleAwareService(createAppStatePort(), () => l.get(LocalStorageService)),
@@ -121,6 +134,7 @@ export const registrationTable: readonly Registration[] = [
       ),
   ),
   lazySingleton(MonitorService, () => new MonitorService(createErrorMonitor(), createCodeUpdate())),
+  authRows.authenticationRepository,
   // Nothing registers a scroll controller: every scroll view makes its own notifier.
   factory(ScrollNotifierCubit, (l) => new ScrollNotifierCubit(l.get(ScrollController))),
   courseDataRows.categoryRepository,
@@ -163,6 +177,8 @@ export const registrationTable: readonly Registration[] = [
   }),
   courseDataRows.webIapRepository,
   courseDataRows.unitDownloadInfoRepository,
+  authRows.socialAuthProvider,
+  authRows.samlAuthProvider,
   factory(CalendarLocalEventRepository, (l) =>
     CalendarLocalEventRepository.fromBox(l.get(EventLocalBox, BoxName.calendar)),
   ),
@@ -181,10 +197,15 @@ export const registrationTable: readonly Registration[] = [
       ),
   ),
   courseDataRows.courseRepository,
+  authRows.authenticationService,
+  authRows.webAccountsRepository,
   lazySingleton(
     AppSettingsLocalRepository,
     (l) => new AppSettingsLocalRepository(l.get(LocalStorageService)),
   ),
+  authRows.mobileAccountsRepository,
+  authRows.emailAuthProvider,
+  authRows.biometricAuthProvider,
   httpRows.authInterceptor,
   httpRows.legacyAuthInterceptor,
   lazySingleton(
@@ -223,6 +244,28 @@ export function configure(): Promise<ServiceLocator> {
 
 /** Gives the configuration singletons their platform adapters; runs before start-up uses them. */
 export function setUpPlatform(): void {
+  // The session holder points at the registered service before any school client is built.
+  sessionHolder.use(() =>
+    locator.isRegistered(AuthenticationService) ? locator.get(AuthenticationService) : undefined,
+  );
+  demoConfig.configure({
+    clientIdStore: () => locator.get(LocalStorageService),
+    registerApiZv: (apiUrl, siteUrl, legacyApiUrl) =>
+      dioConfig.registerApiZv(apiUrl, siteUrl, legacyApiUrl),
+    schoolBoundServices: [AppSettingsRepository, AuthenticationService, UserProfileRepository],
+  });
+  // Until the navigation core installs its own, the sign-out navigation signs out, then opens
+  // the sign-in page.
+  signOutNavigation.use(() => {
+    void locator
+      .get(AuthenticationService)
+      .signOut()
+      .catch((error: unknown) => logger.errorException(error))
+      .finally(() => navigation.port.navigateToUrl('/login'));
+  });
+  webViewConfig.usePlatform(createWebViewCookies());
+  webAuthConfig.usePlatform(createWebAuthSession());
+  webAuthConfig.useForeground(() => AppUtils.appToForeground());
   appClock.use(createSystemClock());
   secureStorageConfig.usePlatform(createSecureStore);
   themeConfig.useFontProvider(new ExpoFontProvider(shippedFamilies));

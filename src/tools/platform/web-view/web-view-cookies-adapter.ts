@@ -1,4 +1,4 @@
-import CookieManager from '@react-native-cookies/cookies';
+import type { CookieManagerStatic } from '@react-native-cookies/cookies';
 import { Platform } from 'react-native';
 
 import type { WebViewCookies } from './web-view-cookies';
@@ -6,11 +6,19 @@ import type { WebViewCookies } from './web-view-cookies';
 // iOS web views keep their cookies in WebKit's store, not in the app's shared one.
 const useWebKit = Platform.OS === 'ios';
 
+// The library checks for its native module as it loads, so it is loaded at first use.
+let loaded: CookieManagerStatic | undefined;
+function cookieManager(): CookieManagerStatic {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  loaded ??= (require('@react-native-cookies/cookies') as { default: CookieManagerStatic }).default;
+  return loaded;
+}
+
 /** The phone's web-view cookie store. */
 export function createWebViewCookies(): WebViewCookies {
   return {
     async set(url, cookie) {
-      await CookieManager.set(
+      await cookieManager().set(
         url,
         {
           name: cookie.name,
@@ -24,19 +32,24 @@ export function createWebViewCookies(): WebViewCookies {
       );
     },
     async names(url) {
-      return Object.keys(await CookieManager.get(url, useWebKit));
+      return Object.keys(await cookieManager().get(url, useWebKit));
     },
     async delete(url, name, path) {
       if (Platform.OS === 'ios') {
-        await CookieManager.clearByName(url, name, useWebKit);
+        await cookieManager().clearByName(url, name, useWebKit);
         return;
       }
       // Android deletes one cookie only by overwriting it with one that has expired.
-      await CookieManager.set(url, { name, value: '', path, expires: new Date(0).toISOString() });
-      await CookieManager.flush();
+      await cookieManager().set(url, {
+        name,
+        value: '',
+        path,
+        expires: new Date(0).toISOString(),
+      });
+      await cookieManager().flush();
     },
     async deleteAll() {
-      await CookieManager.clearAll(useWebKit);
+      await cookieManager().clearAll(useWebKit);
     },
   };
 }
