@@ -1,0 +1,29 @@
+import * as WebBrowser from 'expo-web-browser';
+
+import { authReturnPath, callbackOf } from './web-auth-session-adapter.web';
+
+/** The message a framed return page posts to the in-app sign-in view around it. */
+export const authCallbackMessage = 'zv-auth-callback';
+
+/** Whether this page is the end of a web sign-in rather than the app. */
+export function isAuthReturn(): boolean {
+  return typeof location !== 'undefined' && location.pathname === authReturnPath;
+}
+
+/**
+ * Hands the sign-in's callback back and starts no app: a popup gives its address to the
+ * window that opened it (which closes it); inside a frame the "zv:" callback goes to the parent,
+ * of this origin only. Opened any other way, nothing happens.
+ */
+export function completeAuthReturn(): void {
+  if (window.opener) {
+    WebBrowser.maybeCompleteAuthSession();
+    return;
+  }
+  if (window.parent !== window) {
+    const callback = callbackOf(location.href);
+    if (callback !== undefined) {
+      window.parent.postMessage({ type: authCallbackMessage, callback }, location.origin);
+    }
+  }
+}
