@@ -7,6 +7,7 @@ import { MessagesTestPage } from './messages-test-page';
 import { RendererTestPage } from './renderer-test-page';
 import { registerTestPage } from './test-page-registry';
 import { UiKitGalleryTestPage } from './ui-kit-gallery-test-page';
+import { WebSignInTestPage } from './web-sign-in-test-page';
 
 registerTestPage({ name: 'clock', component: ClockTestPage });
 registerTestPage({ name: 'local-store', component: LocalStoreTestPage });
@@ -15,3 +16,4 @@ registerTestPage({ name: 'renderer', component: RendererTestPage });
 registerTestPage({ name: 'http-cookies', component: HttpCookiesTestPage });
 registerTestPage({ name: 'ui-kit', component: UiKitGalleryTestPage });
 registerTestPage({ name: 'messages', component: MessagesTestPage });
+registerTestPage({ name: 'web-sign-in', component: WebSignInTestPage });
