@@ -12,6 +12,10 @@ const sections = [
   'progress',
   'opacity',
   'navbar',
+  'text-field',
+  'toggle',
+  'marquee',
+  'pin-field',
   'empty-state',
   'not-available',
 ];

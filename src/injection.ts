@@ -16,11 +16,9 @@ import { demoConfig } from './app/config/demo-config';
 import { dioConfig } from './app/config/dio-config-mobile';
 import { webAuthConfig } from './app/config/web-auth-config';
 import { webViewConfig } from './app/config/web-view-config';
-import { navigation } from './app/router/navigation-port';
-import { logger } from './app/utils/logger';
 import { AuthenticationService } from './domain/services/authentication-service';
 import { sessionHolder } from './domain/services/session-holder';
-import { signOutNavigation } from './presentation/state/sign-out-navigation';
+import { storedLogin } from './domain/services/stored-login';
 import { createWebAuthSession } from './tools/platform/web-view/web-auth-session-adapter';
 import { createWebViewCookies } from './tools/platform/web-view/web-view-cookies-adapter';
 import { httpRows } from './app/config/http-registrations';
@@ -37,6 +35,15 @@ import { CalendarRepositoryImpl } from './domain/repositories/calendar-repositor
 import { LearningReminderRepository } from './domain/repositories/learning-reminder-repository';
 import { NotificationsRepository } from './domain/repositories/notifications-repository';
 import { LocalNotificationService } from './domain/services/local-notification-service';
+import { navigationInstalls } from './app/router/navigation-dependencies';
+import { builderConfig } from './app/config/builder-config';
+import { builderStartPage } from './app/config/builder-start-page';
+import { courseDataAdapter } from './coreui/template-functions/course-data-adapter';
+import { templateCourseData } from './coreui/template-functions/course-data-port';
+import { routerTemplateNavigation } from './coreui/template-functions/router-template-navigation';
+import { templateNavigation } from './coreui/template-functions/template-navigation';
+import { PushTokenHolder } from './tools/platform/push-token/push-token-holder';
+import { createAppLinks } from './tools/platform/app-links/app-links';
 import {
   AnyBox,
   BoxName,
@@ -96,6 +103,28 @@ import { ZvSessionOnlyApi } from './network/api/zv-session-only-api';
 import { HttpClient } from './tools/http/http-client';
 import { bundledTextAssets } from './tools/platform/assets/bundled-text-assets';
 import { packagedAssets } from './tools/platform/assets/packaged-assets';
+import { analyticsConfig } from './app/config/analytics-config';
+import { analyticsFacade } from './app/config/analytics-facade';
+import { installLocalAuthPorts } from './app/config/local-auth-config';
+import { ZvEventRepository } from './domain/repositories/zv-event-repository';
+import { zvEventRepositoryFactory } from './domain/services/analytics/zv-event-reports';
+import { envConfig } from './app/config/env-config';
+import { shorebirdConfig } from './app/config/shorebird-config';
+import { startUpPort } from './app/config/start-up-port';
+import { appStartUpServices } from './app/config/start-up-services';
+import { StoreChecker, StoreCheckerConfig } from './app/config/store-checker-config';
+import { PeriodicFetchService } from './domain/services/periodic-fetch-service';
+import { analyticsSdks, MixpanelClient } from './tools/platform/analytics/analytics-sdk-clients';
+import { createAnalyticsSdks } from './tools/platform/analytics/analytics-sdks-adapter';
+import { createMixpanelClient } from './tools/platform/analytics/mixpanel-client-adapter';
+import { codeUpdate } from './tools/platform/code-update/code-update';
+import { createInstallSource } from './tools/platform/install-source/install-source-adapter';
+import { localAuthClient } from './tools/platform/local-auth/local-auth-client';
+import { createLocalAuthClient } from './tools/platform/local-auth/local-auth-client-adapter';
+import { PackageInfo } from './tools/platform/package-info/package-info';
+import { loadPackageInfo } from './tools/platform/package-info/package-info-adapter';
+import { createPermissions } from './tools/platform/permissions/permissions-adapter';
+import { permissions } from './tools/platform/permissions/permissions-port';
 
 const preferencesStorageId = 'preferences';
 
@@ -117,12 +146,15 @@ export const registrationTable: readonly Registration[] = [
   preResolvedFactory(SharedPreferences, async () =>
     SharedPreferences.load((await loadKeyValueStorage())(preferencesStorageId)),
   ),
+  preResolvedFactory(PackageInfo, () => loadPackageInfo()),
+  factory(PeriodicFetchService, () => new PeriodicFetchService()),
   authRows.ssoAuthProvider,
   singleton(
     AppLifeCycleAwareService,
     (l) => new AppLifeCycleAwareService(createAppStatePort(), () => l.get(LocalStorageService)),
   ),
   asyncSingleton(EmbeddedStore, async () => EmbeddedStore.start(await loadKeyValueStorage())),
+  asyncSingleton(MixpanelClient, () => createMixpanelClient(envConfig.mixpanelToken)),
   singleton(
     ConnectivityService,
     () =>
@@ -133,8 +165,14 @@ export const registrationTable: readonly Registration[] = [
         () => messages.port,
       ),
   ),
-  lazySingleton(MonitorService, () => new MonitorService(createErrorMonitor(), createCodeUpdate())),
+  lazySingleton(
+    MonitorService,
+    () => new MonitorService(createErrorMonitor(), shorebirdConfig.patchNumberSource),
+  ),
   authRows.authenticationRepository,
+  lazySingleton(StoreChecker, () => new StoreCheckerConfig(createInstallSource()), {
+    env: ['mobile'],
+  }),
   // Nothing registers a scroll controller: every scroll view makes its own notifier.
   factory(ScrollNotifierCubit, (l) => new ScrollNotifierCubit(l.get(ScrollController))),
   courseDataRows.categoryRepository,
@@ -149,7 +187,6 @@ export const registrationTable: readonly Registration[] = [
   lazySingleton(CalendarRepository, (l) => new CalendarRepositoryImpl(l.get(ZvApi)), {
     env: ['mobile', 'web'],
   }),
-  // Until the store checker is registered, the product-id repository goes without it.
   courseDataRows.mobileIapRepository,
   asyncSingleton(TextBox, async (l) => openBoxes.securityBox(l.get(EmbeddedStore)), {
     instanceName: BoxName.security,
@@ -199,6 +236,8 @@ export const registrationTable: readonly Registration[] = [
   courseDataRows.courseRepository,
   authRows.authenticationService,
   authRows.webAccountsRepository,
+  // The push token's place until the push notification service registers under it.
+  singleton(PushTokenHolder, () => ({ pushToken: '' })),
   lazySingleton(
     AppSettingsLocalRepository,
     (l) => new AppSettingsLocalRepository(l.get(LocalStorageService)),
@@ -254,14 +293,13 @@ export function setUpPlatform(): void {
       dioConfig.registerApiZv(apiUrl, siteUrl, legacyApiUrl),
     schoolBoundServices: [AppSettingsRepository, AuthenticationService, UserProfileRepository],
   });
-  // Until the navigation core installs its own, the sign-out navigation signs out, then opens
-  // the sign-in page.
-  signOutNavigation.use(() => {
-    void locator
-      .get(AuthenticationService)
-      .signOut()
-      .catch((error: unknown) => logger.errorException(error))
-      .finally(() => navigation.port.navigateToUrl('/login'));
+  // The sign-out navigation awaits the real sign-out before it opens the sign-in page.
+  navigationInstalls.signOut.use(() => locator.get(AuthenticationService).signOut());
+  storedLogin.use({
+    hasStoredLogins: () => secureStorageConfig.hasStoredLogins(appSession.clientId),
+    unlockStoredLogin: (reason) =>
+      secureStorageConfig.unlockStoredLogin(appSession.clientId, reason),
+    keepLoginForBiometrics: () => secureStorageConfig.keepLoginForBiometrics(),
   });
   webViewConfig.usePlatform(createWebViewCookies());
   webAuthConfig.usePlatform(createWebAuthSession());
@@ -281,4 +319,18 @@ export function setUpPlatform(): void {
       ? locator.get(AppSettingsLocalRepository)
       : undefined,
   );
+  navigationInstalls.appLinks.use(createAppLinks());
+  navigationInstalls.isLoggedInOnce.use(() => locator.get(LocalStorageService).isLoggedInOnce());
+  codeUpdate.use(createCodeUpdate());
+  analyticsSdks.use(createAnalyticsSdks());
+  permissions.use(createPermissions());
+  localAuthClient.use(createLocalAuthClient);
+  installLocalAuthPorts();
+  startUpPort.use(appStartUpServices);
+  zvEventRepositoryFactory.use((clientId, apiUrl) => new ZvEventRepository(clientId, apiUrl));
+  analyticsFacade.use(analyticsConfig);
+  navigationInstalls.screens.use(() => builderConfig);
+  builderStartPage.use(builderConfig);
+  templateNavigation.use(routerTemplateNavigation);
+  templateCourseData.use(courseDataAdapter);
 }

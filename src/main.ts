@@ -1,3 +1,5 @@
+import { applyPackagedConfiguration } from './app/config/packaged-configuration';
+import { envConfig } from './app/config/env-config';
 import { logger } from './app/utils/logger';
 import { configure, setUpPlatform } from './injection';
 
@@ -12,7 +14,10 @@ export function startApp(): Promise<void> {
   started ??= (async () => {
     logger.init();
     setUpPlatform();
+    // The registrations read the environment (the Mixpanel project token).
+    await envConfig.init();
     await configure();
+    applyPackagedConfiguration();
   })();
   return started;
 }

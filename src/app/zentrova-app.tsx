@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useMemo, useReducer } from 'react';
+import { useEffect, useMemo, useReducer, useState } from 'react';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -8,10 +8,16 @@ import { BuilderApp } from '../domain/entities/builder/builder-app';
 import type { BuilderTheme } from '../domain/entities/builder/builder-theme';
 import { AppScreen } from '../presentation/pages/common/app-screen';
 import { ThemeSwitcherWidget } from '../presentation/pages/common/theme-switcher';
+import { locator } from './locator/service-locator';
+import { AppNavigator, onNavigationReady } from './router/app-navigator';
+import { dynamicLinksConfig, navigationConfig, routerConfig } from './router/navigation-config';
+import './router/router-pages';
+import { MonitorService } from '../tools/platform/monitor/monitor-service';
 import { themeConfig } from '../uikit/theme/theme-config';
 import { OverlayHost } from '../uikit/widgets/alerts/overlay-host';
 import './test-pages';
 import { testPageFor } from './test-pages/test-page-registry';
+import { logger } from './utils/logger';
 
 let packagedTheme: BuilderTheme | undefined;
 
@@ -33,6 +39,22 @@ function currentTestPage() {
  * and the screen frame around the page it shows.
  */
 export function ZentrovaApp() {
+  // The navigation first, then the router, once per root.
+  useState(() => {
+    navigationConfig.init();
+    routerConfig.init();
+    return true;
+  });
+  useEffect(() => {
+    // Only the first call acts.
+    dynamicLinksConfig.init().catch((error: unknown) => logger.errorException(error));
+    return onNavigationReady((container) => {
+      if (locator.isRegistered(MonitorService)) {
+        locator.get(MonitorService).registerNavigationContainer(container);
+      }
+    });
+  }, []);
+
   // A font family that finishes loading after the first build redraws the app with it.
   const [fontGeneration, fontLoaded] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
@@ -54,7 +76,7 @@ export function ZentrovaApp() {
       <OverlayHost>
         <SafeAreaProvider>
           <StatusBar style="auto" />
-          <AppScreen>{testPage ? <testPage.component /> : null}</AppScreen>
+          <AppScreen>{testPage ? <testPage.component /> : <AppNavigator />}</AppScreen>
         </SafeAreaProvider>
       </OverlayHost>
     </ThemeSwitcherWidget>

@@ -10,6 +10,7 @@ export class FakeErrorMonitor implements ErrorMonitorPort {
   readonly captured: { error: unknown; stackTrace?: string; extras: Record<string, unknown> }[] =
     [];
   user?: string;
+  navigationContainer?: unknown;
 
   start(options: MonitorStartOptions): void {
     this.options = options;
@@ -28,5 +29,9 @@ export class FakeErrorMonitor implements ErrorMonitorPort {
 
   setUser(id: string): void {
     this.user = id;
+  }
+
+  registerNavigationContainer(container: unknown): void {
+    this.navigationContainer = container;
   }
 }

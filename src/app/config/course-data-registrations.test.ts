@@ -3,6 +3,7 @@ import { CategoryRepository } from '../../domain/repositories/category-repositor
 import { CourseRepository } from '../../domain/repositories/course-repository';
 import { IapRepository, MobileIapRepository } from '../../domain/repositories/iap-repository';
 import { UnitDownloadInfoRepository } from '../../domain/repositories/unit-download-info-repository';
+import { StoreChecker, StoreCheckerConfig } from './store-checker-config';
 import { IIAPHandler } from '../../domain/services/i-iap-handler';
 import { registrationTable } from '../../injection';
 import { AnyBox, BoxName, UnitDownloadInfoBox } from '../../local/embedded-store';
@@ -42,6 +43,7 @@ describe('the course data registrations', () => {
     l.registerSingleton(ZvInApsApi, {} as ZvInApsApi, apiNames.iapProd);
     l.registerSingleton(ZvInApsApi, {} as ZvInApsApi, apiNames.iapStaging);
     l.registerSingleton(MonitorService, {} as MonitorService);
+    l.registerSingleton(StoreChecker, new StoreCheckerConfig({ installerName: async () => '' }));
     l.registerSingleton(IIAPHandler, new FakeIapHandler());
     l.registerSingleton(AnyBox, boxes.appData, BoxName.appData);
     l.registerSingleton(UnitDownloadInfoBox, boxes.downloads, BoxName.downloads);

@@ -15,20 +15,24 @@ import { ZvInApsApi } from '../../network/api/zv-in-aps-api';
 import { MonitorService } from '../../tools/platform/monitor/monitor-service';
 import { factory, lazySingleton } from '../locator/registration';
 import { apiNames } from './dio-config-mobile';
+import { StoreChecker } from './store-checker-config';
 
 // The course data's rows of the registration table; the composition root puts each at its place.
 // The REST clients they take are registered by start-up, before anything looks these up.
 export const courseDataRows = {
   categoryRepository: factory(CategoryRepository, (l) => new CategoryRepository(l.get(ZvApi))),
   billingRepository: factory(BillingRepository, (l) => new BillingRepository(l.get(ZvApi))),
+  // Looks the store checker up without keeping it: start-up needs it made before the products.
   mobileIapRepository: factory(
     IapRepository,
-    (l) =>
-      new MobileIapRepository(
+    (l) => {
+      l.get(StoreChecker);
+      return new MobileIapRepository(
         l.get(ZvInApsApi, apiNames.iapProd),
         l.get(ZvInApsApi, apiNames.iapStaging),
         l.get(MonitorService),
-      ),
+      );
+    },
     { env: ['mobile'] },
   ),
   webIapRepository: factory(

@@ -1,21 +1,9 @@
 import { BuilderFeatures } from '../../domain/entities/builder/builder-features';
 import type { PasswordRule } from '../../domain/entities/password/password-rule';
-import type { AppConfigShape } from './app-config-shape';
+import { giveFeatures } from '../../testing/school-features';
 import { featuresConfig } from './features-config';
 import { localizationConfig } from './localization-config';
 import { passWordCheckConfig } from './pass-word-check-config';
-
-function useFeatures(features: Record<string, unknown>) {
-  featuresConfig.init({
-    features: BuilderFeatures.fromMap({
-      social_logins: [],
-      saml_logins: [],
-      sso_logins: [],
-      ...features,
-    }),
-    pages: [],
-  } as unknown as AppConfigShape);
-}
 
 const allRules = {
   check_uppercase: true,
@@ -36,7 +24,7 @@ beforeAll(() =>
 
 describe('passWordCheckConfig', () => {
   it('builds the rules in order with their texts, unchecked', () => {
-    useFeatures({ minimum_characters: 8, maximum_characters: 20, ...allRules });
+    giveFeatures({ minimum_characters: 8, maximum_characters: 20, ...allRules });
     passWordCheckConfig.init();
     expect(
       passWordCheckConfig.rules.map((rule) => [rule.key, rule.text, rule.passed, rule.state]),
@@ -54,7 +42,7 @@ describe('passWordCheckConfig', () => {
     ['abcdefgh', { length: true, digit: false }, false],
     ['abcdefghijklmnopqrst1', { length: false, digit: true }, false],
   ])('with 8 to 20 and digits only, %s gives %j', (password, expected, valid) => {
-    useFeatures({ minimum_characters: 8, maximum_characters: 20, check_digit: true });
+    giveFeatures({ minimum_characters: 8, maximum_characters: 20, check_digit: true });
     passWordCheckConfig.init();
     passWordCheckConfig.checkPasswordRules(password);
     expect(results(passWordCheckConfig.rules)).toEqual(expected);
@@ -62,7 +50,7 @@ describe('passWordCheckConfig', () => {
   });
 
   it('fails every non-empty password when the maximum is 0', () => {
-    useFeatures({ minimum_characters: 0, maximum_characters: 0 });
+    giveFeatures({ minimum_characters: 0, maximum_characters: 0 });
     passWordCheckConfig.init();
     passWordCheckConfig.checkPasswordRules('a');
     expect(results(passWordCheckConfig.rules)).toEqual({ length: false });
@@ -73,44 +61,44 @@ describe('passWordCheckConfig', () => {
     ['', { length: true, uppercase: false, lowercase: false, digit: false, special: false }],
     ['ÉÀü1!', { length: true, uppercase: false, lowercase: false, digit: true, special: true }],
   ])('with every character rule, %j gives %j', (password, expected) => {
-    useFeatures({ minimum_characters: 0, maximum_characters: 30, ...allRules });
+    giveFeatures({ minimum_characters: 0, maximum_characters: 30, ...allRules });
     passWordCheckConfig.init();
     passWordCheckConfig.checkPasswordRules(password);
     expect(results(passWordCheckConfig.rules)).toEqual(expected);
   });
 
   it.each([...'~!@#$%^&*+=-[];,/{}|:<>?`"'])('counts %s as special', (character) => {
-    useFeatures({ maximum_characters: 5, check_special_chars: true });
+    giveFeatures({ maximum_characters: 5, check_special_chars: true });
     passWordCheckConfig.init();
     passWordCheckConfig.checkPasswordRules(character);
     expect(results(passWordCheckConfig.rules).special).toBe(true);
   });
 
   it.each([..."_.()'\\ aZ9€"])('does not count %j as special', (character) => {
-    useFeatures({ maximum_characters: 5, check_special_chars: true });
+    giveFeatures({ maximum_characters: 5, check_special_chars: true });
     passWordCheckConfig.init();
     passWordCheckConfig.checkPasswordRules(character);
     expect(results(passWordCheckConfig.rules).special).toBe(false);
   });
 
   it('counts the length in UTF-16 code units', () => {
-    useFeatures({ minimum_characters: 2, maximum_characters: 2 });
+    giveFeatures({ minimum_characters: 2, maximum_characters: 2 });
     passWordCheckConfig.init();
     passWordCheckConfig.checkPasswordRules('😀');
     expect(passWordCheckConfig.isPasswordValid()).toBe(true);
   });
 
   it('reads the limits when checking, not when building', () => {
-    useFeatures({ minimum_characters: 1, maximum_characters: 3 });
+    giveFeatures({ minimum_characters: 1, maximum_characters: 3 });
     passWordCheckConfig.init();
-    useFeatures({ minimum_characters: 1, maximum_characters: 10 });
+    giveFeatures({ minimum_characters: 1, maximum_characters: 10 });
     passWordCheckConfig.checkPasswordRules('abcdef');
     expect(passWordCheckConfig.isPasswordValid()).toBe(true);
     expect(passWordCheckConfig.rules[0]?.text).toBe('From 1 to 3 characters, {X} at least');
   });
 
   it('replays the current list, then publishes the same list on every build and check', () => {
-    useFeatures({ maximum_characters: 5 });
+    giveFeatures({ maximum_characters: 5 });
     const published: PasswordRule[][] = [];
     const subscription = passWordCheckConfig.ruleStream.subscribe((rules) => published.push(rules));
     passWordCheckConfig.init();
@@ -124,7 +112,7 @@ describe('passWordCheckConfig', () => {
   });
 
   it('compares rules by kind, text and result', () => {
-    useFeatures({ maximum_characters: 5 });
+    giveFeatures({ maximum_characters: 5 });
     passWordCheckConfig.init();
     const [first] = passWordCheckConfig.rules;
     passWordCheckConfig.init();

@@ -10,6 +10,7 @@ import {
   type SecureStoreOptions,
 } from '../../tools/platform/secure-store/secure-store';
 import { translate } from '../utils/extensions/translate';
+import { appSession } from './app-session';
 import { logger } from '../utils/logger';
 
 /** Keys of the secure store. */
@@ -35,10 +36,12 @@ export interface StoredLogin {
 
 // The password sits behind the user's authentication, in a keychain service of its own.
 const loginKeychainService = 'zv.login';
-const protectedOptions = (): SecureStoreOptions => ({
+const protectedOptions = (
+  prompt = translate('biometric_authenticate_to_access'),
+): SecureStoreOptions => ({
   requireAuthentication: true,
   keychainService: loginKeychainService,
-  authenticationPrompt: translate('biometric_authenticate_to_access'),
+  authenticationPrompt: prompt,
 });
 
 function failureName(error: unknown): string {
@@ -248,10 +251,10 @@ export class SecureStorageConfig {
    * sign-in. False when the learner cancelled; true without a kept login (nothing to unlock).
    * A lockout or missing enrolment fails; an invalidated key deletes the login and fails.
    */
-  async unlockStoredLogin(clientId: string): Promise<boolean> {
+  async unlockStoredLogin(clientId: string, prompt?: string): Promise<boolean> {
     if ((await this.read(secureKeys.loginClientId)) !== clientId) return true;
     try {
-      const login = await this.readKeptLogin(clientId);
+      const login = await this.readKeptLogin(clientId, prompt);
       if (login !== undefined) this.unlocked = login;
       return true;
     } catch (error) {
@@ -278,11 +281,11 @@ export class SecureStorageConfig {
     }
   }
 
-  private async readKeptLogin(clientId: string): Promise<StoredLogin | undefined> {
+  private async readKeptLogin(clientId: string, prompt?: string): Promise<StoredLogin | undefined> {
     const email = await this.read(secureKeys.email);
     let password: string | null;
     try {
-      password = await this.store.getItem(secureKeys.password, protectedOptions());
+      password = await this.store.getItem(secureKeys.password, protectedOptions(prompt));
     } catch (error) {
       if (isPlatformCode(error, protectedStoreErrors.invalidated)) await this.deleteStoredLogin();
       throw error;
@@ -295,7 +298,7 @@ export class SecureStorageConfig {
    * A newly verified e-mail replaces the one of this school's kept or pending login; without
    * such a login nothing is stored.
    */
-  async setEmail(email: string, clientId: string): Promise<void> {
+  async setEmail(email: string, clientId: string = appSession.clientId): Promise<void> {
     if (this.pending?.clientId === clientId) this.pending = { ...this.pending, email };
     if ((await this.read(secureKeys.loginClientId)) === clientId) {
       await this.write(secureKeys.email, email);

@@ -1,13 +1,10 @@
 import { type ReactNode, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { BuilderTheme } from '../../domain/entities/builder/builder-theme';
 import { useCubitState } from '../state/use-cubit';
 import { BackIosButtonWidget } from '../../presentation/pages/common/back-ios-button';
 import { CustomNavigationPage } from '../../presentation/pages/common/custom-navigation-page';
 import { NotAvailableWidget } from '../../presentation/pages/common/not-available-widget';
-import { ThemeSwitcherWidget } from '../../presentation/pages/common/theme-switcher';
-import { kitThemeMap } from '../../testing/kit-theme';
 import { colorSchemeConfig } from '../../uikit/theme/color-scheme-config';
 import { themeConfig } from '../../uikit/theme/theme-config';
 import { UiTypography } from '../../uikit/theme/ui-typography';
@@ -31,7 +28,17 @@ import { UiShimmer } from '../../uikit/widgets/shimmers/shimmer';
 import { UiSpacer } from '../../uikit/widgets/spacer';
 import { UiText } from '../../uikit/widgets/text';
 import { VisibilityAwareOpacity } from '../../uikit/widgets/visibility-aware-opacity';
+import { MarqueeText } from '../../uikit/widgets/marquee/marquee-text';
+import { UiPinField } from '../../uikit/widgets/pin-field/pin-field';
+import { UiTextField } from '../../uikit/widgets/text-field';
+import { TextFieldController } from '../../uikit/widgets/text-field-controller';
+import { UiToggleText } from '../../uikit/widgets/toggle-text';
+import { HexColor } from '../utils/color/hex-color';
 import { rs, sh, sw } from '../utils/screen-scale';
+
+import { Section as KitSection, KitThemePage, Label } from './kit-theme-page';
+
+const white = new HexColor('#FFFFFF');
 
 // A small two-coloured PNG, so the image needs no server.
 const pictureUrl =
@@ -39,30 +46,11 @@ const pictureUrl =
 // Bytes that are no picture: the image fails without a network error in the console.
 const brokenPictureUrl = 'data:image/png;base64,AAAA';
 
-// The gallery's own labels, readable on either background.
-function Label({
-  testID,
-  text,
-  heading = false,
-}: {
-  testID?: string;
-  text: string | number;
-  heading?: boolean;
-}) {
-  const color = colorSchemeConfig.textPrimaryColor.toRgba();
-  return (
-    <Text testID={testID} style={[heading ? styles.heading : null, { color }]}>
-      {text}
-    </Text>
-  );
-}
-
 function Section({ name, children }: { name: string; children: ReactNode }) {
   return (
-    <View testID={`gallery-${name}`} style={styles.section}>
-      <Label text={name} heading />
+    <KitSection page="gallery" name={name}>
       {children}
-    </View>
+    </KitSection>
   );
 }
 
@@ -75,6 +63,8 @@ function Gallery() {
   const [refreshes, setRefreshes] = useState(0);
   const [taps, setTaps] = useState(0);
   const tap = () => setTaps((n) => n + 1);
+  const [toggled, setToggled] = useState(true);
+  const [pinCode] = useState(() => new TextFieldController('1234'));
   // The app's own address answers any unknown path with its page: an HTML body, no SVG.
   const notAnIcon = `${window.location.origin}/not-an-icon.svg`;
   return (
@@ -195,6 +185,61 @@ function Gallery() {
             </View>
           </Section>
 
+          <Section name="text-field">
+            <UiTextField fieldKey="gallery-email" label="E-mail" hint="you@school.com" />
+            <UiTextField
+              fieldKey="gallery-name"
+              label="Name"
+              initialValue="Ada Lovelace"
+              showClearButton
+            />
+          </Section>
+
+          <Section name="toggle">
+            <View style={styles.row}>
+              <UiToggleText
+                value={toggled}
+                onChanged={setToggled}
+                activeColor={white}
+                inactiveColor={white}
+                activeText="On"
+                inactiveText="Off"
+                activeTextColor={colorSchemeConfig.primaryColor}
+                inactiveTextColor={colorSchemeConfig.helpTextColor}
+                accessibilityLabel="Gallery toggle"
+              />
+            </View>
+          </Section>
+
+          <Section name="marquee">
+            <View
+              style={[
+                styles.marqueeBar,
+                { backgroundColor: colorSchemeConfig.primaryColor.toRgba() },
+              ]}
+            >
+              <MarqueeText
+                velocity={15}
+                text={{
+                  style: UiTypography.largeButton,
+                  text: 'Introduction to the history of European painting, part two',
+                  color: colorSchemeConfig.getTextColorOverSurface(colorSchemeConfig.primaryColor),
+                }}
+              />
+            </View>
+          </Section>
+
+          <Section name="pin-field">
+            <UiPinField
+              testID="gallery-pin"
+              length={6}
+              controller={pinCode}
+              errorText="That code is not right"
+              forceErrorState
+              accessibilityLabel="Gallery code"
+            />
+          </Section>
+
           <Section name="not-available">
             <View style={{ height: sh(500) }}>
               <NotAvailableWidget
@@ -211,27 +256,16 @@ function Gallery() {
 
 // The kit on the demo theme; "?mode=dark" shows it in dark mode.
 export function UiKitGalleryTestPage() {
-  const [builderTheme] = useState(() => {
-    const mode =
-      new URLSearchParams(window.location.search).get('mode') === 'dark' ? 'dark' : 'light';
-    return BuilderTheme.fromMap(kitThemeMap(mode));
-  });
-  // The root builds the app's own theme again whenever a font arrives, just before this page
-  // renders; the gallery puts its demo theme back each time.
-  themeConfig.init(builderTheme);
-  themeConfig.initTextStyles();
-  const [theme] = useState(() => themeConfig.defaultTheme);
   return (
-    <ThemeSwitcherWidget initialTheme={theme}>
+    <KitThemePage>
       <Gallery />
-    </ThemeSwitcherWidget>
+    </KitThemePage>
   );
 }
 
 const styles = StyleSheet.create({
   scroll: { flex: 1 },
   status: { flexDirection: 'row', gap: 12, padding: 8 },
-  section: { padding: 12, gap: 8 },
-  heading: { fontSize: 12, opacity: 0.6 },
   row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 12 },
+  marqueeBar: { width: 240, padding: 8 },
 });

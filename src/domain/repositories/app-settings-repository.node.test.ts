@@ -105,7 +105,7 @@ describe('AppSettingsRepository.getRemoteBuilderAppConfig', () => {
 
   it('is null when no local document reads', async () => {
     packagedAssets.use(new FakePackagedAssets());
-    const before = school.state.requests.length;
+    const before = school.state.requestCount;
     await expect(repository.getRemoteBuilderAppConfig()).resolves.toBeNull();
     expect(school.state.requests).toHaveLength(before);
   });

@@ -258,9 +258,9 @@ describe('journey and totals', () => {
 
 describe('favourites', () => {
   it('asks nothing for an empty favourites list', async () => {
-    const before = school.state.requests.length;
+    const before = school.state.requestCount;
     expect(await repository.getFavoriteCourses()).toEqual([]);
-    expect(school.state.requests.length).toBe(before);
+    expect(school.state.requestCount).toBe(before);
   });
 
   it('reads the favourite courses through an in-app catalog of their title ids', async () => {

@@ -87,7 +87,7 @@ describe('the file addresses of units', () => {
   });
 
   it('asks nothing for no units', async () => {
-    const before = school.state.requests.length;
+    const before = school.state.requestCount;
     const none: UnitDownloadInfo[] = [];
     expect(await repository.getUrlsForUnitDownloads(none)).toBe(none);
     expect(school.state.requests).toHaveLength(before);

@@ -13,6 +13,7 @@ import {
 import { appClock } from '../../tools/platform/clock/clock';
 import { NotificationAction } from '../entities/notification/notification-action';
 import type { LocalStorageService } from '../services/local-storage-service';
+import { ZentrovaProvider } from '../services/analytics/zentrova-provider';
 import { ZvEventRepository } from './zv-event-repository';
 
 let school: HttpTestSchool;
@@ -37,7 +38,7 @@ function repository(clientId = demoClientId): ZvEventRepository {
   });
 }
 
-const requestCount = () => school.state.requests.length;
+const requestCount = () => school.state.requestCount;
 
 describe('ZvEventRepository.logFirstOpenEvent', () => {
   it('reports a first open once, with the device headers and the client id', async () => {
@@ -112,5 +113,27 @@ describe('ZvEventRepository.logNotificationEvent', () => {
     ).resolves.toBeUndefined();
     expect(requestCount()).toBe(before);
     expect(school.log.lines.at(-1)).toMatchObject({ level: 'error' });
+  });
+});
+
+describe("ZentrovaProvider's reports", () => {
+  it('reach the school: the first open, then a received push with both ids', async () => {
+    const provider = new ZentrovaProvider(demoClientId, school.urls.api, (clientId) =>
+      repository(clientId),
+    );
+    await provider.init();
+    const opens = accountState(school.app).firstOpens.length;
+    provider.appOpened('device-31');
+    for (let i = 0; i < 50 && accountState(school.app).firstOpens.length === opens; i += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+    expect(accountState(school.app).firstOpens.at(-1)?.deviceId).toBe('device-31');
+
+    await provider.notificationReceived('s-31', 'u-1001');
+    expect(accountState(school.app).pushEvents.at(-1)).toMatchObject({
+      scheduleId: 's-31',
+      action: 'received',
+      userId: 'u-1001',
+    });
   });
 });

@@ -19,7 +19,7 @@ import { TwoFactorSessionData } from '../entities/auth/two-factor-session-data';
 import { TwoFaPermit } from '../entities/auth/two-fa-permit';
 import { AuthProvider } from './auth/auth-provider';
 import { BiometricAuthProvider } from './auth/biometric-auth-provider';
-import { biometricAvailability } from './auth/biometric-availability';
+import { biometricAvailability } from './biometric-availability';
 import { GenericException } from '../../tools/error/generic-exception';
 import { EmailAuthProvider } from './auth/email-auth-provider';
 import { SocialAuthProvider } from './auth/social-auth-provider';

@@ -9,6 +9,7 @@ import type {
   ElementBuilderFactory,
 } from './element-builder';
 import { Alignment, type EdgeInsets } from './geometry';
+import { inputTypes } from './input-types';
 import { buildChild, buildChildren } from './json-widget';
 import type { Registry } from './registry';
 import {
@@ -219,10 +220,12 @@ function SaveContext({
   registry: Registry;
   context: UiScope;
 }) {
-  // After the render: setting a variable tells other elements, which must not happen mid-render.
+  // After every render, not only when the context changes: a reader may remove the variable
+  // ("loadMoreCourses" does), and the next build must store it again. Setting a variable tells
+  // other elements, which must not happen mid-render.
   useEffect(() => {
     registry.setValue(name, context);
-  }, [name, registry, context]);
+  });
   return null;
 }
 
@@ -269,4 +272,5 @@ export const builtInTypes: Readonly<Record<string, ElementBuilderFactory | Build
   sized_box: sizedBox,
   stack,
   text,
+  ...inputTypes,
 };

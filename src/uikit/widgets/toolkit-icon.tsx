@@ -8,6 +8,8 @@ const glyphs = {
   error: 'M12 9v3.75m9-.75a9 9 0 1 1-18 0 9 9 0 0 1 18 0Zm-9 3.75h.008v.008H12v-.008Z',
   arrowBack: 'M10.5 19.5 3 12m0 0 7.5-7.5M3 12h18',
   arrowBackIos: 'M15.75 19.5 8.25 12l7.5-7.5',
+  clear: 'M6 18 18 6M6 6l12 12',
+  check: 'm4.5 12.75 6 6 9-13.5',
 } as const;
 
 export type ToolkitGlyph = keyof typeof glyphs;

@@ -7,7 +7,7 @@ import type { SessionData } from '../../entities/auth/session-data';
 import type { AuthenticationRepository } from '../../repositories/authentication-repository';
 import type { LocalStorageService } from '../local-storage-service';
 import { AuthProvider } from './auth-provider';
-import { biometricAvailability } from './biometric-availability';
+import { biometricAvailability } from '../biometric-availability';
 
 /** Signs in with e-mail and password. */
 export class EmailAuthProvider extends AuthProvider {

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 
+import { NavigationWrapper } from '../../../app/router/navigation-wrapper';
 import { MessagesServiceWrapper } from '../../../uikit/messages/messages-service-wrapper';
 import { PageScaffold } from '../../../uikit/widgets/scaffold';
 
@@ -10,7 +11,9 @@ import { PageScaffold } from '../../../uikit/widgets/scaffold';
 export function AppScreen({ children }: { children: ReactNode }) {
   return (
     <PageScaffold testID="app-screen">
-      <MessagesServiceWrapper>{children}</MessagesServiceWrapper>
+      <NavigationWrapper>
+        <MessagesServiceWrapper>{children}</MessagesServiceWrapper>
+      </NavigationWrapper>
     </PageScaffold>
   );
 }

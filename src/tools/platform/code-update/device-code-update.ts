@@ -17,13 +17,20 @@ function patchNumberOf(manifest: Partial<Updates.Manifest>): number | undefined 
 
 /**
  * On the phone: expo-updates. The embedded bundle is no patch; a downloaded update carries its
- * patch number in its app config.
+ * patch number in its app config, and one downloaded for the next start is pending.
  */
 export function createCodeUpdate(): CodeUpdatePort {
   return {
     async currentPatchNumber() {
       if (!Updates.isEnabled || Updates.isEmbeddedLaunch) return undefined;
       return patchNumberOf(Updates.manifest);
+    },
+    async nextPatchNumber() {
+      if (!Updates.isEnabled) return undefined;
+      // The library keeps the state of its own checks and downloads; reading it sends nothing.
+      const state = Updates.latestContext;
+      if (!state.isUpdatePending || state.downloadedManifest === undefined) return undefined;
+      return patchNumberOf(state.downloadedManifest);
     },
   };
 }

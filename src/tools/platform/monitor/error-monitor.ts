@@ -38,4 +38,6 @@ export interface ErrorMonitorPort {
     hint: { stackTrace?: string; extras: Readonly<Record<string, unknown>> },
   ): void;
   setUser(id: string): void;
+  /** The navigation container whose page changes the monitor records (names only). */
+  registerNavigationContainer(container: unknown): void;
 }

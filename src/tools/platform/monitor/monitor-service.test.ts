@@ -36,6 +36,19 @@ describe('MonitorService', () => {
     expect(monitor.tags.size).toBe(0);
   });
 
+  it('tags the reports once the patch number is read, also after the start', async () => {
+    const monitor = new FakeErrorMonitor();
+    let read!: (patchNumber: number | undefined) => void;
+    const source = { currentPatchNumber: () => new Promise<number | undefined>((r) => (read = r)) };
+    const runner = jest.fn();
+    await new MonitorService(monitor, source).initWrapper('prod', runner, '');
+    expect(runner).toHaveBeenCalledTimes(1);
+    expect(monitor.tags.size).toBe(0);
+    read(4);
+    await Promise.resolve();
+    expect(monitor.tags.get(patchNumberTag)).toBe('4');
+  });
+
   it('sends errors only once started, with stack trace and cleaned extras', async () => {
     const { monitor, service } = setUp();
     service.recordError(new Error('early'));

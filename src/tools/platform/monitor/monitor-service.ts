@@ -1,5 +1,5 @@
 import { maskSecretValues, redactSecrets } from '../../../app/utils/redact';
-import type { CodeUpdatePort } from '../code-update/code-update-port';
+import type { PatchNumberSource } from '../code-update/patch-number-source';
 import type { ErrorMonitorPort, MonitorBreadcrumb } from './error-monitor';
 
 export const patchNumberTag = 'shorebird_patch_number';
@@ -34,12 +34,12 @@ export class MonitorService {
 
   constructor(
     private readonly monitor: ErrorMonitorPort,
-    private readonly codeUpdate: CodeUpdatePort,
+    private readonly patchNumber: PatchNumberSource,
   ) {}
 
   /**
-   * Starts the monitor for `environment` with `dsn`, tags it with the running patch's number
-   * when there is one, then starts `appRunner` without waiting for it.
+   * Starts the monitor for `environment` with `dsn`, then starts `appRunner` without waiting for
+   * it. Reports are tagged with the running patch's number once it is read, when there is one.
    */
   async initWrapper(environment: string, appRunner: () => unknown, dsn: string): Promise<void> {
     this.monitor.start({
@@ -60,14 +60,13 @@ export class MonitorService {
       allowScreenshot: () => this.secretScreens === 0,
     });
     this.started = true;
-    let patchNumber: number | undefined;
-    try {
-      patchNumber = await this.codeUpdate.currentPatchNumber();
-    } catch {
+    this.patchNumber.currentPatchNumber().then(
+      (patchNumber) => {
+        if (patchNumber !== undefined) this.monitor.setTag(patchNumberTag, String(patchNumber));
+      },
       // Without a readable patch number the reports go untagged.
-      patchNumber = undefined;
-    }
-    if (patchNumber !== undefined) this.monitor.setTag(patchNumberTag, String(patchNumber));
+      () => undefined,
+    );
     void appRunner();
   }
 
@@ -85,6 +84,11 @@ export class MonitorService {
 
   setUserIdentifier(email: string): void {
     this.monitor.setUser(email);
+  }
+
+  /** The monitor follows the pages of this navigation container. */
+  registerNavigationContainer(container: unknown): void {
+    this.monitor.registerNavigationContainer(container);
   }
 
   /**

@@ -28,6 +28,8 @@ function scrubEvent<E extends Sentry.Event>(event: E, options: MonitorStartOptio
 
 /** On the phone: @sentry/react-native. */
 export function createErrorMonitor(): ErrorMonitorPort {
+  // Page changes become breadcrumbs and spans named by the route names, which carry no location.
+  const navigationIntegration = Sentry.reactNavigationIntegration();
   return {
     start(options) {
       Sentry.init({
@@ -40,6 +42,7 @@ export function createErrorMonitor(): ErrorMonitorPort {
         replaysSessionSampleRate: options.replaysSessionSampleRate,
         replaysOnErrorSampleRate: options.replaysOnErrorSampleRate,
         integrations: [
+          navigationIntegration,
           Sentry.mobileReplayIntegration({
             maskAllText: options.replayMasksEverything,
             maskAllImages: options.replayMasksEverything,
@@ -63,5 +66,7 @@ export function createErrorMonitor(): ErrorMonitorPort {
       });
     },
     setUser: (id) => Sentry.setUser({ id }),
+    registerNavigationContainer: (container) =>
+      navigationIntegration.registerNavigationContainer(container),
   };
 }

@@ -7,5 +7,6 @@ export function createErrorMonitor(): ErrorMonitorPort {
     setTag: () => undefined,
     captureException: () => undefined,
     setUser: () => undefined,
+    registerNavigationContainer: () => undefined,
   };
 }

@@ -32,28 +32,36 @@ export abstract class ChoiceDialog extends MessageAlertNative<boolean> {
   }
 
   actions(state: MessageState<boolean>): ReactNode[] {
-    return this.choices.map((choice) => (
-      <UiDialogAction
-        key={choice.labelKey}
-        testID={`dialog-${choice.labelKey}`}
-        label={translate(choice.labelKey)}
-        onPress={() => {
-          if (choice.start !== undefined) startWithoutWaiting(choice.start);
-          if (choice.before === undefined) {
-            state.complete(choice.result);
-            return;
-          }
-          choice.before().then(
-            () => state.complete(choice.result),
-            (error: unknown) => {
-              logger.errorException(error);
-              state.complete(choice.result);
-            },
-          );
-        }}
-      />
-    ));
+    return choiceActions(this.choices, state);
   }
+}
+
+/** The buttons of `choices`: each runs its work, then closes the dialog with its result. */
+export function choiceActions(
+  choices: readonly DialogChoice[],
+  state: MessageState<boolean>,
+): ReactNode[] {
+  return choices.map((choice) => (
+    <UiDialogAction
+      key={choice.labelKey}
+      testID={`dialog-${choice.labelKey}`}
+      label={translate(choice.labelKey)}
+      onPress={() => {
+        if (choice.start !== undefined) startWithoutWaiting(choice.start);
+        if (choice.before === undefined) {
+          state.complete(choice.result);
+          return;
+        }
+        choice.before().then(
+          () => state.complete(choice.result),
+          (error: unknown) => {
+            logger.errorException(error);
+            state.complete(choice.result);
+          },
+        );
+      }}
+    />
+  ));
 }
 
 function startWithoutWaiting(action: () => unknown): void {
