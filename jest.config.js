@@ -17,7 +17,7 @@ module.exports = {
       displayName: 'node',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/**/*.node.test.ts'],
-      testPathIgnorePatterns: ['/node_modules/', '/dist/', '/dist-e2e/'],
+      testPathIgnorePatterns: ['/node_modules/', '/dist/', '/dist-e2e/', '/dist-android/'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns: transformIgnore,
     },
