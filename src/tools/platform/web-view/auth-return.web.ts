@@ -1,9 +1,6 @@
 import * as WebBrowser from 'expo-web-browser';
 
-import { authReturnPath, callbackOf } from './web-auth-session-adapter.web';
-
-/** The message a framed return page posts to the in-app sign-in view around it. */
-export const authCallbackMessage = 'zv-auth-callback';
+import { authCallbackMessage, authReturnPath, callbackOf } from './auth-return-address';
 
 /** Whether this page is the end of a web sign-in rather than the app. */
 export function isAuthReturn(): boolean {

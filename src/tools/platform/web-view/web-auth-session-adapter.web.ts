@@ -1,10 +1,8 @@
 import * as WebBrowser from 'expo-web-browser';
 
 import { PlatformException } from '../../error/platform-exception';
+import { authReturnPath, callbackOf } from './auth-return-address';
 import { webAuthCanceled, type WebAuthSession } from './web-auth-session';
-
-/** Where the demo school ends a browser sign-in; the page hands the callback back. */
-export const authReturnPath = '/auth-return';
 
 /**
  * In the browser the sign-in runs in a popup of the same origin, which ends at "/auth-return"
@@ -24,15 +22,4 @@ export function createWebAuthSession(): WebAuthSession {
       return callback;
     },
   };
-}
-
-/** The "zv:" callback an "/auth-return" address carries in its "callback" parameter. */
-export function callbackOf(returnUrl: string): string | undefined {
-  let callback: string | null;
-  try {
-    callback = new URL(returnUrl).searchParams.get('callback');
-  } catch {
-    return undefined;
-  }
-  return callback !== null && /^zv:/i.test(callback) ? callback : undefined;
 }

@@ -1,4 +1,4 @@
-import { callbackOf } from './web-auth-session-adapter.web';
+import { callbackOf } from './auth-return-address';
 
 describe('the browser sign-in return address', () => {
   it.each([
