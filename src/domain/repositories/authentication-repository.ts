@@ -24,9 +24,7 @@ class UnreadableSignInAnswer extends Error {
 
 function isHttpFailure(error: unknown): boolean {
   return (
-    error instanceof ApiException ||
-    isAxiosError(error) ||
-    error instanceof UnreadableSignInAnswer
+    error instanceof ApiException || isAxiosError(error) || error instanceof UnreadableSignInAnswer
   );
 }
 
