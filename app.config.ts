@@ -212,6 +212,8 @@ export function appConfig(env: Environment): ExpoConfig {
       'expo-navigation-bar',
       'expo-system-ui',
       'expo-updates',
+      // The system browser's sign-in session, returning on the "zv" scheme.
+      'expo-web-browser',
       ...facebook,
     ],
   };

@@ -11,6 +11,16 @@ import {
 import { locator, type ServiceLocator } from './app/locator/service-locator';
 import { appSession } from './app/config/app-session';
 import { courseDataRows } from './app/config/course-data-registrations';
+import { authRows } from './app/config/auth-registrations';
+import { demoConfig } from './app/config/demo-config';
+import { dioConfig } from './app/config/dio-config-mobile';
+import { webAuthConfig } from './app/config/web-auth-config';
+import { webViewConfig } from './app/config/web-view-config';
+import { AuthenticationService } from './domain/services/authentication-service';
+import { sessionHolder } from './domain/services/session-holder';
+import { storedLogin } from './domain/services/stored-login';
+import { createWebAuthSession } from './tools/platform/web-view/web-auth-session-adapter';
+import { createWebViewCookies } from './tools/platform/web-view/web-view-cookies-adapter';
 import { httpRows } from './app/config/http-registrations';
 import { secureStorageConfig } from './app/config/secure-storage-config';
 import { messages } from './app/utils/messages-port';
@@ -138,6 +148,7 @@ export const registrationTable: readonly Registration[] = [
   ),
   preResolvedFactory(PackageInfo, () => loadPackageInfo()),
   factory(PeriodicFetchService, () => new PeriodicFetchService()),
+  authRows.ssoAuthProvider,
   singleton(
     AppLifeCycleAwareService,
     (l) => new AppLifeCycleAwareService(createAppStatePort(), () => l.get(LocalStorageService)),
@@ -158,6 +169,7 @@ export const registrationTable: readonly Registration[] = [
     MonitorService,
     () => new MonitorService(createErrorMonitor(), shorebirdConfig.patchNumberSource),
   ),
+  authRows.authenticationRepository,
   lazySingleton(StoreChecker, () => new StoreCheckerConfig(createInstallSource()), {
     env: ['mobile'],
   }),
@@ -202,6 +214,8 @@ export const registrationTable: readonly Registration[] = [
   }),
   courseDataRows.webIapRepository,
   courseDataRows.unitDownloadInfoRepository,
+  authRows.socialAuthProvider,
+  authRows.samlAuthProvider,
   factory(CalendarLocalEventRepository, (l) =>
     CalendarLocalEventRepository.fromBox(l.get(EventLocalBox, BoxName.calendar)),
   ),
@@ -220,12 +234,17 @@ export const registrationTable: readonly Registration[] = [
       ),
   ),
   courseDataRows.courseRepository,
+  authRows.authenticationService,
+  authRows.webAccountsRepository,
   // The push token's place until the push notification service registers under it.
   singleton(PushTokenHolder, () => ({ pushToken: '' })),
   lazySingleton(
     AppSettingsLocalRepository,
     (l) => new AppSettingsLocalRepository(l.get(LocalStorageService)),
   ),
+  authRows.mobileAccountsRepository,
+  authRows.emailAuthProvider,
+  authRows.biometricAuthProvider,
   httpRows.authInterceptor,
   httpRows.legacyAuthInterceptor,
   lazySingleton(
@@ -264,6 +283,27 @@ export function configure(): Promise<ServiceLocator> {
 
 /** Gives the configuration singletons their platform adapters; runs before start-up uses them. */
 export function setUpPlatform(): void {
+  // The session holder points at the registered service before any school client is built.
+  sessionHolder.use(() =>
+    locator.isRegistered(AuthenticationService) ? locator.get(AuthenticationService) : undefined,
+  );
+  demoConfig.configure({
+    clientIdStore: () => locator.get(LocalStorageService),
+    registerApiZv: (apiUrl, siteUrl, legacyApiUrl) =>
+      dioConfig.registerApiZv(apiUrl, siteUrl, legacyApiUrl),
+    schoolBoundServices: [AppSettingsRepository, AuthenticationService, UserProfileRepository],
+  });
+  // The sign-out navigation awaits the real sign-out before it opens the sign-in page.
+  navigationInstalls.signOut.use(() => locator.get(AuthenticationService).signOut());
+  storedLogin.use({
+    hasStoredLogins: () => secureStorageConfig.hasStoredLogins(appSession.clientId),
+    unlockStoredLogin: (reason) =>
+      secureStorageConfig.unlockStoredLogin(appSession.clientId, reason),
+    keepLoginForBiometrics: () => secureStorageConfig.keepLoginForBiometrics(),
+  });
+  webViewConfig.usePlatform(createWebViewCookies());
+  webAuthConfig.usePlatform(createWebAuthSession());
+  webAuthConfig.useForeground(() => AppUtils.appToForeground());
   appClock.use(createSystemClock());
   secureStorageConfig.usePlatform(createSecureStore);
   themeConfig.useFontProvider(new ExpoFontProvider(shippedFamilies));

@@ -6,6 +6,7 @@ import type { FastifyInstance, FastifyPluginAsync, FastifyReply, FastifyRequest 
 
 import { errorEnvelope } from '../envelope';
 import { readSeed } from '../seed';
+import { servedBuilderDocument } from './served-builder-document';
 import { type DemoLearner, ok, recordRequests, requireLearner, schoolState } from './school-state';
 
 type Fields = Record<string, unknown>;
@@ -52,6 +53,9 @@ export interface AccountState {
 }
 
 const builderDocumentPath = join(__dirname, '..', '..', 'assets', 'data', 'app.json');
+const packagedChecksum = (
+  JSON.parse(readFileSync(builderDocumentPath, 'utf8')) as { checksum?: unknown }
+).checksum;
 
 const states = new WeakMap<object, AccountState>();
 
@@ -277,7 +281,11 @@ export const account: FastifyPluginAsync = async (app) => {
   app.get<{ Querystring: { hash?: string; version?: string } }>(
     '/mobile/pages',
     async (request) => {
-      const document = accountState(app).builderDocument;
+      const document = servedBuilderDocument(
+        accountState(app).builderDocument,
+        `${request.protocol}://${request.host}`,
+        packagedChecksum,
+      );
       const checksum = (document as { checksum?: unknown } | null)?.checksum;
       // The app already has this document: an answer without "app_icon" keeps it.
       if (request.query.hash !== undefined && request.query.hash === checksum) return ok;

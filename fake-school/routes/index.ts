@@ -11,6 +11,7 @@ import { schoolMedia } from './school-media';
 import { recordRequests } from './school-state';
 import { schoolSite } from './school-site';
 import { twoFactor } from './two-factor';
+import { webSignIn } from './web-sign-in';
 
 /** The route groups of the demo school, each mounted under its prefix (see `paths`). */
 export interface RouteGroup {
@@ -28,6 +29,7 @@ export const routeGroups: readonly RouteGroup[] = [
   { prefix: '/platform', plugin: platform },
   { prefix: '/school/api/auth/2fa', plugin: twoFactor },
   { prefix: '/school/api', plugin: account },
+  { prefix: '/school', plugin: webSignIn },
   // The web build's "IAP_URL" is empty: its in-app-product requests come to the page's origin.
   {
     prefix: '',

@@ -2,6 +2,7 @@ import formbody from '@fastify/formbody';
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 
 import { errorEnvelope } from '../envelope';
+import { signInTwoFactorData } from './two-factor';
 import { ok, recordRequests, requireLearner, schoolState, startSession } from './school-state';
 
 type Fields = Record<string, unknown>;
@@ -24,7 +25,8 @@ export const schoolApi: FastifyPluginAsync = async (app) => {
       return reply.code(400).send(errorEnvelope('401', 'Wrong e-mail or password', 'credentials'));
     }
     startSession(app, reply, learner.email);
-    return { success: true, item: { email: learner.email, name: learner.name } };
+    const data = signInTwoFactorData(app, learner);
+    return data === undefined ? { success: true } : { success: true, data };
   });
 
   app.post('/password-reset', async (request, reply) => {

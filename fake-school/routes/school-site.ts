@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 
 import { errorEnvelope } from '../envelope';
+import { takeSignInCode } from './web-sign-in';
 import { endSession, ok, recordRequests, schoolState, startSession } from './school-state';
 
 /** The school's site (under "/school"): the social and SAML code exchange and sign-out. */
@@ -10,6 +11,11 @@ export const schoolSite: FastifyPluginAsync = async (app) => {
   app.get<{ Querystring: { code?: string; noredirects?: string } }>(
     '/login',
     async (request, reply) => {
+      const handedOut = takeSignInCode(app, request.query.code);
+      if (handedOut !== undefined) {
+        startSession(app, reply, handedOut);
+        return ok;
+      }
       const learner = schoolState(app).learners.find(
         (one) => one.socialCode !== '' && one.socialCode === request.query.code,
       );

@@ -383,3 +383,19 @@ export const twoFactor: FastifyPluginAsync = async (app) => {
     return answer(two, permit);
   });
 };
+
+/**
+ * The "data" of a sign-in answer: a sign-in permit with the learner's channels, or a set-up
+ * permit when two-factor is required but no channel is enrolled; none with two-factor off.
+ */
+export function signInTwoFactorData(app: FastifyInstance, learner: DemoLearner) {
+  const two = learnerTwoFactor(app, learner);
+  if (!learner.twoFactorEnabled && two.enabled.size === 0) return undefined;
+  const action = two.enabled.size === 0 ? 'user-setup' : 'login';
+  const permit = newPermit(app, learner, {
+    action,
+    purpose: `tfa-${action}`,
+    effect: { kind: 'none' },
+  });
+  return answer(two, permit).data;
+}

@@ -15,6 +15,10 @@ export class FakeAnalyticsFacade implements AnalyticsFacade {
 
   get track() {
     if (!this.setUp) return undefined;
-    return { signup: (method: string) => void this.calls.push(`signup ${method}`) };
+    return {
+      signup: (method: string) => void this.calls.push(`signup ${method}`),
+      login: () => void this.calls.push('login'),
+      logout: () => void this.calls.push('logout'),
+    };
   }
 }

@@ -8,6 +8,7 @@ export class FakeSessionHolder implements SessionHolder {
   session: SessionData;
   currentAuthType: AuthType | undefined;
   readonly persisted: SessionData[] = [];
+  generation = 0;
 
   constructor(session: SessionData = new SessionData(), currentAuthType?: AuthType) {
     this.session = session;
@@ -15,7 +16,7 @@ export class FakeSessionHolder implements SessionHolder {
   }
 
   get isUserSignedIn(): boolean {
-    return this.session.sessionId !== null;
+    return this.session.sessionId !== null && this.session.sessionId !== '';
   }
 
   async persistSessionData(data: SessionData, options: { force?: boolean } = {}): Promise<void> {
@@ -28,6 +29,12 @@ export class FakeSessionHolder implements SessionHolder {
     if (same && !options.force) return;
     this.session = data;
     this.persisted.push(data);
+  }
+
+  /** What a sign-out does to the session: a new generation and no session. */
+  signOut(): void {
+    this.generation++;
+    this.session = new SessionData();
   }
 
   /** Makes this the app's session holder; returns the way back. */

@@ -3,6 +3,8 @@ import { portHolder } from '../utils/port-holder';
 /** The events the account data reports. */
 export interface AccountEventsTrack {
   signup(method: string): void;
+  login(): void;
+  logout(): void;
 }
 
 /** What the account data asks of analytics. */

@@ -144,6 +144,16 @@ class AppSession {
     this.emailValue = profile.email;
   }
 
+  /**
+   * Sign-out: forgets the learner's own fields, so the next learner of this run is not sent to
+   * the last one's verification step. The school's fields stay.
+   */
+  clearLearner(): void {
+    this.emailValue = undefined;
+    this.emailVerificationStatus = undefined;
+    this.verificationEmail = undefined;
+  }
+
   /** The school session id; '' when signed out or before the authentication service exists. */
   get sessionId(): string {
     return sessionHolder.current?.session.sessionId ?? '';

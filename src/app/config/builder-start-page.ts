@@ -3,6 +3,8 @@ import { portHolder } from '../utils/port-holder';
 /** Where the profile fetch hands the learner's tags, to choose a tag-based start page. */
 export interface StartPageChooser {
   setStartPageFromTags(tags: readonly string[]): void;
+  /** Back to the configured start page (at sign-out). */
+  resetStartPage(): void;
 }
 
 /**
@@ -11,4 +13,5 @@ export interface StartPageChooser {
  */
 export const builderStartPage = portHolder<StartPageChooser>({
   setStartPageFromTags: () => undefined,
+  resetStartPage: () => undefined,
 });

@@ -18,7 +18,7 @@ describe('resetSecureStorageOnFirstStart', () => {
     await secure.init(store);
     // What an earlier install left in the keychain.
     await secure.setSessionData(new AuthToken({ accessToken: 'old' }), 's', 'email');
-    await secure.setLogin('old@example.com', 'old-password');
+    await secure.storeLogin({ email: 'old@example.com', password: 'old-password', clientId: 'c' });
   });
 
   afterEach(() => logger.init());
@@ -29,6 +29,7 @@ describe('resetSecureStorageOnFirstStart', () => {
 
     await expect(resetSecureStorageOnFirstStart(service, secure)).resolves.toBe(true);
     expect([...store.values.keys()]).toEqual([]);
+    expect([...store.protectedValues.keys()]).toEqual([]);
 
     await secure.setSessionData(new AuthToken({ accessToken: 'new' }), 's2', 'email');
     await expect(resetSecureStorageOnFirstStart(service, secure)).resolves.toBe(false);

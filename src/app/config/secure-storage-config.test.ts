@@ -31,7 +31,7 @@ describe('secure storage configuration', () => {
 
     it('a fresh store gives a signed-out session and no login', async () => {
       await expect(config.getSessionData()).resolves.toEqual(new SessionData());
-      await expect(config.hasLogin()).resolves.toBe(false);
+      await expect(config.hasStoredLogins('c1')).resolves.toBe(false);
     });
   });
 
@@ -167,15 +167,20 @@ describe('secure storage configuration', () => {
   describe('login and resets', () => {
     beforeEach(async () => {
       await config.setSessionData(token, 's', 'social', twoFa);
-      await config.setLogin('ada@example.com', 'secret');
+      await config.storeLogin({ email: 'ada@example.com', password: 'secret', clientId: 'c1' });
     });
 
-    it('stores the login, e-mail first', async () => {
-      expect(store.ops.slice(-2)).toEqual([
+    it('stores the login, e-mail first, the password protected, the school last', async () => {
+      expect(store.ops.slice(-3)).toEqual([
         ['set', 'email'],
         ['set', 'password'],
+        ['set', 'loginClientId'],
       ]);
-      await expect(config.hasLogin()).resolves.toBe(true);
+      expect(store.values.has('password')).toBe(false);
+      expect(store.protectedValues.get('password')).toBe('secret');
+      await expect(config.hasStoredLogins('c1')).resolves.toBe(true);
+      await expect(config.hasStoredLogins('other')).resolves.toBe(false);
+      expect(store.prompts).toEqual([]);
     });
 
     it('reset at sign-out deletes the session keys and the two-factor part, keeping the login', async () => {
@@ -190,7 +195,7 @@ describe('secure storage configuration', () => {
         'twoFaSession',
       ]);
       await expect(config.getSessionData()).resolves.toEqual(new SessionData());
-      await expect(config.hasLogin()).resolves.toBe(true);
+      await expect(config.hasStoredLogins('c1')).resolves.toBe(true);
     });
 
     it('reset stops at the first failing delete', async () => {
@@ -203,6 +208,7 @@ describe('secure storage configuration', () => {
     it('resetAll deletes every key', async () => {
       await config.resetAll();
       expect([...store.values.keys()]).toEqual([]);
+      expect([...store.protectedValues.keys()]).toEqual([]);
     });
   });
 });

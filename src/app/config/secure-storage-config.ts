@@ -2,10 +2,16 @@ import { AuthToken } from '../../domain/entities/auth/auth-token';
 import { AuthType } from '../../domain/entities/auth/auth-type';
 import { SessionData } from '../../domain/entities/auth/session-data';
 import { TwoFactorSessionData } from '../../domain/entities/auth/two-factor-session-data';
+import { PlatformException } from '../../tools/error/platform-exception';
 import {
+  protectedStoreErrors,
   secureValueLimitBytes,
   type SecureStore,
+  type SecureStoreOptions,
 } from '../../tools/platform/secure-store/secure-store';
+import { translate } from '../utils/extensions/translate';
+import { appSession } from './app-session';
+import { logger } from '../utils/logger';
 
 /** Keys of the secure store. */
 export const secureKeys = {
@@ -17,7 +23,34 @@ export const secureKeys = {
   twoFaSession: 'twoFaSession',
   email: 'email',
   password: 'password',
+  /** The school the kept login belongs to; written after "password", deleted before it. */
+  loginClientId: 'loginClientId',
 } as const;
+
+/** A login kept for biometric sign-in: the e-mail, the password and the school it is for. */
+export interface StoredLogin {
+  readonly email: string;
+  readonly password: string;
+  readonly clientId: string;
+}
+
+// The password sits behind the user's authentication, in a keychain service of its own.
+const loginKeychainService = 'zv.login';
+const protectedOptions = (
+  prompt = translate('biometric_authenticate_to_access'),
+): SecureStoreOptions => ({
+  requireAuthentication: true,
+  keychainService: loginKeychainService,
+  authenticationPrompt: prompt,
+});
+
+function failureName(error: unknown): string {
+  if (error instanceof PlatformException) return `PlatformException(${error.code})`;
+  return error instanceof Error ? error.name : 'Error';
+}
+
+const isPlatformCode = (error: unknown, code: string) =>
+  error instanceof PlatformException && error.code === code;
 
 // A value above the store's limit is kept in numbered pieces ("<key>.part1", …) and the key
 // itself holds this marker with the count. Any value that starts like the marker is stored in
@@ -84,6 +117,10 @@ function authTypeFrom(text: string | null): AuthType {
 export class SecureStorageConfig {
   private storage?: SecureStore;
   private makeStore?: () => SecureStore;
+  /** This run's e-mail sign-in while biometric sign-in is off; gone at sign-out. */
+  private pending?: StoredLogin;
+  /** The kept login after the one prompt, for the next biometric sign-in only. */
+  private unlocked?: StoredLogin;
 
   /** The platform set-up hands over how to make the store client. */
   usePlatform(makeStore: () => SecureStore): void {
@@ -155,24 +192,122 @@ export class SecureStorageConfig {
     return TwoFactorSessionData.fromJson(JSON.parse(text));
   }
 
-  async setLogin(email: string, password: string): Promise<void> {
-    await this.write(secureKeys.email, email);
-    await this.write(secureKeys.password, password);
+  /** Holds this run's login in memory until sign-out (biometric sign-in off). */
+  holdPendingLogin(login: StoredLogin): void {
+    this.pending = login;
   }
 
-  setEmail(email: string): Promise<void> {
-    return this.write(secureKeys.email, email);
+  get pendingLogin(): StoredLogin | undefined {
+    return this.pending;
   }
 
-  async hasLogin(): Promise<boolean> {
+  /** Sign-out: this run's pending and unlocked logins are dropped. */
+  dropLoginsInMemory(): void {
+    this.pending = undefined;
+    this.unlocked = undefined;
+  }
+
+  /**
+   * Keeps the login for biometric sign-in: "email", then "password" behind the user's
+   * authentication, then "loginClientId". Fails as the store fails (a cancelled prompt too).
+   */
+  async storeLogin(login: StoredLogin): Promise<void> {
+    await this.write(secureKeys.email, login.email);
+    await this.store.setItem(secureKeys.password, login.password, protectedOptions());
+    await this.write(secureKeys.loginClientId, login.clientId);
+  }
+
+  /** Stores this run's pending login; a failed write is logged and the login stays pending. */
+  async keepLoginForBiometrics(): Promise<void> {
+    const login = this.pending;
+    if (login === undefined) return;
+    try {
+      await this.storeLogin(login);
+      if (this.pending === login) this.pending = undefined;
+    } catch (error) {
+      logger.errorExceptionToSentry(`Error keeping the login: ${failureName(error)}`);
+    }
+  }
+
+  /** Deletes the kept login ("loginClientId" first) and drops this run's pending one. */
+  async forgetStoredLogins(): Promise<void> {
+    this.dropLoginsInMemory();
+    await this.deleteStoredLogin();
+  }
+
+  private async deleteStoredLogin(): Promise<void> {
+    await this.delete(secureKeys.loginClientId);
+    await this.store.deleteItem(secureKeys.password, protectedOptions());
+  }
+
+  /** Whether a login of this school is kept or pending; never prompts. */
+  async hasStoredLogins(clientId: string): Promise<boolean> {
+    if (this.pending?.clientId === clientId) return true;
+    return (await this.read(secureKeys.loginClientId)) === clientId;
+  }
+
+  /**
+   * The one prompt: reads the kept login of this school and holds it for the next biometric
+   * sign-in. False when the learner cancelled; true without a kept login (nothing to unlock).
+   * A lockout or missing enrolment fails; an invalidated key deletes the login and fails.
+   */
+  async unlockStoredLogin(clientId: string, prompt?: string): Promise<boolean> {
+    if ((await this.read(secureKeys.loginClientId)) !== clientId) return true;
+    try {
+      const login = await this.readKeptLogin(clientId, prompt);
+      if (login !== undefined) this.unlocked = login;
+      return true;
+    } catch (error) {
+      if (isPlatformCode(error, protectedStoreErrors.canceled)) return false;
+      throw error;
+    }
+  }
+
+  /**
+   * The login for a biometric sign-in: the unlocked one, else the kept one read now (with its
+   * prompt). Undefined when none of this school is kept or its key was invalidated (then it
+   * is deleted).
+   */
+  async takeStoredLogin(clientId: string): Promise<StoredLogin | undefined> {
+    const unlocked = this.unlocked;
+    this.unlocked = undefined;
+    if (unlocked?.clientId === clientId) return unlocked;
+    if ((await this.read(secureKeys.loginClientId)) !== clientId) return undefined;
+    try {
+      return await this.readKeptLogin(clientId);
+    } catch (error) {
+      if (isPlatformCode(error, protectedStoreErrors.invalidated)) return undefined;
+      throw error;
+    }
+  }
+
+  private async readKeptLogin(clientId: string, prompt?: string): Promise<StoredLogin | undefined> {
     const email = await this.read(secureKeys.email);
-    const password = await this.read(secureKeys.password);
-    return email !== null && password !== null;
+    let password: string | null;
+    try {
+      password = await this.store.getItem(secureKeys.password, protectedOptions(prompt));
+    } catch (error) {
+      if (isPlatformCode(error, protectedStoreErrors.invalidated)) await this.deleteStoredLogin();
+      throw error;
+    }
+    if (email === null || password === null) return undefined;
+    return { email, password, clientId };
+  }
+
+  /**
+   * A newly verified e-mail replaces the one of this school's kept or pending login; without
+   * such a login nothing is stored.
+   */
+  async setEmail(email: string, clientId: string = appSession.clientId): Promise<void> {
+    if (this.pending?.clientId === clientId) this.pending = { ...this.pending, email };
+    if ((await this.read(secureKeys.loginClientId)) === clientId) {
+      await this.write(secureKeys.email, email);
+    }
   }
 
   /**
    * Sign-out: deletes the session keys and the two-factor part, one after another, stopping at
-   * the first failure. "email" and "password" stay for biometric re-login.
+   * the first failure. The kept login stays for biometric re-login.
    */
   async reset(): Promise<void> {
     for (const key of [
@@ -190,7 +325,9 @@ export class SecureStorageConfig {
   /** First start after an install: every key, the stored credentials included. */
   async resetAll(): Promise<void> {
     await this.reset();
+    await this.deleteStoredLogin();
     await this.delete(secureKeys.email);
+    // A password stored before it was kept behind the user's authentication.
     await this.delete(secureKeys.password);
   }
 

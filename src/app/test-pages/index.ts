@@ -12,6 +12,7 @@ import { NavigationTestPage } from './navigation-test-page';
 import { RendererTestPage } from './renderer-test-page';
 import { registerTestPage } from './test-page-registry';
 import { UiKitGalleryTestPage } from './ui-kit-gallery-test-page';
+import { WebSignInTestPage } from './web-sign-in-test-page';
 
 registerTestPage({ name: 'clock', component: ClockTestPage });
 registerTestPage({ name: 'local-store', component: LocalStoreTestPage });
@@ -25,3 +26,4 @@ registerTestPage({ name: 'navigation', component: NavigationTestPage });
 registerTestPage({ name: 'builder-pages', component: BuilderPagesTestPage });
 registerTestPage({ name: 'content', component: ContentTestPage });
 registerTestPage({ name: 'layout', component: LayoutTestPage });
+registerTestPage({ name: 'web-sign-in', component: WebSignInTestPage });

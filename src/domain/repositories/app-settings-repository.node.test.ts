@@ -1,5 +1,6 @@
 import packagedDocument from '../../../assets/data/app.json';
 import { accountState } from '../../../fake-school/routes/account';
+import { servedBuilderDocument } from '../../../fake-school/routes/served-builder-document';
 import { JsonReadError } from '../../app/utils/json/read-json';
 import { ZvAuthApi } from '../../network/api/zv-auth-api';
 import { FakePackagedAssets } from '../../testing/fake-packaged-assets';
@@ -30,6 +31,9 @@ beforeEach(async () => {
 });
 afterEach(() => packagedAssets.use(undefined));
 
+// The school serves the packaged document with its SSO entry on its own origin.
+const served = () =>
+  servedBuilderDocument(packagedDocument, school.origin, packagedDocument.checksum);
 const lastUrl = () => school.state.requests.at(-1)?.url;
 const stored = () => storage.getBuilderConfig();
 const pagesUrl = (hash?: string) =>
@@ -40,7 +44,9 @@ describe('AppSettingsRepository.getRemoteBuilderAppConfig', () => {
     const app = await repository.getRemoteBuilderAppConfig();
     expect(lastUrl()).toBe(pagesUrl(packagedDocument.checksum));
     expect(app?.appName).toBe(packagedDocument.app_name);
-    expect(JSON.parse(stored() ?? '')).toEqual(packagedDocument);
+    expect(JSON.parse(stored() ?? '')).toEqual(served());
+    await repository.getRemoteBuilderAppConfig();
+    expect(lastUrl()).toBe(pagesUrl((served() as { checksum: string }).checksum));
   });
 
   it('stores a changed document and asks with its checksum the next time', async () => {
@@ -82,7 +88,7 @@ describe('AppSettingsRepository.getRemoteBuilderAppConfig', () => {
     // Without "hash", so that the school sends the whole document.
     expect(lastUrl()).toBe(pagesUrl());
     expect(app?.appName).toBe(packagedDocument.app_name);
-    expect(JSON.parse(stored() ?? '')).toEqual(packagedDocument);
+    expect(JSON.parse(stored() ?? '')).toEqual(served());
   });
 
   it('a failed request keeps the local document; throwError passes the error on', async () => {

@@ -12,8 +12,13 @@ export interface SessionHolder {
   readonly session: SessionData;
   /** The sign-in type of the current sign-in provider; undefined without a provider or type. */
   readonly currentAuthType: AuthType | undefined;
-  /** True when the session has a session id. */
+  /** True when the session has a session id that is not empty. */
   readonly isUserSignedIn: boolean;
+  /**
+   * Rises at every sign-out. A request carries the generation it was sent in; its answer
+   * writes no session of an older one.
+   */
+  readonly generation: number;
   /**
    * Makes `data` the current session and stores it, unless it has no access token or (without
    * `force`) its token, session id and two-factor part equal the current ones.

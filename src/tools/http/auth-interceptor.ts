@@ -11,17 +11,26 @@ import { extractTokenFromResponse, namesSessionCookie } from './session-cookies'
  * answers are stored one after the other, so two refreshes land in arrival order.
  */
 export class AuthInterceptor extends QueuedInterceptor {
+  // The session generation each request was sent in.
+  private readonly sentIn = new WeakMap<object, number>();
+
   constructor(private readonly authenticationService: SessionHolder) {
     super();
   }
 
   protected override handleRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    this.sentIn.set(config, this.authenticationService.generation);
     const sessionId = this.authenticationService.session.sessionId ?? '';
     config.headers.set(httpHeaders.cookie, `${sessionCookie}=${sessionId}`);
     return config;
   }
 
   protected override async handleResponse(response: AxiosResponse): Promise<AxiosResponse> {
+    // An answer to a request sent before a sign-out can't sign the learner back in.
+    const generation = this.sentIn.get(response.config);
+    if (generation !== undefined && generation !== this.authenticationService.generation) {
+      return response;
+    }
     const [authToken, readSessionId] = extractTokenFromResponse(response);
     const current = this.authenticationService.session;
     // A token refresh that does not mention the session cookie keeps the session: reading it as

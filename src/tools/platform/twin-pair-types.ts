@@ -49,6 +49,12 @@ import type * as RefreshControlFor from '../../uikit/widgets/refresh/refresh-con
 import type * as RefreshControlForWeb from '../../uikit/widgets/refresh/refresh-control-for.web';
 import type * as Tooltip from '../../uikit/widgets/tooltip';
 import type * as TooltipWeb from '../../uikit/widgets/tooltip.web';
+import type * as AuthReturn from './web-view/auth-return';
+import type * as AuthReturnWeb from './web-view/auth-return.web';
+import type * as WebAuthSessionAdapter from './web-view/web-auth-session-adapter';
+import type * as WebAuthSessionAdapterWeb from './web-view/web-auth-session-adapter.web';
+import type * as WebViewCookiesAdapter from './web-view/web-view-cookies-adapter';
+import type * as WebViewCookiesAdapterWeb from './web-view/web-view-cookies-adapter.web';
 
 // Classes are compared by their public side: private members make two classes incompatible
 // even when they are used alike.
@@ -88,5 +94,8 @@ export type TwinPairsChecked = Checked<
     Twins<typeof DeviceSettingsAdapter, Shape<typeof DeviceSettingsAdapterWeb>>,
     Twins<typeof RefreshControlFor, Shape<typeof RefreshControlForWeb>>,
     Twins<typeof Tooltip, Shape<typeof TooltipWeb>>,
+    Twins<typeof AuthReturn, Shape<typeof AuthReturnWeb>>,
+    Twins<typeof WebAuthSessionAdapter, Shape<typeof WebAuthSessionAdapterWeb>>,
+    Twins<typeof WebViewCookiesAdapter, Shape<typeof WebViewCookiesAdapterWeb>>,
   ]
 >;

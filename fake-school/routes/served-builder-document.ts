@@ -1,0 +1,27 @@
+import { createHash } from 'node:crypto';
+
+/**
+ * The packaged app-builder document as served to one origin: its SSO entries point at the demo
+ * school's simulated SSO there, and its checksum is that of the served text, so an app holding
+ * the packaged copy takes it. Any other document (a test's own) is served as it is.
+ */
+export function servedBuilderDocument(
+  document: unknown,
+  origin: string,
+  packagedChecksum: unknown,
+): unknown {
+  if (typeof document !== 'object' || document === null) return document;
+  if ((document as { checksum?: unknown }).checksum !== packagedChecksum) return document;
+  const served = structuredClone(document) as Record<string, unknown>;
+  const features = served.features as { sso_logins?: unknown } | undefined;
+  if (features && Array.isArray(features.sso_logins)) {
+    features.sso_logins = features.sso_logins.map((entry: unknown) =>
+      typeof entry === 'object' && entry !== null
+        ? { ...entry, url: `${origin}/school/sso/alumni` }
+        : entry,
+    );
+  }
+  delete served.checksum;
+  served.checksum = createHash('md5').update(JSON.stringify(served)).digest('hex');
+  return served;
+}
