@@ -4,11 +4,10 @@ import {
   twoFactorVerifyActionNamed,
 } from '../../domain/entities/auth/two-factor-verify-action';
 import type { AppBuilderNavigationPage } from '../../domain/entities/builder/app-builder';
-import { errorStateOf } from '../../presentation/pages/errors/error-state';
+import { dynamicErrorPageArgs } from '../../presentation/pages/errors/error-page-args';
 import { notAvailableDefaults } from '../../presentation/pages/common/not-available-defaults';
 import type { CourseSearchHolders, NavigationScreens } from './navigation-dependencies';
 import { PageNames, type PageName } from './page-names';
-import { decodeOnce } from './route-location';
 import {
   flagOf,
   pageRoute,
@@ -381,15 +380,9 @@ export function generateRoutes(context: RouteTableContext): AnyRoute[] {
         demoInitMethod: text(state, 'demoInitMethod'),
       }),
     ),
-    pageRoute(`/${RouterPaths.error}`, (state) => {
-      const callbackUrl = queryOf(state, 'callbackUrl');
-      return page(PageNames.dynamicError, {
-        errorState: errorStateOf(queryOf(state, 'errorState')),
-        showRetryButton: flagOf(state, 'showRetryButton'),
-        showBackBtn: flagOf(state, 'showBackBtn'),
-        callbackUrl: callbackUrl === undefined ? undefined : decodeOnce(callbackUrl),
-      });
-    }),
+    pageRoute(`/${RouterPaths.error}`, (state) =>
+      page(PageNames.dynamicError, { ...dynamicErrorPageArgs((key) => queryOf(state, key)) }),
+    ),
     pageRoute(`/${RouterPaths.appFailure}`, fixed(PageNames.appFailure)),
     pageRoute(`/${RouterPaths.appDisabled}`, fixed(PageNames.appDisabled)),
     pageRoute(`/${RouterPaths.landing}`, fixed(PageNames.landing)),

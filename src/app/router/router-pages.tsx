@@ -1,3 +1,4 @@
+import '../../presentation/pages/errors/error-pages-registration';
 import { NotAvailablePage } from '../../presentation/pages/common/not-available-page';
 import { PageNames } from './page-names';
 import { registerPage, type PageProps } from './page-registry';
