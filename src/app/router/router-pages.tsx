@@ -1,4 +1,5 @@
 import '../../presentation/pages/errors/error-pages-registration';
+import '../../presentation/pages/onboarding/on-boarding-page-registration';
 import { NotAvailablePage } from '../../presentation/pages/common/not-available-page';
 import { PageNames } from './page-names';
 import { registerPage, type PageProps } from './page-registry';
