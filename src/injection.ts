@@ -61,6 +61,8 @@ import { createDeviceSettings } from './uikit/widgets/alerts/ports/device-settin
 import { deviceSettings } from './uikit/widgets/alerts/ports/device-settings';
 import { createUrlLauncher } from './uikit/widgets/alerts/ports/linking-url-launcher';
 import { urlLauncher } from './uikit/widgets/alerts/ports/url-launcher';
+import { PlatformWebView } from './tools/platform/web-view/platform-web-view';
+import { webView } from './tools/platform/web-view/web-view-port';
 import { themeConfig } from './uikit/theme/theme-config';
 import { RefreshCubit } from './uikit/widgets/refresh/refresh-cubit';
 import { ScrollController } from './uikit/widgets/scroll-notifier/scroll-controller';
@@ -263,6 +265,7 @@ export function setUpPlatform(): void {
   networkState.use(createNetworkState());
   messages.use(messagesServicePort);
   urlLauncher.use(createUrlLauncher());
+  webView.use(PlatformWebView);
   deviceSettings.use(createDeviceSettings());
   packagedAssets.use(bundledTextAssets);
   appSession.useConnectConfigStore(() =>

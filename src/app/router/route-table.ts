@@ -303,12 +303,27 @@ function calendarRoute(context: RouteTableContext): PageRoute {
   });
 }
 
+/** The navigation's extra object as a record; empty when it is none. */
+function extraRecord(state: RouteState): Record<string, unknown> {
+  return typeof state.extra === 'object' && state.extra !== null
+    ? (state.extra as Record<string, unknown>)
+    : {};
+}
+
+/** The in-app sign-in page; its address travels beside the location, never in it. */
+function webAuthRoute(): PageRoute {
+  return pageRoute(`/${RouterPaths.webAuth}`, (state) => {
+    const extra = extraRecord(state);
+    return page(PageNames.webAuth, {
+      url: typeof extra.url === 'string' ? extra.url : '',
+      callbackScheme: typeof extra.callbackScheme === 'string' ? extra.callbackScheme : 'zv',
+    });
+  });
+}
+
 function carouselRoute(): PageRoute {
   return pageRoute(`/${RouterPaths.fullscreenCarousel}`, (state) => {
-    const extra =
-      typeof state.extra === 'object' && state.extra !== null
-        ? (state.extra as Record<string, unknown>)
-        : {};
+    const extra = extraRecord(state);
     return page(PageNames.carousel, {
       slides: Array.isArray(extra.slides) ? extra.slides : [],
       showIndicator: extra.showIndicator === true,
@@ -457,5 +472,6 @@ export function generateRoutes(context: RouteTableContext): AnyRoute[] {
       fixed(PageNames.emailChangeAuthorized),
     ),
     carouselRoute(),
+    webAuthRoute(),
   ];
 }

@@ -1,5 +1,6 @@
 import '../../presentation/pages/errors/error-pages-registration';
 import '../../presentation/pages/onboarding/on-boarding-page-registration';
+import '../../presentation/pages/webview/webview-pages-registration';
 import { NotAvailablePage } from '../../presentation/pages/common/not-available-page';
 import { PageNames } from './page-names';
 import { registerPage, type PageProps } from './page-registry';

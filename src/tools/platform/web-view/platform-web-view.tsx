@@ -1,0 +1,1 @@
+export { NativeWebView as PlatformWebView } from './native-web-view';
