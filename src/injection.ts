@@ -26,6 +26,13 @@ import { LearningReminderRepository } from './domain/repositories/learning-remin
 import { NotificationsRepository } from './domain/repositories/notifications-repository';
 import { LocalNotificationService } from './domain/services/local-notification-service';
 import { navigationInstalls } from './app/router/navigation-dependencies';
+import { builderConfig } from './app/config/builder-config';
+import { builderStartPage } from './app/config/builder-start-page';
+import { courseDataAdapter } from './coreui/template-functions/course-data-adapter';
+import { templateCourseData } from './coreui/template-functions/course-data-port';
+import { routerTemplateNavigation } from './coreui/template-functions/router-template-navigation';
+import { templateNavigation } from './coreui/template-functions/template-navigation';
+import { PushTokenHolder } from './tools/platform/push-token/push-token-holder';
 import { createAppLinks } from './tools/platform/app-links/app-links';
 import {
   AnyBox,
@@ -215,6 +222,8 @@ export const registrationTable: readonly Registration[] = [
       ),
   ),
   courseDataRows.courseRepository,
+  // The push token's place until the push notification service registers under it.
+  singleton(PushTokenHolder, () => ({ pushToken: '' })),
   lazySingleton(
     AppSettingsLocalRepository,
     (l) => new AppSettingsLocalRepository(l.get(LocalStorageService)),
@@ -283,4 +292,8 @@ export function setUpPlatform(): void {
   startUpPort.use(appStartUpServices);
   zvEventRepositoryFactory.use((clientId, apiUrl) => new ZvEventRepository(clientId, apiUrl));
   analyticsFacade.use(analyticsConfig);
+  navigationInstalls.screens.use(() => builderConfig);
+  builderStartPage.use(builderConfig);
+  templateNavigation.use(routerTemplateNavigation);
+  templateCourseData.use(courseDataAdapter);
 }

@@ -1,4 +1,5 @@
 // Every test page of the web build, registered in one place.
+import { BuilderPagesTestPage } from './builder-pages-test-page';
 import { ClockTestPage } from './clock-test-page';
 import { FontsTestPage } from './fonts-test-page';
 import { HttpCookiesTestPage } from './http-cookies-test-page';
@@ -19,3 +20,4 @@ registerTestPage({ name: 'ui-kit', component: UiKitGalleryTestPage });
 registerTestPage({ name: 'messages', component: MessagesTestPage });
 registerTestPage({ name: 'inputs', component: InputsTestPage });
 registerTestPage({ name: 'navigation', component: NavigationTestPage });
+registerTestPage({ name: 'builder-pages', component: BuilderPagesTestPage });

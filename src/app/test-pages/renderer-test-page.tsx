@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { createRendererRegistry } from '../../uikit/renderer/default-registry';
@@ -35,7 +35,14 @@ function setUp() {
 }
 
 export function RendererTestPage() {
-  const [{ registry, node }] = useState(setUp);
+  // Read after the first render: reading may set variables, which tells other elements.
+  const [page, setPage] = useState<ReturnType<typeof setUp>>();
+  useEffect(() => {
+    const load = () => setPage(setUp());
+    load();
+  }, []);
+  if (page === undefined) return null;
+  const { registry, node } = page;
   const generatedId = node.child?.children[2]?.id ?? '';
   return (
     <View style={{ flex: 1 }}>

@@ -220,10 +220,12 @@ function SaveContext({
   registry: Registry;
   context: UiScope;
 }) {
-  // After the render: setting a variable tells other elements, which must not happen mid-render.
+  // After every render, not only when the context changes: a reader may remove the variable
+  // ("loadMoreCourses" does), and the next build must store it again. Setting a variable tells
+  // other elements, which must not happen mid-render.
   useEffect(() => {
     registry.setValue(name, context);
-  }, [name, registry, context]);
+  });
   return null;
 }
 
