@@ -87,6 +87,9 @@ import { ForgetPassRepository } from './domain/repositories/forget-pass-reposito
 import { SSOrepository } from './domain/repositories/sso-repository';
 import { TwoFactorRepository } from './domain/repositories/two-factor-repository';
 import { UserProfileRepository } from './domain/repositories/user-profile-repository';
+import { InitCubit } from './presentation/pages/landing/init-cubit';
+import { IapRepository } from './domain/repositories/iap-repository';
+import { IIAPHandler } from './domain/services/i-iap-handler';
 import { DeviceInfoService } from './domain/services/device-info-service';
 import { ZvApi } from './network/api/zv-api';
 import { ZvAuthApi } from './network/api/zv-auth-api';
@@ -255,6 +258,15 @@ export const registrationTable: readonly Registration[] = [
         l.get(ZvAuthApi),
         l.get(LocalStorageService),
         l.get(AppSettingsLocalRepository),
+      ),
+  ),
+  // The purchase service is registered by the purchases work; until then there is none to load.
+  factory(
+    InitCubit,
+    (l) =>
+      new InitCubit(
+        l.isRegistered(IIAPHandler) ? l.get(IIAPHandler) : undefined,
+        l.get(IapRepository),
       ),
   ),
 ];
