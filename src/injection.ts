@@ -260,15 +260,11 @@ export const registrationTable: readonly Registration[] = [
         l.get(AppSettingsLocalRepository),
       ),
   ),
-  // The purchase service is registered by the purchases work; until then there is none to load.
-  factory(
-    InitCubit,
-    (l) =>
-      new InitCubit(
-        l.isRegistered(IIAPHandler) ? l.get(IIAPHandler) : undefined,
-        l.get(IapRepository),
-      ),
-  ),
+  // The purchase service is registered by the purchases work; until then there are no products.
+  factory(InitCubit, (l) => {
+    const handler = l.isRegistered(IIAPHandler) ? l.get(IIAPHandler) : undefined;
+    return new InitCubit(handler, handler === undefined ? undefined : l.get(IapRepository));
+  }),
 ];
 
 /** Runs the registration table on the app's locator; start-up calls it once. */

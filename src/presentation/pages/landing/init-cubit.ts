@@ -56,7 +56,7 @@ export class InitCubit extends ConnectivityAwareComponent<InitState> {
 
   constructor(
     private readonly iapHandler: IIAPHandler | undefined,
-    private readonly iapRepository: IapRepository,
+    private readonly iapRepository: IapRepository | undefined,
     private readonly environment: InitCubitEnvironment = appInitEnvironment(),
   ) {
     super(initialInitState);
@@ -108,7 +108,7 @@ export class InitCubit extends ConnectivityAwareComponent<InitState> {
 
   private async _initInAppProducts(): Promise<void> {
     // Without a purchase service there are no store products to load.
-    if (this.iapHandler === undefined) return;
+    if (this.iapHandler === undefined || this.iapRepository === undefined) return;
     try {
       const ids = await this.iapRepository.getCoursesIapIdentifiers();
       await this.iapHandler.getIapInfoList(ids);
