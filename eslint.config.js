@@ -10,6 +10,7 @@ module.exports = defineConfig([
       'node_modules/**',
       'dist/**',
       'dist-e2e/**',
+      'dist-android/**',
       'reports/**',
       'test-results/**',
       'playwright-report/**',

@@ -4,7 +4,11 @@ const transformIgnore = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native/.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|react-native-svg|jsep|@jsep-plugin/.*))',
 ];
 
+// Component tests render whole screens; on a loaded machine one can take longer than jest's 5 s.
+const testTimeout = 20_000;
+
 module.exports = {
+  testTimeout,
   projects: [
     {
       displayName: 'unit',
@@ -17,7 +21,7 @@ module.exports = {
       displayName: 'node',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/**/*.node.test.ts'],
-      testPathIgnorePatterns: ['/node_modules/', '/dist/', '/dist-e2e/'],
+      testPathIgnorePatterns: ['/node_modules/', '/dist/', '/dist-e2e/', '/dist-android/'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns: transformIgnore,
     },

@@ -33,6 +33,13 @@ step format:check npm run --silent format:check
 step test:unit npm run --silent test:unit -- $(jest_report test:unit)
 # shellcheck disable=SC2046
 step test:node npm run --silent test:node -- $(jest_report test:node)
+# The Android project generated offline in a temporary copy, and the Android bundle, which
+# resolves every native adapter and its library (tsc never sees the platform-picked files).
+step check:prebuild npm run --silent check:prebuild
+step build:android npm run --silent build:android
+# Informative only: the registry here lags some of Expo's expected patch versions.
+echo "==> check:install (informative, never fails)"
+npm run --silent check:install
 step build:web npm run --silent build:web
 if [ -n "$report" ]; then export PLAYWRIGHT_JSON_OUTPUT_NAME="$report/test:e2e.json"; fi
 step test:e2e npm run --silent test:e2e

@@ -21,6 +21,21 @@ function picture(name: string): string {
   );
 }
 
+/** A video's poster: a dark 16:9 frame with a lighter band, shaded by the video's name. */
+function thumbnail(name: string): string {
+  const hue = [...name].reduce((sum, char) => (sum * 31 + char.charCodeAt(0)) % 360, 0);
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" width="640" height="360" viewBox="0 0 640 360">' +
+    `<rect width="640" height="360" fill="hsl(${hue},35%,28%)"/>` +
+    `<rect y="240" width="640" height="120" fill="hsl(${hue},45%,45%)"/></svg>`
+  );
+}
+
+/** The school's own icon, drawn in one colour so the app can tint it. */
+const schoolIcon =
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="#000000">' +
+  '<path d="M12 3 1 9l11 6 9-4.9V17h2V9L12 3zm-7 10.2V17l7 4 7-4v-3.8L12 17l-7-3.8z"/></svg>';
+
 /** The school's media (under "/school/media"): course pictures and the files of units. */
 export const schoolMedia: FastifyPluginAsync = async (app) => {
   recordRequests(app);
@@ -29,6 +44,15 @@ export const schoolMedia: FastifyPluginAsync = async (app) => {
     const name = request.params.file.replace(/\.svg$/, '');
     return reply.type('image/svg+xml').send(picture(name));
   });
+
+  app.get<{ Params: { file: string } }>('/thumbnails/:file', async (request, reply) => {
+    const name = request.params.file.replace(/\.svg$/, '');
+    return reply.type('image/svg+xml').send(thumbnail(name));
+  });
+
+  app.get('/icons/school.svg', async (_request, reply) =>
+    reply.type('image/svg+xml').send(schoolIcon),
+  );
 
   // Each unit's file has the size its course lists, filled with a pattern of its own id.
   app.get<{ Params: { file: string } }>('/units/:file', async (request, reply) => {

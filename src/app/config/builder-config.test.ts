@@ -263,8 +263,8 @@ describe('registration', () => {
               type: 'column',
               children: [
                 { type: 'no_such_type' },
-                { type: 'ui_embed_video', args: {} },
-                { type: 'ui_embed_video', args: {} },
+                { type: 'ui_map', args: {} },
+                { type: 'ui_map', args: {} },
               ],
             },
           }),
@@ -275,11 +275,11 @@ describe('registration', () => {
     expect(monitor.captured).toHaveLength(1);
     expect(String(monitor.captured[0]?.error)).toContain('no_such_type');
     const registry = defaultRegistry();
-    const factory = registry.getBuilder('ui_embed_video')?.factory;
+    const factory = registry.getBuilder('ui_map')?.factory;
     factory?.({}, registry);
     factory?.({}, registry);
     const warnings = log.lines.filter(
-      (line) => line.level === 'warn' && line.text.includes('ui_embed_video'),
+      (line) => line.level === 'warn' && line.text.includes('ui_map'),
     );
     expect(warnings).toHaveLength(1);
     expect(monitor.captured).toHaveLength(1);

@@ -1,6 +1,8 @@
 import { createElement, type ReactElement } from 'react';
 
 import { appElementTypes } from '../../coreui/app-builder-widgets/app-element-types';
+import { rendererContentTypes } from '../../uikit/builders/renderer-content-types';
+import { rendererLayoutBuilders } from '../../uikit/builders/layout-builders';
 import { ConfiguredPage } from '../../coreui/dynamic-screen/configured-page';
 import { PageErrorBox } from '../../coreui/dynamic-screen/page-error-box';
 import { appTemplateFunctions } from '../../coreui/template-functions/template-functions';
@@ -64,6 +66,10 @@ class _BuilderConfig {
   }
 
   private _registerCustomWidgets(registry: Registry): void {
+    // The renderer's own content types, drawn with the app's kit, first: the app's types win.
+    registry.registerBuilders(rendererContentTypes);
+    // The renderer's own layout types, drawn as the app's layout elements are.
+    registry.registerBuilders(rendererLayoutBuilders);
     registry.registerBuilders(Object.fromEntries(appElementTypes));
   }
 

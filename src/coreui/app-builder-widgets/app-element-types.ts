@@ -1,4 +1,7 @@
+import { contentBuilders } from '../../uikit/builders/content-builders';
 import type { ElementBuilderFactory } from '../../uikit/renderer/element-builder';
+
+import { layoutBuilders } from '../../uikit/builders/layout-builders';
 
 import { notBuiltBuilder, notBuiltElement } from './not-built-builder';
 
@@ -8,42 +11,48 @@ const notBuilt = (type: string): readonly [string, ElementBuilderFactory] => [
   notBuiltBuilder(type),
 ];
 
-/** The app's element types and their builders' factories, in registration order. */
-export const appElementTypes: readonly (readonly [string, ElementBuilderFactory])[] = [
+/** A layout element type's row. */
+function layout(type: string): readonly [string, ElementBuilderFactory] {
+  const factory = layoutBuilders[type];
+  if (!factory) throw new Error(`no layout builder for "${type}"`);
+  return [type, factory];
+}
+
+const registrationRows: readonly (readonly [string, ElementBuilderFactory])[] = [
   notBuilt('ui_course_catalog_list'),
   // Its builder reads none of the node's arguments.
   ['ui_pull_to_refresh', () => notBuiltElement('ui_pull_to_refresh')],
-  notBuilt('ui_container'),
-  notBuilt('ui_card'),
+  layout('ui_container'),
+  layout('ui_card'),
   notBuilt('ui_text'),
   notBuilt('ui_image_cache'),
-  notBuilt('ui_padding'),
-  notBuilt('ui_sized_box'),
+  layout('ui_padding'),
+  layout('ui_sized_box'),
   notBuilt('ui_button'),
-  notBuilt('ui_align'),
+  layout('ui_align'),
   notBuilt('ui_button_outlined'),
   notBuilt('ui_text_link'),
-  notBuilt('ui_label'),
-  notBuilt('ui_visibility'),
+  layout('ui_label'),
+  layout('ui_visibility'),
   notBuilt('ui_circular_progress_indicator'),
-  notBuilt('ui_column'),
-  notBuilt('ui_row'),
-  notBuilt('ui_if'),
-  notBuilt('ui_stack'),
+  layout('ui_column'),
+  layout('ui_row'),
+  layout('ui_if'),
+  layout('ui_stack'),
   notBuilt('ui_icon'),
   notBuilt('ui_search_bar'),
-  notBuilt('ui_aspect_ratio'),
-  notBuilt('ui_expanded'),
+  layout('ui_aspect_ratio'),
+  layout('ui_expanded'),
   notBuilt('ui_user_calendar'),
   notBuilt('ui_user_statistics_wrapper'),
   notBuilt('ui_course_categories'),
-  notBuilt('ui_positioned'),
+  layout('ui_positioned'),
   notBuilt('ui_blog_post'),
   notBuilt('ui_school_events'),
   notBuilt('ui_school_events_wrapper'),
-  notBuilt('ui_intrinsic_height'),
+  layout('ui_intrinsic_height'),
   notBuilt('ui_user_events_wrapper'),
-  notBuilt('ui_single_child_scroll_view'),
+  layout('ui_single_child_scroll_view'),
   notBuilt('ui_downloaded_videos'),
   notBuilt('ui_downloaded_videos_wrapper'),
   notBuilt('ui_categories_wrapper'),
@@ -54,21 +63,28 @@ export const appElementTypes: readonly (readonly [string, ElementBuilderFactory]
   notBuilt('ui_profile_wrapper'),
   notBuilt('ui_linear_progress_indicator'),
   notBuilt('ui_course_path'),
-  notBuilt('ui_list'),
-  notBuilt('ui_list_item'),
+  layout('ui_list'),
+  layout('ui_list_item'),
   notBuilt('ui_social_links'),
   notBuilt('ui_screen_link'),
-  notBuilt('ui_screen_link_wrapper'),
+  layout('ui_screen_link_wrapper'),
   notBuilt('ui_webview'),
   notBuilt('ui_community_wrapper'),
   notBuilt('ui_community'),
-  notBuilt('ui_animated'),
+  layout('ui_animated'),
   notBuilt('ui_favorite_courses_list'),
   notBuilt('ui_favorite_courses_wrapper'),
   notBuilt('ui_slide'),
   notBuilt('ui_slider'),
-  notBuilt('ui_group'),
+  layout('ui_group'),
   notBuilt('ui_map'),
   notBuilt('ui_embed_video'),
-  notBuilt('ui_fitted_box'),
+  layout('ui_fitted_box'),
 ];
+
+/** The app's element types and their builders' factories, in registration order. */
+export const appElementTypes: readonly (readonly [string, ElementBuilderFactory])[] =
+  registrationRows.map(([type, factory]) => [
+    type,
+    Object.hasOwn(contentBuilders, type) ? contentBuilders[type]! : factory,
+  ]);

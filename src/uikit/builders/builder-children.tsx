@@ -10,7 +10,7 @@ import type { BuildArgs } from '../renderer/element-builder';
 import { buildChild, buildChildren } from '../renderer/json-widget';
 import { NodeBuildError, reasonOf } from '../renderer/node-errors';
 import { readNode } from '../renderer/node-reader';
-import { prettyJson } from '../renderer/read-node';
+import { prettyJson, type ReadNode } from '../renderer/read-node';
 import { appClock } from '../../tools/platform/clock/clock';
 
 import { type ChildRules, childRulesOf, shownChildren } from './child-rules';
@@ -30,14 +30,19 @@ export function buildOneChild(build: BuildArgs): ReactElement | null {
   return buildChild(build, child ?? undefined);
 }
 
+/** Wraps a shown child's element by what the child is (a parent's own placement of it). */
+export type PlaceChild = (child: ReadNode, element: ReactElement) => ReactElement;
+
 /**
  * The elements of the children that the parent's rules let through (by the parent's own type
- * unless `rules` are given), against `tags` and the app clock's present.
+ * unless `rules` are given), against `tags` and the app clock's present, each passed through
+ * `place` when given.
  */
 export function buildFilteredChildren(
   build: BuildArgs,
   tags: readonly string[] = learnerTagsSource.port.tags,
   rules: ChildRules = childRulesOf(build.data.type),
+  place?: PlaceChild,
 ): ReactElement[] {
   const children = shownChildren(build.data.children, rules, {
     tags,
@@ -45,7 +50,13 @@ export function buildFilteredChildren(
       return appClock.port.now();
     },
   });
-  return buildChildren(build, children);
+  if (!place) return buildChildren(build, children);
+  const elements: ReactElement[] = [];
+  for (const child of children) {
+    const element = buildChild(build, child);
+    if (element) elements.push(place(child, element));
+  }
+  return elements;
 }
 
 const sameTags = (a: readonly string[], b: readonly string[]) =>
@@ -78,17 +89,18 @@ export interface FilteredChildrenProps {
   /** Lays out the children that are shown. */
   readonly children: (shown: ReactElement[]) => ReactNode;
   readonly rules?: ChildRules;
+  readonly place?: PlaceChild;
 }
 
 /**
  * Builds a parent's content from the children its rules let through, listening to the learner's
  * tags: the content is built again when they change (the profile loads or changes).
  */
-export function FilteredChildren({ build, children, rules }: FilteredChildrenProps) {
+export function FilteredChildren({ build, children, rules, place }: FilteredChildrenProps) {
   const tags = useLearnerTags();
   let shown: ReactElement[];
   try {
-    shown = buildFilteredChildren(build, tags, rules);
+    shown = buildFilteredChildren(build, tags, rules, place);
   } catch (error) {
     // Filtered at render time, outside the renderer's build: fail as the parent's build would.
     if (error instanceof NodeBuildError) throw error;

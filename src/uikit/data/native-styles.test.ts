@@ -8,6 +8,7 @@ import {
   constraintsStyle,
   gradientImage,
   matrixTransform,
+  mixBlendModeOf,
   shapeBorderStyle,
   themeTextStyle,
 } from './native-styles';
@@ -151,5 +152,17 @@ describe('shapes, constraints and transformations', () => {
   it('hands the matrix over column by column', () => {
     const numbers = [1, 0, 0, 0, 0, 1, 0, 0, 0, 0, 1, 0, 5, 6, 0, 1];
     expect(matrixTransform(D.decodeMatrix4(numbers)!)).toEqual([{ matrix: numbers }]);
+  });
+});
+
+describe('mixBlendModeOf', () => {
+  it.each([
+    ['multiply', 'multiply'],
+    ['colorDodge', 'color-dodge'],
+    ['srcOver', 'normal'],
+    ['srcATop', 'normal'],
+    ['plus', 'normal'],
+  ] as const)('%s mixes as %s', (mode, css) => {
+    expect(mixBlendModeOf(mode)).toBe(css);
   });
 });

@@ -14,7 +14,7 @@ import type {
   Radius,
   ShapeBorder,
 } from './box-values';
-import type { AnyGradient, BoxDecoration } from './decoration-values';
+import type { AnyGradient, BlendMode, BoxDecoration } from './decoration-values';
 import type { ThemeTextStyle } from './text-values';
 
 // Where a decoded value is drawn it becomes a React Native style here. Where React Native has
@@ -188,4 +188,32 @@ export function themeTextStyle(style: ThemeTextStyle): TextStyle {
   });
   if (variants.length > 0) native.fontVariant = variants;
   return native;
+}
+
+const cssBlendModes: Partial<Record<BlendMode, NonNullable<ViewStyle['mixBlendMode']>>> = {
+  srcOver: 'normal',
+  multiply: 'multiply',
+  screen: 'screen',
+  overlay: 'overlay',
+  darken: 'darken',
+  lighten: 'lighten',
+  colorDodge: 'color-dodge',
+  colorBurn: 'color-burn',
+  hardLight: 'hard-light',
+  softLight: 'soft-light',
+  difference: 'difference',
+  exclusion: 'exclusion',
+  hue: 'hue',
+  saturation: 'saturation',
+  color: 'color',
+  luminosity: 'luminosity',
+};
+
+/**
+ * The blending of a colour layer as React Native mixes it: the blend modes that CSS knows; the
+ * compositing modes (srcIn, dstATop and the rest) and "plus", "modulate" have no counterpart
+ * and lay the colour over unblended.
+ */
+export function mixBlendModeOf(mode: BlendMode): ViewStyle['mixBlendMode'] {
+  return cssBlendModes[mode] ?? 'normal';
 }

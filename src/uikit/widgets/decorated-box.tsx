@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { BoxDecoration, DecorationImage, ImageProvider } from '../data/decoration-values';
-import { boxDecorationStyle } from '../data/native-styles';
+import { boxDecorationStyle, mixBlendModeOf } from '../data/native-styles';
 
 import { contentFits } from './image-cache';
 import { SvgAsset } from './svg-asset';
@@ -27,7 +27,8 @@ const percent = (position: number) => `${((position + 1) / 2) * 100}%` as const;
 /**
  * A decoration's picture, filling the box under its content. Drawn as near as React Native
  * allows: a centre slice stretches the whole picture (no nine-slice drawing), a repeated
- * picture is drawn once, and the colour filter is a layer of its colour over the picture.
+ * picture is drawn once, and the colour filter is a layer of its colour over the picture,
+ * mixed by its blend mode where CSS knows the mode.
  * Filter quality, anti-aliasing, the picture's own scale and the text direction have no
  * effect. Of assets, only the packaged SVG pictures draw.
  */
@@ -57,7 +58,13 @@ function DecorationImageLayer({ image }: { image: DecorationImage }) {
       {image.colorFilter ? (
         <View
           testID="decoration-image-filter"
-          style={[StyleSheet.absoluteFill, { backgroundColor: image.colorFilter.color.toRgba() }]}
+          style={[
+            StyleSheet.absoluteFill,
+            {
+              backgroundColor: image.colorFilter.color.toRgba(),
+              mixBlendMode: mixBlendModeOf(image.colorFilter.blendMode),
+            },
+          ]}
         />
       ) : null}
     </View>

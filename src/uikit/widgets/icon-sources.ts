@@ -2,6 +2,7 @@ import { createContext } from 'react';
 
 import { AssetsConfig } from '../../app/config/assets-config';
 import { logger } from '../../app/utils/logger';
+import { upgradedToHttps } from '../../app/utils/secure-url';
 
 /** Where `UiIcon` gets SVG texts: a URL over plain HTTP, a name or path from the app's assets. */
 export interface IconSources {
@@ -43,5 +44,12 @@ export const appIconSources: IconSources = {
     return Promise.resolve(text);
   },
 };
+
+/** An icon's SVG text: fetched for a name beginning with "http" (over HTTPS), else packaged. */
+export function iconSvgText(sources: IconSources, name: string): Promise<string | undefined> {
+  return name.startsWith('http')
+    ? sources.getSvg(upgradedToHttps(name))
+    : sources.getLocalSvg(name);
+}
 
 export const IconSourcesContext = createContext<IconSources>(appIconSources);

@@ -6,11 +6,10 @@ import type { AppColor } from '../../app/utils/color/app-color';
 import { fs, rs, sh, sw } from '../../app/utils/screen-scale';
 import { changeSvgColor } from '../../app/utils/svg-color';
 
-import { IconSourcesContext } from './icon-sources';
+import { iconSvgText, IconSourcesContext } from './icon-sources';
 import { type EdgeInsets, marginStyle } from './insets';
 import { UiShimmer } from './shimmers/shimmer';
 import { ToolkitIcon } from './toolkit-icon';
-import { upgradedToHttps } from '../../app/utils/secure-url';
 
 export type UiAlignment =
   | 'topLeft'
@@ -80,10 +79,7 @@ export function UiIcon({
   useEffect(() => {
     if (isLoading) return;
     let current = true;
-    const text = name.startsWith('http')
-      ? sources.getSvg(upgradedToHttps(name))
-      : sources.getLocalSvg(name);
-    void text.then(
+    void iconSvgText(sources, name).then(
       (svg) => current && setLoaded({ name, svg: drawableSvg(svg) }),
       () => current && setLoaded({ name, svg: undefined }),
     );

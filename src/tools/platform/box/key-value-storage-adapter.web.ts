@@ -5,7 +5,7 @@ import type { KeyValueStorage, OpenKeyValueStorage } from './key-value-storage';
  * stores never see each other's keys. localStorage is shared live by the page's scripts, so
  * there is nothing to refresh.
  */
-export function openKeyValueStorage(id: string): KeyValueStorage {
+function openKeyValueStorage(id: string): KeyValueStorage {
   const prefix = `${id}/`;
   const storage = window.localStorage;
   return {

@@ -3,7 +3,7 @@ import * as Updates from 'expo-updates';
 import type { CodeUpdatePort } from './code-update-port';
 
 /** The patch number the release step writes into an update's app config ("extra"). */
-export const patchNumberExtraKey = 'patchNumber';
+const patchNumberExtraKey = 'patchNumber';
 
 function patchNumberOf(manifest: Partial<Updates.Manifest>): number | undefined {
   const extra: unknown =

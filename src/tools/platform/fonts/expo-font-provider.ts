@@ -8,11 +8,7 @@ import {
   type ShippedFamilies,
 } from './font-sources';
 import { LoadedFaces } from './loaded-faces';
-
-/** Android and iOS find a custom face only by its own name, so each weight gets one. */
-export function nativeFaceName(family: string, weight: FontWeight): string {
-  return `${family}-${weight}`;
-}
+import { nativeFaceName } from './native-face-name';
 
 type LoadFont = (name: string, source: number | string) => Promise<void>;
 

@@ -1,5 +1,6 @@
 import type { FontWeight } from './font-provider';
-import { ExpoFontProvider, nativeFaceName } from './expo-font-provider';
+import { ExpoFontProvider } from './expo-font-provider';
+import { nativeFaceName } from './native-face-name';
 import {
   FontSourceResolver,
   googleFontsCssUrl,

@@ -1,0 +1,223 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Everything that belongs to a school or a build comes from the environment, never from this
+// file. A release build must be given each of them; every other command (the web build, the
+// development server) reads the config without them, and a development build leaves out what
+// it is not given (README: a development build).
+export const buildSettings = {
+  profile: 'ZV_BUILD_PROFILE',
+  googleServicesFile: 'ZV_GOOGLE_SERVICES_FILE',
+  googleServiceInfoPlist: 'ZV_GOOGLE_SERVICE_INFO_PLIST',
+  facebookAppId: 'ZV_FACEBOOK_APP_ID',
+  facebookClientToken: 'ZV_FACEBOOK_CLIENT_TOKEN',
+  sentryOrganization: 'ZV_SENTRY_ORG',
+  sentryProject: 'ZV_SENTRY_PROJECT',
+  updatesUrl: 'ZV_UPDATES_URL',
+  updatesCertificate: 'ZV_UPDATES_CERTIFICATE',
+  updatesKeyId: 'ZV_UPDATES_KEY_ID',
+} as const;
+
+type Setting = keyof typeof buildSettings;
+type Environment = Readonly<Record<string, string | undefined>>;
+
+export type BuildProfile = 'development' | 'release';
+
+const releaseRequired: readonly Setting[] = [
+  'googleServicesFile',
+  'googleServiceInfoPlist',
+  'facebookAppId',
+  'facebookClientToken',
+  'sentryOrganization',
+  'sentryProject',
+  'updatesUrl',
+  'updatesCertificate',
+];
+
+export class BuildSettingsError extends Error {
+  override name = 'BuildSettingsError';
+}
+
+function profileOf(env: Environment): BuildProfile {
+  const value = env[buildSettings.profile]?.trim() || 'development';
+  if (value !== 'development' && value !== 'release') {
+    throw new BuildSettingsError(
+      `${buildSettings.profile} must be "development" or "release", not "${value}"`,
+    );
+  }
+  return value;
+}
+
+function readSettings(env: Environment, profile: BuildProfile) {
+  const read = (setting: Setting): string | undefined =>
+    env[buildSettings[setting]]?.trim() || undefined;
+  const required = profile === 'release' ? releaseRequired : [];
+  const missing = required.filter((setting) => read(setting) === undefined);
+  if (missing.length > 0) {
+    throw new BuildSettingsError(
+      `The ${profile} build needs these settings in the environment: ${missing
+        .map((setting) => buildSettings[setting])
+        .join(', ')}`,
+    );
+  }
+  const updatesUrl = read('updatesUrl');
+  const updatesCertificate = read('updatesCertificate');
+  // Only signed updates may be installed: an update URL without the certificate that checks
+  // them would run downloaded code unchecked.
+  if (updatesUrl !== undefined && updatesCertificate === undefined) {
+    throw new BuildSettingsError(
+      `${buildSettings.updatesUrl} is set without ${buildSettings.updatesCertificate}: updates are installed only when signed`,
+    );
+  }
+  if (updatesUrl !== undefined && !updatesUrl.startsWith('https://')) {
+    throw new BuildSettingsError(`${buildSettings.updatesUrl} must be an https:// address`);
+  }
+  return {
+    googleServicesFile: read('googleServicesFile'),
+    googleServiceInfoPlist: read('googleServiceInfoPlist'),
+    facebookAppId: read('facebookAppId'),
+    facebookClientToken: read('facebookClientToken'),
+    sentryOrganization: read('sentryOrganization'),
+    sentryProject: read('sentryProject'),
+    updates:
+      updatesUrl !== undefined && updatesCertificate !== undefined
+        ? {
+            url: updatesUrl,
+            certificate: updatesCertificate,
+            keyId: read('updatesKeyId') ?? 'main',
+          }
+        : undefined,
+  };
+}
+
+export function appConfig(env: Environment): ExpoConfig {
+  const settings = readSettings(env, profileOf(env));
+  // Without their settings (a development build not given them) these plugins stay out: they
+  // refuse to run, or warn, without them.
+  const sentry: ExpoConfig['plugins'] =
+    settings.sentryOrganization !== undefined && settings.sentryProject !== undefined
+      ? [
+          [
+            '@sentry/react-native/expo',
+            { organization: settings.sentryOrganization, project: settings.sentryProject },
+          ],
+        ]
+      : [];
+  const facebook: ExpoConfig['plugins'] =
+    settings.facebookAppId !== undefined
+      ? [
+          [
+            'react-native-fbsdk-next',
+            {
+              appID: settings.facebookAppId,
+              scheme: `fb${settings.facebookAppId}`,
+              ...(settings.facebookClientToken === undefined
+                ? {}
+                : { clientToken: settings.facebookClientToken }),
+              displayName: 'Zentrova',
+              // The app never calls initializeSDK, so the SDK starts itself; the analytics
+              // provider turns event logging on at run time. The tracking text comes from
+              // expo-tracking-transparency.
+              isAutoInitEnabled: true,
+              iosUserTrackingPermission: false,
+            },
+          ],
+        ]
+      : [];
+
+  return {
+    name: 'Zentrova',
+    slug: 'zentrova',
+    scheme: 'zv',
+    version: '1.0.0',
+    orientation: 'portrait',
+    userInterfaceStyle: 'automatic',
+    runtimeVersion: { policy: 'appVersion' },
+    updates:
+      settings.updates === undefined
+        ? { enabled: false }
+        : {
+            enabled: true,
+            url: settings.updates.url,
+            // Checked on the phone before an update is applied; an unsigned one is refused.
+            codeSigningCertificate: settings.updates.certificate,
+            codeSigningMetadata: { keyid: settings.updates.keyId, alg: 'rsa-v1_5-sha256' },
+            checkAutomatically: 'ON_LOAD',
+            fallbackToCacheTimeout: 0,
+          },
+    android: {
+      package: 'com.zentrova.app',
+      ...(settings.googleServicesFile === undefined
+        ? {}
+        : { googleServicesFile: settings.googleServicesFile }),
+      permissions: [
+        // permissions port: the camera (profile picture, QR codes)
+        'android.permission.CAMERA',
+        // permissions port: the microphone of the course player
+        'android.permission.RECORD_AUDIO',
+        // permissions port: notifications on Android 13 and later
+        'android.permission.POST_NOTIFICATIONS',
+        // permissions port: learning reminders at an exact time
+        'android.permission.SCHEDULE_EXACT_ALARM',
+        // permissions port: the battery-optimisation request of the course player
+        'android.permission.REQUEST_IGNORE_BATTERY_OPTIMIZATIONS',
+        // local-auth port: biometric sign-in (fingerprint on older Android)
+        'android.permission.USE_BIOMETRIC',
+        'android.permission.USE_FINGERPRINT',
+      ],
+    },
+    ios: {
+      bundleIdentifier: 'com.zentrova.app',
+      supportsTablet: false,
+      ...(settings.googleServiceInfoPlist === undefined
+        ? {}
+        : { googleServicesFile: settings.googleServiceInfoPlist }),
+    },
+    web: {
+      bundler: 'metro',
+      output: 'single',
+    },
+    plugins: [
+      '@react-native-firebase/app',
+      '@react-native-firebase/messaging',
+      '@react-native-firebase/analytics',
+      // The Firebase pods need static frameworks on iOS.
+      ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+      ...sentry,
+      // The keystore key never leaves the phone, so the values it encrypts stay out of backups.
+      ['expo-secure-store', { configureAndroidBackup: true, faceIDPermission: false }],
+      [
+        'expo-notifications',
+        { icon: './assets/images/native/notification-icon.png', color: '#1E6BD6' },
+      ],
+      [
+        'expo-local-authentication',
+        { faceIDPermission: 'Allow Zentrova to use Face ID to sign you in.' },
+      ],
+      [
+        'expo-camera',
+        {
+          cameraPermission:
+            'Allow Zentrova to use the camera for your profile picture and QR codes.',
+          microphonePermission: 'Allow Zentrova to use the microphone in your courses.',
+          recordAudioAndroid: true,
+        },
+      ],
+      [
+        'expo-tracking-transparency',
+        {
+          userTrackingPermission:
+            'Your data is used to measure how the app is used and to improve your courses.',
+        },
+      ],
+      'expo-navigation-bar',
+      'expo-system-ui',
+      'expo-updates',
+      ...facebook,
+    ],
+  };
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  ...appConfig(process.env),
+});

@@ -1,0 +1,92 @@
+// tsc resolves every import to the native file, so a browser twin (x.web.ts) that drifts from
+// its native file would only show in the web bundle. Each pair is checked here: the same export
+// names, and every browser export usable where the native one is.
+// A new twin pair is added here (twin-pair-types.node.test.ts fails until it is).
+// The linter's resolver picks the browser file for both specifiers of a pair.
+/* eslint-disable import/no-duplicates */
+
+import type * as AnalyticsSdksAdapter from './analytics/analytics-sdks-adapter';
+import type * as AnalyticsSdksAdapterWeb from './analytics/analytics-sdks-adapter.web';
+import type * as MixpanelClientAdapter from './analytics/mixpanel-client-adapter';
+import type * as MixpanelClientAdapterWeb from './analytics/mixpanel-client-adapter.web';
+import type * as AppLinks from './app-links/app-links';
+import type * as AppLinksWeb from './app-links/app-links.web';
+import type * as AppStateAdapter from './app-state/app-state-adapter';
+import type * as AppStateAdapterWeb from './app-state/app-state-adapter.web';
+import type * as DeviceAppUtilsChannel from './app-utils/device-app-utils-channel';
+import type * as DeviceAppUtilsChannelWeb from './app-utils/device-app-utils-channel.web';
+import type * as KeyValueStorageAdapter from './box/key-value-storage-adapter';
+import type * as KeyValueStorageAdapterWeb from './box/key-value-storage-adapter.web';
+import type * as SystemClock from './clock/system-clock';
+import type * as SystemClockWeb from './clock/system-clock.web';
+import type * as DeviceCodeUpdate from './code-update/device-code-update';
+import type * as DeviceCodeUpdateWeb from './code-update/device-code-update.web';
+import type * as HttpCookiesAdapter from './cookies/http-cookies-adapter';
+import type * as HttpCookiesAdapterWeb from './cookies/http-cookies-adapter.web';
+import type * as ExpoDeviceInfoReader from './device-info/expo-device-info-reader';
+import type * as ExpoDeviceInfoReaderWeb from './device-info/expo-device-info-reader.web';
+import type * as NativeFileParts from './files/native-file-parts';
+import type * as NativeFilePartsWeb from './files/native-file-parts.web';
+import type * as ExpoFontProvider from './fonts/expo-font-provider';
+import type * as ExpoFontProviderWeb from './fonts/expo-font-provider.web';
+import type * as InstallSourceAdapter from './install-source/install-source-adapter';
+import type * as InstallSourceAdapterWeb from './install-source/install-source-adapter.web';
+import type * as LocalAuthClientAdapter from './local-auth/local-auth-client-adapter';
+import type * as LocalAuthClientAdapterWeb from './local-auth/local-auth-client-adapter.web';
+import type * as SentryErrorMonitor from './monitor/sentry-error-monitor';
+import type * as SentryErrorMonitorWeb from './monitor/sentry-error-monitor.web';
+import type * as NetinfoNetworkState from './network/netinfo-network-state';
+import type * as NetinfoNetworkStateWeb from './network/netinfo-network-state.web';
+import type * as PermissionsAdapter from './permissions/permissions-adapter';
+import type * as PermissionsAdapterWeb from './permissions/permissions-adapter.web';
+import type * as SecureStoreAdapter from './secure-store/secure-store-adapter';
+import type * as SecureStoreAdapterWeb from './secure-store/secure-store-adapter.web';
+import type * as PlatformUuidSource from './uuid/platform-uuid-source';
+import type * as PlatformUuidSourceWeb from './uuid/platform-uuid-source.web';
+import type * as DeviceSettingsAdapter from '../../uikit/widgets/alerts/ports/device-settings-adapter';
+import type * as DeviceSettingsAdapterWeb from '../../uikit/widgets/alerts/ports/device-settings-adapter.web';
+import type * as RefreshControlFor from '../../uikit/widgets/refresh/refresh-control-for';
+import type * as RefreshControlForWeb from '../../uikit/widgets/refresh/refresh-control-for.web';
+import type * as Tooltip from '../../uikit/widgets/tooltip';
+import type * as TooltipWeb from '../../uikit/widgets/tooltip.web';
+
+// Classes are compared by their public side: private members make two classes incompatible
+// even when they are used alike.
+type Public<T> = T extends abstract new (...args: infer A) => infer I
+  ? (new (...args: A) => Pick<I, keyof I>) & Pick<T, Exclude<keyof T, 'prototype'>>
+  : T;
+type Shape<M> = { [K in keyof M]: Public<M[K]> };
+type SameNames<Native, Web> = [keyof Native] extends [keyof Web]
+  ? [keyof Web] extends [keyof Native]
+    ? true
+    : false
+  : false;
+type Twins<Native, Web extends Shape<Native>> = SameNames<Native, Web>;
+type Checked<T extends readonly true[]> = T;
+
+export type TwinPairsChecked = Checked<
+  [
+    Twins<typeof AnalyticsSdksAdapter, Shape<typeof AnalyticsSdksAdapterWeb>>,
+    Twins<typeof MixpanelClientAdapter, Shape<typeof MixpanelClientAdapterWeb>>,
+    Twins<typeof AppLinks, Shape<typeof AppLinksWeb>>,
+    Twins<typeof AppStateAdapter, Shape<typeof AppStateAdapterWeb>>,
+    Twins<typeof DeviceAppUtilsChannel, Shape<typeof DeviceAppUtilsChannelWeb>>,
+    Twins<typeof KeyValueStorageAdapter, Shape<typeof KeyValueStorageAdapterWeb>>,
+    Twins<typeof SystemClock, Shape<typeof SystemClockWeb>>,
+    Twins<typeof DeviceCodeUpdate, Shape<typeof DeviceCodeUpdateWeb>>,
+    Twins<typeof HttpCookiesAdapter, Shape<typeof HttpCookiesAdapterWeb>>,
+    Twins<typeof ExpoDeviceInfoReader, Shape<typeof ExpoDeviceInfoReaderWeb>>,
+    Twins<typeof NativeFileParts, Shape<typeof NativeFilePartsWeb>>,
+    Twins<typeof ExpoFontProvider, Shape<typeof ExpoFontProviderWeb>>,
+    Twins<typeof InstallSourceAdapter, Shape<typeof InstallSourceAdapterWeb>>,
+    Twins<typeof LocalAuthClientAdapter, Shape<typeof LocalAuthClientAdapterWeb>>,
+    Twins<typeof SentryErrorMonitor, Shape<typeof SentryErrorMonitorWeb>>,
+    Twins<typeof NetinfoNetworkState, Shape<typeof NetinfoNetworkStateWeb>>,
+    Twins<typeof PermissionsAdapter, Shape<typeof PermissionsAdapterWeb>>,
+    Twins<typeof SecureStoreAdapter, Shape<typeof SecureStoreAdapterWeb>>,
+    Twins<typeof PlatformUuidSource, Shape<typeof PlatformUuidSourceWeb>>,
+    Twins<typeof DeviceSettingsAdapter, Shape<typeof DeviceSettingsAdapterWeb>>,
+    Twins<typeof RefreshControlFor, Shape<typeof RefreshControlForWeb>>,
+    Twins<typeof Tooltip, Shape<typeof TooltipWeb>>,
+  ]
+>;
