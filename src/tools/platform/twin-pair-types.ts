@@ -49,6 +49,8 @@ import type * as RefreshControlFor from '../../uikit/widgets/refresh/refresh-con
 import type * as RefreshControlForWeb from '../../uikit/widgets/refresh/refresh-control-for.web';
 import type * as Tooltip from '../../uikit/widgets/tooltip';
 import type * as TooltipWeb from '../../uikit/widgets/tooltip.web';
+import type * as PlatformWebView from './web-view/platform-web-view';
+import type * as PlatformWebViewWeb from './web-view/platform-web-view.web';
 
 // Classes are compared by their public side: private members make two classes incompatible
 // even when they are used alike.
@@ -88,5 +90,6 @@ export type TwinPairsChecked = Checked<
     Twins<typeof DeviceSettingsAdapter, Shape<typeof DeviceSettingsAdapterWeb>>,
     Twins<typeof RefreshControlFor, Shape<typeof RefreshControlForWeb>>,
     Twins<typeof Tooltip, Shape<typeof TooltipWeb>>,
+    Twins<typeof PlatformWebView, Shape<typeof PlatformWebViewWeb>>,
   ]
 >;

@@ -1,1 +1,1 @@
-export { IframeWebView as PlatformWebView } from './iframe-web-view.web';
+export { IframeWebView as PlatformWebView } from './iframe-web-view';
