@@ -1,10 +1,13 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
 import { appSession } from '../../../app/config/app-session';
+import { builderConfig } from '../../../app/config/builder-config';
 import { locator } from '../../../app/locator/service-locator';
 import { ApiException } from '../../../tools/error/api-exception';
 import { MonitorService } from '../../../tools/platform/monitor/monitor-service';
 import { networkState } from '../../../tools/platform/network/network-state';
+import { builderPage } from '../../../testing/builder-document';
+import { builderAppOf, setUpBuilderConfig } from '../../../testing/builder-config-setup';
 import { FakeCodeUpdate } from '../../../testing/fake-code-update';
 import { FakeErrorMonitor } from '../../../testing/fake-error-monitor';
 import { FakeIapHandler } from '../../../testing/fake-iap-handler';
@@ -101,6 +104,15 @@ describe('LandingPage', () => {
     expect(harness.log.texts.filter((line) => line.startsWith('navigateToUrl'))).toEqual([
       'navigateToUrl: /home/courses',
     ]);
+  });
+
+  it('builds every configured page before it goes on', async () => {
+    await setUpBuilderConfig(
+      builderAppOf({ pages: [builderPage({ id: 'p1' }), builderPage({ id: 'p2', title: 'Two' })] }),
+    );
+    await land();
+    await waitFor(() => expect(harness.where).toBe('/home/courses'));
+    expect(builderConfig.pageCache.map((entry) => entry.id)).toEqual(['p1', 'p2']);
   });
 
   it('closes its holder when it leaves', async () => {
