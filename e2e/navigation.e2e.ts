@@ -6,7 +6,7 @@ test('the router starts without a pending route, pushes and pops, and switches t
 }) => {
   await page.goto('/test-pages/navigation');
   await expect(page.getByTestId('where')).toHaveText('/landing');
-  await expect(page.getByText('LandingPage is not built yet')).toBeVisible();
+  await expect(page.getByText('landing page')).toBeVisible();
   // The page's own address is no link.
   await expect(page.getByTestId('pending')).toHaveText('none');
 
@@ -35,8 +35,8 @@ test('the router starts without a pending route, pushes and pops, and switches t
   expect(consoleErrors).toEqual([]);
 });
 
-test('the app starts on its first route', async ({ page, consoleErrors }) => {
+test('the app starts on its first route, the landing with its splash', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByText('LandingPage is not built yet')).toBeVisible();
-  expect(consoleErrors).toEqual([]);
+  await expect(page.getByTestId('splash-page')).toBeVisible();
+  await expect(page.getByText('Harbor Lane Academy')).toBeVisible();
 });

@@ -13,10 +13,17 @@ import { appSession } from './app/config/app-session';
 import { courseDataRows } from './app/config/course-data-registrations';
 import { authRows } from './app/config/auth-registrations';
 import { demoConfig } from './app/config/demo-config';
-import { dioConfig } from './app/config/dio-config-mobile';
+import { dioConfig, silentSignIn } from './app/config/dio-config-mobile';
 import { webAuthConfig } from './app/config/web-auth-config';
-import { webViewConfig } from './app/config/web-view-config';
+import { navigationConfig } from './app/router/navigation-config';
+import { RouterPaths } from './app/router/router-paths';
+import { webViewConfig, webviewDebuggingEnabled } from './app/config/web-view-config';
 import { AuthenticationService } from './domain/services/authentication-service';
+import { webViewSession } from './presentation/pages/webview/web-view-session';
+import {
+  webviewDebuggingEnabled as webviewDebugging,
+  webView,
+} from './tools/platform/web-view/web-view-port';
 import { sessionHolder } from './domain/services/session-holder';
 import { storedLogin } from './domain/services/stored-login';
 import { createWebAuthSession } from './tools/platform/web-view/web-auth-session-adapter';
@@ -78,6 +85,7 @@ import { createDeviceSettings } from './uikit/widgets/alerts/ports/device-settin
 import { deviceSettings } from './uikit/widgets/alerts/ports/device-settings';
 import { createUrlLauncher } from './uikit/widgets/alerts/ports/linking-url-launcher';
 import { urlLauncher } from './uikit/widgets/alerts/ports/url-launcher';
+import { PlatformWebView } from './tools/platform/web-view/platform-web-view';
 import { themeConfig } from './uikit/theme/theme-config';
 import { RefreshCubit } from './uikit/widgets/refresh/refresh-cubit';
 import { ScrollController } from './uikit/widgets/scroll-notifier/scroll-controller';
@@ -95,6 +103,9 @@ import { ForgetPassRepository } from './domain/repositories/forget-pass-reposito
 import { SSOrepository } from './domain/repositories/sso-repository';
 import { TwoFactorRepository } from './domain/repositories/two-factor-repository';
 import { UserProfileRepository } from './domain/repositories/user-profile-repository';
+import { InitCubit } from './presentation/pages/landing/init-cubit';
+import { IapRepository } from './domain/repositories/iap-repository';
+import { IIAPHandler } from './domain/services/i-iap-handler';
 import { DeviceInfoService } from './domain/services/device-info-service';
 import { ZvApi } from './network/api/zv-api';
 import { ZvAuthApi } from './network/api/zv-auth-api';
@@ -274,6 +285,11 @@ export const registrationTable: readonly Registration[] = [
         l.get(AppSettingsLocalRepository),
       ),
   ),
+  // The purchase service is registered by the purchases work; until then there are no products.
+  factory(InitCubit, (l) => {
+    const handler = l.isRegistered(IIAPHandler) ? l.get(IIAPHandler) : undefined;
+    return new InitCubit(handler, handler === undefined ? undefined : l.get(IapRepository));
+  }),
 ];
 
 /** Runs the registration table on the app's locator; start-up calls it once. */
@@ -312,6 +328,19 @@ export function setUpPlatform(): void {
   networkState.use(createNetworkState());
   messages.use(messagesServicePort);
   urlLauncher.use(createUrlLauncher());
+  webView.use(PlatformWebView);
+  webviewDebugging.use(webviewDebuggingEnabled);
+  webViewSession.use(webViewConfig);
+  silentSignIn.use(() => locator.get(AuthenticationService).signInSilently());
+  // SAML signs in on the in-app page; the address travels in the extra object, never the location.
+  webAuthConfig.useNavigator({
+    pushWebAuthView: async (url, callbackScheme) => {
+      const result = await navigationConfig.push(`/${RouterPaths.webAuth}`, {
+        obj: { url, callbackScheme },
+      });
+      return typeof result === 'string' ? result : undefined;
+    },
+  });
   deviceSettings.use(createDeviceSettings());
   packagedAssets.use(bundledTextAssets);
   appSession.useConnectConfigStore(() =>

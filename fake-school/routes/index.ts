@@ -8,6 +8,7 @@ import { schoolCourses } from './school-courses';
 import { schoolFeeds } from './school-feeds';
 import { schoolLegacy } from './school-legacy';
 import { schoolMedia } from './school-media';
+import { schoolPages } from './school-pages';
 import { recordRequests } from './school-state';
 import { schoolSite } from './school-site';
 import { twoFactor } from './two-factor';
@@ -26,6 +27,7 @@ export const routeGroups: readonly RouteGroup[] = [
   { prefix: '/school/legacy', plugin: schoolLegacy },
   { prefix: '/school/media', plugin: schoolMedia },
   { prefix: '/school', plugin: schoolSite },
+  { prefix: '/school', plugin: schoolPages },
   { prefix: '/platform', plugin: platform },
   { prefix: '/school/api/auth/2fa', plugin: twoFactor },
   { prefix: '/school/api', plugin: account },

@@ -27,6 +27,7 @@ import { HttpCookies } from '../../tools/platform/cookies/http-cookies';
 import { FileParts } from '../../tools/platform/files/file-parts';
 import { locator, type ServiceLocator } from '../locator/service-locator';
 import type { LocatorKey } from '../locator/token';
+import { portHolder } from '../utils/port-holder';
 import { envConfig } from './env-config';
 import { authenticationService } from './http-registrations';
 
@@ -280,14 +281,26 @@ export class DioConfigMobile implements DioConfig {
   }
 }
 
+/**
+ * `AuthenticationService.signInSilently` of the registered service; the service installs it
+ * when it is registered. Until then there is no stored session to sign in with.
+ */
+export const silentSignIn = portHolder<() => Promise<void>>(() => Promise.resolve());
+
 /** Gives each platform's configuration objects. */
 export interface PlatformSpecific {
   getDioConfig(): DioConfig;
+  /** Signs the learner in from the stored session; failures reach the caller. */
+  signInSilently(): Promise<void>;
 }
 
 export class PlatformSpecificMobile implements PlatformSpecific {
   getDioConfig(): DioConfig {
     return new DioConfigMobile();
+  }
+
+  async signInSilently(): Promise<void> {
+    await silentSignIn.port();
   }
 }
 

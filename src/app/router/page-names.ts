@@ -49,6 +49,7 @@ export const PageNames = {
   verifyBackupCodeSuccess: 'VerifyBackupCodeSuccessPage',
   emailChangeAuthorized: 'EmailChangeAuthorizedPage',
   carousel: 'CarouselPage',
+  webAuth: 'WebAuthView',
 } as const;
 
 export type PageName = (typeof PageNames)[keyof typeof PageNames];

@@ -4,11 +4,10 @@ import {
   twoFactorVerifyActionNamed,
 } from '../../domain/entities/auth/two-factor-verify-action';
 import type { AppBuilderNavigationPage } from '../../domain/entities/builder/app-builder';
-import { errorStateOf } from '../../presentation/pages/errors/error-state';
+import { dynamicErrorPageArgs } from '../../presentation/pages/errors/error-page-args';
 import { notAvailableDefaults } from '../../presentation/pages/common/not-available-defaults';
 import type { CourseSearchHolders, NavigationScreens } from './navigation-dependencies';
 import { PageNames, type PageName } from './page-names';
-import { decodeOnce } from './route-location';
 import {
   flagOf,
   pageRoute,
@@ -304,12 +303,27 @@ function calendarRoute(context: RouteTableContext): PageRoute {
   });
 }
 
+/** The navigation's extra object as a record; empty when it is none. */
+function extraRecord(state: RouteState): Record<string, unknown> {
+  return typeof state.extra === 'object' && state.extra !== null
+    ? (state.extra as Record<string, unknown>)
+    : {};
+}
+
+/** The in-app sign-in page; its address travels beside the location, never in it. */
+function webAuthRoute(): PageRoute {
+  return pageRoute(`/${RouterPaths.webAuth}`, (state) => {
+    const extra = extraRecord(state);
+    return page(PageNames.webAuth, {
+      url: typeof extra.url === 'string' ? extra.url : '',
+      callbackScheme: typeof extra.callbackScheme === 'string' ? extra.callbackScheme : 'zv',
+    });
+  });
+}
+
 function carouselRoute(): PageRoute {
   return pageRoute(`/${RouterPaths.fullscreenCarousel}`, (state) => {
-    const extra =
-      typeof state.extra === 'object' && state.extra !== null
-        ? (state.extra as Record<string, unknown>)
-        : {};
+    const extra = extraRecord(state);
     return page(PageNames.carousel, {
       slides: Array.isArray(extra.slides) ? extra.slides : [],
       showIndicator: extra.showIndicator === true,
@@ -381,15 +395,9 @@ export function generateRoutes(context: RouteTableContext): AnyRoute[] {
         demoInitMethod: text(state, 'demoInitMethod'),
       }),
     ),
-    pageRoute(`/${RouterPaths.error}`, (state) => {
-      const callbackUrl = queryOf(state, 'callbackUrl');
-      return page(PageNames.dynamicError, {
-        errorState: errorStateOf(queryOf(state, 'errorState')),
-        showRetryButton: flagOf(state, 'showRetryButton'),
-        showBackBtn: flagOf(state, 'showBackBtn'),
-        callbackUrl: callbackUrl === undefined ? undefined : decodeOnce(callbackUrl),
-      });
-    }),
+    pageRoute(`/${RouterPaths.error}`, (state) =>
+      page(PageNames.dynamicError, { ...dynamicErrorPageArgs((key) => queryOf(state, key)) }),
+    ),
     pageRoute(`/${RouterPaths.appFailure}`, fixed(PageNames.appFailure)),
     pageRoute(`/${RouterPaths.appDisabled}`, fixed(PageNames.appDisabled)),
     pageRoute(`/${RouterPaths.landing}`, fixed(PageNames.landing)),
@@ -464,5 +472,6 @@ export function generateRoutes(context: RouteTableContext): AnyRoute[] {
       fixed(PageNames.emailChangeAuthorized),
     ),
     carouselRoute(),
+    webAuthRoute(),
   ];
 }

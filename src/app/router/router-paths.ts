@@ -45,6 +45,7 @@ export const RouterPaths = {
   settings: 'settings',
   calendar: 'calendar',
   fullscreenCarousel: 'fullscreen-carousel',
+  webAuth: 'web-auth',
   fullscreenVideoPlayer: 'fullscreen-video-player',
 
   homeDeepLink: '/home',

@@ -55,6 +55,8 @@ export function NavigationTestPage() {
     const created = createNavigation();
     registerHomeShellFrame(Frame);
     registerPage(PageNames.bottomDynamicScreen, TabPage);
+    // The landing's start sequence would leave for the sign-in: a still page in its place.
+    registerPage(PageNames.landing, () => <Text>landing page</Text>);
     registerPage(PageNames.notifications, () => (
       <View style={styles.page}>
         <Text>notifications page</Text>

@@ -55,6 +55,8 @@ import type * as WebAuthSessionAdapter from './web-view/web-auth-session-adapter
 import type * as WebAuthSessionAdapterWeb from './web-view/web-auth-session-adapter.web';
 import type * as WebViewCookiesAdapter from './web-view/web-view-cookies-adapter';
 import type * as WebViewCookiesAdapterWeb from './web-view/web-view-cookies-adapter.web';
+import type * as PlatformWebView from './web-view/platform-web-view';
+import type * as PlatformWebViewWeb from './web-view/platform-web-view.web';
 
 // Classes are compared by their public side: private members make two classes incompatible
 // even when they are used alike.
@@ -97,5 +99,6 @@ export type TwinPairsChecked = Checked<
     Twins<typeof AuthReturn, Shape<typeof AuthReturnWeb>>,
     Twins<typeof WebAuthSessionAdapter, Shape<typeof WebAuthSessionAdapterWeb>>,
     Twins<typeof WebViewCookiesAdapter, Shape<typeof WebViewCookiesAdapterWeb>>,
+    Twins<typeof PlatformWebView, Shape<typeof PlatformWebViewWeb>>,
   ]
 >;

@@ -1,0 +1,27 @@
+import { RouterPaths } from '../../../app/router/router-paths';
+import { BasePageWithBackButton } from '../common/base-page-with-back-button';
+
+import type { DynamicErrorPageArgs } from './error-page-args';
+import { ErrorView } from './error-view';
+import { shellNavigation } from './shell-navigation';
+
+/**
+ * The error page of "/error". Every location the app builds names a callback; without one the
+ * retry starts the app's landing again.
+ */
+export function DynamicErrorPage({
+  errorState,
+  showRetryButton,
+  showBackBtn,
+  callbackUrl,
+}: DynamicErrorPageArgs) {
+  return (
+    <BasePageWithBackButton showBackButton={showBackBtn}>
+      <ErrorView
+        errorState={errorState}
+        showRetryButton={showRetryButton}
+        onRetry={() => shellNavigation.port.navigateToUrl(callbackUrl ?? `/${RouterPaths.landing}`)}
+      />
+    </BasePageWithBackButton>
+  );
+}

@@ -1,0 +1,100 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { navigationPage } from '../../../testing/navigation-harness';
+import { routePageHarness } from '../../../testing/route-page-harness';
+
+import './error-pages-registration';
+import { offlineDownloadsList } from './offline-body-with-downloads-screen';
+
+let harness: ReturnType<typeof routePageHarness>;
+
+afterEach(() => {
+  harness.close();
+  offlineDownloadsList.use(undefined);
+});
+
+describe('DynamicErrorPage', () => {
+  it('without a query shows the general error, without retry or back', async () => {
+    harness = routePageHarness();
+    await harness.show('/error');
+    expect(screen.getByTestId('error-image-generalError')).toBeTruthy();
+    expect(screen.getByText('app crashed')).toBeTruthy();
+    expect(screen.getByText('progress safe')).toBeTruthy();
+    expect(screen.queryByTestId('error-retry')).toBeNull();
+    expect(screen.queryByTestId('back_btn')).toBeNull();
+  });
+
+  it('for no internet with a back button shows no retry', async () => {
+    harness = routePageHarness();
+    harness.navigationConfig.go('/login');
+    await harness.show('/error?errorState=ErrorState.noInternet&showBackBtn=true');
+    expect(screen.getByTestId('error-image-noInternet')).toBeTruthy();
+    expect(screen.getByText('connection unstable')).toBeTruthy();
+    expect(screen.getByText('check connection')).toBeTruthy();
+    expect(screen.queryByTestId('error-retry')).toBeNull();
+    expect(screen.getByTestId('back_btn')).toBeTruthy();
+  });
+
+  it.each([
+    ['the callback encoded twice', '&callbackUrl=%252Flanding', '/landing'],
+    ['the location the app builds', '&callbackUrl=/landing', '/landing'],
+    ['another callback', '&callbackUrl=%252Flogin', '/login'],
+    ['no callback', '', '/landing'],
+  ])('retries to %s', async (_name, callback, target) => {
+    harness = routePageHarness();
+    await harness.show(`/error?errorState=ErrorState.noInternet&showRetryButton=true${callback}`);
+    expect(screen.getByText('try to reconnect')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('error-retry'));
+    expect(harness.where).toBe(target);
+  });
+});
+
+describe('PageNotFound', () => {
+  it.each([
+    [false, '/login'],
+    [true, '/home/courses'],
+  ])('"Go back" while signed in: %s leads to %s', async (signedIn, target) => {
+    harness = routePageHarness({ signedIn, pages: [navigationPage('courses', { order: 1 })] });
+    await harness.show('/no/such/place');
+    expect(screen.getAllByText('Page not found')).toHaveLength(2);
+    await fireEvent.press(screen.getByText('Go back'));
+    expect(harness.where).toBe(target);
+  });
+});
+
+describe('the fixed-text pages', () => {
+  it.each([
+    [
+      '/app-failure',
+      'Initialization failed',
+      'An error occurred while initializing the app. Please contact support.',
+    ],
+    ['/app-disabled', 'App Disabled', 'App is disabled. Please contact support.'],
+  ])('%s', async (uri, title, body) => {
+    harness = routePageHarness();
+    await harness.show(uri);
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.getByText(body)).toBeTruthy();
+  });
+});
+
+describe('OfflineBodyWithDownloadsScreen', () => {
+  it('shows the offline card and, until the downloads list is installed, no courses', async () => {
+    harness = routePageHarness();
+    await harness.show('/offline-error-downloads');
+    expect(screen.getByText('you are offline!')).toBeTruthy();
+    expect(screen.getByText('network unavailable check wifi')).toBeTruthy();
+    expect(screen.getByTestId('empty-state')).toBeTruthy();
+    expect(screen.getByText('no courses')).toBeTruthy();
+  });
+
+  it('shows the installed list and retries the landing', async () => {
+    harness = routePageHarness();
+    offlineDownloadsList.use(() => <Text>downloaded course</Text>);
+    await harness.show('/offline-error-downloads');
+    expect(screen.getByText('downloaded course')).toBeTruthy();
+    await fireEvent.press(screen.getByText('RETRY'));
+    expect(harness.where).toBe('/landing');
+  });
+});

@@ -1,0 +1,50 @@
+import { useRef } from 'react';
+
+import { logger } from '../../../app/utils/logger';
+import { isWebAddress } from '../../../tools/platform/web-view/web-address';
+import { webView, type WebViewRequest } from '../../../tools/platform/web-view/web-view-port';
+import { CustomNavigationPage } from '../common/custom-navigation-page';
+
+import { loggableAddress, webAuthDecision } from './web-address-decisions';
+
+/** What the caller reads when the learner leaves the sign-in page. */
+export const userCancelledCallback = 'zv://user-cancelled';
+
+export interface WebAuthViewProps {
+  url: string;
+  callbackScheme?: string;
+  /** Called once: with the callback address, or with the cancellation. */
+  onResult: (callbackUrl: string) => void;
+}
+
+/** The in-app sign-in page: a private web view followed until the site returns to the app. */
+export function WebAuthView({ url, callbackScheme = 'zv', onResult }: WebAuthViewProps) {
+  const done = useRef(false);
+  const finish = (result: string) => {
+    // Only the first answer counts.
+    if (done.current) return;
+    done.current = true;
+    onResult(result);
+  };
+  const onShouldStartLoad = ({ url: requested }: WebViewRequest): boolean => {
+    if (requested === '') return true;
+    const decision = webAuthDecision(requested, callbackScheme);
+    if (decision === 'allow') return true;
+    if (decision === 'callback') finish(requested);
+    else logger.warn(`Sign-in view cancelled ${loggableAddress(requested)}`);
+    return false;
+  };
+  const WebView = webView.port;
+  return (
+    <CustomNavigationPage title="Sign in" onBack={() => finish(userCancelledCallback)}>
+      {isWebAddress(url) ? (
+        <WebView
+          testID="web-auth-view"
+          url={url}
+          options={{ incognito: true, cacheEnabled: false, returnScheme: callbackScheme }}
+          onShouldStartLoad={onShouldStartLoad}
+        />
+      ) : null}
+    </CustomNavigationPage>
+  );
+}

@@ -1,0 +1,99 @@
+import type { ComponentType } from 'react';
+
+import { portHolder } from '../../../app/utils/port-holder';
+
+/** A navigation the web view is about to make, in the page or one of its frames. */
+export interface WebViewRequest {
+  readonly url: string;
+  readonly isTopFrame: boolean;
+}
+
+/** A resource a page of the web view loaded (the document itself at each load end). */
+export interface WebViewResource {
+  readonly url: string;
+  /** The document that loaded it. */
+  readonly pageUrl: string;
+}
+
+export interface WebViewOptions {
+  /** Private mode: no cookies, storage or cache shared with other web views. */
+  readonly incognito?: boolean;
+  readonly cacheEnabled?: boolean;
+  /** Replaces the user agent; undefined keeps the platform's. */
+  readonly userAgent?: string;
+  readonly allowsInlineMediaPlayback?: boolean;
+  /** Whether the pages report the resources they load. */
+  readonly reportResources?: boolean;
+  /**
+   * The app's callback scheme, for a browser frame of the app's own origin that posts the
+   * address it returned to (a phone's web view sees that navigation itself).
+   */
+  readonly returnScheme?: string;
+}
+
+export interface AppWebViewProps {
+  /** An http or https address; the caller has checked it. */
+  readonly url: string;
+  readonly options: WebViewOptions;
+  /** Whether the navigation may load; every address reaches it, none is handed to the system. */
+  readonly onShouldStartLoad: (request: WebViewRequest) => boolean;
+  readonly onLoadEnd?: (url: string) => void;
+  readonly onResource?: (resource: WebViewResource) => void;
+  readonly testID?: string;
+}
+
+/** Until the platform set-up installs an adapter, a web view shows nothing. */
+function NoWebView() {
+  return null;
+}
+
+/** The web view the platform set-up installs (tests install the fake). */
+export const webView = portHolder<ComponentType<AppWebViewProps>>(NoWebView);
+
+/** The one message shape the injected script posts: the resources a page loaded. */
+export const resourceReportType = 'zv-resources';
+
+/**
+ * The resource addresses of a message a page posted, when it has exactly the shape the
+ * injected script writes; anything else is no report.
+ */
+export function readResourceReport(text: string): readonly string[] | undefined {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
+  const record = value as Record<string, unknown>;
+  const keys = Object.keys(record);
+  if (keys.length !== 2 || record.type !== resourceReportType) return undefined;
+  const entries = record.entries;
+  if (!Array.isArray(entries) || !entries.every((entry) => typeof entry === 'string')) {
+    return undefined;
+  }
+  return entries as string[];
+}
+
+/**
+ * The script a page runs to report its resources through the bridge: those loaded so far and
+ * each one after, and the document itself.
+ */
+export const resourceReportScript = `(function () {
+  if (window.__zvResources) return;
+  window.__zvResources = true;
+  var post = function (entries) {
+    if (!window.ReactNativeWebView || entries.length === 0) return;
+    window.ReactNativeWebView.postMessage(JSON.stringify({ type: '${resourceReportType}', entries: entries }));
+  };
+  var names = function (list) { return list.map(function (entry) { return String(entry.name); }); };
+  try {
+    post(names(performance.getEntriesByType('resource')));
+    new PerformanceObserver(function (list) { post(names(list.getEntries())); })
+      .observe({ type: 'resource' });
+  } catch (e) {}
+})();
+true;`;
+
+/** Remote debugging of web-view contents; off unless the start-up turns it on. */
+export const webviewDebuggingEnabled = portHolder<boolean>(false);
