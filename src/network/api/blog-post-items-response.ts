@@ -1,15 +1,9 @@
 import { z } from 'zod';
 
-import { optional, orNull, schemas } from '../../app/utils/json/json-fields';
+import { orNull, schemas } from '../../app/utils/json/json-fields';
 import { readJson } from '../../app/utils/json/read-json';
 import { BlogpostInfo } from '../../domain/entities/blog/blogpost-info';
-import {
-  CustomError,
-  customErrorSchema,
-  Pagination,
-  paginationSchema,
-  TimeStampConverter,
-} from './entity-models';
+import { CustomError, listEnvelopeOf, Pagination, TimeStampConverter } from './entity-models';
 import { timeStampField } from './time-stamp-field';
 
 const blogPostResponseSchema = z.object({
@@ -60,12 +54,7 @@ export class BlogPostResponse {
   }
 }
 
-const blogPostItemsResponseSchema = z.object({
-  items: optional(z.array(blogPostResponseSchema)),
-  pagination: optional(paginationSchema),
-  errors: optional(z.array(customErrorSchema)),
-  success: optional(schemas.bool),
-});
+const blogPostItemsResponseSchema = listEnvelopeOf(blogPostResponseSchema);
 
 /** One page of blog posts in the list envelope. */
 export class BlogPostItemsResponse {

@@ -10,7 +10,7 @@ import { optional, orNull, schemas } from '../../app/utils/json/json-fields';
 import { readJson } from '../../app/utils/json/read-json';
 import { CalendarEvent } from '../../domain/entities/calendar/calendar-event';
 import { appClock } from '../../tools/platform/clock/clock';
-import { CustomError, customErrorSchema, TimeStampConverter } from './entity-models';
+import { CustomError, envelopeStatus, TimeStampConverter } from './entity-models';
 import { timeStampField } from './time-stamp-field';
 
 const calendarEventResponseSchema = z.object({
@@ -100,8 +100,7 @@ export class CalendarEventResponse {
 
 const calendarEventItemsResponseSchema = z.object({
   events: optional(z.array(calendarEventResponseSchema)),
-  errors: optional(z.array(customErrorSchema)),
-  success: optional(schemas.bool),
+  ...envelopeStatus,
 });
 
 /** The answer of GET "/calendar": the list envelope with its list under "events". */

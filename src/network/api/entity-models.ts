@@ -67,21 +67,26 @@ export class CustomError {
 
 const objectSchema = z.record(z.string(), z.unknown());
 
-// Checked for their types, then dropped.
-const envelopeChecks = {
+/** The members every envelope carries beside its content: "errors" and "success". */
+export const envelopeStatus = {
   errors: optional(z.array(customErrorSchema)),
   success: optional(schemas.bool),
 };
 
-const listEnvelopeSchema = z.object({
-  items: optional(z.array(objectSchema)),
-  pagination: optional(paginationSchema),
-  ...envelopeChecks,
-});
+/** The list envelope with its items read by `item`: "items", "pagination", the status. */
+export function listEnvelopeOf<Item extends z.ZodType>(item: Item) {
+  return z.object({
+    items: optional(z.array(item)),
+    pagination: optional(paginationSchema),
+    ...envelopeStatus,
+  });
+}
+
+const listEnvelopeSchema = listEnvelopeOf(objectSchema);
 
 const singleEnvelopeSchema = z.object({
   item: optional(objectSchema),
-  ...envelopeChecks,
+  ...envelopeStatus,
 });
 
 /** The list envelope; absent "items" is no list at all (not an empty one). */

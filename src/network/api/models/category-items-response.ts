@@ -3,7 +3,7 @@ import { z } from 'zod';
 import { optional, schemas } from '../../../app/utils/json/json-fields';
 import { readJson } from '../../../app/utils/json/read-json';
 import { CourseCategory } from '../../../domain/entities/category/course-category';
-import { CustomError, customErrorSchema } from '../entity-models';
+import { CustomError, envelopeStatus } from '../entity-models';
 
 const categorySchema = z.object({
   tag: optional(schemas.text),
@@ -36,8 +36,7 @@ export class CategoryResponse {
 
 const categoryItemsSchema = z.object({
   items: optional(z.array(categorySchema)),
-  errors: optional(z.array(customErrorSchema)),
-  success: optional(schemas.bool),
+  ...envelopeStatus,
 });
 
 /** The categories answer; it carries no pagination. */

@@ -10,13 +10,7 @@ import { CourseInfo } from '../../../domain/entities/course/course-info';
 import { CourseInfoItems } from '../../../domain/entities/course/course-info-items';
 import { CourseSection } from '../../../domain/entities/course/course-section';
 import { MyProgress } from '../../../domain/entities/course/my-progress';
-import {
-  CustomError,
-  customErrorSchema,
-  Pagination,
-  paginationSchema,
-  TimeStampConverter,
-} from '../entity-models';
+import { CustomError, listEnvelopeOf, Pagination, TimeStampConverter } from '../entity-models';
 import { IdentifiersResponse, identifiersSchema } from './identifiers-response';
 import { timeStampField } from '../time-stamp-field';
 
@@ -243,12 +237,7 @@ export class CourseInfoResponse {
 
 const objectSchema = z.record(z.string(), z.unknown());
 
-const courseInfoItemsSchema = z.object({
-  items: optional(z.array(objectSchema)),
-  pagination: optional(paginationSchema),
-  errors: optional(z.array(customErrorSchema)),
-  success: optional(schemas.bool),
-});
+const courseInfoItemsSchema = listEnvelopeOf(objectSchema);
 
 /** The list envelope of every course answer. */
 export class CourseInfoItemsResponse {
