@@ -66,15 +66,36 @@ export function backUpCodeOf(data: TwoFaData, type: TwoFactorAuthType): string |
   return data.backupCodes?.[0] ?? null;
 }
 
-/** The fields every two-factor code state has. */
-export interface TwoFactorCodeFields {
+/** The fields every two-factor code state starts with, in their printed order. */
+export abstract class TwoFactorCodeState {
   readonly isLoading: boolean;
+  /** The message the code page shows. */
   readonly error: unknown;
   readonly isChallengeObtained: boolean;
   readonly isAuthenticatorVerified: boolean;
+  /** The first backup code the last check issued. */
   readonly authenticatorBackUpCode: string | null;
   readonly isEmailVerified: boolean;
+
+  protected constructor(fields: Partial<TwoFactorCodeFields>) {
+    this.isLoading = fields.isLoading ?? false;
+    this.error = fields.error ?? null;
+    this.isChallengeObtained = fields.isChallengeObtained ?? false;
+    this.isAuthenticatorVerified = fields.isAuthenticatorVerified ?? false;
+    this.authenticatorBackUpCode = fields.authenticatorBackUpCode ?? null;
+    this.isEmailVerified = fields.isEmailVerified ?? false;
+  }
 }
+
+export type TwoFactorCodeFields = Pick<
+  TwoFactorCodeState,
+  | 'isLoading'
+  | 'error'
+  | 'isChallengeObtained'
+  | 'isAuthenticatorVerified'
+  | 'authenticatorBackUpCode'
+  | 'isEmailVerified'
+>;
 
 /** The record's fields with the given changes; null replaces a field, an absent change keeps it. */
 export function withChanges<T extends object>(current: T, changes: Partial<T>): T {
@@ -91,7 +112,7 @@ export function printedState(name: string, fields: object): string {
   return `${name}(${parts.join(', ')})`;
 }
 
-interface CodeState<S> extends TwoFactorCodeFields {
+interface CodeState<S> extends TwoFactorCodeState {
   copyWith(changes: Partial<TwoFactorCodeFields>): S;
 }
 
