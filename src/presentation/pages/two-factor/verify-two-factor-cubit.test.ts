@@ -348,6 +348,29 @@ describe('VerifyTwoFactorCubit profile fetch after a passed check', () => {
   });
 });
 
+describe('VerifyTwoFactorCubit log', () => {
+  it('writes no code, solution or backup code', async () => {
+    const { cubit, requests, profiles } = setUp({ profileLoaded: true });
+    profiles.failure = apiError('Profile unavailable');
+    requests
+      .answer('getPermitChallenge', permit(challenge('e1', 'totp')))
+      .answer(
+        'verifyTwoFactor',
+        { fails: apiError('The code is not valid') },
+        { ...permit(challenge('e1', 'totp', true)), backup_codes: ['backup-secret-1'] },
+      );
+    await cubit.getPermitChallenge(TwoFactorAuthType.totp);
+    await cubit.verify2FA(TwoFactorAuthType.totp, '918273');
+    await cubit.verify2FA(TwoFactorAuthType.totp, '564738');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const written = log.texts.join('\n');
+    expect(written).toContain('Profile unavailable');
+    for (const secret of ['918273', '564738', 'backup-secret-1']) {
+      expect(written).not.toContain(secret);
+    }
+  });
+});
+
 describe('VerifyTwoFactorState', () => {
   it('starts with nothing set and copies with null error and backup code', () => {
     const start = new VerifyTwoFactorState();
