@@ -104,6 +104,8 @@ import { SSOrepository } from './domain/repositories/sso-repository';
 import { TwoFactorRepository } from './domain/repositories/two-factor-repository';
 import { UserProfileRepository } from './domain/repositories/user-profile-repository';
 import { InitCubit } from './presentation/pages/landing/init-cubit';
+import { ToggleTwoFactorCubit } from './presentation/pages/two-factor/toggle-two-factor-cubit';
+import { VerifyTwoFactorCubit } from './presentation/pages/two-factor/verify-two-factor-cubit';
 import { IapRepository } from './domain/repositories/iap-repository';
 import { IIAPHandler } from './domain/services/i-iap-handler';
 import { DeviceInfoService } from './domain/services/device-info-service';
@@ -253,6 +255,10 @@ export const registrationTable: readonly Registration[] = [
     AppSettingsLocalRepository,
     (l) => new AppSettingsLocalRepository(l.get(LocalStorageService)),
   ),
+  factory(
+    ToggleTwoFactorCubit,
+    (l) => new ToggleTwoFactorCubit(l.get(TwoFactorRepository), l.get(AuthenticationService)),
+  ),
   authRows.mobileAccountsRepository,
   authRows.emailAuthProvider,
   authRows.biometricAuthProvider,
@@ -283,6 +289,15 @@ export const registrationTable: readonly Registration[] = [
         l.get(ZvAuthApi),
         l.get(LocalStorageService),
         l.get(AppSettingsLocalRepository),
+      ),
+  ),
+  factory(
+    VerifyTwoFactorCubit,
+    (l) =>
+      new VerifyTwoFactorCubit(
+        l.get(TwoFactorRepository),
+        l.get(AuthenticationService),
+        l.get(UserProfileRepository),
       ),
   ),
   // The purchase service is registered by the purchases work; until then there are no products.

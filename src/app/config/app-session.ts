@@ -144,6 +144,11 @@ class AppSession {
     this.emailValue = profile.email;
   }
 
+  /** A profile was taken since the last sign-out. */
+  get hasLearnerProfile(): boolean {
+    return this.emailValue !== undefined;
+  }
+
   /**
    * Sign-out: forgets the learner's own fields, so the next learner of this run is not sent to
    * the last one's verification step. The school's fields stay.
