@@ -11,7 +11,7 @@ import { logger } from '../utils/logger';
 import { appSession } from './app-session';
 import { boardingConfig } from './boarding-config';
 import { builderConfig } from './builder-config';
-import type { DioConfig } from './dio-config-mobile';
+import { type DioConfig, dioConfig } from './dio-config-mobile';
 import { envConfig } from './env-config';
 import { featuresConfig } from './features-config';
 import { generalConfig } from './general-config';
@@ -180,4 +180,20 @@ export class AppConfigMobile implements AppConfig {
       logger.errorExceptionToSentry(error, stackOf(error));
     });
   }
+}
+
+let appConfigValue: AppConfig | undefined;
+
+/** The app's `AppConfig`, created on first use. */
+export const appConfig: AppConfig = {
+  init: () => currentAppConfig().init(),
+  getCachedConfig: () => currentAppConfig().getCachedConfig(),
+  get theme() {
+    return currentAppConfig().theme;
+  },
+};
+
+function currentAppConfig(): AppConfig {
+  appConfigValue ??= new AppConfigMobile(appConfigServices(() => dioConfig));
+  return appConfigValue;
 }

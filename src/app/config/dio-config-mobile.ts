@@ -28,7 +28,6 @@ import { FileParts } from '../../tools/platform/files/file-parts';
 import { locator, type ServiceLocator } from '../locator/service-locator';
 import type { LocatorKey } from '../locator/token';
 import { portHolder } from '../utils/port-holder';
-import { type AppConfig, AppConfigMobile, appConfigServices } from './app-config';
 import { envConfig } from './env-config';
 import { authenticationService } from './http-registrations';
 
@@ -291,7 +290,6 @@ export const silentSignIn = portHolder<() => Promise<void>>(() => Promise.resolv
 /** Gives each platform's configuration objects. */
 export interface PlatformSpecific {
   getDioConfig(): DioConfig;
-  getAppConfig(): AppConfig;
   /** Signs the learner in from the stored session; failures reach the caller. */
   signInSilently(): Promise<void>;
 }
@@ -299,10 +297,6 @@ export interface PlatformSpecific {
 export class PlatformSpecificMobile implements PlatformSpecific {
   getDioConfig(): DioConfig {
     return new DioConfigMobile();
-  }
-
-  getAppConfig(): AppConfig {
-    return new AppConfigMobile(appConfigServices(() => dioConfig));
   }
 
   async signInSilently(): Promise<void> {
@@ -325,22 +319,6 @@ export const dioConfig: DioConfig = {
   extractTokenFromResponse: (response) => current().extractTokenFromResponse(response),
   extractToken: (line) => current().extractToken(line),
 };
-
-let appConfigValue: AppConfig | undefined;
-
-/** The app's `AppConfig`, created on first use. */
-export const appConfig: AppConfig = {
-  init: () => currentAppConfig().init(),
-  getCachedConfig: () => currentAppConfig().getCachedConfig(),
-  get theme() {
-    return currentAppConfig().theme;
-  },
-};
-
-function currentAppConfig(): AppConfig {
-  appConfigValue ??= getPlatformSpecific().getAppConfig();
-  return appConfigValue;
-}
 
 function current(): DioConfig {
   dioConfigValue ??= getPlatformSpecific().getDioConfig();
