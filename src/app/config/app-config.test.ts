@@ -1,11 +1,17 @@
 import { Account } from '../../domain/entities/account/account';
 import { BuilderApp } from '../../domain/entities/builder/builder-app';
 import { BuilderTheme } from '../../domain/entities/builder/builder-theme';
+import { setUpBuilderConfig } from '../../testing/builder-config-setup';
 import { minimalBuilderDocument } from '../../testing/builder-document';
 import { RecordingLogSink } from '../../testing/recording-log-sink';
 import { UnsetFieldError } from '../../tools/error/unset-field-error';
 import { logger } from '../utils/logger';
-import { AppConfigMobile, type AppConfigServices } from './app-config';
+import { AppConfigMobile, appConfigServices, type AppConfigServices } from './app-config';
+import { appSession } from './app-session';
+import { boardingConfig } from './boarding-config';
+import { builderConfig } from './builder-config';
+import { featuresConfig } from './features-config';
+import { localizationConfig } from './localization-config';
 
 const connectAccount = new Account(
   'https://packaged.example',
@@ -242,5 +248,34 @@ describe('AppConfigMobile.getCachedConfig', () => {
     name = 'Second';
     await config.getCachedConfig();
     expect(config.builderApp?.appName).toBe('Second');
+  });
+});
+
+describe('the app configuration hand-over', () => {
+  const noDio = () => {
+    throw new Error('not used');
+  };
+
+  // The page registry reports its errors to a started monitor.
+  beforeEach(() => setUpBuilderConfig(null));
+
+  it('gives the session, pages, onboarding and texts the configuration', async () => {
+    const config = BuilderApp.fromMap({
+      ...minimalBuilderDocument(),
+      app_name: 'Handed',
+      translations: { greeting: 'Hello' },
+    });
+    await appConfigServices(noDio).applyConfig(config);
+    expect(appSession.appName).toBe('Handed');
+    expect(appSession.appFailedToLoad).toBe(false);
+    expect(builderConfig.pageCache).toEqual([]);
+    expect(boardingConfig.onboardingSettings).toBeNull();
+    expect(localizationConfig.getTranslation('greeting')).toBe('Hello');
+  });
+
+  it('without a configuration marks the session failed to load', async () => {
+    await appConfigServices(noDio).applyConfig(undefined);
+    expect(appSession.appFailedToLoad).toBe(true);
+    expect(featuresConfig.canSignup).toBe(false);
   });
 });
