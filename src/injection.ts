@@ -14,6 +14,7 @@ import { courseDataRows } from './app/config/course-data-registrations';
 import { authRows } from './app/config/auth-registrations';
 import { demoConfig } from './app/config/demo-config';
 import { dioConfig, silentSignIn } from './app/config/dio-config-mobile';
+import { appConfig } from './app/config/app-config';
 import { webAuthConfig } from './app/config/web-auth-config';
 import { navigationConfig } from './app/router/navigation-config';
 import { RouterPaths } from './app/router/router-paths';
@@ -30,6 +31,7 @@ import { createWebAuthSession } from './tools/platform/web-view/web-auth-session
 import { createWebViewCookies } from './tools/platform/web-view/web-view-cookies-adapter';
 import { httpRows } from './app/config/http-registrations';
 import { secureStorageConfig } from './app/config/secure-storage-config';
+import { cachedConfigReload } from './coreui/dynamic-screen/cached-config-reload';
 import { messages } from './app/utils/messages-port';
 import { AppLifeCycleAwareService } from './domain/services/app-life-cycle-aware-service';
 import { ConnectivityService } from './domain/services/connectivity-service';
@@ -377,4 +379,5 @@ export function setUpPlatform(): void {
   builderStartPage.use(builderConfig);
   templateNavigation.use(routerTemplateNavigation);
   templateCourseData.use(courseDataAdapter);
+  cachedConfigReload.use(() => appConfig.getCachedConfig());
 }

@@ -1,26 +1,42 @@
 import { useEffect, useState } from 'react';
-import { View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { startApp } from '../main';
+import { main } from '../main';
+import { appFailedToLoad } from './config/app-config';
 import { logger } from './utils/logger';
 import { ZentrovaApp } from './zentrova-app';
 
+type StartUpState = 'starting' | 'ready' | 'failed';
+
 /**
- * The registered root: runs the start-up sequence once and shows the app when it is done.
- * React Native needs its root registered synchronously, so start-up runs inside it.
+ * The registered root: runs the start-up sequence once and shows the app when it is done, or a
+ * failure view when start-up ended early. React Native needs its root registered synchronously,
+ * so start-up runs inside it.
  */
 export function AppRoot() {
-  const [ready, setReady] = useState(false);
+  const [state, setState] = useState<StartUpState>('starting');
   useEffect(() => {
     let mounted = true;
-    startApp()
-      .catch((error: unknown) => logger.errorException(error))
-      .finally(() => {
-        if (mounted) setReady(true);
-      });
+    main().then(
+      () => {
+        if (mounted) setState('ready');
+      },
+      (error: unknown) => {
+        logger.errorException(error, error instanceof Error ? error.stack : undefined);
+        if (mounted) setState('failed');
+      },
+    );
     return () => {
       mounted = false;
     };
   }, []);
-  return ready ? <ZentrovaApp /> : <View style={{ flex: 1 }} testID="start-up" />;
+  if (state === 'ready') return <ZentrovaApp />;
+  if (state === 'failed') {
+    return (
+      <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }} testID="app-failed">
+        <Text>{appFailedToLoad}</Text>
+      </View>
+    );
+  }
+  return <View style={{ flex: 1 }} testID="start-up" />;
 }

@@ -1,5 +1,6 @@
 import { envReleaseText } from '../../generated/env-release';
 import { UnsetFieldError } from '../../tools/error/unset-field-error';
+import { pageOrigin } from '../../tools/platform/page-origin/page-origin';
 
 /**
  * Reads environment-file text: KEY=VALUE lines, split at the first "=" (a value may hold more),
@@ -37,6 +38,13 @@ class EnvConfig {
     this.values = parseEnvText(text);
   }
 
+  /** Left empty in the browser build, whose page is served next to the platform's services. */
+  private platformUrl(key: string): string {
+    const value = this.read(key, '');
+    const origin = value === '' ? pageOrigin() : undefined;
+    return origin === undefined ? value : `${origin}/platform`;
+  }
+
   private read(key: string, fallback: string): string {
     if (this.values === undefined) throw new UnsetFieldError('envConfig');
     return this.values.get(key) ?? fallback;
@@ -59,16 +67,16 @@ class EnvConfig {
     return this.read('MIXPANEL_TOKEN', '');
   }
   get iapEndpoint(): string {
-    return this.read('IAP_URL', '');
+    return this.platformUrl('IAP_URL');
   }
   get iapStagingEndpoint(): string {
-    return this.read('IAP_STAGING_URL', '');
+    return this.platformUrl('IAP_STAGING_URL');
   }
   get accountProdEndpoint(): string {
-    return this.read('ACCOUNT_PROD_URL', '');
+    return this.platformUrl('ACCOUNT_PROD_URL');
   }
   get accountStagingEndpoint(): string {
-    return this.read('ACCOUNT_STAGING_URL', '');
+    return this.platformUrl('ACCOUNT_STAGING_URL');
   }
   get secondaryFirProjectId(): string {
     return this.read('SECONDARY_FIREBASE_PROJECT_ID', '');

@@ -11,6 +11,8 @@ import type * as MixpanelClientAdapter from './analytics/mixpanel-client-adapter
 import type * as MixpanelClientAdapterWeb from './analytics/mixpanel-client-adapter.web';
 import type * as AppLinks from './app-links/app-links';
 import type * as AppLinksWeb from './app-links/app-links.web';
+import type * as PageOrigin from './page-origin/page-origin';
+import type * as PageOriginWeb from './page-origin/page-origin.web';
 import type * as AppStateAdapter from './app-state/app-state-adapter';
 import type * as AppStateAdapterWeb from './app-state/app-state-adapter.web';
 import type * as DeviceAppUtilsChannel from './app-utils/device-app-utils-channel';
@@ -77,6 +79,7 @@ export type TwinPairsChecked = Checked<
     Twins<typeof AnalyticsSdksAdapter, Shape<typeof AnalyticsSdksAdapterWeb>>,
     Twins<typeof MixpanelClientAdapter, Shape<typeof MixpanelClientAdapterWeb>>,
     Twins<typeof AppLinks, Shape<typeof AppLinksWeb>>,
+    Twins<typeof PageOrigin, Shape<typeof PageOriginWeb>>,
     Twins<typeof AppStateAdapter, Shape<typeof AppStateAdapterWeb>>,
     Twins<typeof DeviceAppUtilsChannel, Shape<typeof DeviceAppUtilsChannelWeb>>,
     Twins<typeof KeyValueStorageAdapter, Shape<typeof KeyValueStorageAdapterWeb>>,

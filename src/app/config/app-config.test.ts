@@ -1,0 +1,281 @@
+import { Account } from '../../domain/entities/account/account';
+import { BuilderApp } from '../../domain/entities/builder/builder-app';
+import { BuilderTheme } from '../../domain/entities/builder/builder-theme';
+import { setUpBuilderConfig } from '../../testing/builder-config-setup';
+import { minimalBuilderDocument } from '../../testing/builder-document';
+import { RecordingLogSink } from '../../testing/recording-log-sink';
+import { UnsetFieldError } from '../../tools/error/unset-field-error';
+import { logger } from '../utils/logger';
+import { AppConfigMobile, appConfigServices, type AppConfigServices } from './app-config';
+import { appSession } from './app-session';
+import { boardingConfig } from './boarding-config';
+import { builderConfig } from './builder-config';
+import { featuresConfig } from './features-config';
+import { localizationConfig } from './localization-config';
+
+const connectAccount = new Account(
+  'https://packaged.example',
+  'https://packaged.example/legacy',
+  'demo',
+);
+const lookedUp = new Account(
+  'https://looked-up.example',
+  'https://looked-up.example/legacy',
+  'demo',
+);
+
+const app = (name: string) => BuilderApp.fromMap({ ...minimalBuilderDocument(), app_name: name });
+
+type Override = Partial<{
+  reset: () => Promise<unknown>;
+  connect: () => Promise<Account>;
+  cached: () => Promise<BuilderApp>;
+  dev: () => Promise<BuilderApp>;
+  remote: () => Promise<BuilderApp | null>;
+  lookup: (clientId: string) => Promise<Account | undefined>;
+  local: boolean;
+  analytics: () => Promise<void>;
+  clientId: () => string;
+}>;
+
+/** A recording fake of every service the configuration calls, in one list of steps. */
+function setUp(override: Override = {}) {
+  const steps: string[] = [];
+  const recorded: unknown[] = [];
+  const applied: (BuilderApp | undefined)[] = [];
+  let current = { api: '', base: '', legacy: '', clientId: '' };
+  const session: AppConfigServices['session'] = {
+    updateApiInfo: (account: Account) => {
+      steps.push(`updateApiInfo ${account.baseUrl}`);
+      current = {
+        api: `${account.baseUrl}/api`,
+        base: account.baseUrl,
+        legacy: account.apiUrl,
+        clientId: account.clientId ?? '',
+      };
+    },
+    get clientId() {
+      return override.clientId ? override.clientId() : current.clientId;
+    },
+    get apiUrl() {
+      return current.api;
+    },
+    get baseUrl() {
+      return current.base;
+    },
+    get legacyApiUrl() {
+      return current.legacy;
+    },
+    appName: 'Demo',
+  };
+  const step =
+    <T>(name: string, run: () => Promise<T>) =>
+    () => {
+      steps.push(name);
+      return run();
+    };
+  const services: AppConfigServices = {
+    resetSecureStorage: step('reset', override.reset ?? (async () => true)),
+    localSettings: () => ({
+      getConnectConfig: step('connect', override.connect ?? (async () => connectAccount)),
+      getLocalFullBuilderAppConfig: step('cached', override.cached ?? (async () => app('Cached'))),
+      getLocalDevBuilderAppConfig: step('dev', override.dev ?? (async () => app('Dev'))),
+    }),
+    remoteSettings: () => ({
+      getRemoteBuilderAppConfig: step('remote', override.remote ?? (async () => app('Remote'))),
+    }),
+    accounts: () => ({
+      getAccountInfo: (clientId: string) => {
+        steps.push(`lookup ${clientId}`);
+        return (override.lookup ?? (async () => lookedUp))(clientId);
+      },
+    }),
+    dio: () => ({
+      registerAccount: (url) => steps.push(`registerAccount ${url}`),
+      registerAccountStaging: (url) => steps.push(`registerAccountStaging ${url}`),
+      registerApiZv: (api, base, legacy) => steps.push(`registerApiZv ${api} ${base} ${legacy}`),
+      registerIapApis: () => steps.push('registerIapApis'),
+    }),
+    accountUrls: () => ({
+      production: 'https://accounts.example',
+      staging: 'https://staging.example',
+    }),
+    isLocalConfig: () => override.local ?? false,
+    recordError: (error) => {
+      steps.push('recordError');
+      recorded.push(error);
+    },
+    session,
+    applyConfig: async (config) => {
+      steps.push('applyConfig');
+      applied.push(config);
+    },
+    initializeAnalytics: step('analytics', override.analytics ?? (async () => undefined)),
+  };
+  const log = new RecordingLogSink();
+  logger.init(log);
+  return { config: new AppConfigMobile(services), steps, recorded, applied, log };
+}
+
+afterEach(() => logger.init());
+
+describe('AppConfigMobile.init', () => {
+  it('runs its steps in order and applies the fetched configuration', async () => {
+    const { config, steps, applied, log } = setUp();
+    await config.init();
+    expect(steps).toEqual([
+      'reset',
+      'connect',
+      'updateApiInfo https://packaged.example',
+      'cached',
+      'registerAccount https://accounts.example',
+      'registerAccountStaging https://staging.example',
+      'lookup demo',
+      'updateApiInfo https://looked-up.example',
+      'registerApiZv https://looked-up.example/api https://looked-up.example https://looked-up.example/legacy',
+      'remote',
+      'registerIapApis',
+      'applyConfig',
+      'analytics',
+    ]);
+    expect(applied[0]?.appName).toBe('Remote');
+    expect(log.texts).toEqual([
+      'School api: https://looked-up.example/api',
+      'School base: https://looked-up.example',
+      'School clientId: demo',
+      'App name: Demo',
+    ]);
+  });
+
+  it('reads the development document and asks the school for none in local mode', async () => {
+    const { config, steps, applied } = setUp({ local: true });
+    await config.init();
+    expect(steps).toContain('dev');
+    expect(steps).not.toContain('cached');
+    expect(steps).not.toContain('remote');
+    expect(applied[0]?.appName).toBe('Dev');
+  });
+
+  it('keeps the cached configuration when the school answers with none', async () => {
+    const { config, applied } = setUp({ remote: async () => null });
+    await config.init();
+    expect(applied[0]?.appName).toBe('Cached');
+  });
+
+  it.each([
+    ['the connect configuration', { connect: () => Promise.reject(new Error('unreadable')) }],
+    ['the development document', { local: true, dev: () => Promise.reject(new Error('missing')) }],
+    ['the reset, with a programming error', { reset: () => Promise.reject(new TypeError('bug')) }],
+  ])('ends start-up when %s fails', async (_name, override: Override) => {
+    const { config, steps } = setUp(override);
+    await expect(config.init()).rejects.toThrow();
+    expect(steps).not.toContain('applyConfig');
+  });
+
+  it.each([
+    ['fails', () => Promise.reject(new Error('offline'))],
+    ['finds nothing', () => Promise.resolve(undefined)],
+  ])('keeps the connect URLs when the lookup %s', async (_name, lookup) => {
+    const { config, steps } = setUp({ lookup });
+    await config.init();
+    expect(steps).toContain(
+      'registerApiZv https://packaged.example/api https://packaged.example https://packaged.example/legacy',
+    );
+    expect(steps).toContain('applyConfig');
+  });
+
+  it('logs an unset client id at error level and goes on', async () => {
+    let reads = 0;
+    const { config, steps, log } = setUp({
+      clientId: () => {
+        reads += 1;
+        // Unset for the lookup; the configuration sets it before the school's log lines.
+        if (reads === 1) throw new UnsetFieldError('clientId');
+        return 'demo';
+      },
+    });
+    await config.init();
+    expect(steps).not.toContain('lookup demo');
+    expect(steps).toContain('applyConfig');
+    expect(log.lines.find((line) => line.level === 'error')?.text).toContain('clientId');
+  });
+
+  it('records a stored document that does not read and goes on with the school answer', async () => {
+    const failure = new Error('no store');
+    const { config, recorded, applied, log } = setUp({ cached: () => Promise.reject(failure) });
+    await config.init();
+    expect(recorded).toEqual([failure]);
+    expect(log.lines[0]).toEqual({ level: 'error', text: expect.stringContaining('no store') });
+    expect(applied[0]?.appName).toBe('Remote');
+  });
+
+  it('records and logs "App failed to load" when no configuration reads', async () => {
+    const { config, recorded, applied, log, steps } = setUp({
+      cached: () => Promise.reject(new Error('no store')),
+      remote: async () => null,
+    });
+    await config.init();
+    expect(recorded.map((error) => (error as Error).message)).toEqual([
+      'no store',
+      'App failed to load',
+    ]);
+    expect(log.lines).toContainEqual({ level: 'error', text: 'App failed to load' });
+    expect(applied).toEqual([undefined]);
+    expect(steps).toContain('analytics');
+    expect(config.theme).toEqual(BuilderTheme.empty());
+  });
+
+  it('does not wait for analytics, whose failure reaches the log', async () => {
+    let finish: (() => void) | undefined;
+    const { config, log } = setUp({
+      analytics: () =>
+        new Promise<void>((_resolve, reject) => {
+          finish = () => reject(new Error('analytics down'));
+        }),
+    });
+    await config.init();
+    finish?.();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(log.texts.some((text) => text.includes('analytics down'))).toBe(true);
+  });
+});
+
+describe('AppConfigMobile.getCachedConfig', () => {
+  it('replaces the configuration on every call and completes with true', async () => {
+    let name = 'First';
+    const { config } = setUp({ cached: async () => app(name) });
+    await expect(config.getCachedConfig()).resolves.toBe(true);
+    name = 'Second';
+    await config.getCachedConfig();
+    expect(config.builderApp?.appName).toBe('Second');
+  });
+});
+
+describe('the app configuration hand-over', () => {
+  const noDio = () => {
+    throw new Error('not used');
+  };
+
+  // The page registry reports its errors to a started monitor.
+  beforeEach(() => setUpBuilderConfig(null));
+
+  it('gives the session, pages, onboarding and texts the configuration', async () => {
+    const config = BuilderApp.fromMap({
+      ...minimalBuilderDocument(),
+      app_name: 'Handed',
+      translations: { greeting: 'Hello' },
+    });
+    await appConfigServices(noDio).applyConfig(config);
+    expect(appSession.appName).toBe('Handed');
+    expect(appSession.appFailedToLoad).toBe(false);
+    expect(builderConfig.pageCache).toEqual([]);
+    expect(boardingConfig.onboardingSettings).toBeNull();
+    expect(localizationConfig.getTranslation('greeting')).toBe('Hello');
+  });
+
+  it('without a configuration marks the session failed to load', async () => {
+    await appConfigServices(noDio).applyConfig(undefined);
+    expect(appSession.appFailedToLoad).toBe(true);
+    expect(featuresConfig.canSignup).toBe(false);
+  });
+});

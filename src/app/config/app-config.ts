@@ -1,0 +1,199 @@
+import type { Account } from '../../domain/entities/account/account';
+import type { BuilderApp } from '../../domain/entities/builder/builder-app';
+import { BuilderTheme } from '../../domain/entities/builder/builder-theme';
+import { AccountsRepository } from '../../domain/repositories/accounts-repository';
+import { AppSettingsLocalRepository } from '../../domain/repositories/app-settings-local-repository';
+import { AppSettingsRepository } from '../../domain/repositories/app-settings-repository';
+import { LocalStorageService } from '../../domain/services/local-storage-service';
+import { MonitorService } from '../../tools/platform/monitor/monitor-service';
+import { locator } from '../locator/service-locator';
+import { logger } from '../utils/logger';
+import { appSession } from './app-session';
+import { boardingConfig } from './boarding-config';
+import { builderConfig } from './builder-config';
+import { type DioConfig, dioConfig } from './dio-config-mobile';
+import { envConfig } from './env-config';
+import { featuresConfig } from './features-config';
+import { generalConfig } from './general-config';
+import { localizationConfig } from './localization-config';
+import { resetSecureStorageOnFirstStart } from './first-start-reset';
+import { secureStorageConfig } from './secure-storage-config';
+import { startUpPort } from './start-up-port';
+
+/** Finds the school the app belongs to and applies its app-builder configuration. */
+export interface AppConfig {
+  init(): Promise<void>;
+  getCachedConfig(): Promise<boolean>;
+  readonly theme: BuilderTheme;
+}
+
+export const appFailedToLoad = 'App failed to load';
+
+/** What the configuration reads and hands its results to; the app's own by default. */
+export interface AppConfigServices {
+  resetSecureStorage(): Promise<unknown>;
+  localSettings(): Pick<
+    AppSettingsLocalRepository,
+    'getConnectConfig' | 'getLocalFullBuilderAppConfig' | 'getLocalDevBuilderAppConfig'
+  >;
+  remoteSettings(): Pick<AppSettingsRepository, 'getRemoteBuilderAppConfig'>;
+  accounts(): Pick<AccountsRepository, 'getAccountInfo'>;
+  dio(): Pick<
+    DioConfig,
+    'registerAccount' | 'registerAccountStaging' | 'registerApiZv' | 'registerIapApis'
+  >;
+  accountUrls(): { readonly production: string; readonly staging: string };
+  isLocalConfig(): boolean;
+  recordError(error: unknown, stackTrace?: string): void;
+  session: Pick<
+    typeof appSession,
+    'updateApiInfo' | 'clientId' | 'apiUrl' | 'baseUrl' | 'legacyApiUrl' | 'appName'
+  >;
+  /** Hands the configuration (or its absence) to the session, pages, features, onboarding, texts. */
+  applyConfig(config: BuilderApp | undefined): Promise<void>;
+  initializeAnalytics(): Promise<void>;
+}
+
+const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
+
+export function appConfigServices(dio: AppConfigServices['dio']): AppConfigServices {
+  return {
+    resetSecureStorage: () =>
+      resetSecureStorageOnFirstStart(locator.get(LocalStorageService), secureStorageConfig),
+    localSettings: () => locator.get(AppSettingsLocalRepository),
+    remoteSettings: () => locator.get(AppSettingsRepository),
+    accounts: () => locator.get(AccountsRepository),
+    dio,
+    accountUrls: () => ({
+      production: generalConfig.accountProdUrl,
+      staging: generalConfig.accountStagingUrl,
+    }),
+    isLocalConfig: () => envConfig.isLocalConfig,
+    recordError: (error, stackTrace) => {
+      if (locator.isRegistered(MonitorService)) {
+        locator.get(MonitorService).recordError(error, stackTrace);
+      }
+    },
+    session: appSession,
+    applyConfig: async (config) => {
+      appSession.init(config);
+      builderConfig.init(config);
+      featuresConfig.init(config);
+      boardingConfig.onboardingSettings = config?.onboardingScreens ?? null;
+      await localizationConfig.init(config?.translations);
+    },
+    initializeAnalytics: () => startUpPort.port.initializeAnalytics(),
+  };
+}
+
+/**
+ * The app configuration of the phone (and browser) build. Each step of `init` fails in its own
+ * way: an unreadable connect configuration or development document ends start-up, the account
+ * lookup and the stored document only log, so the app still comes up with what it has.
+ */
+export class AppConfigMobile implements AppConfig {
+  builderApp: BuilderApp | undefined;
+
+  constructor(private readonly services: AppConfigServices) {}
+
+  get theme(): BuilderTheme {
+    return this.builderApp?.theme ?? BuilderTheme.empty();
+  }
+
+  async init(): Promise<void> {
+    const s = this.services;
+    await this._resetSecureStorage();
+    await this._getLocalAccountInfo();
+    await this.getCachedConfig();
+    await this._getChangesFromAccounts();
+    s.dio().registerApiZv(s.session.apiUrl, s.session.baseUrl, s.session.legacyApiUrl);
+    if (!s.isLocalConfig()) await this._getRemoteConfig();
+    s.dio().registerIapApis();
+    if (this.builderApp === undefined) {
+      s.recordError(new Error(appFailedToLoad));
+      logger.error(appFailedToLoad);
+    }
+    await s.applyConfig(this.builderApp);
+    this._logSchoolInfo();
+    this._initializeAnalytics();
+  }
+
+  async getCachedConfig(): Promise<boolean> {
+    if (this.services.isLocalConfig()) await this._getDevCachedLocalConfig();
+    else await this._getRemoteCachedConfig();
+    return true;
+  }
+
+  private async _resetSecureStorage(): Promise<void> {
+    // The reset logs its own failures; only programming errors come through.
+    await this.services.resetSecureStorage();
+  }
+
+  private async _getLocalAccountInfo(): Promise<void> {
+    const account = await this.services.localSettings().getConnectConfig();
+    this.services.session.updateApiInfo(account);
+  }
+
+  private async _getDevCachedLocalConfig(): Promise<void> {
+    this.builderApp = await this.services.localSettings().getLocalDevBuilderAppConfig();
+  }
+
+  private async _getRemoteCachedConfig(): Promise<void> {
+    try {
+      this.builderApp = await this.services.localSettings().getLocalFullBuilderAppConfig();
+    } catch (error) {
+      logger.errorException(error, stackOf(error));
+      this.services.recordError(error, stackOf(error));
+    }
+  }
+
+  private async _getChangesFromAccounts(): Promise<void> {
+    const s = this.services;
+    try {
+      const urls = s.accountUrls();
+      s.dio().registerAccount(urls.production);
+      s.dio().registerAccountStaging(urls.staging);
+      const account: Account | undefined = await s.accounts().getAccountInfo(s.session.clientId);
+      if (account) s.session.updateApiInfo(account);
+    } catch (error) {
+      // The connect configuration's URLs stay in force.
+      logger.error(error);
+    }
+  }
+
+  private async _getRemoteConfig(): Promise<void> {
+    const config = await this.services.remoteSettings().getRemoteBuilderAppConfig();
+    if (config) this.builderApp = config;
+  }
+
+  private _logSchoolInfo(): void {
+    const session = this.services.session;
+    logger.info(`School api: ${session.apiUrl}`);
+    logger.info(`School base: ${session.baseUrl}`);
+    logger.info(`School clientId: ${session.clientId}`);
+    logger.info(`App name: ${session.appName ?? ''}`);
+  }
+
+  private _initializeAnalytics(): void {
+    // Not awaited: start-up goes on while analytics starts; its failure is an uncaught error.
+    this.services.initializeAnalytics().catch((error: unknown) => {
+      logger.errorExceptionToSentry(error, stackOf(error));
+    });
+  }
+}
+
+let appConfigValue: AppConfig | undefined;
+
+/** The app's `AppConfig`, created on first use. */
+export const appConfig: AppConfig = {
+  init: () => currentAppConfig().init(),
+  getCachedConfig: () => currentAppConfig().getCachedConfig(),
+  get theme() {
+    return currentAppConfig().theme;
+  },
+};
+
+function currentAppConfig(): AppConfig {
+  appConfigValue ??= new AppConfigMobile(appConfigServices(() => dioConfig));
+  return appConfigValue;
+}

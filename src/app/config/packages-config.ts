@@ -1,0 +1,45 @@
+import { AppLifeCycleAwareService } from '../../domain/services/app-life-cycle-aware-service';
+import { ConnectivityService } from '../../domain/services/connectivity-service';
+import { DeviceInfoReader } from '../../tools/platform/device-info/device-info-reader';
+import { locator } from '../locator/service-locator';
+import { deviceTypeConfig } from './device-type-config';
+import { startUpPort } from './start-up-port';
+import { timeAgoConfig } from './time-ago-config';
+
+/** The device-facing start-up steps, each awaited before the next. */
+export interface PackageSteps {
+  initLocalAuth(): Promise<void>;
+  lookUpConnectivity(): void;
+  initTimeAgo(): void;
+  initLifeCycle(): void;
+  initDeviceType(): void;
+  initStoreChecker(): Promise<void>;
+}
+
+export const appPackageSteps: PackageSteps = {
+  initLocalAuth: () => startUpPort.port.initLocalAuth(),
+  // Created at registration, it watches connectivity from then on.
+  lookUpConnectivity: () => void locator.get(ConnectivityService),
+  initTimeAgo: () => timeAgoConfig.init(),
+  initLifeCycle: () => locator.get(AppLifeCycleAwareService).init(),
+  initDeviceType: () => deviceTypeConfig.init(locator.get(DeviceInfoReader)),
+  initStoreChecker: () => startUpPort.port.initStoreChecker(),
+};
+
+/** Starts the device-facing services: biometrics, connectivity, lifecycle, device type, store. */
+class _PackagesConfig {
+  constructor(private readonly steps: PackageSteps = appPackageSteps) {}
+
+  async init(): Promise<void> {
+    const s = this.steps;
+    await s.initLocalAuth();
+    s.lookUpConnectivity();
+    s.initTimeAgo();
+    s.initLifeCycle();
+    s.initDeviceType();
+    await s.initStoreChecker();
+  }
+}
+
+export { _PackagesConfig };
+export const packagesConfig = new _PackagesConfig();
