@@ -3,7 +3,13 @@ import { z } from 'zod';
 import { orNull, schemas } from '../../app/utils/json/json-fields';
 import { readJson } from '../../app/utils/json/read-json';
 import { BlogpostInfo } from '../../domain/entities/blog/blogpost-info';
-import { CustomError, listEnvelopeOf, Pagination, TimeStampConverter } from './entity-models';
+import {
+  CustomError,
+  listEnvelopeJson,
+  listEnvelopeOf,
+  Pagination,
+  TimeStampConverter,
+} from './entity-models';
 import { timeStampField } from './time-stamp-field';
 
 const blogPostResponseSchema = z.object({
@@ -76,11 +82,6 @@ export class BlogPostItemsResponse {
   }
 
   toJson(): Record<string, unknown> {
-    return {
-      items: this.items?.map((item) => item.toJson()) ?? null,
-      pagination: this.pagination?.toJson() ?? null,
-      errors: this.errors?.map((error) => error.toJson()) ?? null,
-      success: this.success ?? null,
-    };
+    return listEnvelopeJson(this);
   }
 }

@@ -84,6 +84,21 @@ export function listEnvelopeOf<Item extends z.ZodType>(item: Item) {
 
 const listEnvelopeSchema = listEnvelopeOf(objectSchema);
 
+/** A read list envelope written back, absent members as null. */
+export function listEnvelopeJson(envelope: {
+  readonly items?: readonly { toJson(): unknown }[];
+  readonly pagination?: Pagination;
+  readonly errors?: readonly CustomError[];
+  readonly success?: boolean;
+}): Record<string, unknown> {
+  return {
+    items: envelope.items?.map((item) => item.toJson()) ?? null,
+    pagination: envelope.pagination?.toJson() ?? null,
+    errors: envelope.errors?.map((error) => error.toJson()) ?? null,
+    success: envelope.success ?? null,
+  };
+}
+
 const singleEnvelopeSchema = z.object({
   item: optional(objectSchema),
   ...envelopeStatus,

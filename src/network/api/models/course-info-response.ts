@@ -10,7 +10,13 @@ import { CourseInfo } from '../../../domain/entities/course/course-info';
 import { CourseInfoItems } from '../../../domain/entities/course/course-info-items';
 import { CourseSection } from '../../../domain/entities/course/course-section';
 import { MyProgress } from '../../../domain/entities/course/my-progress';
-import { CustomError, listEnvelopeOf, Pagination, TimeStampConverter } from '../entity-models';
+import {
+  CustomError,
+  listEnvelopeJson,
+  listEnvelopeOf,
+  Pagination,
+  TimeStampConverter,
+} from '../entity-models';
 import { IdentifiersResponse, identifiersSchema } from './identifiers-response';
 import { timeStampField } from '../time-stamp-field';
 
@@ -259,12 +265,7 @@ export class CourseInfoItemsResponse {
   }
 
   toJson(): Record<string, unknown> {
-    return {
-      items: this.items?.map((item) => item.toJson()) ?? null,
-      pagination: this.pagination?.toJson() ?? null,
-      errors: this.errors?.map((error) => error.toJson()) ?? null,
-      success: this.success ?? null,
-    };
+    return listEnvelopeJson(this);
   }
 
   toCourseInfoItems(): CourseInfoItems {
