@@ -27,7 +27,10 @@ export class Step {
 
 /** The start sequence's services, with the theme's font-error subject of its own. */
 export class FakeInitEnvironment implements InitCubitEnvironment {
+  readonly downloads = new Step();
   readonly silentSignIn = new Step();
+  /** What the silent sign-in restores. */
+  signedIn = true;
   readonly profile = new Step();
   readonly recorded: unknown[] = [];
   readonly fonts = new ReplaySubject<string | null>(1);
@@ -37,8 +40,16 @@ export class FakeInitEnvironment implements InitCubitEnvironment {
     return this.fonts.asObservable();
   }
 
+  prepareDownloads(): Promise<void> {
+    return this.downloads.run();
+  }
+
   signInSilently(): Promise<void> {
     return this.silentSignIn.run();
+  }
+
+  isSignedIn(): boolean {
+    return this.signedIn;
   }
 
   getUserProfile(): Promise<unknown> {

@@ -2,6 +2,7 @@ import { logger } from '../../../app/utils/logger';
 import type { IapRepository } from '../../../domain/repositories/iap-repository';
 import { ApiException } from '../../../tools/error/api-exception';
 import { NoInternetException } from '../../../tools/error/no-internet-exception';
+import { NoStoredSessionException } from '../../../tools/error/no-stored-session-exception';
 import { networkState } from '../../../tools/platform/network/network-state';
 import { FakeIapHandler } from '../../../testing/fake-iap-handler';
 import { FakeInitEnvironment } from '../../../testing/fake-init-environment';
@@ -67,7 +68,7 @@ describe('InitCubit', () => {
   });
 
   it.each([
-    ['no stored session', rejected(401), undefined],
+    ['a refused profile (expired session)', rejected(401), undefined],
     ['a 403 from the profile', rejected(403), undefined],
     ['offline', undefined, 'offline'],
   ])('fails with %s, signing nobody out', async (_name, failure, offline) => {
@@ -87,6 +88,36 @@ describe('InitCubit', () => {
     expect(environment.recorded).toEqual([last.error]);
     expect(log.texts).toContain(`Error Silent login: ${String(last.error)}`);
     expect(signOuts).toBe(0);
+  });
+
+  it('without a stored session asks for no profile and reports nothing', async () => {
+    const { cubit, states, environment } = setUp();
+    environment.signedIn = false;
+    await cubit.initializeAndGetInitPage();
+    const last = states.at(-1)!;
+    expect(last).toMatchObject({ isLoading: false, successLogin: false });
+    expect(last.error).toBeInstanceOf(NoStoredSessionException);
+    expect(environment.profile.calls).toBe(0);
+    expect(environment.recorded).toEqual([]);
+    expect(log.texts).toContain('Silent login: No stored session');
+    expect(log.lines.filter((line) => line.level === 'error')).toEqual([]);
+  });
+
+  it.each([
+    ['online', ['wifi'] as const],
+    ['offline', ['none'] as const],
+  ])('prepares the downloads before anything else, %s too', async (_name, connection) => {
+    const { cubit, states, environment } = setUp();
+    network.set(connection);
+    environment.downloads.hold = true;
+    const run = cubit.initializeAndGetInitPage();
+    await flush();
+    expect(states).toEqual([{ isLoading: true, successLogin: false, errorFont: undefined }]);
+    expect(environment.silentSignIn.calls).toBe(0);
+    environment.downloads.finish();
+    await run;
+    expect(environment.downloads.calls).toBe(1);
+    expect(states.at(-1)?.isLoading).toBe(false);
   });
 
   it('reaches success when the products fail, logging it', async () => {

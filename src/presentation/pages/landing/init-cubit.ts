@@ -1,11 +1,14 @@
 import type { Observable, Subscription } from 'rxjs';
 
+import { appSession } from '../../../app/config/app-session';
 import { getPlatformSpecific } from '../../../app/config/dio-config-mobile';
+import { downLoadConfig } from '../../../app/config/download-config';
 import { locator } from '../../../app/locator/service-locator';
 import { logger } from '../../../app/utils/logger';
 import type { IapRepository } from '../../../domain/repositories/iap-repository';
 import { UserProfileRepository } from '../../../domain/repositories/user-profile-repository';
 import type { IIAPHandler } from '../../../domain/services/i-iap-handler';
+import { NoStoredSessionException } from '../../../tools/error/no-stored-session-exception';
 import { MonitorService } from '../../../tools/platform/monitor/monitor-service';
 import { themeConfig } from '../../../uikit/theme/theme-config';
 import { ConnectivityAwareComponent } from '../../state/connectivity-aware-component';
@@ -25,7 +28,11 @@ export const initialInitState: InitState = { isLoading: false, successLogin: fal
 
 /** What the start sequence uses besides the products. */
 export interface InitCubitEnvironment {
+  /** Starts, or starts and empties, the downloads; never fails. */
+  prepareDownloads(): Promise<void>;
   signInSilently(): Promise<void>;
+  /** Whether the session the silent sign-in restored signs somebody in. */
+  isSignedIn(): boolean;
   /** The profile fetch with the opt-in flag. */
   getUserProfile(): Promise<unknown>;
   recordError(error: unknown): void;
@@ -37,7 +44,9 @@ export interface InitCubitEnvironment {
 /** The app's own services. */
 export function appInitEnvironment(): InitCubitEnvironment {
   return {
+    prepareDownloads: () => downLoadConfig.init(),
     signInSilently: () => getPlatformSpecific().signInSilently(),
+    isSignedIn: () => appSession.isUserSignedIn,
     getUserProfile: () => locator.get(UserProfileRepository).getUserProfile({ includeOptIn: true }),
     recordError: (error) => {
       if (locator.isRegistered(MonitorService)) locator.get(MonitorService).recordError(error);
@@ -78,7 +87,7 @@ export class InitCubit extends ConnectivityAwareComponent<InitState> {
       successLogin: this.state.successLogin,
       errorFont: this.state.errorFont,
     });
-    // The downloads' preparation comes first here once the download configuration exists.
+    await this.environment.prepareDownloads();
     await this.execute(
       async () => {
         // Both run to their end before a failure is raised.
@@ -96,8 +105,13 @@ export class InitCubit extends ConnectivityAwareComponent<InitState> {
   }
 
   private failed(error: unknown): void {
-    logger.error(`Error Silent login: ${String(error)}`);
-    this.environment.recordError(error);
+    // A start without a stored session is the ordinary signed-out start, no failure.
+    if (error instanceof NoStoredSessionException) {
+      logger.info(`Silent login: ${String(error)}`);
+    } else {
+      logger.error(`Error Silent login: ${String(error)}`);
+      this.environment.recordError(error);
+    }
     this.emit({
       isLoading: false,
       successLogin: this.state.successLogin,
@@ -119,6 +133,8 @@ export class InitCubit extends ConnectivityAwareComponent<InitState> {
 
   private async _getUserProfile(): Promise<void> {
     await this.environment.signInSilently();
+    // Without a session the profile call could only be refused.
+    if (!this.environment.isSignedIn()) throw new NoStoredSessionException();
     await this.environment.getUserProfile();
   }
 

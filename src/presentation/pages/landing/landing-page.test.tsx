@@ -81,7 +81,7 @@ describe('LandingPage', () => {
     ],
     ['offline, offline videos off', {}, undefined, true, offline],
   ] as const)('%s goes to its place', async (_name, options, failure, isOffline, target) => {
-    if (failure === 'no-session') environment.profile.failure = new Error('no session');
+    if (failure === 'no-session') environment.signedIn = false;
     if (failure === '403') {
       environment.profile.failure = new ApiException({ kind: 'badResponse', code: 403 });
     }
