@@ -35,8 +35,12 @@ test('the router starts without a pending route, pushes and pops, and switches t
   expect(consoleErrors).toEqual([]);
 });
 
-test('the app starts on its first route', async ({ page, consoleErrors }) => {
+test('the app starts on its first route, the landing, which leads on', async ({
+  page,
+  consoleErrors,
+}) => {
   await page.goto('/');
-  await expect(page.getByText('LandingPage is not built yet')).toBeVisible();
+  // Nobody is signed in: the demo school's onboarding follows.
+  await expect(page.getByTestId('on-boarding-page')).toBeVisible();
   expect(consoleErrors).toEqual([]);
 });

@@ -1,8 +1,24 @@
 import { createHash } from 'node:crypto';
 
+// The packaged document's pictures live on a host that does not exist.
+const packagedMedia = /^https:\/\/harborlane\.example\/media\/([\w-]+)\.\w+$/;
+
+/** Every packaged picture address in `value` pointed at the school's own pictures. */
+function withOwnMedia(value: unknown, origin: string): unknown {
+  if (typeof value === 'string') {
+    const name = packagedMedia.exec(value)?.[1];
+    return name === undefined ? value : `${origin}/school/media/images/${name}.svg`;
+  }
+  if (Array.isArray(value)) return value.map((item: unknown) => withOwnMedia(item, origin));
+  if (typeof value !== 'object' || value === null) return value;
+  return Object.fromEntries(
+    Object.entries(value).map(([key, item]) => [key, withOwnMedia(item, origin)]),
+  );
+}
+
 /**
  * The packaged app-builder document as served to one origin: its SSO entries point at the demo
- * school's simulated SSO there, and its checksum is that of the served text, so an app holding
+ * school's simulated SSO there, its pictures at the school's own, and its checksum is that of the served text, so an app holding
  * the packaged copy takes it. Any other document (a test's own) is served as it is.
  */
 export function servedBuilderDocument(
@@ -12,7 +28,7 @@ export function servedBuilderDocument(
 ): unknown {
   if (typeof document !== 'object' || document === null) return document;
   if ((document as { checksum?: unknown }).checksum !== packagedChecksum) return document;
-  const served = structuredClone(document) as Record<string, unknown>;
+  const served = withOwnMedia(document, origin) as Record<string, unknown>;
   const features = served.features as { sso_logins?: unknown } | undefined;
   if (features && Array.isArray(features.sso_logins)) {
     features.sso_logins = features.sso_logins.map((entry: unknown) =>

@@ -1,6 +1,7 @@
 import '../../presentation/pages/errors/error-pages-registration';
 import '../../presentation/pages/onboarding/on-boarding-page-registration';
 import '../../presentation/pages/webview/webview-pages-registration';
+import '../../presentation/pages/landing/landing-page-registration';
 import { BottomDynamicScreen } from '../../coreui/dynamic-screen/bottom-dynamic-screen';
 import { FloatingDynamicScreen } from '../../coreui/dynamic-screen/floating-dynamic-screen';
 import { NotAvailablePage } from '../../presentation/pages/common/not-available-page';
@@ -8,9 +9,7 @@ import { PageTreeNotFound } from '../../presentation/pages/errors/page-tree-not-
 import { PageNames } from './page-names';
 import { registerPage, type PageProps } from './page-registry';
 
-// The pages that have landed register here; the others register with their own issues. The
-// landing page joins with the start-up sequence: it signs in silently and fetches the profile,
-// which need the secure storage and the school's REST clients that start-up sets up.
+// The pages that have landed register here; the others register with their own issues.
 registerPage(PageNames.notAvailable, ({ args }: PageProps) => (
   <NotAvailablePage
     title={String(args.title)}
