@@ -94,6 +94,7 @@ describe('the redirect guard', () => {
     ['/offline-error-downloads', '/offline-error-downloads'],
     ['/error', '/login'],
     ['/app-failure', '/login'],
+    ['/web-auth', '/web-auth'],
     // Only the path counts, never the query.
     ['/settings?next=/login', '/login'],
     ['/home/profile?next=/home/courses/course/1', '/login'],

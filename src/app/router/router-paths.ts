@@ -78,4 +78,6 @@ export const guestAllowedSegments: readonly string[] = [
   RouterPaths.sso,
   RouterPaths.emailVerification,
   RouterPaths.course,
+  // The in-app sign-in page is a location here: guests sign in through it.
+  RouterPaths.webAuth,
 ];

@@ -1,9 +1,6 @@
 /** Where the demo school ends a browser sign-in; the page hands the callback back. */
 export const authReturnPath = '/auth-return';
 
-/** The message a framed return page posts to the in-app sign-in view around it. */
-export const authCallbackMessage = 'zv-auth-callback';
-
 /** The "zv:" callback an "/auth-return" address carries in its "callback" parameter. */
 export function callbackOf(returnUrl: string): string | undefined {
   let callback: string | null;

@@ -1,6 +1,6 @@
 import * as WebBrowser from 'expo-web-browser';
 
-import { authCallbackMessage, authReturnPath, callbackOf } from './auth-return-address';
+import { authReturnPath, callbackOf } from './auth-return-address';
 
 /** Whether this page is the end of a web sign-in rather than the app. */
 export function isAuthReturn(): boolean {
@@ -20,7 +20,8 @@ export function completeAuthReturn(): void {
   if (window.parent !== window) {
     const callback = callbackOf(location.href);
     if (callback !== undefined) {
-      window.parent.postMessage({ type: authCallbackMessage, callback }, location.origin);
+      // The view around it takes the address's text, nothing else.
+      window.parent.postMessage(callback, location.origin);
     }
   }
 }
