@@ -1,4 +1,5 @@
 // Every test page of the web build, registered in one place.
+import { AppShellTestPage } from './app-shell-test-page';
 import { BuilderPagesTestPage } from './builder-pages-test-page';
 import { ClockTestPage } from './clock-test-page';
 import { ContentTestPage } from './content-test-page';
@@ -27,3 +28,4 @@ registerTestPage({ name: 'builder-pages', component: BuilderPagesTestPage });
 registerTestPage({ name: 'content', component: ContentTestPage });
 registerTestPage({ name: 'layout', component: LayoutTestPage });
 registerTestPage({ name: 'web-sign-in', component: WebSignInTestPage });
+registerTestPage({ name: 'app-shell', component: AppShellTestPage });

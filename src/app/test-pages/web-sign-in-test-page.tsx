@@ -18,7 +18,7 @@ import { socialConfig, SocialAuthProviderType } from '../config/social-config';
 import { PushTokenHolder } from '../../tools/platform/push-token/push-token-holder';
 import { locator } from '../locator/service-locator';
 
-const demo = { email: 'learner@northwind-academy.example', password: 'Harbor-Lights-42' };
+export const demo = { email: 'learner@northwind-academy.example', password: 'Harbor-Lights-42' };
 
 // The demo school on this page's origin, as the account lookup would set it up.
 async function setUpSchool(): Promise<AuthenticationService> {

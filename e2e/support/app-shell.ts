@@ -1,0 +1,35 @@
+import { expect, type Page, type Route } from '@playwright/test';
+
+/** The app behind the app-shell test page, once the landing has sent the signed-out learner on. */
+export async function openAppShell(page: Page, { settled = true } = {}): Promise<void> {
+  await page.goto('/test-pages/app-shell');
+  if (settled) await expect(location(page)).toHaveText('/boarding');
+}
+
+export const location = (page: Page) => page.getByTestId('location');
+
+/** Opens `target` through the app's own navigation. */
+export async function goTo(page: Page, target: string): Promise<void> {
+  await page.getByTestId('go-to').fill(target);
+  await page.getByTestId('go').click();
+}
+
+export const isPages = (url: URL) => url.pathname.endsWith('/mobile/pages');
+
+/** Serves the school's app-builder document with `change` applied, `before` run first. */
+export function serveDocument(
+  page: Page,
+  change: (document: { features: Record<string, unknown> }) => void,
+  before: () => Promise<void> = async () => undefined,
+): Promise<unknown> {
+  return page.route(isPages, async (route: Route) => {
+    // The app must not hold the served document already: ask without the checksum.
+    const asked = new URL(route.request().url());
+    asked.searchParams.delete('hash');
+    const answer = await route.fetch({ url: asked.toString() });
+    const document = (await answer.json()) as { features: Record<string, unknown> };
+    change(document);
+    await before();
+    await route.fulfill({ response: answer, json: document });
+  });
+}
