@@ -101,11 +101,14 @@ import { FileParts } from './tools/platform/files/file-parts';
 import { NativeFileParts } from './tools/platform/files/native-file-parts';
 import { AppSettingsLocalRepository } from './domain/repositories/app-settings-local-repository';
 import { AppSettingsRepository } from './domain/repositories/app-settings-repository';
+import { AuthenticationRepository } from './domain/repositories/authentication-repository';
 import { ForgetPassRepository } from './domain/repositories/forget-pass-repository';
 import { SSOrepository } from './domain/repositories/sso-repository';
 import { TwoFactorRepository } from './domain/repositories/two-factor-repository';
 import { UserProfileRepository } from './domain/repositories/user-profile-repository';
 import { InitCubit } from './presentation/pages/landing/init-cubit';
+import { PassWordCheckCubit } from './presentation/pages/pass-word-check/pass-word-check-cubit';
+import { ResetPasswordCubit } from './presentation/pages/reset-password/reset-password-cubit';
 import { ToggleTwoFactorCubit } from './presentation/pages/two-factor/toggle-two-factor-cubit';
 import { VerifyTwoFactorCubit } from './presentation/pages/two-factor/verify-two-factor-cubit';
 import { IapRepository } from './domain/repositories/iap-repository';
@@ -164,6 +167,7 @@ export const registrationTable: readonly Registration[] = [
   preResolvedFactory(PackageInfo, () => loadPackageInfo()),
   factory(PeriodicFetchService, () => new PeriodicFetchService()),
   authRows.ssoAuthProvider,
+  factory(PassWordCheckCubit, () => new PassWordCheckCubit()),
   singleton(
     AppLifeCycleAwareService,
     (l) => new AppLifeCycleAwareService(createAppStatePort(), () => l.get(LocalStorageService)),
@@ -234,6 +238,7 @@ export const registrationTable: readonly Registration[] = [
   factory(CalendarLocalEventRepository, (l) =>
     CalendarLocalEventRepository.fromBox(l.get(EventLocalBox, BoxName.calendar)),
   ),
+  factory(ResetPasswordCubit, (l) => new ResetPasswordCubit(l.get(AuthenticationRepository))),
   factory(
     ForgetPassRepository,
     (l) => new ForgetPassRepository(l.get(HttpClient), l.get(DeviceInfoService)),

@@ -5,6 +5,7 @@ import { BottomDynamicScreen } from '../../coreui/dynamic-screen/bottom-dynamic-
 import { FloatingDynamicScreen } from '../../coreui/dynamic-screen/floating-dynamic-screen';
 import { NotAvailablePage } from '../../presentation/pages/common/not-available-page';
 import { PageTreeNotFound } from '../../presentation/pages/errors/page-tree-not-found';
+import { ResetPasswordPage } from '../../presentation/pages/reset-password/reset-password-page';
 import { PageNames } from './page-names';
 import { registerPage, type PageProps } from './page-registry';
 
@@ -26,4 +27,7 @@ registerPage(PageNames.floatingDynamicScreen, ({ args }: PageProps) => (
 ));
 registerPage(PageNames.pageTreeNotFound, ({ args }: PageProps) => (
   <PageTreeNotFound id={String(args.id)} />
+));
+registerPage(PageNames.resetPassword, ({ args }: PageProps) => (
+  <ResetPasswordPage code={String(args.code ?? '')} />
 ));
