@@ -87,6 +87,8 @@ import { createDeviceSettings } from './uikit/widgets/alerts/ports/device-settin
 import { deviceSettings } from './uikit/widgets/alerts/ports/device-settings';
 import { createUrlLauncher } from './uikit/widgets/alerts/ports/linking-url-launcher';
 import { urlLauncher } from './uikit/widgets/alerts/ports/url-launcher';
+import { mailAppLauncher } from './tools/platform/mail-app/mail-app-launcher';
+import { createMailAppLauncher } from './tools/platform/mail-app/mail-app-launcher-adapter';
 import { PlatformWebView } from './tools/platform/web-view/platform-web-view';
 import { themeConfig } from './uikit/theme/theme-config';
 import { RefreshCubit } from './uikit/widgets/refresh/refresh-cubit';
@@ -109,6 +111,8 @@ import { UserProfileRepository } from './domain/repositories/user-profile-reposi
 import { InitCubit } from './presentation/pages/landing/init-cubit';
 import { PassWordCheckCubit } from './presentation/pages/pass-word-check/pass-word-check-cubit';
 import { ResetPasswordCubit } from './presentation/pages/reset-password/reset-password-cubit';
+import { UserProfileCubit } from './presentation/pages/profile/user-profile-cubit';
+import { VerifyEmailCubit } from './presentation/pages/verify-email/verify-email-cubit';
 import { ToggleTwoFactorCubit } from './presentation/pages/two-factor/toggle-two-factor-cubit';
 import { VerifyTwoFactorCubit } from './presentation/pages/two-factor/verify-two-factor-cubit';
 import { IapRepository } from './domain/repositories/iap-repository';
@@ -223,6 +227,7 @@ export const registrationTable: readonly Registration[] = [
     instanceName: BoxName.notificationIds,
   }),
   factory(TwoFactorRepository, (l) => new TwoFactorRepository(l.get(ZvSessionOnlyApi))),
+  factory(VerifyEmailCubit, (l) => new VerifyEmailCubit(l.get(AuthenticationRepository))),
   asyncSingleton(EventLocalBox, async (l) => openBoxes.calendarBox(l.get(EmbeddedStore)), {
     instanceName: BoxName.calendar,
   }),
@@ -288,6 +293,18 @@ export const registrationTable: readonly Registration[] = [
         l.get(LocalNotificationService),
       ),
   ),
+  factory(UserProfileCubit, (l) => {
+    const cubit = new UserProfileCubit(
+      l.get(UserProfileRepository),
+      l.get(ForgetPassRepository),
+      l.get(AuthenticationService),
+      l.get(LocalStorageService),
+      l.get(AppLifeCycleAwareService),
+    );
+    // Looked up once more and not kept.
+    l.get(AuthenticationService);
+    return cubit;
+  }),
   httpRows.notificationInterceptor,
   lazySingleton(
     AppSettingsRepository,
@@ -350,6 +367,7 @@ export function setUpPlatform(): void {
   networkState.use(createNetworkState());
   messages.use(messagesServicePort);
   urlLauncher.use(createUrlLauncher());
+  mailAppLauncher.use(createMailAppLauncher());
   webView.use(PlatformWebView);
   webviewDebugging.use(webviewDebuggingEnabled);
   webViewSession.use(webViewConfig);
