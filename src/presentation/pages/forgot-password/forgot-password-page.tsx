@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, View } from 'react-native';
+import { View } from 'react-native';
 
 import { navigation } from '../../../app/router/navigation-port';
 import { RouterPaths } from '../../../app/router/router-paths';
@@ -9,27 +9,20 @@ import { ErrorHandler } from '../../../app/utils/error-handler';
 import { translate, translateAndReplace } from '../../../app/utils/extensions/translate';
 import { logger } from '../../../app/utils/logger';
 import { messages } from '../../../app/utils/messages-port';
-import { sh, sw } from '../../../app/utils/screen-scale';
+import { sh } from '../../../app/utils/screen-scale';
 import { colorSchemeConfig } from '../../../uikit/theme/color-scheme-config';
 import { UiTypography } from '../../../uikit/theme/ui-typography';
 import { UiButton } from '../../../uikit/widgets/button';
-import { UiNavbar } from '../../../uikit/widgets/navbar';
-import { UiNavbarAction } from '../../../uikit/widgets/navbar-action';
-import { PageScaffold } from '../../../uikit/widgets/scaffold';
 import { UiText } from '../../../uikit/widgets/text';
 import { TextFieldController } from '../../../uikit/widgets/text-field-controller';
 import { UiTextField } from '../../../uikit/widgets/text-field';
-import { LogoHeaderWidget } from '../login/logo-header-widget';
+import { PasswordResetFrame } from '../login/password-reset-frame';
 import { UserProfileCubit } from '../profile/user-profile-cubit';
 import { useAppCubit } from '../../state/cubits-provider';
 
 /** "m:ss": 59 seconds give 0:59, 5 seconds 0:05. */
 export function retryTime(seconds: number): string {
   return `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`;
-}
-
-function goBack(): void {
-  if (navigation.port.canPop()) navigation.port.pop();
 }
 
 function showInfo(text: string): void {
@@ -58,60 +51,43 @@ export function ForgotPasswordPage() {
 
   const seconds = state.secsToRetryResetPassword;
   return (
-    <PageScaffold
+    <PasswordResetFrame
       testID="forgot-password-page"
-      resizeToAvoidBottomInset
-      appBar={
-        <UiNavbar
-          type="main"
-          title={translate('password_reset')}
-          leading={UiNavbarAction.back(goBack)}
-        />
-      }
+      sideMargin={24}
+      title={translate('forgot_password')}
+      subtitle={translate('forgot_password_desc')}
     >
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={{ paddingHorizontal: sw(24) }}
-      >
-        <View style={{ height: sh(10) }} />
-        <LogoHeaderWidget
-          title={translate('forgot_password')}
-          subtitle={translate('forgot_password_desc')}
+      <View style={{ height: sh(60) }} />
+      <UiTextField
+        fieldKey="forgotPassEmail"
+        controller={email}
+        hint={translate('email')}
+        textInputType="emailAddress"
+        textInputAction="next"
+      />
+      <View style={{ height: sh(256) }} />
+      <UiButton
+        testID="continue"
+        text={translate('continue')}
+        isLoading={state.isLoading}
+        isDisabled={seconds !== null}
+        onTap={() => {
+          // Sent as typed: blanks count as content.
+          if (email.text === '') return;
+          cubit.forgotPassword(email.text).catch((error: unknown) => logger.errorException(error));
+        }}
+      />
+      <View style={{ height: sh(15) }} />
+      {seconds === null ? null : (
+        <UiText
+          testID="forgot-pass-retry"
+          style={UiTypography.largeBodyText}
+          color={colorSchemeConfig.helpTextColor}
+          text={translateAndReplace('forgot_pass_retry_msg', [
+            ['{remaining_time}', retryTime(seconds)],
+          ])}
         />
-        <View style={{ height: sh(60) }} />
-        <UiTextField
-          fieldKey="forgotPassEmail"
-          controller={email}
-          hint={translate('email')}
-          textInputType="emailAddress"
-          textInputAction="next"
-        />
-        <View style={{ height: sh(256) }} />
-        <UiButton
-          testID="continue"
-          text={translate('continue')}
-          isLoading={state.isLoading}
-          isDisabled={seconds !== null}
-          onTap={() => {
-            // Sent as typed: blanks count as content.
-            if (email.text === '') return;
-            cubit
-              .forgotPassword(email.text)
-              .catch((error: unknown) => logger.errorException(error));
-          }}
-        />
-        <View style={{ height: sh(15) }} />
-        {seconds === null ? null : (
-          <UiText
-            testID="forgot-pass-retry"
-            style={UiTypography.largeBodyText}
-            color={colorSchemeConfig.helpTextColor}
-            text={translateAndReplace('forgot_pass_retry_msg', [
-              ['{remaining_time}', retryTime(seconds)],
-            ])}
-          />
-        )}
-      </ScrollView>
-    </PageScaffold>
+      )}
+    </PasswordResetFrame>
   );
 }

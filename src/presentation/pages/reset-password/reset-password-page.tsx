@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { locator } from '../../../app/locator/service-locator';
 import { navigation } from '../../../app/router/navigation-port';
@@ -9,26 +9,19 @@ import { useCubitTransition } from '../../../app/state/use-cubit-transition';
 import { ErrorHandler } from '../../../app/utils/error-handler';
 import { translate } from '../../../app/utils/extensions/translate';
 import { logger } from '../../../app/utils/logger';
-import { sh, sw } from '../../../app/utils/screen-scale';
+import { sh } from '../../../app/utils/screen-scale';
 import { useShowingSecrets } from '../../../tools/platform/monitor/use-showing-secrets';
 import { colorSchemeConfig } from '../../../uikit/theme/color-scheme-config';
 import { UiTypography } from '../../../uikit/theme/ui-typography';
 import { UiButton } from '../../../uikit/widgets/button';
 import { UiForm } from '../../../uikit/widgets/form/form';
 import { FormController } from '../../../uikit/widgets/form/form-controller';
-import { UiNavbar } from '../../../uikit/widgets/navbar';
-import { UiNavbarAction } from '../../../uikit/widgets/navbar-action';
-import { PageScaffold } from '../../../uikit/widgets/scaffold';
 import { UiText } from '../../../uikit/widgets/text';
 import { UiTextField } from '../../../uikit/widgets/text-field';
-import { LogoHeaderWidget } from '../login/logo-header-widget';
+import { PasswordResetFrame } from '../login/password-reset-frame';
 import { PassWordCheckBody } from '../pass-word-check/pass-word-check-body';
 
 import { ResetPasswordCubit } from './reset-password-cubit';
-
-function goBack(): void {
-  if (navigation.port.canPop()) navigation.port.pop();
-}
 
 /** The new password of a reset link, typed twice under the school's rules. */
 export function ResetPasswordPage({ code }: { code: string }) {
@@ -57,66 +50,51 @@ export function ResetPasswordPage({ code }: { code: string }) {
   );
 
   return (
-    <PageScaffold
+    <PasswordResetFrame
       testID="reset-password-page"
-      resizeToAvoidBottomInset
-      appBar={
-        <UiNavbar
-          type="main"
-          title={translate('password_reset')}
-          leading={UiNavbarAction.back(goBack)}
-        />
-      }
+      sideMargin={32}
+      title={translate('new_password')}
+      subtitle={translate('get_new_password')}
     >
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={{ paddingHorizontal: sw(32) }}
-      >
-        <View style={{ height: sh(10) }} />
-        <LogoHeaderWidget
-          title={translate('new_password')}
-          subtitle={translate('get_new_password')}
+      <View style={{ height: sh(70) }} />
+      <UiForm controller={form}>
+        <UiTextField
+          fieldKey="forgotPassEmail1"
+          label={translate('new_password')}
+          obscureText={!visible}
+          textInputType="visiblePassword"
+          textInputAction="next"
+          suffix={toggle}
+          validator={notEmpty}
+          onChanged={(text) => cubit.setPassWord1(text)}
         />
-        <View style={{ height: sh(70) }} />
-        <UiForm controller={form}>
-          <UiTextField
-            fieldKey="forgotPassEmail1"
-            label={translate('new_password')}
-            obscureText={!visible}
-            textInputType="visiblePassword"
-            textInputAction="next"
-            suffix={toggle}
-            validator={notEmpty}
-            onChanged={(text) => cubit.setPassWord1(text)}
-          />
-          <View style={{ height: sh(24) }} />
-          <UiTextField
-            fieldKey="forgotPassEmail2"
-            label={translate('retype_new_password')}
-            obscureText={!visible}
-            textInputType="visiblePassword"
-            textInputAction="next"
-            validator={(text) =>
-              notEmpty(text) ??
-              (text === cubit.state.password1 ? undefined : translate('password_not_match'))
-            }
-            onChanged={(text) => cubit.setPassWord2(text)}
-          />
-        </UiForm>
-        <View style={{ height: sh(16) }} />
-        <PassWordCheckBody />
-        <View style={{ height: sh(220) }} />
-        <UiButton
-          testID="continue"
-          text={translate('reset_password')}
-          isLoading={state.isLoading}
-          isDisabled={state.isLoading || !state.isPasswordValid}
-          onTap={() => {
-            if (!form.validate()) return;
-            cubit.resetPassWord(code).catch((error: unknown) => logger.errorException(error));
-          }}
+        <View style={{ height: sh(24) }} />
+        <UiTextField
+          fieldKey="forgotPassEmail2"
+          label={translate('retype_new_password')}
+          obscureText={!visible}
+          textInputType="visiblePassword"
+          textInputAction="next"
+          validator={(text) =>
+            notEmpty(text) ??
+            (text === cubit.state.password1 ? undefined : translate('password_not_match'))
+          }
+          onChanged={(text) => cubit.setPassWord2(text)}
         />
-      </ScrollView>
-    </PageScaffold>
+      </UiForm>
+      <View style={{ height: sh(16) }} />
+      <PassWordCheckBody />
+      <View style={{ height: sh(220) }} />
+      <UiButton
+        testID="continue"
+        text={translate('reset_password')}
+        isLoading={state.isLoading}
+        isDisabled={state.isLoading || !state.isPasswordValid}
+        onTap={() => {
+          if (!form.validate()) return;
+          cubit.resetPassWord(code).catch((error: unknown) => logger.errorException(error));
+        }}
+      />
+    </PasswordResetFrame>
   );
 }
