@@ -1,9 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
 
-import type { UserProfileRepository } from '../../../domain/repositories/user-profile-repository';
-import type { AppLifeCycleAwareService } from '../../../domain/services/app-life-cycle-aware-service';
-import type { AuthenticationService } from '../../../domain/services/authentication-service';
-import type { LocalStorageService } from '../../../domain/services/local-storage-service';
 import { BadRequestException } from '../../../tools/error/bad-request-exception';
 import {
   renderWithAppCubits,
@@ -13,6 +9,7 @@ import {
   typeInto,
   type PasswordPagesWorld,
 } from '../../../testing/password-pages-harness';
+import { forgotPasswordProfileCubit } from '../../../testing/forgot-password-profile-cubit';
 import { UserProfileCubit } from '../profile/user-profile-cubit';
 import { ForgotPasswordPage, retryTime } from './forgot-password-page';
 
@@ -28,23 +25,8 @@ beforeEach(async () => {
       get_new_password_email: 'Check your mailbox',
     },
   });
-  asked = [];
   failures = [];
-  const unused = {} as never;
-  cubit = new UserProfileCubit(
-    unused as UserProfileRepository,
-    {
-      forgotPassword: async (email) => {
-        asked.push(email);
-        const failure = failures.shift();
-        if (failure) throw failure;
-        return true;
-      },
-    },
-    unused as AuthenticationService,
-    unused as LocalStorageService,
-    unused as AppLifeCycleAwareService,
-  );
+  ({ cubit, asked } = forgotPasswordProfileCubit(failures));
 });
 afterEach(() => {
   cubit.close();

@@ -1,14 +1,11 @@
-import type { UserProfileRepository } from '../../../domain/repositories/user-profile-repository';
-import type { AppLifeCycleAwareService } from '../../../domain/services/app-life-cycle-aware-service';
-import type { AuthenticationService } from '../../../domain/services/authentication-service';
-import type { LocalStorageService } from '../../../domain/services/local-storage-service';
 import { BadRequestException } from '../../../tools/error/bad-request-exception';
 import { appClock } from '../../../tools/platform/clock/clock';
 import { networkState } from '../../../tools/platform/network/network-state';
 import { FakeClock } from '../../../testing/fake-clock';
 import { FakeNetworkState } from '../../../testing/fake-network-state';
 import { signOutNavigation } from '../../state/sign-out-navigation';
-import { UserProfileCubit, type UserProfileState } from './user-profile-cubit';
+import { forgotPasswordProfileCubit } from '../../../testing/forgot-password-profile-cubit';
+import type { UserProfileState } from './user-profile-cubit';
 
 const network = new FakeNetworkState();
 let clock: FakeClock;
@@ -26,25 +23,8 @@ afterEach(() => {
   signOutNavigation.use(undefined);
 });
 
-// The profile side of the holder is not reached by the forgot-password request.
-const unused = {} as never;
-
 function setUp(failures: Error[] = []) {
-  const asked: string[] = [];
-  const cubit = new UserProfileCubit(
-    unused as UserProfileRepository,
-    {
-      forgotPassword: async (email: string) => {
-        asked.push(email);
-        const failure = failures.shift();
-        if (failure) throw failure;
-        return true;
-      },
-    },
-    unused as AuthenticationService,
-    unused as LocalStorageService,
-    unused as AppLifeCycleAwareService,
-  );
+  const { cubit, asked } = forgotPasswordProfileCubit(failures);
   const states: UserProfileState[] = [];
   cubit.stream.subscribe((state) => states.push(state));
   return { cubit, asked, states };
