@@ -104,6 +104,15 @@ function dataOf(request: FastifyRequest): Record<string, unknown> | undefined {
   }
 }
 
+/**
+ * The school's client id as the platform knows it, or as its app-builder document names it (the
+ * app takes the document's once it is loaded).
+ */
+function isSchoolClient(app: FastifyInstance, id: unknown): boolean {
+  const document = accountState(app).builderDocument as { client_id?: unknown } | null;
+  return id === app.school.seed.school.clientId || (id !== '' && id === document?.client_id);
+}
+
 function refuse(reply: FastifyReply, message: string, context: string) {
   return reply.code(400).send(errorEnvelope('400', message, context));
 }
@@ -116,7 +125,7 @@ export const passwords: FastifyPluginAsync = async (app) => {
   const learners = () => schoolState(app).learners;
 
   app.post('/password-reset-init', async (request, reply) => {
-    if (request.headers['zv-client'] !== app.school.seed.school.clientId) {
+    if (!isSchoolClient(app, request.headers['zv-client'])) {
       return refuse(reply, 'Unknown school', 'client');
     }
     const email = dataOf(request)?.email;
