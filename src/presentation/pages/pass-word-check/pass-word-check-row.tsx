@@ -22,6 +22,7 @@ export function PassWordCheckRow({ text, passed }: { text: string; passed: boole
       <View style={{ width: sw(12) }} />
       <View style={styles.text}>
         <UiText
+          testID="password-rule-text"
           style={UiTypography.regularBodyText}
           color={
             passed
