@@ -81,11 +81,10 @@ const signsIn = (password: string) =>
 describe('a password reset against the demo school', () => {
   it('the mailed code changes the password once: the new one signs in, the old one fails', async () => {
     const code = await mailedCode(demoLearner.email);
-    expect(await reset(code, 'Fresh-Tides-2026')).toMatchObject({
-      successReset: true,
-      error: null,
-    });
-    expect(await signsIn('Fresh-Tides-2026')).toBe(true);
+    // Quotes and backslashes travel escaped inside the JSON text of "data".
+    const fresh = 'Fresh-"Tides"\\2026';
+    expect(await reset(code, fresh)).toMatchObject({ successReset: true, error: null });
+    expect(await signsIn(fresh)).toBe(true);
     expect(await signsIn(demoLearner.password)).toBe(false);
     expect(await reset(code, 'Other-Tides-2027')).toMatchObject({
       successReset: false,
