@@ -87,6 +87,8 @@ import { createDeviceSettings } from './uikit/widgets/alerts/ports/device-settin
 import { deviceSettings } from './uikit/widgets/alerts/ports/device-settings';
 import { createUrlLauncher } from './uikit/widgets/alerts/ports/linking-url-launcher';
 import { urlLauncher } from './uikit/widgets/alerts/ports/url-launcher';
+import { mailAppLauncher } from './tools/platform/mail-app/mail-app-launcher';
+import { createMailAppLauncher } from './tools/platform/mail-app/mail-app-launcher-adapter';
 import { PlatformWebView } from './tools/platform/web-view/platform-web-view';
 import { themeConfig } from './uikit/theme/theme-config';
 import { RefreshCubit } from './uikit/widgets/refresh/refresh-cubit';
@@ -101,11 +103,16 @@ import { FileParts } from './tools/platform/files/file-parts';
 import { NativeFileParts } from './tools/platform/files/native-file-parts';
 import { AppSettingsLocalRepository } from './domain/repositories/app-settings-local-repository';
 import { AppSettingsRepository } from './domain/repositories/app-settings-repository';
+import { AuthenticationRepository } from './domain/repositories/authentication-repository';
 import { ForgetPassRepository } from './domain/repositories/forget-pass-repository';
 import { SSOrepository } from './domain/repositories/sso-repository';
 import { TwoFactorRepository } from './domain/repositories/two-factor-repository';
 import { UserProfileRepository } from './domain/repositories/user-profile-repository';
 import { InitCubit } from './presentation/pages/landing/init-cubit';
+import { PassWordCheckCubit } from './presentation/pages/pass-word-check/pass-word-check-cubit';
+import { ResetPasswordCubit } from './presentation/pages/reset-password/reset-password-cubit';
+import { UserProfileCubit } from './presentation/pages/profile/user-profile-cubit';
+import { VerifyEmailCubit } from './presentation/pages/verify-email/verify-email-cubit';
 import { ToggleTwoFactorCubit } from './presentation/pages/two-factor/toggle-two-factor-cubit';
 import { VerifyTwoFactorCubit } from './presentation/pages/two-factor/verify-two-factor-cubit';
 import { IapRepository } from './domain/repositories/iap-repository';
@@ -164,6 +171,7 @@ export const registrationTable: readonly Registration[] = [
   preResolvedFactory(PackageInfo, () => loadPackageInfo()),
   factory(PeriodicFetchService, () => new PeriodicFetchService()),
   authRows.ssoAuthProvider,
+  factory(PassWordCheckCubit, () => new PassWordCheckCubit()),
   singleton(
     AppLifeCycleAwareService,
     (l) => new AppLifeCycleAwareService(createAppStatePort(), () => l.get(LocalStorageService)),
@@ -219,6 +227,7 @@ export const registrationTable: readonly Registration[] = [
     instanceName: BoxName.notificationIds,
   }),
   factory(TwoFactorRepository, (l) => new TwoFactorRepository(l.get(ZvSessionOnlyApi))),
+  factory(VerifyEmailCubit, (l) => new VerifyEmailCubit(l.get(AuthenticationRepository))),
   asyncSingleton(EventLocalBox, async (l) => openBoxes.calendarBox(l.get(EmbeddedStore)), {
     instanceName: BoxName.calendar,
   }),
@@ -234,6 +243,7 @@ export const registrationTable: readonly Registration[] = [
   factory(CalendarLocalEventRepository, (l) =>
     CalendarLocalEventRepository.fromBox(l.get(EventLocalBox, BoxName.calendar)),
   ),
+  factory(ResetPasswordCubit, (l) => new ResetPasswordCubit(l.get(AuthenticationRepository))),
   factory(
     ForgetPassRepository,
     (l) => new ForgetPassRepository(l.get(HttpClient), l.get(DeviceInfoService)),
@@ -283,6 +293,18 @@ export const registrationTable: readonly Registration[] = [
         l.get(LocalNotificationService),
       ),
   ),
+  factory(UserProfileCubit, (l) => {
+    const cubit = new UserProfileCubit(
+      l.get(UserProfileRepository),
+      l.get(ForgetPassRepository),
+      l.get(AuthenticationService),
+      l.get(LocalStorageService),
+      l.get(AppLifeCycleAwareService),
+    );
+    // Looked up once more and not kept.
+    l.get(AuthenticationService);
+    return cubit;
+  }),
   httpRows.notificationInterceptor,
   lazySingleton(
     AppSettingsRepository,
@@ -345,6 +367,7 @@ export function setUpPlatform(): void {
   networkState.use(createNetworkState());
   messages.use(messagesServicePort);
   urlLauncher.use(createUrlLauncher());
+  mailAppLauncher.use(createMailAppLauncher());
   webView.use(PlatformWebView);
   webviewDebugging.use(webviewDebuggingEnabled);
   webViewSession.use(webViewConfig);
