@@ -140,8 +140,27 @@ import { PackageInfo } from './tools/platform/package-info/package-info';
 import { loadPackageInfo } from './tools/platform/package-info/package-info-adapter';
 import { createPermissions } from './tools/platform/permissions/permissions-adapter';
 import { permissions } from './tools/platform/permissions/permissions-port';
+import type { RegisterModule } from './app/config/register-module';
+import { portHolder } from './app/utils/port-holder';
 
 const preferencesStorageId = 'preferences';
+
+/** The device's (in the web build the browser's) outside objects of the table. */
+export const deviceRegisterModule: RegisterModule = {
+  deviceInfoPlugin: () => new ExpoDeviceInfoReader(),
+  prefs: async () => SharedPreferences.load((await loadKeyValueStorage())(preferencesStorageId)),
+  packageInfo: () => loadPackageInfo(),
+  store: async () => EmbeddedStore.start(await loadKeyValueStorage()),
+  mixpanel: (projectToken) => createMixpanelClient(projectToken),
+  appState: () => createAppStatePort(),
+  httpCookies: () => createHttpCookies(),
+  fileParts: () => new NativeFileParts(),
+  errorMonitor: () => createErrorMonitor(),
+  installSource: () => createInstallSource(),
+};
+
+/** Where the table takes its outside objects from; tests install fakes. */
+export const registerModule = portHolder<RegisterModule>(deviceRegisterModule);
 
 /**
  * The composition root: every service, repository and state holder the app looks up, in the
@@ -154,22 +173,23 @@ export const registrationTable: readonly Registration[] = [
   factory(RefreshCubit, () => new RefreshCubit()),
   httpRows.plainHttpClient,
   // The named HTTP clients' platform parts: cookies, files of multipart bodies, failure reports.
-  factory(HttpCookies, () => createHttpCookies()),
-  factory(FileParts, () => new NativeFileParts()),
+  factory(HttpCookies, () => registerModule.port.httpCookies()),
+  factory(FileParts, () => registerModule.port.fileParts()),
   factory(HttpFailureMonitor, (l) => new RecordedHttpFailures(l.get(MonitorService))),
-  factory(DeviceInfoReader, () => new ExpoDeviceInfoReader()),
-  preResolvedFactory(SharedPreferences, async () =>
-    SharedPreferences.load((await loadKeyValueStorage())(preferencesStorageId)),
-  ),
-  preResolvedFactory(PackageInfo, () => loadPackageInfo()),
+  factory(DeviceInfoReader, () => registerModule.port.deviceInfoPlugin()),
+  preResolvedFactory(SharedPreferences, () => registerModule.port.prefs()),
+  preResolvedFactory(PackageInfo, () => registerModule.port.packageInfo()),
   factory(PeriodicFetchService, () => new PeriodicFetchService()),
   authRows.ssoAuthProvider,
   singleton(
     AppLifeCycleAwareService,
-    (l) => new AppLifeCycleAwareService(createAppStatePort(), () => l.get(LocalStorageService)),
+    (l) =>
+      new AppLifeCycleAwareService(registerModule.port.appState(), () =>
+        l.get(LocalStorageService),
+      ),
   ),
-  asyncSingleton(EmbeddedStore, async () => EmbeddedStore.start(await loadKeyValueStorage())),
-  asyncSingleton(MixpanelClient, () => createMixpanelClient(envConfig.mixpanelToken)),
+  asyncSingleton(EmbeddedStore, () => registerModule.port.store()),
+  asyncSingleton(MixpanelClient, () => registerModule.port.mixpanel(envConfig.mixpanelToken)),
   singleton(
     ConnectivityService,
     () =>
@@ -182,10 +202,10 @@ export const registrationTable: readonly Registration[] = [
   ),
   lazySingleton(
     MonitorService,
-    () => new MonitorService(createErrorMonitor(), shorebirdConfig.patchNumberSource),
+    () => new MonitorService(registerModule.port.errorMonitor(), shorebirdConfig.patchNumberSource),
   ),
   authRows.authenticationRepository,
-  lazySingleton(StoreChecker, () => new StoreCheckerConfig(createInstallSource()), {
+  lazySingleton(StoreChecker, () => new StoreCheckerConfig(registerModule.port.installSource()), {
     env: ['mobile'],
   }),
   // Nothing registers a scroll controller: every scroll view makes its own notifier.
@@ -221,6 +241,11 @@ export const registrationTable: readonly Registration[] = [
   factory(TwoFactorRepository, (l) => new TwoFactorRepository(l.get(ZvSessionOnlyApi))),
   asyncSingleton(EventLocalBox, async (l) => openBoxes.calendarBox(l.get(EmbeddedStore)), {
     instanceName: BoxName.calendar,
+  }),
+  // The purchase service is registered by the purchases work; until then there are no products.
+  factory(InitCubit, (l) => {
+    const handler = l.isRegistered(IIAPHandler) ? l.get(IIAPHandler) : undefined;
+    return new InitCubit(handler, handler === undefined ? undefined : l.get(IapRepository));
   }),
   lazySingleton(CalendarRepository, () => new CalendarRepositoryFake(), { env: ['fake'] }),
   httpRows.deviceHeadersInterceptor,
@@ -302,11 +327,6 @@ export const registrationTable: readonly Registration[] = [
         l.get(UserProfileRepository),
       ),
   ),
-  // The purchase service is registered by the purchases work; until then there are no products.
-  factory(InitCubit, (l) => {
-    const handler = l.isRegistered(IIAPHandler) ? l.get(IIAPHandler) : undefined;
-    return new InitCubit(handler, handler === undefined ? undefined : l.get(IapRepository));
-  }),
 ];
 
 /** Runs the registration table on the app's locator; start-up calls it once. */
