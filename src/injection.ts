@@ -18,13 +18,10 @@ import { appConfig } from './app/config/app-config';
 import { webAuthConfig } from './app/config/web-auth-config';
 import { navigationConfig } from './app/router/navigation-config';
 import { RouterPaths } from './app/router/router-paths';
-import { webViewConfig, webviewDebuggingEnabled } from './app/config/web-view-config';
+import { webViewConfig } from './app/config/web-view-config';
 import { AuthenticationService } from './domain/services/authentication-service';
 import { webViewSession } from './presentation/pages/webview/web-view-session';
-import {
-  webviewDebuggingEnabled as webviewDebugging,
-  webView,
-} from './tools/platform/web-view/web-view-port';
+import { webView } from './tools/platform/web-view/web-view-port';
 import { sessionHolder } from './domain/services/session-holder';
 import { storedLogin } from './domain/services/stored-login';
 import { createWebAuthSession } from './tools/platform/web-view/web-auth-session-adapter';
@@ -141,6 +138,16 @@ import { loadPackageInfo } from './tools/platform/package-info/package-info-adap
 import { createPermissions } from './tools/platform/permissions/permissions-adapter';
 import { permissions } from './tools/platform/permissions/permissions-port';
 import type { RegisterModule } from './app/config/register-module';
+import {
+  backgroundNotificationDisplay,
+  createBackgroundMessageHandler,
+  type BackgroundPushDeps,
+} from './app/config/background-push-handler';
+import { firebaseAppConfig, firebasePlatform } from './app/config/firebase-app-config';
+import { localizationConfig } from './app/config/localization-config';
+import { logger } from './app/utils/logger';
+import { createFirebasePlatform } from './tools/platform/firebase/firebase-platform-adapter';
+import { noRemoteConfig } from './tools/platform/remote-config/remote-config-port';
 import { portHolder } from './app/utils/port-holder';
 
 const preferencesStorageId = 'preferences';
@@ -334,8 +341,38 @@ export function configure(): Promise<ServiceLocator> {
   return runRegistrations(locator, registrationTable, buildEnvironment);
 }
 
+/** What the push background handler needs; a background context runs nothing else. */
+function setUpBackgroundPlatform(): void {
+  startUpPort.use(appStartUpServices);
+  zvEventRepositoryFactory.use((clientId, apiUrl) => new ZvEventRepository(clientId, apiUrl));
+}
+
+const backgroundPushDeps: BackgroundPushDeps = {
+  // eslint-disable-next-line no-console -- the background context's one output
+  print: (line) => console.log(line),
+  initLogger: () => logger.init(),
+  // The app's store at its own location, so the app reads what the handler writes.
+  openSecurityBox: async () =>
+    openBoxes.securityBox(EmbeddedStore.start(await loadKeyValueStorage())),
+  display: () => backgroundNotificationDisplay.port?.(),
+  notificationReceived: (data, stored) =>
+    startUpPort.port.notificationReceivedInBackground(data, stored),
+};
+
+/** The push background handler with its ports; index.ts registers it when the bundle loads. */
+export function backgroundMessageHandler() {
+  setUpBackgroundPlatform();
+  return createBackgroundMessageHandler(backgroundPushDeps);
+}
+
 /** Gives the configuration singletons their platform adapters; runs before start-up uses them. */
 export function setUpPlatform(): void {
+  setUpBackgroundPlatform();
+  const firebase = createFirebasePlatform();
+  firebasePlatform.use(firebase);
+  localizationConfig.useRemoteConfig(
+    firebase === undefined ? noRemoteConfig : firebaseAppConfig.remoteConfigPort,
+  );
   // The session holder points at the registered service before any school client is built.
   sessionHolder.use(() =>
     locator.isRegistered(AuthenticationService) ? locator.get(AuthenticationService) : undefined,
@@ -366,7 +403,6 @@ export function setUpPlatform(): void {
   messages.use(messagesServicePort);
   urlLauncher.use(createUrlLauncher());
   webView.use(PlatformWebView);
-  webviewDebugging.use(webviewDebuggingEnabled);
   webViewSession.use(webViewConfig);
   silentSignIn.use(() => locator.get(AuthenticationService).signInSilently());
   // SAML signs in on the in-app page; the address travels in the extra object, never the location.
@@ -392,8 +428,6 @@ export function setUpPlatform(): void {
   permissions.use(createPermissions());
   localAuthClient.use(createLocalAuthClient);
   installLocalAuthPorts();
-  startUpPort.use(appStartUpServices);
-  zvEventRepositoryFactory.use((clientId, apiUrl) => new ZvEventRepository(clientId, apiUrl));
   analyticsFacade.use(analyticsConfig);
   navigationInstalls.screens.use(() => builderConfig);
   builderStartPage.use(builderConfig);

@@ -29,6 +29,10 @@ import type * as ExpoDeviceInfoReader from './device-info/expo-device-info-reade
 import type * as ExpoDeviceInfoReaderWeb from './device-info/expo-device-info-reader.web';
 import type * as NativeFileParts from './files/native-file-parts';
 import type * as NativeFilePartsWeb from './files/native-file-parts.web';
+import type * as BackgroundMessages from './firebase/background-messages';
+import type * as BackgroundMessagesWeb from './firebase/background-messages.web';
+import type * as FirebasePlatformAdapter from './firebase/firebase-platform-adapter';
+import type * as FirebasePlatformAdapterWeb from './firebase/firebase-platform-adapter.web';
 import type * as ExpoFontProvider from './fonts/expo-font-provider';
 import type * as ExpoFontProviderWeb from './fonts/expo-font-provider.web';
 import type * as InstallSourceAdapter from './install-source/install-source-adapter';
@@ -90,6 +94,8 @@ export type TwinPairsChecked = Checked<
     Twins<typeof HttpCookiesAdapter, Shape<typeof HttpCookiesAdapterWeb>>,
     Twins<typeof ExpoDeviceInfoReader, Shape<typeof ExpoDeviceInfoReaderWeb>>,
     Twins<typeof NativeFileParts, Shape<typeof NativeFilePartsWeb>>,
+    Twins<typeof BackgroundMessages, Shape<typeof BackgroundMessagesWeb>>,
+    Twins<typeof FirebasePlatformAdapter, Shape<typeof FirebasePlatformAdapterWeb>>,
     Twins<typeof ExpoFontProvider, Shape<typeof ExpoFontProviderWeb>>,
     Twins<typeof InstallSourceAdapter, Shape<typeof InstallSourceAdapterWeb>>,
     Twins<typeof LocalAuthClientAdapter, Shape<typeof LocalAuthClientAdapterWeb>>,
