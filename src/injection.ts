@@ -148,6 +148,8 @@ import { localizationConfig } from './app/config/localization-config';
 import { logger } from './app/utils/logger';
 import { createFirebasePlatform } from './tools/platform/firebase/firebase-platform-adapter';
 import { noRemoteConfig } from './tools/platform/remote-config/remote-config-port';
+import { screenOrientation } from './tools/platform/orientation/screen-orientation';
+import { createScreenOrientation } from './tools/platform/orientation/screen-orientation-adapter';
 import { portHolder } from './app/utils/port-holder';
 
 const preferencesStorageId = 'preferences';
@@ -424,6 +426,7 @@ export function setUpPlatform(): void {
   navigationInstalls.appLinks.use(createAppLinks());
   navigationInstalls.isLoggedInOnce.use(() => locator.get(LocalStorageService).isLoggedInOnce());
   codeUpdate.use(createCodeUpdate());
+  screenOrientation.use(createScreenOrientation());
   analyticsSdks.use(createAnalyticsSdks());
   permissions.use(createPermissions());
   localAuthClient.use(createLocalAuthClient);

@@ -43,6 +43,8 @@ import type * as SentryErrorMonitor from './monitor/sentry-error-monitor';
 import type * as SentryErrorMonitorWeb from './monitor/sentry-error-monitor.web';
 import type * as NetinfoNetworkState from './network/netinfo-network-state';
 import type * as NetinfoNetworkStateWeb from './network/netinfo-network-state.web';
+import type * as ScreenOrientationAdapter from './orientation/screen-orientation-adapter';
+import type * as ScreenOrientationAdapterWeb from './orientation/screen-orientation-adapter.web';
 import type * as PackageInfoAdapter from './package-info/package-info-adapter';
 import type * as PackageInfoAdapterWeb from './package-info/package-info-adapter.web';
 import type * as PermissionsAdapter from './permissions/permissions-adapter';
@@ -101,6 +103,7 @@ export type TwinPairsChecked = Checked<
     Twins<typeof LocalAuthClientAdapter, Shape<typeof LocalAuthClientAdapterWeb>>,
     Twins<typeof SentryErrorMonitor, Shape<typeof SentryErrorMonitorWeb>>,
     Twins<typeof NetinfoNetworkState, Shape<typeof NetinfoNetworkStateWeb>>,
+    Twins<typeof ScreenOrientationAdapter, Shape<typeof ScreenOrientationAdapterWeb>>,
     Twins<typeof PackageInfoAdapter, Shape<typeof PackageInfoAdapterWeb>>,
     Twins<typeof PermissionsAdapter, Shape<typeof PermissionsAdapterWeb>>,
     Twins<typeof SecureStoreAdapter, Shape<typeof SecureStoreAdapterWeb>>,
