@@ -1,7 +1,7 @@
 import { apiNames } from './app/config/dio-config-mobile';
 import { envConfig } from './app/config/env-config';
 import { runRegistrations, type Registration } from './app/locator/registration';
-import { ServiceLocator } from './app/locator/service-locator';
+import { locator as appLocator, ServiceLocator } from './app/locator/service-locator';
 import { keyName } from './app/locator/token';
 import {
   AccountsMobileRepository,
@@ -14,13 +14,18 @@ import { IapRepository, MobileIapRepository } from './domain/repositories/iap-re
 import { AuthenticationService } from './domain/services/authentication-service';
 import { DeviceInfoService } from './domain/services/device-info-service';
 import { LocalStorageService } from './domain/services/local-storage-service';
-import { registerModule, registrationTable } from './injection';
+import { configure, registerModule, registrationTable, setUpPlatform } from './injection';
 import { ZvAccountsApi } from './network/api/zv-accounts-api';
 import { ZvApi } from './network/api/zv-api';
 import { ZvAuthApi } from './network/api/zv-auth-api';
 import { ZvInApsApi } from './network/api/zv-in-aps-api';
 import { FakeRegisterModule } from './testing/fake-register-module';
 import { MonitorService } from './tools/platform/monitor/monitor-service';
+import { PushTokenHolder } from './tools/platform/push-token/push-token-holder';
+import { demoConfig } from './app/config/demo-config';
+import { sessionHolder } from './domain/services/session-holder';
+import { FakeNetworkState } from './testing/fake-network-state';
+import { networkState } from './tools/platform/network/network-state';
 
 type Kind = Registration['kind'];
 const f: Kind = 'factory';
@@ -235,5 +240,23 @@ describe('configure with the fake outside objects', () => {
     expect(module.monitorsMade).toBe(1);
     // Built during the run, over the reader the table's module gave it.
     expect(locator.get(DeviceInfoService)).toBe(locator.get(DeviceInfoService));
+  });
+});
+
+describe('the platform set-up with the app’s table', () => {
+  afterEach(() => {
+    appLocator.reset();
+    networkState.use(undefined);
+  });
+
+  it('points the session holder, the preview switch and the push token at the table’s services', async () => {
+    registerModule.use(new FakeRegisterModule());
+    setUpPlatform();
+    // The device's network state does not run under Jest.
+    networkState.use(new FakeNetworkState());
+    await configure();
+    expect(sessionHolder.current).toBe(appLocator.get(AuthenticationService));
+    expect(appLocator.get(PushTokenHolder).pushToken).toBe('');
+    await expect(demoConfig.setClient('zv-demo-academy')).resolves.toBeUndefined();
   });
 });

@@ -11,6 +11,7 @@ import { themeConfig } from '../uikit/theme/theme-config';
 import { OverlayHost } from '../uikit/widgets/alerts/overlay-host';
 import { appConfig } from './config/app-config';
 import { appSession } from './config/app-session';
+import { devicePreviewConfig } from './config/device-preview-config';
 import { locator } from './locator/service-locator';
 import { AppShellLocale } from './root/app-shell-locale';
 import { KeyboardDismisser } from './root/keyboard-dismisser';
@@ -80,7 +81,7 @@ export function ZentrovaApp() {
   }, [fontGeneration, width, height]);
 
   const testPage = currentTestPage();
-  return (
+  return devicePreviewConfig.frame(
     <ThemeSwitcherWidget initialTheme={theme}>
       <OverlayHost>
         <KeyboardDismisser>
@@ -94,6 +95,6 @@ export function ZentrovaApp() {
           </CubitsProvider>
         </KeyboardDismisser>
       </OverlayHost>
-    </ThemeSwitcherWidget>
+    </ThemeSwitcherWidget>,
   );
 }
