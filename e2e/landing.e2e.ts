@@ -42,7 +42,7 @@ test('a first start: the splash with the app name, the three slides, then the lo
   await openAppShell(page);
   expect(
     await page.evaluate(() => (window as unknown as { splashNames: string[] }).splashNames),
-  ).toContain('Harbor Lane Academy');
+  ).toContain('Northwind Academy');
 
   const next = page.getByTestId('next_boarding');
   for (const [index, title] of slides.entries()) {
