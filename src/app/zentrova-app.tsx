@@ -9,6 +9,7 @@ import type { BuilderTheme } from '../domain/entities/builder/builder-theme';
 import { AppScreen } from '../presentation/pages/common/app-screen';
 import { ThemeSwitcherWidget } from '../presentation/pages/common/theme-switcher';
 import { locator } from './locator/service-locator';
+import { CubitsProvider } from './state/cubits-provider';
 import { AppNavigator, onNavigationReady } from './router/app-navigator';
 import { dynamicLinksConfig, navigationConfig, routerConfig } from './router/navigation-config';
 import './router/router-pages';
@@ -72,13 +73,15 @@ export function ZentrovaApp() {
 
   const testPage = currentTestPage();
   return (
-    <ThemeSwitcherWidget initialTheme={theme}>
-      <OverlayHost>
-        <SafeAreaProvider>
-          <StatusBar style="auto" />
-          <AppScreen>{testPage ? <testPage.component /> : <AppNavigator />}</AppScreen>
-        </SafeAreaProvider>
-      </OverlayHost>
-    </ThemeSwitcherWidget>
+    <CubitsProvider>
+      <ThemeSwitcherWidget initialTheme={theme}>
+        <OverlayHost>
+          <SafeAreaProvider>
+            <StatusBar style="auto" />
+            <AppScreen>{testPage ? <testPage.component /> : <AppNavigator />}</AppScreen>
+          </SafeAreaProvider>
+        </OverlayHost>
+      </ThemeSwitcherWidget>
+    </CubitsProvider>
   );
 }

@@ -1,0 +1,119 @@
+import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
+
+import { BiometricCubit } from '../../presentation/pages/login/biometric-cubit';
+import { LoginCubit } from '../../presentation/pages/login/login-cubit';
+import { SocialLoginCubit } from '../../presentation/pages/login/social-login-cubit';
+import { locator } from '../locator/service-locator';
+import type { AbstractClass } from '../locator/token';
+import { logger } from '../utils/logger';
+
+/** What the list keeps: a holder it closes when it leaves the tree. */
+export interface Closable {
+  close(): void;
+}
+
+/** One app-wide holder: its class, how it is made, whether on first read, and the call after. */
+export interface CubitRow<C extends Closable = Closable> {
+  readonly type: AbstractClass<C>;
+  readonly create: () => C;
+  readonly lazy: boolean;
+  /** Started right after the holder is made, not awaited; a failure is logged. */
+  afterCreate?(cubit: C): unknown;
+}
+
+/** A row whose holder comes from the service locator (registered as a factory). */
+export function fromLocator<C extends Closable>(
+  type: AbstractClass<C>,
+  { lazy = true, afterCreate }: { lazy?: boolean; afterCreate?: (cubit: C) => unknown } = {},
+): CubitRow<C> {
+  return { type, create: () => locator.get(type), lazy, afterCreate };
+}
+
+// The root's holders, in this order; the later issues add their rows at their places.
+export const cubitRows: readonly CubitRow[] = [
+  fromLocator(SocialLoginCubit),
+  fromLocator(LoginCubit),
+  fromLocator(BiometricCubit),
+];
+
+/** Reading a class the list has no row for: a programming error. */
+export class NoCubitRowError extends Error {
+  constructor(type: AbstractClass<unknown>) {
+    super(`No app-wide state holder is listed for ${type.name}`);
+    this.name = 'NoCubitRowError';
+  }
+}
+
+/**
+ * The holders of one list: made on first read (eager ones when the list is first built) and
+ * kept. Closing is put off to the end of the current task, so a remount in the same commit (as
+ * in strict mode) keeps the holders instead of handing out closed ones.
+ */
+export class CubitStore {
+  private readonly made = new Map<AbstractClass<unknown>, Closable>();
+  private pendingClose = false;
+
+  constructor(private readonly rows: readonly CubitRow[]) {}
+
+  read<C extends Closable>(type: AbstractClass<C>): C {
+    const kept = this.made.get(type);
+    if (kept !== undefined) return kept as C;
+    const row = this.rows.find((candidate) => candidate.type === type);
+    if (row === undefined) throw new NoCubitRowError(type);
+    const cubit = row.create();
+    this.made.set(type, cubit);
+    if (row.afterCreate !== undefined) {
+      Promise.resolve()
+        .then(() => row.afterCreate?.(cubit))
+        .catch((error: unknown) => logger.errorException(error));
+    }
+    return cubit as C;
+  }
+
+  makeEager(): void {
+    for (const row of this.rows) if (!row.lazy) this.read(row.type);
+  }
+
+  /** The list is (again) in the tree: a close asked for in the same task is called off. */
+  attach(): void {
+    this.pendingClose = false;
+  }
+
+  /** The list left the tree: closes every holder unless it comes back in the same task. */
+  detach(): void {
+    this.pendingClose = true;
+    void Promise.resolve().then(() => {
+      if (!this.pendingClose) return;
+      this.pendingClose = false;
+      for (const cubit of this.made.values()) cubit.close();
+      this.made.clear();
+    });
+  }
+}
+
+const CubitsContext = createContext<CubitStore | undefined>(undefined);
+
+/** Around the app: the app-wide state holders, for as long as it stays in the tree. */
+export function CubitsProvider({
+  children,
+  rows = cubitRows,
+}: {
+  children?: ReactNode;
+  rows?: readonly CubitRow[];
+}) {
+  const [store] = useState(() => new CubitStore(rows));
+  // The eager holders come with the first build; a rebuild keeps them.
+  store.makeEager();
+  useEffect(() => {
+    store.attach();
+    return () => store.detach();
+  }, [store]);
+  return <CubitsContext.Provider value={store}>{children}</CubitsContext.Provider>;
+}
+
+/** The app-wide holder of this class. */
+export function useAppCubit<C extends Closable>(type: AbstractClass<C>): C {
+  const store = useContext(CubitsContext);
+  if (store === undefined) throw new Error(`${type.name} is read outside the CubitsProvider`);
+  return store.read(type);
+}
