@@ -45,15 +45,38 @@ export class NoCubitRowError extends Error {
 }
 
 /**
- * The holders of one list: made on first read (eager ones when the list is first built) and
- * kept. Closing is put off to the end of the current task, so a remount in the same commit (as
- * in strict mode) keeps the holders instead of handing out closed ones.
+ * Holders kept while an element is in the tree. Closing is put off to the end of the current
+ * task, so a remount in the same commit (as in strict mode) keeps the holders instead of handing
+ * out closed ones.
  */
-export class CubitStore {
-  private readonly made = new Map<AbstractClass<unknown>, Closable>();
+abstract class KeptWhileMounted {
   private pendingClose = false;
 
-  constructor(private readonly rows: readonly CubitRow[]) {}
+  protected abstract closeHeld(): void;
+
+  /** The element is (again) in the tree: a close asked for in the same task is called off. */
+  attach(): void {
+    this.pendingClose = false;
+  }
+
+  /** The element left the tree: closes the holders unless it comes back in the same task. */
+  detach(): void {
+    this.pendingClose = true;
+    void Promise.resolve().then(() => {
+      if (!this.pendingClose) return;
+      this.pendingClose = false;
+      this.closeHeld();
+    });
+  }
+}
+
+/** The holders of one list: made on first read (eager ones when the list is first built) and kept. */
+export class CubitStore extends KeptWhileMounted {
+  private readonly made = new Map<AbstractClass<unknown>, Closable>();
+
+  constructor(private readonly rows: readonly CubitRow[]) {
+    super();
+  }
 
   read<C extends Closable>(type: AbstractClass<C>): C {
     const kept = this.made.get(type);
@@ -74,21 +97,38 @@ export class CubitStore {
     for (const row of this.rows) if (!row.lazy) this.read(row.type);
   }
 
-  /** The list is (again) in the tree: a close asked for in the same task is called off. */
-  attach(): void {
-    this.pendingClose = false;
+  protected closeHeld(): void {
+    for (const cubit of this.made.values()) cubit.close();
+    this.made.clear();
+  }
+}
+
+class OwnedCubit<C extends Closable> extends KeptWhileMounted {
+  private made?: C;
+
+  constructor(private readonly create: () => C) {
+    super();
   }
 
-  /** The list left the tree: closes every holder unless it comes back in the same task. */
-  detach(): void {
-    this.pendingClose = true;
-    void Promise.resolve().then(() => {
-      if (!this.pendingClose) return;
-      this.pendingClose = false;
-      for (const cubit of this.made.values()) cubit.close();
-      this.made.clear();
-    });
+  get(): C {
+    this.made ??= this.create();
+    return this.made;
   }
+
+  protected closeHeld(): void {
+    this.made?.close();
+    this.made = undefined;
+  }
+}
+
+/** A holder of the calling element alone: made at its first build, closed when it leaves. */
+export function useOwnedCubit<C extends Closable>(create: () => C): C {
+  const [owned] = useState(() => new OwnedCubit(create));
+  useEffect(() => {
+    owned.attach();
+    return () => owned.detach();
+  }, [owned]);
+  return owned.get();
 }
 
 const CubitsContext = createContext<CubitStore | undefined>(undefined);
