@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { logger } from '../utils/logger';
 import { RecordingLogSink } from '../../testing/recording-log-sink';
-import { type CubitRow, CubitsProvider, useAppCubit } from './cubits-provider';
+import { type CubitRow, CubitsProvider, useAppCubit, useOwnedCubit } from './cubits-provider';
 
 class FakeHolder {
   closed = false;
@@ -117,5 +117,33 @@ describe('CubitsProvider', () => {
     await expect(render(app(<Reader type={UnlistedHolder} testID="u" />))).rejects.toThrow(
       'No app-wide state holder is listed for UnlistedHolder',
     );
+  });
+});
+
+describe('useOwnedCubit', () => {
+  function Owner({ onMade }: { onMade: (cubit: FakeHolder) => void }) {
+    const cubit = useOwnedCubit(() => {
+      const made = new FakeHolder();
+      onMade(made);
+      return made;
+    });
+    return <Text testID="owned">{cubit.closed ? 'closed' : 'open'}</Text>;
+  }
+
+  it('keeps one open holder over a strict-mode remount and closes it when the element leaves', async () => {
+    const owned: FakeHolder[] = [];
+    const view = await render(
+      <StrictMode>
+        <Owner onMade={(cubit) => owned.push(cubit)} />
+      </StrictMode>,
+    );
+    await flush();
+    expect(screen.getByTestId('owned')).toHaveTextContent('open');
+    const used = owned.filter((cubit) => !cubit.closed);
+    expect(used.length).toBeGreaterThan(0);
+    await view.unmount();
+    await flush();
+    expect(owned.every((cubit) => cubit.closed || !used.includes(cubit))).toBe(true);
+    expect(used.every((cubit) => cubit.closed)).toBe(true);
   });
 });

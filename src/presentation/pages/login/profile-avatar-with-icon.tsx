@@ -35,7 +35,10 @@ function Picture({ url, size, radius }: { url: string; size: number; radius: num
     );
   }
   return (
-    <View style={{ width: size, height: size, borderRadius: radius, overflow: 'hidden' }}>
+    <View
+      testID="avatar-frame"
+      style={{ width: size, height: size, borderRadius: radius, overflow: 'hidden' }}
+    >
       <Image
         testID="avatar-image"
         source={{ uri: upgradedToHttps(url) }}

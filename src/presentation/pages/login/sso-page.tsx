@@ -33,8 +33,9 @@ export function SSOPage() {
   useSignInReactions(cubit);
   const features = featuresConfig.feature;
   const label = (name: string) => `${translate('login_with')} ${name}`;
-  const run = (signIn: Promise<void>) =>
+  const run = (signIn: Promise<void>): void => {
     signIn.catch((error: unknown) => logger.errorException(error));
+  };
 
   return (
     <CustomNavigationPage testID="sso-page" hideAppBar>
