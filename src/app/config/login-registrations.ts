@@ -1,4 +1,3 @@
-import { CourseRepository } from '../../domain/repositories/course-repository';
 import { UserProfileRepository } from '../../domain/repositories/user-profile-repository';
 import { BiometricAuthProvider } from '../../domain/services/auth/biometric-auth-provider';
 import { EmailAuthProvider } from '../../domain/services/auth/email-auth-provider';
@@ -30,17 +29,20 @@ export const loginRows = {
         l.get(SocialAuthProvider),
       ),
   ),
-  biometricCubit: factory(BiometricCubit, (l) => {
-    // Looked up as the table says; the holder does not keep it.
-    l.get(CourseRepository);
-    return new BiometricCubit(l.get(AuthenticationService), l.get(UserProfileRepository), () =>
-      l.get(BiometricAuthProvider),
-    );
-  }),
-  loginCubit: factory(LoginCubit, (l) => {
-    l.get(CourseRepository);
-    return new LoginCubit(l.get(AuthenticationService), l.get(UserProfileRepository), () =>
-      l.get(EmailAuthProvider),
-    );
-  }),
+  // Neither holder uses the course repository, so it is not looked up: making it needs the
+  // purchase handler, which a build without purchases lacks.
+  biometricCubit: factory(
+    BiometricCubit,
+    (l) =>
+      new BiometricCubit(l.get(AuthenticationService), l.get(UserProfileRepository), () =>
+        l.get(BiometricAuthProvider),
+      ),
+  ),
+  loginCubit: factory(
+    LoginCubit,
+    (l) =>
+      new LoginCubit(l.get(AuthenticationService), l.get(UserProfileRepository), () =>
+        l.get(EmailAuthProvider),
+      ),
+  ),
 };

@@ -1,4 +1,5 @@
 import '../../presentation/pages/errors/error-pages-registration';
+import '../../presentation/pages/landing/landing-page-registration';
 import '../../presentation/pages/login/login-pages-registration';
 import '../../presentation/pages/onboarding/on-boarding-page-registration';
 import '../../presentation/pages/webview/webview-pages-registration';

@@ -78,4 +78,6 @@ export const guestAllowedSegments: readonly string[] = [
   RouterPaths.sso,
   RouterPaths.emailVerification,
   RouterPaths.course,
+  // The in-app SAML sign-in page is a route here: a guest must reach it to sign in.
+  RouterPaths.webAuth,
 ];

@@ -1,7 +1,16 @@
 import { useEffect, useRef } from 'react';
 
+import { authCallbackMessage } from './auth-return-address';
 import { schemeOf } from './web-address';
 import type { AppWebViewProps } from './web-view-port';
+
+/** The address a framed page hands back: as a text, or as the sign-in return page's message. */
+function returnedAddress(data: unknown): string | undefined {
+  if (typeof data === 'string') return data;
+  if (typeof data !== 'object' || data === null) return undefined;
+  const { type, callback } = data as { type?: unknown; callback?: unknown };
+  return type === authCallbackMessage && typeof callback === 'string' ? callback : undefined;
+}
 
 /**
  * The web view in the browser: an iframe. A same-origin frame's resources are observed
@@ -29,10 +38,11 @@ export function IframeWebView({
     const onMessage = (event: MessageEvent) => {
       const own = frame.current?.contentWindow;
       if (own === null || own === undefined || event.source !== own) return;
-      if (event.origin !== window.location.origin || typeof event.data !== 'string') return;
+      if (event.origin !== window.location.origin) return;
+      const address = returnedAddress(event.data);
       const scheme = latest.current.returnScheme?.toLowerCase();
-      if (scheme === undefined || schemeOf(event.data) !== scheme) return;
-      latest.current.onShouldStartLoad({ url: event.data, isTopFrame: true });
+      if (address === undefined || scheme === undefined || schemeOf(address) !== scheme) return;
+      latest.current.onShouldStartLoad({ url: address, isTopFrame: true });
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
