@@ -8,6 +8,8 @@ import { rs } from '../../../app/utils/screen-scale';
 import { colorSchemeConfig } from '../../../uikit/theme/color-scheme-config';
 import { UiTypography } from '../../../uikit/theme/ui-typography';
 import { UiButton } from '../../../uikit/widgets/button';
+import { FormController } from '../../../uikit/widgets/form/form-controller';
+import { UiForm } from '../../../uikit/widgets/form/form';
 import { UiText } from '../../../uikit/widgets/text';
 import { UiTextField } from '../../../uikit/widgets/text-field';
 import { TextFieldController } from '../../../uikit/widgets/text-field-controller';
@@ -24,6 +26,8 @@ export function LoginFormCard({ cubit }: { cubit: LoginCubit }) {
   const [password] = useState(() => new TextFieldController());
   const [texts, setTexts] = useState({ email: savedEmail, password: '' });
   const [passwordVisible, setPasswordVisible] = useState(false);
+  // The keyboard's "next" on the e-mail goes on to the password.
+  const [form] = useState(() => new FormController());
 
   // Only the empty text is empty: blanks are content.
   const complete = texts.email !== '' && texts.password !== '';
@@ -36,62 +40,65 @@ export function LoginFormCard({ cubit }: { cubit: LoginCubit }) {
   };
 
   return (
-    <View style={{ width: '100%' }}>
-      <UiTextField
-        fieldKey="loginEmail"
-        controller={email}
-        initialValue={savedEmail}
-        hint={translate('email')}
-        textInputType="emailAddress"
-        textInputAction="next"
-        autofillHints={['email']}
-        onChanged={(text) => setTexts((current) => ({ ...current, email: text }))}
-      />
-      <View style={{ height: rs(32) }} />
-      <UiTextField
-        fieldKey="loginPass"
-        controller={password}
-        hint={translate('password')}
-        obscureText={!passwordVisible}
-        textInputAction="next"
-        autofillHints={['password']}
-        onChanged={(text) => setTexts((current) => ({ ...current, password: text }))}
-        suffix={
+    <UiForm controller={form}>
+      <View style={{ width: '100%' }}>
+        <UiTextField
+          fieldKey="loginEmail"
+          controller={email}
+          initialValue={savedEmail}
+          hint={translate('email')}
+          textInputType="emailAddress"
+          textInputAction="next"
+          autofillHints={['email']}
+          onChanged={(text) => setTexts((current) => ({ ...current, email: text }))}
+          onEditingComplete={() => form.focusNext()}
+        />
+        <View style={{ height: rs(32) }} />
+        <UiTextField
+          fieldKey="loginPass"
+          controller={password}
+          hint={translate('password')}
+          obscureText={!passwordVisible}
+          textInputAction="next"
+          autofillHints={['password']}
+          onChanged={(text) => setTexts((current) => ({ ...current, password: text }))}
+          suffix={
+            <Pressable
+              testID="loginPass-visibility"
+              accessibilityRole="button"
+              onPress={() => setPasswordVisible((visible) => !visible)}
+            >
+              <UiText
+                style={UiTypography.textLinkSmall}
+                color={colorSchemeConfig.primaryColor}
+                text={translate(passwordVisible ? 'hide' : 'show')}
+              />
+            </Pressable>
+          }
+        />
+        <View style={{ height: rs(50) }} />
+        <View style={{ flexDirection: 'row', justifyContent: 'flex-end' }}>
           <Pressable
-            testID="loginPass-visibility"
-            accessibilityRole="button"
-            onPress={() => setPasswordVisible((visible) => !visible)}
+            testID="forgot_password"
+            accessibilityRole="link"
+            onPress={() => shellNavigation.port.navigateToUrl(loginRoutes.forgotPassword)}
           >
             <UiText
-              style={UiTypography.textLinkSmall}
-              color={colorSchemeConfig.primaryColor}
-              text={translate(passwordVisible ? 'hide' : 'show')}
+              style={UiTypography.smallBodyText}
+              color={colorSchemeConfig.helpTextColor}
+              text={translate('forgot_password')}
             />
           </Pressable>
-        }
-      />
-      <View style={{ height: rs(50) }} />
-      <View style={{ flexDirection: 'row', justifyContent: 'flex-end' }}>
-        <Pressable
-          testID="forgot_password"
-          accessibilityRole="link"
-          onPress={() => shellNavigation.port.navigateToUrl(loginRoutes.forgotPassword)}
-        >
-          <UiText
-            style={UiTypography.smallBodyText}
-            color={colorSchemeConfig.helpTextColor}
-            text={translate('forgot_password')}
-          />
-        </Pressable>
+        </View>
+        <View style={{ height: rs(132) }} />
+        <UiButton
+          testID="login"
+          text={translate('login')}
+          onTap={tryToLogin}
+          isDisabled={!complete}
+          isLoading={state.isLoading}
+        />
       </View>
-      <View style={{ height: rs(132) }} />
-      <UiButton
-        testID="login"
-        text={translate('login')}
-        onTap={tryToLogin}
-        isDisabled={!complete}
-        isLoading={state.isLoading}
-      />
-    </View>
+    </UiForm>
   );
 }
