@@ -8,7 +8,7 @@ import type { BiometricAuthProvider } from '../../../domain/services/auth/biomet
 import { AuthenticationEvent } from '../../../domain/services/authentication-event';
 import { BadRequestException } from '../../../tools/error/bad-request-exception';
 import { ConnectivityAwareComponent } from '../../state/connectivity-aware-component';
-import { fetchProfileAfterSignIn, type ProfileFetcher, type SignInService } from './sign-in-steps';
+import { type ProfileFetcher, type SignInService, signInThenFetchProfile } from './sign-in-steps';
 
 export interface BiometricState {
   readonly isLoading: boolean;
@@ -80,9 +80,9 @@ export class BiometricCubit extends ConnectivityAwareComponent<BiometricState> {
       async () => {
         const provider = this.biometricProvider();
         provider.init();
-        this.service.authProvider = provider;
-        await this.service.login();
-        await fetchProfileAfterSignIn(this.service, this.profiles, { runnerSignsOut: true });
+        await signInThenFetchProfile(this.service, this.profiles, provider, {
+          runnerSignsOut: true,
+        });
         this.emit(copyWith(this.state, { isLoading: false, successLoggedIn: true }));
       },
       {

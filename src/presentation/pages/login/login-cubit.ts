@@ -6,7 +6,7 @@ import type { EmailAuthProvider } from '../../../domain/services/auth/email-auth
 import { AuthenticationEvent } from '../../../domain/services/authentication-event';
 import { BadRequestException } from '../../../tools/error/bad-request-exception';
 import { ConnectivityAwareComponent } from '../../state/connectivity-aware-component';
-import { fetchProfileAfterSignIn, type ProfileFetcher, type SignInService } from './sign-in-steps';
+import { type ProfileFetcher, type SignInService, signInThenFetchProfile } from './sign-in-steps';
 
 export interface LoginState {
   readonly isLoading: boolean;
@@ -49,9 +49,9 @@ export class LoginCubit extends ConnectivityAwareComponent<LoginState> {
       async () => {
         const provider = this.emailProvider();
         provider.init(email, password);
-        this.service.authProvider = provider;
-        await this.service.login();
-        await fetchProfileAfterSignIn(this.service, this.profiles, { runnerSignsOut: true });
+        await signInThenFetchProfile(this.service, this.profiles, provider, {
+          runnerSignsOut: true,
+        });
         this.emit(copyWith(this.state, { isLoading: false, successLoggedIn: true }));
       },
       {

@@ -45,6 +45,18 @@ export async function fetchProfileAfterSignIn(
   }
 }
 
+/** Signs in with `provider`, then takes the profile by the rule above. */
+export async function signInThenFetchProfile(
+  service: SignInService,
+  profiles: ProfileFetcher,
+  provider: NonNullable<SignInService['authProvider']>,
+  options: { runnerSignsOut: boolean },
+): Promise<void> {
+  service.authProvider = provider;
+  await service.login();
+  await fetchProfileAfterSignIn(service, profiles, options);
+}
+
 /** Starts removing the web views' cookies; a failure is only logged. */
 export function deleteWebViewCookies(): void {
   webViewConfig.deleteAllCookies().catch((failure: unknown) => {

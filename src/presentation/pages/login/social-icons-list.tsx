@@ -5,38 +5,27 @@ import { SocialAuthProviderType } from '../../../app/config/social-config';
 import { rs } from '../../../app/utils/screen-scale';
 import { SvgAsset } from '../../../uikit/widgets/svg-asset';
 
+type SwitchName =
+  'socialFacebook' | 'socialGoogle' | 'socialLinkedin' | 'socialApple' | 'socialTwitter';
+
+const row: readonly [SocialAuthProviderType, SwitchName, string][] = [
+  [SocialAuthProviderType.facebook, 'socialFacebook', 'facebook'],
+  [SocialAuthProviderType.google, 'socialGoogle', 'google'],
+  [SocialAuthProviderType.linkedin, 'socialLinkedin', 'linkedIn'],
+  [SocialAuthProviderType.apple, 'socialApple', 'apple'],
+  [SocialAuthProviderType.twitter, 'socialTwitter', 'twitter'],
+];
+
 /** The providers in the row's order, each with its switch and picture. */
 export const socialIcons: readonly {
   readonly type: SocialAuthProviderType;
   readonly on: () => boolean;
   readonly asset: string;
-}[] = [
-  {
-    type: SocialAuthProviderType.facebook,
-    on: () => featuresConfig.feature.socialFacebook,
-    asset: 'assets/images/static/social/facebook.svg',
-  },
-  {
-    type: SocialAuthProviderType.google,
-    on: () => featuresConfig.feature.socialGoogle,
-    asset: 'assets/images/static/social/google.svg',
-  },
-  {
-    type: SocialAuthProviderType.linkedin,
-    on: () => featuresConfig.feature.socialLinkedin,
-    asset: 'assets/images/static/social/linkedIn.svg',
-  },
-  {
-    type: SocialAuthProviderType.apple,
-    on: () => featuresConfig.feature.socialApple,
-    asset: 'assets/images/static/social/apple.svg',
-  },
-  {
-    type: SocialAuthProviderType.twitter,
-    on: () => featuresConfig.feature.socialTwitter,
-    asset: 'assets/images/static/social/twitter.svg',
-  },
-];
+}[] = row.map(([type, switchName, file]) => ({
+  type,
+  on: () => featuresConfig.feature[switchName],
+  asset: `assets/images/static/social/${file}.svg`,
+}));
 
 /** One provider's picture, tappable. */
 export function SocialIcon({

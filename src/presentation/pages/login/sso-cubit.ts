@@ -7,9 +7,9 @@ import { PlatformException } from '../../../tools/error/platform-exception';
 import { isProgrammingError } from '../../../tools/error/thrown-kind';
 import {
   deleteWebViewCookies,
-  fetchProfileAfterSignIn,
   type ProfileFetcher,
   type SignInService,
+  signInThenFetchProfile,
 } from './sign-in-steps';
 
 export interface SSOState {
@@ -58,9 +58,9 @@ export class SSOCubit extends Cubit<SSOState> {
       const url = address();
       const provider = source();
       provider.url = url;
-      this.service.authProvider = provider;
-      await this.service.login();
-      await fetchProfileAfterSignIn(this.service, this.profiles, { runnerSignsOut: false });
+      await signInThenFetchProfile(this.service, this.profiles, provider, {
+        runnerSignsOut: false,
+      });
       this.emit({ isLoading: false, successLoggedIn: true, error: null });
     } catch (error) {
       if (isProgrammingError(error)) throw error;
