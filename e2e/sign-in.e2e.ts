@@ -94,7 +94,7 @@ test('a wrong password shows the bad-credentials text and keeps the page and the
   await expect(page.getByTestId('snackbar')).toContainText('Please check your email and password');
   expect(lastLocation(lines)).toBe('/login/email');
   await expect(page.getByTestId('loginEmail')).toHaveValue(learner.email);
-  await expectNothingLeaked(page, lines, []);
+  await expectNothingLeaked(page, lines, ['not-the-password']);
 });
 
 test('Google through the popup signs the demo learner in', async ({ page, context }) => {
