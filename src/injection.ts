@@ -12,6 +12,7 @@ import { locator, type ServiceLocator } from './app/locator/service-locator';
 import { appSession } from './app/config/app-session';
 import { courseDataRows } from './app/config/course-data-registrations';
 import { authRows } from './app/config/auth-registrations';
+import { loginRows } from './app/config/login-registrations';
 import { demoConfig } from './app/config/demo-config';
 import { dioConfig, silentSignIn } from './app/config/dio-config-mobile';
 import { appConfig } from './app/config/app-config';
@@ -320,6 +321,8 @@ export const registrationTable: readonly Registration[] = [
         l.get(ZvLegacyApi),
       ),
   ),
+  loginRows.ssoCubit,
+  loginRows.socialLoginCubit,
   singleton(
     LearningReminderRepository,
     (l) =>
@@ -340,6 +343,8 @@ export const registrationTable: readonly Registration[] = [
     return cubit;
   }),
   httpRows.notificationInterceptor,
+  loginRows.biometricCubit,
+  loginRows.loginCubit,
   lazySingleton(
     AppSettingsRepository,
     (l) =>
