@@ -106,6 +106,10 @@ import { SSOrepository } from './domain/repositories/sso-repository';
 import { TwoFactorRepository } from './domain/repositories/two-factor-repository';
 import { UserProfileRepository } from './domain/repositories/user-profile-repository';
 import { InitCubit } from './presentation/pages/landing/init-cubit';
+import { HomeCubit } from './presentation/pages/main-page/home-cubit';
+import { NotificationBellCubit } from './presentation/pages/main-page/notification-bell-cubit';
+import { PlayNowCubit } from './presentation/pages/main-page/play-now-cubit';
+import { CourseRepository } from './domain/repositories/course-repository';
 import { ToggleTwoFactorCubit } from './presentation/pages/two-factor/toggle-two-factor-cubit';
 import { VerifyTwoFactorCubit } from './presentation/pages/two-factor/verify-two-factor-cubit';
 import { IapRepository } from './domain/repositories/iap-repository';
@@ -164,6 +168,7 @@ export const registrationTable: readonly Registration[] = [
   preResolvedFactory(PackageInfo, () => loadPackageInfo()),
   factory(PeriodicFetchService, () => new PeriodicFetchService()),
   authRows.ssoAuthProvider,
+  factory(HomeCubit, () => new HomeCubit()),
   singleton(
     AppLifeCycleAwareService,
     (l) => new AppLifeCycleAwareService(createAppStatePort(), () => l.get(LocalStorageService)),
@@ -283,6 +288,10 @@ export const registrationTable: readonly Registration[] = [
         l.get(LocalNotificationService),
       ),
   ),
+  factory(PlayNowCubit, (l) => {
+    const localStorage = l.get(LocalStorageService);
+    return new PlayNowCubit(l.get(CourseRepository), localStorage);
+  }),
   httpRows.notificationInterceptor,
   lazySingleton(
     AppSettingsRepository,
@@ -301,6 +310,13 @@ export const registrationTable: readonly Registration[] = [
         l.get(AuthenticationService),
         l.get(UserProfileRepository),
       ),
+  ),
+  // The push service hands the bell its storage once it is registered; until then the bell
+  // takes the storage and the lifecycle it would use.
+  factory(
+    NotificationBellCubit,
+    (l) =>
+      new NotificationBellCubit(l.get(LocalStorageService), l.get(AppLifeCycleAwareService).stream),
   ),
   // The purchase service is registered by the purchases work; until then there are no products.
   factory(InitCubit, (l) => {
