@@ -144,6 +144,12 @@ import { PackageInfo } from './tools/platform/package-info/package-info';
 import { loadPackageInfo } from './tools/platform/package-info/package-info-adapter';
 import { createPermissions } from './tools/platform/permissions/permissions-adapter';
 import { permissions } from './tools/platform/permissions/permissions-port';
+import { keyboardVisibility } from './tools/platform/keyboard/keyboard-visibility-port';
+import { createKeyboardVisibility } from './tools/platform/keyboard/keyboard-visibility-adapter';
+import { storeUpdate } from './tools/platform/store-update/store-update-port';
+import { createStoreUpdate } from './tools/platform/store-update/store-update-adapter';
+import { systemBack } from './tools/platform/system-back/system-back-port';
+import { createSystemBack } from './tools/platform/system-back/system-back-adapter';
 
 const preferencesStorageId = 'preferences';
 
@@ -396,4 +402,7 @@ export function setUpPlatform(): void {
   templateNavigation.use(routerTemplateNavigation);
   templateCourseData.use(courseDataAdapter);
   cachedConfigReload.use(() => appConfig.getCachedConfig());
+  systemBack.use(createSystemBack());
+  keyboardVisibility.use(createKeyboardVisibility());
+  storeUpdate.use(createStoreUpdate());
 }

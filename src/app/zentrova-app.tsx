@@ -10,6 +10,7 @@ import { AppScreen } from '../presentation/pages/common/app-screen';
 import { ThemeSwitcherWidget } from '../presentation/pages/common/theme-switcher';
 import { locator } from './locator/service-locator';
 import { AppNavigator, onNavigationReady } from './router/app-navigator';
+import { CubitsProvider } from './state/cubits-provider';
 import { dynamicLinksConfig, navigationConfig, routerConfig } from './router/navigation-config';
 import './router/router-pages';
 import { MonitorService } from '../tools/platform/monitor/monitor-service';
@@ -76,7 +77,9 @@ export function ZentrovaApp() {
       <OverlayHost>
         <SafeAreaProvider>
           <StatusBar style="auto" />
-          <AppScreen>{testPage ? <testPage.component /> : <AppNavigator />}</AppScreen>
+          <CubitsProvider>
+            <AppScreen>{testPage ? <testPage.component /> : <AppNavigator />}</AppScreen>
+          </CubitsProvider>
         </SafeAreaProvider>
       </OverlayHost>
     </ThemeSwitcherWidget>

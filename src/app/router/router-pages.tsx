@@ -5,8 +5,11 @@ import { BottomDynamicScreen } from '../../coreui/dynamic-screen/bottom-dynamic-
 import { FloatingDynamicScreen } from '../../coreui/dynamic-screen/floating-dynamic-screen';
 import { NotAvailablePage } from '../../presentation/pages/common/not-available-page';
 import { PageTreeNotFound } from '../../presentation/pages/errors/page-tree-not-found';
+import { notificationBell } from '../../coreui/dynamic-screen/notification-bell-port';
+import { HomePage } from '../../presentation/pages/main-page/home-page';
+import { NotificationBellAction } from '../../presentation/pages/main-page/notification-bell';
 import { PageNames } from './page-names';
-import { registerPage, type PageProps } from './page-registry';
+import { registerHomeShellFrame, registerPage, type PageProps } from './page-registry';
 
 // The pages that have landed register here; the others register with their own issues. The
 // landing page joins with the start-up sequence: it signs in silently and fetches the profile,
@@ -27,3 +30,5 @@ registerPage(PageNames.floatingDynamicScreen, ({ args }: PageProps) => (
 registerPage(PageNames.pageTreeNotFound, ({ args }: PageProps) => (
   <PageTreeNotFound id={String(args.id)} />
 ));
+registerHomeShellFrame(HomePage);
+notificationBell.use(NotificationBellAction);
