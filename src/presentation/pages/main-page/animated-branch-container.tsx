@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { Animated } from 'react-native';
 
 export const branchFadeMs = 300;
@@ -15,7 +15,7 @@ export function AnimatedBranchContainer({
   currentIndex: number;
   children: ReactNode;
 }) {
-  const opacity = useRef(new Animated.Value(0)).current;
+  const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
     opacity.setValue(0);
     const run = Animated.timing(opacity, {

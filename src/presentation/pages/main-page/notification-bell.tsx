@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, View } from 'react-native';
 
 import { useAppCubit } from '../../../app/state/cubits-provider';
@@ -15,7 +15,7 @@ const badgeRed = '#F44336';
 
 /** The unread mark: a red dot that slides in when it appears. */
 function Badge({ size }: { size: number }) {
-  const offset = useRef(new Animated.Value(size)).current;
+  const [offset] = useState(() => new Animated.Value(size));
   useEffect(() => {
     Animated.timing(offset, { toValue: 0, duration: 200, useNativeDriver: false }).start();
   }, [offset]);
