@@ -5,7 +5,10 @@ import type {
   FirebaseNotificationService,
   PushNotificationEvent,
 } from '../domain/services/firebase-notification-service';
-import type { LearningReminder } from '../domain/entities/reminder/learning-reminder';
+import {
+  LearningReminder,
+  LearningReminderTimeInfo,
+} from '../domain/entities/reminder/learning-reminder';
 import type { KeyboardVisibilityPort } from '../tools/platform/keyboard/keyboard-visibility-port';
 import type {
   StoreUpdate,
@@ -106,4 +109,16 @@ export class FakeLearningReminders implements LearningRemindersHolder {
     this.learningReminders = this.learningReminders.filter((r) => r !== reminder);
     this.log.push(`end ${reminder.id}`);
   }
+}
+
+/** A one-off reminder at 09:00 on 1 January 2026, named `id`. */
+export function learningReminder(id: string): LearningReminder {
+  return new LearningReminder({
+    id,
+    title: id,
+    body: '',
+    timeInfo: new LearningReminderTimeInfo(new Date(Date.UTC(2026, 0, 1, 9))),
+    isActive: true,
+    isPeriodic: false,
+  });
 }

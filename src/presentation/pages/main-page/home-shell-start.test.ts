@@ -1,29 +1,15 @@
 import { Subject } from 'rxjs';
 
 import { NotificationDataItem } from '../../../domain/entities/notification/notification-data-item';
-import {
-  LearningReminder,
-  LearningReminderTimeInfo,
-} from '../../../domain/entities/reminder/learning-reminder';
 import type { PushNotificationEvent } from '../../../domain/services/firebase-notification-service';
 import { FakeClock } from '../../../testing/fake-clock';
 import {
   FakeKeyboardVisibility,
   FakeLearningReminders,
   FakePushService,
+  learningReminder as reminder,
 } from '../../../testing/fake-shell-ports';
 import { startHomeShell, type HomeShellStartDependencies } from './home-shell-start';
-
-function reminder(id: string): LearningReminder {
-  return new LearningReminder({
-    id,
-    title: id,
-    body: '',
-    timeInfo: new LearningReminderTimeInfo(new Date(Date.UTC(2026, 0, 1, 9))),
-    isActive: true,
-    isPeriodic: false,
-  });
-}
 
 const item = (title: string) => new NotificationDataItem({ title, body: 'b' });
 const event = (action: PushNotificationEvent['action'], path: string): PushNotificationEvent => ({
