@@ -294,10 +294,16 @@ export const registrationTable: readonly Registration[] = [
         l.get(LocalNotificationService),
       ),
   ),
-  factory(PlayNowCubit, (l) => {
-    const localStorage = l.get(LocalStorageService);
-    return new PlayNowCubit(l.get(CourseRepository), localStorage);
-  }),
+  // The course repository needs the purchase handler, which comes with the purchases work: it
+  // is looked up when the course player records a course, not when the bar is made.
+  factory(
+    PlayNowCubit,
+    (l) =>
+      new PlayNowCubit(
+        { getCourseByTitleId: (id) => l.get(CourseRepository).getCourseByTitleId(id) },
+        l.get(LocalStorageService),
+      ),
+  ),
   httpRows.notificationInterceptor,
   lazySingleton(
     AppSettingsRepository,
