@@ -3,7 +3,6 @@ import {
   createNavigationContainerRef,
   NavigationContainer,
   useFocusEffect,
-  useIsFocused,
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
@@ -153,19 +152,9 @@ const TabPagesContext = createContext<readonly PageSpec[]>([]);
 
 function TabScreen({ route }: BottomTabScreenProps<TabRoutes>) {
   const specs = useContext(TabPagesContext);
-  const focused = useIsFocused();
   const index = Number(route.name.slice(tabName(0).length - 1));
   const spec = specs[index];
-  // A branch kept alive behind the current one is not read by screen readers either.
-  return spec ? (
-    <View
-      style={styles.tab}
-      aria-hidden={!focused}
-      importantForAccessibility={focused ? 'auto' : 'no-hide-descendants'}
-    >
-      <PageOf spec={spec} extra={undefined} />
-    </View>
-  ) : null;
+  return spec ? <PageOf spec={spec} extra={undefined} /> : null;
 }
 
 function ShellFrame({ currentIndex, children }: { currentIndex: number; children: ReactNode }) {
@@ -268,5 +257,4 @@ export function AppNavigator({ system }: { system?: NavigationSystem }) {
 const styles = StyleSheet.create({
   unbuilt: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   unbuiltText: { fontSize: 16, textAlign: 'center' },
-  tab: { flex: 1 },
 });
