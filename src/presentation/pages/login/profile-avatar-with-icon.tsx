@@ -28,7 +28,13 @@ export function ProfileAvatarWithIcon({
       {url === '' ? (
         <SvgAsset path={placeholder} width={size} height={size} />
       ) : (
-        <UiImageCache url={url} fit="cover" width={size} height={size} />
+        <UiImageCache
+          url={url}
+          fit="cover"
+          width={size}
+          height={size}
+          testID={testID === undefined ? undefined : `${testID}-picture`}
+        />
       )}
     </View>
   );

@@ -11,6 +11,8 @@ import { shorebirdConfig } from '../../../app/config/shorebird-config';
 import { locator } from '../../../app/locator/service-locator';
 import { CubitsProvider, type CubitRow } from '../../../app/state/cubits-provider';
 import { SessionData } from '../../../domain/entities/auth/session-data';
+import { UserProfile } from '../../../domain/entities/profile/user-profile';
+import { UserProfileRepository } from '../../../domain/repositories/user-profile-repository';
 import { CourseInfo } from '../../../domain/entities/course/course-info';
 import { NotificationDataItem } from '../../../domain/entities/notification/notification-data-item';
 import { FirebaseNotificationService } from '../../../domain/services/firebase-notification-service';
@@ -289,6 +291,18 @@ describe('the top bar', () => {
     await act(async () => fireEvent.press(screen.getByTestId('notification-bell')));
     await act(async () => fireEvent.press(screen.getByTestId('home-avatar')));
     expect(nav.pushes).toEqual(['/notifications', '/profile']);
+  });
+
+  it('shows the learner’s picture from the profile the repository replays', async () => {
+    await setUp();
+    const profiles = new BehaviorSubject(new UserProfile());
+    locator.registerSingleton(UserProfileRepository, {
+      userProfileStream: profiles,
+    } as unknown as UserProfileRepository);
+    await mount({ index: 1 });
+    expect(screen.queryByTestId('home-avatar-picture-picture')).toBeNull();
+    await act(async () => profiles.next(new UserProfile({ image: 'https://cdn.example/me.png' })));
+    expect(screen.getByTestId('home-avatar-picture-picture')).toBeTruthy();
   });
 
   it('shows the red dot while an unread notification is stored', async () => {
