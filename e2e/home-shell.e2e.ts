@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
@@ -13,6 +15,27 @@ const tabs = [
 async function signedIn(page: Page, query = '') {
   await page.goto(`/test-pages/home-shell${query}`);
   await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 20_000 });
+}
+
+/** The picture addresses of the slides in the demo document's home page, in their order. */
+function homeSlidePictures(): string[] {
+  const document = JSON.parse(readFileSync('assets/data/app.json', 'utf8')) as {
+    pages: { id: string; pageTree: unknown }[];
+  };
+  const found: string[] = [];
+  const walk = (value: unknown): void => {
+    if (Array.isArray(value)) return value.forEach(walk);
+    if (typeof value !== 'object' || value === null) return;
+    const node = value as {
+      type?: unknown;
+      args?: { decoration?: { image?: { image?: { url?: unknown } } } };
+    };
+    const url = node.args?.decoration?.image?.image?.url;
+    if (node.type === 'ui_slide' && typeof url === 'string') found.push(url);
+    Object.values(value).forEach(walk);
+  };
+  walk(document.pages.find((candidate) => candidate.id === 'home')?.pageTree);
+  return found;
 }
 
 async function openTab(page: Page, id: string) {
@@ -44,6 +67,18 @@ test('the first tab after sign-in, and the four configured tabs with their icons
     await expect(page.getByTestId('location')).toHaveText(`/home/${tab.id}`);
   }
   expect(consoleErrors).toEqual([]);
+});
+
+test('the first tab shows the pictures of the home page slider', async ({ page }) => {
+  const pictures = homeSlidePictures();
+  test.skip(pictures.length === 0, 'the demo home page has no slider');
+  const answered = new Map<string, number>();
+  page.on('response', (response) => {
+    answered.set(new URL(response.url()).pathname, response.status());
+  });
+  await signedIn(page);
+  await expect(page.getByTestId('bottom-dynamic-screen-home')).toBeVisible();
+  await expect.poll(() => answered.get(pictures[0]!)).toBe(200);
 });
 
 test('Home and More carry the avatar and the bell, Calendar its title only', async ({ page }) => {
