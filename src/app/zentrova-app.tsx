@@ -9,8 +9,8 @@ import type { BuilderTheme } from '../domain/entities/builder/builder-theme';
 import { AppScreen } from '../presentation/pages/common/app-screen';
 import { ThemeSwitcherWidget } from '../presentation/pages/common/theme-switcher';
 import { locator } from './locator/service-locator';
-import { AppNavigator, onNavigationReady } from './router/app-navigator';
 import { CubitsProvider } from './state/cubits-provider';
+import { AppNavigator, onNavigationReady } from './router/app-navigator';
 import { dynamicLinksConfig, navigationConfig, routerConfig } from './router/navigation-config';
 import './router/router-pages';
 import { MonitorService } from '../tools/platform/monitor/monitor-service';
@@ -73,15 +73,15 @@ export function ZentrovaApp() {
 
   const testPage = currentTestPage();
   return (
-    <ThemeSwitcherWidget initialTheme={theme}>
-      <OverlayHost>
-        <SafeAreaProvider>
-          <StatusBar style="auto" />
-          <CubitsProvider>
+    <CubitsProvider>
+      <ThemeSwitcherWidget initialTheme={theme}>
+        <OverlayHost>
+          <SafeAreaProvider>
+            <StatusBar style="auto" />
             <AppScreen>{testPage ? <testPage.component /> : <AppNavigator />}</AppScreen>
-          </CubitsProvider>
-        </SafeAreaProvider>
-      </OverlayHost>
-    </ThemeSwitcherWidget>
+          </SafeAreaProvider>
+        </OverlayHost>
+      </ThemeSwitcherWidget>
+    </CubitsProvider>
   );
 }

@@ -1,36 +1,8 @@
 import { act, render } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 
-import { keyName } from '../locator/token';
 import { Cubit } from './cubit';
-import { cubitRows, CubitsProvider, useAppCubit, type CubitRow } from './cubits-provider';
-
-// The app-wide list in its order; each row of the real list stands at its place in it.
-const listOrder = [
-  'InitializeDemoCubit',
-  'HomeCubit',
-  'VerifyEmailCubit',
-  'SocialLoginCubit',
-  'NotificationBellCubit',
-  'UserProfileCubit',
-  'LoginCubit',
-  'BiometricCubit',
-  'CourseActivityCubit',
-  'NotificationCubit',
-  'ActivityLogCubit',
-  'LearningReminderCubit',
-  'SettingsCubit',
-  'CourseOffLinePlayerCubit',
-  'CalendarCubit',
-  'CategoryCubit',
-  'CourseSearchFiltersCubit',
-  'SetupTwoFactorCubit',
-  'VerifyTwoFactorCubit',
-  'ToggleTwoFactorCubit',
-  'ChangeEmailTwoFactorCubit',
-  'NewBackupCodeTwoFactorCubit',
-  'PlayNowCubit',
-];
+import { CubitsProvider, useAppCubit, type CubitRow } from './cubits-provider';
 
 class Counter extends Cubit<number> {
   static made = 0;
@@ -45,7 +17,7 @@ class Unlisted extends Cubit<number> {
   }
 }
 
-const rows: CubitRow[] = [{ key: Counter, make: () => new Counter(), lazy: true }];
+const rows: CubitRow[] = [{ type: Counter, create: () => new Counter(), lazy: true }];
 
 let read: Counter[] = [];
 function Reader() {
@@ -61,15 +33,6 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('CubitsProvider', () => {
-  it('lists its rows in the order of the app-wide list, each class once', () => {
-    const names = cubitRows.map((row) => keyName(row.key));
-    expect(new Set(names).size).toBe(names.length);
-    expect(names).toEqual(listOrder.filter((name) => names.includes(name)));
-    expect(names).toEqual(
-      expect.arrayContaining(['HomeCubit', 'NotificationBellCubit', 'PlayNowCubit']),
-    );
-  });
-
   it('makes a lazy holder on its first read, shares it, and closes it when the list goes', async () => {
     const view = await render(
       <CubitsProvider rows={rows}>

@@ -13,20 +13,21 @@ type AnyCubit = Pick<Cubit<unknown>, 'isClosed' | 'close'>;
 
 /** One app-wide state holder: made once per root element, lazily unless `lazy` is false. */
 export interface CubitRow<T extends AnyCubit = AnyCubit> {
-  readonly key: AbstractClass<T>;
-  readonly make: () => T;
+  readonly type: AbstractClass<T>;
+  readonly create: () => T;
   readonly lazy: boolean;
   /** Started right after creation, not awaited; a failure is logged. */
   readonly afterCreate?: (cubit: T) => Promise<unknown>;
 }
 
-function fromLocator<T extends AnyCubit>(
-  key: AbstractClass<T>,
+/** A row whose holder comes from the service locator (registered as a factory). */
+export function fromLocator<T extends AnyCubit>(
+  type: AbstractClass<T>,
   options: { lazy?: boolean; afterCreate?: (cubit: T) => Promise<unknown> } = {},
 ): CubitRow {
   return {
-    key,
-    make: () => locator.get(key),
+    type,
+    create: () => locator.get(type),
     lazy: options.lazy ?? true,
     afterCreate: options.afterCreate,
   } as CubitRow;
@@ -45,17 +46,17 @@ export class CubitStore {
   private pendingClose?: ReturnType<typeof setTimeout>;
 
   constructor(private readonly rows: readonly CubitRow[]) {
-    for (const row of rows) if (!row.lazy) this.get(row.key);
+    for (const row of rows) if (!row.lazy) this.get(row.type);
   }
 
   get<T extends AnyCubit>(key: AbstractClass<T>): T {
     const existing = this.made.get(key);
     if (existing !== undefined && !existing.isClosed) return existing as T;
-    const row = this.rows.find((candidate) => candidate.key === key);
+    const row = this.rows.find((candidate) => candidate.type === key);
     if (row === undefined) {
       throw new Error(`${keyName(key)} is not one of the app-wide state holders`);
     }
-    const cubit = row.make();
+    const cubit = row.create();
     this.made.set(key, cubit);
     row.afterCreate?.(cubit).catch((error: unknown) => logger.errorException(error));
     return cubit as T;

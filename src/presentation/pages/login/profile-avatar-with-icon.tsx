@@ -1,41 +1,50 @@
 import { View } from 'react-native';
 
+import { rs } from '../../../app/utils/screen-scale';
+import { colorSchemeConfig } from '../../../uikit/theme/color-scheme-config';
 import { UiImageCache } from '../../../uikit/widgets/image-cache';
 import { SvgAsset } from '../../../uikit/widgets/svg-asset';
 
-const placeholder = 'assets/images/static/avatar.svg';
+export const avatarPlaceholderAsset = 'assets/images/static/avatar.svg';
 
 export interface ProfileAvatarWithIconProps {
-  readonly url: string;
-  readonly size: number;
-  readonly isCircular?: boolean;
-  readonly testID?: string;
+  imageUrl?: string;
+  /** The side of the picture (default 140). */
+  size?: number;
+  /** Of the rounded box (default 20); a circle has none. */
+  cornerRadius?: number;
+  circle?: boolean;
 }
 
-/** The learner's picture, round by default; the placeholder while there is none. */
+/** The learner's picture, or the placeholder while there is none. */
 export function ProfileAvatarWithIcon({
-  url,
-  size,
-  isCircular = true,
-  testID,
+  imageUrl,
+  size = 140,
+  cornerRadius = 20,
+  circle = false,
 }: ProfileAvatarWithIconProps) {
-  const radius = isCircular ? size / 2 : size / 5;
+  if (imageUrl === undefined || imageUrl === '') {
+    return (
+      <SvgAsset
+        testID="avatar-placeholder"
+        path={avatarPlaceholderAsset}
+        width={rs(48)}
+        height={rs(48)}
+        color={colorSchemeConfig.textSecondaryColor}
+      />
+    );
+  }
   return (
     <View
-      testID={testID}
-      style={{ width: size, height: size, borderRadius: radius, overflow: 'hidden' }}
+      testID="avatar-frame"
+      style={{
+        width: size,
+        height: size,
+        borderRadius: circle ? size / 2 : cornerRadius,
+        overflow: 'hidden',
+      }}
     >
-      {url === '' ? (
-        <SvgAsset path={placeholder} width={size} height={size} />
-      ) : (
-        <UiImageCache
-          url={url}
-          fit="cover"
-          width={size}
-          height={size}
-          testID={testID === undefined ? undefined : `${testID}-picture`}
-        />
-      )}
+      <UiImageCache url={imageUrl} fit="cover" width={size} height={size} />
     </View>
   );
 }

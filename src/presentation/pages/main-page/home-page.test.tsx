@@ -178,14 +178,14 @@ const courses = {
 
 function rows(): CubitRow[] {
   return [
-    { key: HomeCubit, make: () => new HomeCubit(), lazy: true },
+    { type: HomeCubit, create: () => new HomeCubit(), lazy: true },
     {
-      key: NotificationBellCubit,
-      make: () =>
+      type: NotificationBellCubit,
+      create: () =>
         new NotificationBellCubit(storage, new BehaviorSubject(AppLifecycleState.resumed)),
       lazy: true,
     },
-    { key: PlayNowCubit, make: () => new PlayNowCubit(courses, storage), lazy: true },
+    { type: PlayNowCubit, create: () => new PlayNowCubit(courses, storage), lazy: true },
   ];
 }
 
@@ -300,9 +300,9 @@ describe('the top bar', () => {
       userProfileStream: profiles,
     } as unknown as UserProfileRepository);
     await mount({ index: 1 });
-    expect(screen.queryByTestId('home-avatar-picture-picture')).toBeNull();
+    expect(screen.getByTestId('avatar-placeholder')).toBeTruthy();
     await act(async () => profiles.next(new UserProfile({ image: 'https://cdn.example/me.png' })));
-    expect(screen.getByTestId('home-avatar-picture-picture')).toBeTruthy();
+    expect(screen.getByTestId('avatar-frame')).toBeTruthy();
   });
 
   it('shows the red dot while an unread notification is stored', async () => {

@@ -90,9 +90,7 @@ function AvatarAction() {
       testID="home-avatar"
       onTap={() => void shellNavigation.port.push('/profile')}
       insets={{ top: 0, bottom: 0, left: padding, right: padding }}
-      child={
-        <ProfileAvatarWithIcon testID="home-avatar-picture" url={url} size={fs(55)} isCircular />
-      }
+      child={<ProfileAvatarWithIcon imageUrl={url} size={fs(55)} circle />}
     />
   );
 }

@@ -62,8 +62,8 @@ afterEach(() => {
 
 const rows = (): CubitRow[] => [
   {
-    key: NotificationBellCubit,
-    make: () => new NotificationBellCubit(storage, new BehaviorSubject(AppLifecycleState.resumed)),
+    type: NotificationBellCubit,
+    create: () => new NotificationBellCubit(storage, new BehaviorSubject(AppLifecycleState.resumed)),
     lazy: true,
   },
 ];
