@@ -38,7 +38,9 @@ async function showBar(title: string, courseTitleId = 'watercolour') {
   await storage.setPlayNowInfo({ courseTitleId, imageUrl: 'https://cdn.example/a.png', title });
   return render(
     <CubitsProvider
-      rows={[{ type: PlayNowCubit, create: () => new PlayNowCubit(noCourses, storage), lazy: true }]}
+      rows={[
+        { type: PlayNowCubit, create: () => new PlayNowCubit(noCourses, storage), lazy: true },
+      ]}
     >
       <PlayNowWidget />
     </CubitsProvider>,
@@ -55,7 +57,9 @@ describe('PlayNowWidget', () => {
   it('takes no room without play-now info', async () => {
     await render(
       <CubitsProvider
-        rows={[{ type: PlayNowCubit, create: () => new PlayNowCubit(noCourses, storage), lazy: true }]}
+        rows={[
+          { type: PlayNowCubit, create: () => new PlayNowCubit(noCourses, storage), lazy: true },
+        ]}
       >
         <PlayNowWidget />
       </CubitsProvider>,

@@ -63,7 +63,8 @@ afterEach(() => {
 const rows = (): CubitRow[] => [
   {
     type: NotificationBellCubit,
-    create: () => new NotificationBellCubit(storage, new BehaviorSubject(AppLifecycleState.resumed)),
+    create: () =>
+      new NotificationBellCubit(storage, new BehaviorSubject(AppLifecycleState.resumed)),
     lazy: true,
   },
 ];
