@@ -9,7 +9,7 @@ import { FakeLocalAuthClient } from '../../../testing/fake-local-auth';
 import { localAuthClient } from '../../../tools/platform/local-auth/local-auth-client';
 import { shorebirdConfig } from '../../../app/config/shorebird-config';
 import { locator } from '../../../app/locator/service-locator';
-import { CubitsProvider, type CubitRow } from '../../../app/state/cubits-provider';
+import { CubitsProvider, type CubitRow } from '../../state/cubits-provider';
 import { SessionData } from '../../../domain/entities/auth/session-data';
 import { UserProfile } from '../../../domain/entities/profile/user-profile';
 import { UserProfileRepository } from '../../../domain/repositories/user-profile-repository';

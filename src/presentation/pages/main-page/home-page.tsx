@@ -12,7 +12,7 @@ import { restartAppConfig } from '../../../app/config/restart-app-config';
 import { shorebirdConfig } from '../../../app/config/shorebird-config';
 import { locator } from '../../../app/locator/service-locator';
 import type { HomeShellFrameProps } from '../../../app/router/page-registry';
-import { useAppCubit } from '../../../app/state/cubits-provider';
+import { useAppCubit } from '../../state/cubits-provider';
 import { useCubitState } from '../../../app/state/use-cubit';
 import { translate } from '../../../app/utils/extensions/translate';
 import { logger } from '../../../app/utils/logger';

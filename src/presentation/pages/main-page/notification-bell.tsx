@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, View } from 'react-native';
 
-import { useAppCubit } from '../../../app/state/cubits-provider';
+import { useAppCubit } from '../../state/cubits-provider';
 import { useCubitState } from '../../../app/state/use-cubit';
 import { fs, rs } from '../../../app/utils/screen-scale';
 import type { NotificationBellProps } from '../../../coreui/dynamic-screen/notification-bell-port';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PixelRatio } from 'react-native';
 
-import { CubitsProvider } from '../../../app/state/cubits-provider';
+import { CubitsProvider } from '../../state/cubits-provider';
 import { parseLocation } from '../../../app/router/route-location';
 import { fs } from '../../../app/utils/screen-scale';
 import type { LocalStorageService } from '../../../domain/services/local-storage-service';

@@ -1,6 +1,6 @@
 import { PixelRatio, Pressable, StyleSheet, View } from 'react-native';
 
-import { useAppCubit } from '../../../app/state/cubits-provider';
+import { useAppCubit } from '../../state/cubits-provider';
 import { useCubitState } from '../../../app/state/use-cubit';
 import { AppColor } from '../../../app/utils/color/app-color';
 import { translate } from '../../../app/utils/extensions/translate';

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { featuresConfig } from '../../../app/config/features-config';
-import { useAppCubit } from '../../../app/state/cubits-provider';
+import { useAppCubit } from '../../state/cubits-provider';
 import { useCubitState } from '../../../app/state/use-cubit';
 import { translate } from '../../../app/utils/extensions/translate';
 import { sh } from '../../../app/utils/screen-scale';

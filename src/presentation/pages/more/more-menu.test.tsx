@@ -4,7 +4,7 @@ import { BehaviorSubject } from 'rxjs';
 import { builderConfig } from '../../../app/config/builder-config';
 import { localizationConfig } from '../../../app/config/localization-config';
 import { parseLocation } from '../../../app/router/route-location';
-import { CubitsProvider, type CubitRow } from '../../../app/state/cubits-provider';
+import { CubitsProvider, type CubitRow } from '../../state/cubits-provider';
 import type { LocalStorageService } from '../../../domain/services/local-storage-service';
 import { builderPage } from '../../../testing/builder-document';
 import { builderAppOf, setUpBuilderConfig } from '../../../testing/builder-config-setup';

@@ -1,4 +1,4 @@
-import { keyName } from '../locator/token';
+import { keyName } from '../../app/locator/token';
 import { cubitRows } from './cubits-provider';
 
 // The app-wide list in its order; each row of the real list stands at its place in it.
