@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, View } from 'react-native';
 
+import { navigation } from '../../../app/router/navigation-port';
 import { useAppCubit } from '../../state/cubits-provider';
 import { useCubitState } from '../../../app/state/use-cubit';
 import { fs, rs } from '../../../app/utils/screen-scale';
@@ -57,11 +58,12 @@ export function NotificationBell() {
 /** The bell as a top-bar action, with room on the trailing side only. */
 export function NotificationBellAction({ onTap }: NotificationBellProps) {
   const trailing = rs(20);
+  const rtl = navigation.port.currentTextDirection() === 'rtl';
   return (
     <UiNavbarAction
       testID="notification-bell"
       onTap={onTap}
-      insets={{ top: 0, bottom: 0, left: 0, right: trailing }}
+      insets={{ top: 0, bottom: 0, left: rtl ? trailing : 0, right: rtl ? 0 : trailing }}
       child={<NotificationBell />}
     />
   );
