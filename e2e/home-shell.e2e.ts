@@ -98,7 +98,7 @@ test('Home and More carry the avatar and the bell, Calendar its title only', asy
 test('More lists its cards and the useful links; a link opens the web-view page', async ({
   page,
 }) => {
-  await page.route('https://harborlane.example/**', (route) =>
+  await page.route('https://northwind-academy.example/**', (route) =>
     route.fulfill({ contentType: 'text/html', body: '<h1>Help centre of the school</h1>' }),
   );
   await signedIn(page);
@@ -110,15 +110,15 @@ test('More lists its cards and the useful links; a link opens the web-view page'
   await expect(links).toHaveText(['Help centre', 'Privacy policy', 'Contact us']);
 
   const help = page.waitForRequest((request) =>
-    request.url().startsWith('https://harborlane.example/help'),
+    request.url().startsWith('https://northwind-academy.example/help'),
   );
   await links.first().click();
   await expect(page.getByTestId('location')).toHaveText(
-    `/webview?url=${encodeURIComponent('https://harborlane.example/help')}&title=Help%20centre`,
+    `/webview?url=${encodeURIComponent('https://northwind-academy.example/help')}&title=Help%20centre`,
   );
   await expect(page.getByTestId('navbar-title').last()).toHaveText('Help centre');
   const asked = new URL((await help).url());
-  expect(asked.origin + asked.pathname).toBe('https://harborlane.example/help');
+  expect(asked.origin + asked.pathname).toBe('https://northwind-academy.example/help');
   expect(asked.searchParams.get('mobile')).toBe('v3');
 });
 
