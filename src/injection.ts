@@ -106,6 +106,8 @@ import { SSOrepository } from './domain/repositories/sso-repository';
 import { TwoFactorRepository } from './domain/repositories/two-factor-repository';
 import { UserProfileRepository } from './domain/repositories/user-profile-repository';
 import { InitCubit } from './presentation/pages/landing/init-cubit';
+import { AccountsRepository } from './domain/repositories/accounts-repository';
+import { InitializeDemoCubit } from './presentation/pages/demo/initialize-demo-cubit';
 import { ToggleTwoFactorCubit } from './presentation/pages/two-factor/toggle-two-factor-cubit';
 import { VerifyTwoFactorCubit } from './presentation/pages/two-factor/verify-two-factor-cubit';
 import { IapRepository } from './domain/repositories/iap-repository';
@@ -140,6 +142,10 @@ import { PackageInfo } from './tools/platform/package-info/package-info';
 import { loadPackageInfo } from './tools/platform/package-info/package-info-adapter';
 import { createPermissions } from './tools/platform/permissions/permissions-adapter';
 import { permissions } from './tools/platform/permissions/permissions-port';
+import { qrScanner } from './tools/platform/camera/qr-scanner';
+import { QrScannerView } from './tools/platform/camera/qr-scanner-view';
+import { createHaptics } from './tools/platform/haptics/haptics-adapter';
+import { haptics } from './tools/platform/haptics/haptics';
 
 const preferencesStorageId = 'preferences';
 
@@ -261,6 +267,7 @@ export const registrationTable: readonly Registration[] = [
     ToggleTwoFactorCubit,
     (l) => new ToggleTwoFactorCubit(l.get(TwoFactorRepository), l.get(AuthenticationService)),
   ),
+  factory(InitializeDemoCubit, (l) => new InitializeDemoCubit(l.get(AccountsRepository))),
   authRows.mobileAccountsRepository,
   authRows.emailAuthProvider,
   authRows.biometricAuthProvider,
@@ -370,6 +377,8 @@ export function setUpPlatform(): void {
   codeUpdate.use(createCodeUpdate());
   analyticsSdks.use(createAnalyticsSdks());
   permissions.use(createPermissions());
+  qrScanner.use(QrScannerView);
+  haptics.use(createHaptics());
   localAuthClient.use(createLocalAuthClient);
   installLocalAuthPorts();
   startUpPort.use(appStartUpServices);

@@ -3,6 +3,7 @@ import { Text, View } from 'react-native';
 
 import { main } from '../main';
 import { appFailedToLoad } from './config/app-config';
+import { RestartHost } from './restart-host';
 import { logger } from './utils/logger';
 import { ZentrovaApp } from './zentrova-app';
 
@@ -30,7 +31,13 @@ export function AppRoot() {
       mounted = false;
     };
   }, []);
-  if (state === 'ready') return <ZentrovaApp />;
+  if (state === 'ready') {
+    return (
+      <RestartHost>
+        <ZentrovaApp />
+      </RestartHost>
+    );
+  }
   if (state === 'failed') {
     return (
       <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }} testID="app-failed">

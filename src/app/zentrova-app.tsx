@@ -3,11 +3,10 @@ import { useEffect, useMemo, useReducer, useState } from 'react';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import packagedConfiguration from '../../assets/data/app.json';
-import { BuilderApp } from '../domain/entities/builder/builder-app';
-import type { BuilderTheme } from '../domain/entities/builder/builder-theme';
 import { AppScreen } from '../presentation/pages/common/app-screen';
 import { ThemeSwitcherWidget } from '../presentation/pages/common/theme-switcher';
+import { CubitsProvider } from '../presentation/state/cubits-provider';
+import { appConfig } from './config/app-config';
 import { locator } from './locator/service-locator';
 import { AppNavigator, onNavigationReady } from './router/app-navigator';
 import { dynamicLinksConfig, navigationConfig, routerConfig } from './router/navigation-config';
@@ -18,15 +17,6 @@ import { OverlayHost } from '../uikit/widgets/alerts/overlay-host';
 import './test-pages';
 import { testPageFor } from './test-pages/test-page-registry';
 import { logger } from './utils/logger';
-
-let packagedTheme: BuilderTheme | undefined;
-
-// Until start-up applies the school's stored or fetched configuration, the root draws with the
-// theme of the configuration packaged with the app.
-function startTheme(): BuilderTheme {
-  packagedTheme ??= BuilderApp.fromMap(packagedConfiguration).theme;
-  return packagedTheme;
-}
 
 function currentTestPage() {
   return Platform.OS === 'web' && typeof window !== 'undefined'
@@ -63,7 +53,8 @@ export function ZentrovaApp() {
   }, []);
 
   const theme = useMemo(() => {
-    themeConfig.init(startTheme());
+    // The school's theme as start-up (or the preview's switch to another school) loaded it.
+    themeConfig.init(appConfig.theme);
     themeConfig.initTextStyles();
     return themeConfig.defaultTheme;
     // The generation is the trigger: each finished font load builds the theme again.
@@ -76,7 +67,9 @@ export function ZentrovaApp() {
       <OverlayHost>
         <SafeAreaProvider>
           <StatusBar style="auto" />
-          <AppScreen>{testPage ? <testPage.component /> : <AppNavigator />}</AppScreen>
+          <CubitsProvider>
+            <AppScreen>{testPage ? <testPage.component /> : <AppNavigator />}</AppScreen>
+          </CubitsProvider>
         </SafeAreaProvider>
       </OverlayHost>
     </ThemeSwitcherWidget>

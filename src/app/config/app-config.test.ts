@@ -111,6 +111,8 @@ function setUp(override: Override = {}) {
       applied.push(config);
     },
     initializeAnalytics: step('analytics', override.analytics ?? (async () => undefined)),
+    dropStoredConfig: step('dropStoredConfig', async () => undefined),
+    resetAnalytics: () => steps.push('resetAnalytics'),
   };
   const log = new RecordingLogSink();
   logger.init(log);
@@ -248,6 +250,38 @@ describe('AppConfigMobile.getCachedConfig', () => {
     name = 'Second';
     await config.getCachedConfig();
     expect(config.builderApp?.appName).toBe('Second');
+  });
+});
+
+describe('AppConfigMobile.reloadForNewSchool', () => {
+  it('forgets the old school, then runs only the configuration steps for the new one', async () => {
+    const { config, steps, applied } = setUp({ remote: async () => app('New school') });
+    await config.init();
+    steps.length = 0;
+    applied.length = 0;
+    await config.reloadForNewSchool();
+    // No reset, connect configuration, lookup or client registration this time.
+    expect(steps).toEqual([
+      'dropStoredConfig',
+      'resetAnalytics',
+      'cached',
+      'remote',
+      'applyConfig',
+      'analytics',
+    ]);
+    expect(applied.map((a) => a?.appName)).toEqual(['New school']);
+  });
+
+  it('records "App failed to load" when nothing reads for the new school', async () => {
+    const { config, steps, applied } = setUp({
+      cached: async () => {
+        throw new SyntaxError('unreadable');
+      },
+      remote: async () => null,
+    });
+    await config.reloadForNewSchool();
+    expect(steps).toContain('recordError');
+    expect(applied).toEqual([undefined]);
   });
 });
 

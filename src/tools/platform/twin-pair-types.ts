@@ -58,6 +58,10 @@ import type * as WebAuthSessionAdapterWeb from './web-view/web-auth-session-adap
 import type * as WebViewCookiesAdapter from './web-view/web-view-cookies-adapter';
 import type * as WebViewCookiesAdapterWeb from './web-view/web-view-cookies-adapter.web';
 import type * as PlatformWebView from './web-view/platform-web-view';
+import type * as QrScannerView from './camera/qr-scanner-view';
+import type * as QrScannerViewWeb from './camera/qr-scanner-view.web';
+import type * as HapticsAdapter from './haptics/haptics-adapter';
+import type * as HapticsAdapterWeb from './haptics/haptics-adapter.web';
 import type * as PlatformWebViewWeb from './web-view/platform-web-view.web';
 
 // Classes are compared by their public side: private members make two classes incompatible
@@ -103,5 +107,7 @@ export type TwinPairsChecked = Checked<
     Twins<typeof WebAuthSessionAdapter, Shape<typeof WebAuthSessionAdapterWeb>>,
     Twins<typeof WebViewCookiesAdapter, Shape<typeof WebViewCookiesAdapterWeb>>,
     Twins<typeof PlatformWebView, Shape<typeof PlatformWebViewWeb>>,
+    Twins<typeof QrScannerView, Shape<typeof QrScannerViewWeb>>,
+    Twins<typeof HapticsAdapter, Shape<typeof HapticsAdapterWeb>>,
   ]
 >;
