@@ -8,15 +8,26 @@ let rebuild: (() => void) | undefined;
  * configuration singletons stay.
  */
 export function RestartHost({ children }: { children: ReactNode }) {
-  const [generation, setGeneration] = useState(0);
+  const [tree, setTree] = useState({ generation: 0, down: false });
   useEffect(() => {
-    const own = () => setGeneration((current) => current + 1);
+    const own = () => setTree((current) => ({ generation: current.generation + 1, down: true }));
     rebuild = own;
     return () => {
       if (rebuild === own) rebuild = undefined;
     };
   }, []);
-  return <Fragment key={generation}>{children}</Fragment>;
+  // The old tree is gone, its effects cleaned up, before the new one is built: nothing of it
+  // (the navigator it attached, the holders it closes) overlaps the new tree.
+  if (tree.down) {
+    return <TornDown onDone={() => setTree((current) => ({ ...current, down: false }))} />;
+  }
+  return <Fragment key={tree.generation}>{children}</Fragment>;
+}
+
+/** Shown for one commit between the old tree and the new one. */
+function TornDown({ onDone }: { onDone: () => void }) {
+  useEffect(() => onDone(), [onDone]);
+  return null;
 }
 
 /** Rebuilds the tree of the mounted host; without one there is nothing to rebuild. */

@@ -6,6 +6,8 @@ import { minimalBuilderDocument } from '../../testing/builder-document';
 import { RecordingLogSink } from '../../testing/recording-log-sink';
 import { UnsetFieldError } from '../../tools/error/unset-field-error';
 import { logger } from '../utils/logger';
+import { FakeAnalyticsSdks, FakeZvEventReports } from '../../testing/fake-analytics-sdks';
+import { _AnalyticsConfig } from './analytics-config';
 import { AppConfigMobile, appConfigServices, type AppConfigServices } from './app-config';
 import { appSession } from './app-session';
 import { boardingConfig } from './boarding-config';
@@ -35,6 +37,7 @@ type Override = Partial<{
   lookup: (clientId: string) => Promise<Account | undefined>;
   local: boolean;
   analytics: () => Promise<void>;
+  resetAnalytics: () => void;
   clientId: () => string;
 }>;
 
@@ -112,7 +115,10 @@ function setUp(override: Override = {}) {
     },
     initializeAnalytics: step('analytics', override.analytics ?? (async () => undefined)),
     dropStoredConfig: step('dropStoredConfig', async () => undefined),
-    resetAnalytics: () => steps.push('resetAnalytics'),
+    resetAnalytics: () => {
+      steps.push('resetAnalytics');
+      override.resetAnalytics?.();
+    },
   };
   const log = new RecordingLogSink();
   logger.init(log);
@@ -270,6 +276,34 @@ describe('AppConfigMobile.reloadForNewSchool', () => {
       'analytics',
     ]);
     expect(applied.map((a) => a?.appName)).toEqual(['New school']);
+  });
+
+  it("builds analytics again for the new school's API URL and client id", async () => {
+    const reports = new FakeZvEventReports();
+    const sdks = new FakeAnalyticsSdks();
+    const analytics = new _AnalyticsConfig({
+      zvEvents: reports.factory,
+      mixpanel: () => sdks.mixpanel,
+      facebookAppEvents: () => sdks.facebookAppEvents(),
+      firebaseAnalytics: () => sdks.firebaseAnalytics(),
+      features: () => ({ facebookSdkEnabled: false, firebaseEnabled: false }),
+      packageInfo: () => ({ appName: 'A', version: '1', buildNumber: '1', packageName: 'a' }),
+      clientId: () => 'unused',
+    });
+    let school = { api: 'https://old.example/api', clientId: 'old-school' };
+    const { config } = setUp({
+      analytics: () => analytics.init(school.api, school.clientId),
+      resetAnalytics: () => analytics.resetForNewSchool(),
+    });
+    await config.init();
+    await Promise.resolve();
+    school = { api: 'https://new.example/api', clientId: 'new-school' };
+    await config.reloadForNewSchool();
+    await Promise.resolve();
+    expect(reports.made).toEqual([
+      { clientId: 'old-school', apiUrl: 'https://old.example/api' },
+      { clientId: 'new-school', apiUrl: 'https://new.example/api' },
+    ]);
   });
 
   it('records "App failed to load" when nothing reads for the new school', async () => {
