@@ -14,9 +14,13 @@ import './router/router-pages';
 import { MonitorService } from '../tools/platform/monitor/monitor-service';
 import { themeConfig } from '../uikit/theme/theme-config';
 import { OverlayHost } from '../uikit/widgets/alerts/overlay-host';
-import './test-pages';
 import { testPageFor } from './test-pages/test-page-registry';
 import { logger } from './utils/logger';
+
+// The browser tests' pages go only into their own build: the condition is fixed when the
+// bundle is made, so the release bundle does not carry them.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- a static import would always bundle them
+if (process.env.EXPO_PUBLIC_TEST_PAGES === '1') require('./test-pages');
 
 function currentTestPage() {
   return Platform.OS === 'web' && typeof window !== 'undefined'
