@@ -14,6 +14,8 @@ import { boardingConfig } from './boarding-config';
 import { builderConfig } from './builder-config';
 import { featuresConfig } from './features-config';
 import { localizationConfig } from './localization-config';
+import { dateLocales } from './supported-locales';
+import { timeAgoConfig } from './time-ago-config';
 
 const connectAccount = new Account(
   'https://packaged.example',
@@ -339,6 +341,20 @@ describe('the app configuration hand-over', () => {
     expect(builderConfig.pageCache).toEqual([]);
     expect(boardingConfig.onboardingSettings).toBeNull();
     expect(localizationConfig.getTranslation('greeting')).toBe('Hello');
+  });
+
+  it("loads the language's date texts before it completes, and again for a new language", async () => {
+    const now = Date.UTC(2026, 0, 10, 12, 0, 0);
+    const inLanguage = (code: string) =>
+      BuilderApp.fromMap({ ...minimalBuilderDocument(), app_locale: code });
+    timeAgoConfig.init();
+    await appConfigServices(noDio).applyConfig(inLanguage('fr'));
+    expect(dateLocales.localeOf('fr').code).toBe('fr');
+    expect(timeAgoConfig.format(now - 5 * 60_000, appSession.language, now)).toBe(
+      'il y a 5 minutes',
+    );
+    await appConfigServices(noDio).applyConfig(inLanguage('de'));
+    expect(timeAgoConfig.format(now - 5 * 60_000, appSession.language, now)).toBe('vor 5 Minuten');
   });
 
   it('without a configuration marks the session failed to load', async () => {

@@ -20,6 +20,8 @@ import { localizationConfig } from './localization-config';
 import { resetSecureStorageOnFirstStart } from './first-start-reset';
 import { secureStorageConfig } from './secure-storage-config';
 import { startUpPort } from './start-up-port';
+import { dateLocales } from './supported-locales';
+import { timeAgoConfig } from './time-ago-config';
 
 /** Finds the school the app belongs to and applies its app-builder configuration. */
 export interface AppConfig {
@@ -88,6 +90,11 @@ export function appConfigServices(dio: AppConfigServices['dio']): AppConfigServi
       featuresConfig.init(config);
       boardingConfig.onboardingSettings = config?.onboardingScreens ?? null;
       await localizationConfig.init(config?.translations);
+      // The language's date texts, before the first page (or the switched school's) shows.
+      await Promise.all([
+        dateLocales.load(appSession.language),
+        timeAgoConfig.load(appSession.language),
+      ]);
     },
     initializeAnalytics: () => startUpPort.port.initializeAnalytics(),
     dropStoredConfig: () => locator.get(AppSettingsLocalRepository).dropLocalBuilderAppJson(),
