@@ -33,8 +33,12 @@ interface Start {
   scriptBytes: number;
 }
 
+// The bundler's settings of the app's release web build (package.json), for the bare app too.
+const webExportEnv = { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' };
+
 function run(command: string, args: string[], cwd: string): void {
-  const result = spawnSync(command, args, { cwd, stdio: 'inherit', env: process.env });
+  const env = { ...process.env, ...webExportEnv };
+  const result = spawnSync(command, args, { cwd, stdio: 'inherit', env });
   if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed in ${cwd}`);
 }
 
@@ -186,6 +190,7 @@ export async function startUpBench(): Promise<void> {
     console.log('ratios, app to bare app:');
     console.log(`  first contentful paint: ${(appFcp / bareFcp).toFixed(2)}`);
     console.log(`  marker, first start: ${(appFirst / bareText).toFixed(2)}`);
+    // Both starts against the bare app's time to text on its first start.
     console.log(`  marker, later start: ${(appLater / bareText).toFixed(2)}`);
     console.log(`  JavaScript loaded: ${(appBytes / bareBytes).toFixed(2)}`);
   } finally {
