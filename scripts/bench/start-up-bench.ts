@@ -36,8 +36,13 @@ interface Start {
 // The bundler's settings of the app's release web build (package.json), for the bare app too.
 const webExportEnv = { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' };
 
-function run(command: string, args: string[], cwd: string): void {
-  const env = { ...process.env, ...webExportEnv };
+function run(
+  command: string,
+  args: string[],
+  cwd: string,
+  extraEnv: Record<string, string> = {},
+): void {
+  const env = { ...process.env, ...extraEnv };
   const result = spawnSync(command, args, { cwd, stdio: 'inherit', env });
   if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed in ${cwd}`);
 }
@@ -122,11 +127,8 @@ function figure(label: string, values: number[], format: (value: number) => stri
 export async function startUpBench(): Promise<void> {
   console.log('\nStart-up: the release web build against a bare Expo app of the same versions');
   if (process.env.BENCH_SKIP_BUILD !== '1') {
-    run(
-      'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', bareDist, '--clear'],
-      bareApp,
-    );
+    const exportWeb = ['expo', 'export', '--platform', 'web', '--output-dir', bareDist, '--clear'];
+    run('npx', exportWeb, bareApp, webExportEnv);
     run('npm', ['run', '--silent', 'build:web'], root);
     run('npm', ['run', '--silent', 'build:android'], root);
   }
