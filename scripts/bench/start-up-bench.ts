@@ -71,11 +71,16 @@ async function open(page: Page, url: string, marker: string, reload: boolean): P
   page.on('response', counting);
   if (reload) await page.reload({ waitUntil: 'commit' });
   else await page.goto(url, { waitUntil: 'commit' });
-  const markerAt = await page.waitForFunction(
-    (text) => (document.body?.innerText.includes(text) ? performance.now() : false),
-    marker,
-    { polling: 'raf', timeout: 60_000 },
-  );
+  const markerAt = await page
+    .waitForFunction(
+      (text) => (document.body?.innerText.includes(text) ? performance.now() : false),
+      marker,
+      { polling: 'raf', timeout: 30_000 },
+    )
+    .catch((error: unknown) => {
+      // The app reaches onboarding only through its landing page.
+      throw new Error(`"${marker}" did not show within 30 s at ${page.url()}`, { cause: error });
+    });
   // Paint entries arrive after the paint itself: wait for the buffered one.
   const fcp = await page.evaluate(
     () =>
