@@ -48,13 +48,6 @@ test('a school code switches to that school and restarts into its own configurat
     await seen;
     await route.continue();
   });
-  // The landing's profile request waits until its splash has been seen.
-  let releaseProfile!: () => void;
-  const splashSeen = new Promise<void>((resolve) => (releaseProfile = resolve));
-  await page.route('**/mobile/me*', async (route) => {
-    await splashSeen;
-    await route.continue();
-  });
   await previewOn(page);
   await page.goto('/');
   await expect(page.getByTestId('welcome-demo-page')).toBeVisible();
@@ -74,30 +67,19 @@ test('a school code switches to that school and restarts into its own configurat
   // the landing.
   await expect(page.getByTestId('app-screen')).toHaveCSS('background-color', 'rgb(255, 244, 224)');
   expect(underNewSchool.some((path) => path.endsWith('/mobile/pages'))).toBe(true);
-  const splash = page.getByTestId('splash-page');
-  const landingPlace = page.getByText('LandingPage is not built yet');
-  await expect(splash.or(landingPlace)).toBeVisible();
-  // Once the landing page is joined to the router: the second school's name on its splash, its
-  // profile request under the new client id, then its onboarding in its colours.
-  if (await splash.isVisible()) {
-    await expect(page.getByTestId('splash-app-name')).toHaveText('Larkspur Preview Academy');
-    await expect.poll(() => underNewSchool.some((path) => path.endsWith('/mobile/me'))).toBe(true);
-    releaseProfile();
-    await expect(page.getByText("Preview your school's app")).toBeVisible();
-    await expect(page.getByTestId('on-boarding-page')).toHaveCSS(
-      'background-color',
-      'rgb(255, 244, 224)',
-    );
-  }
+  // The landing then leads to the second school's onboarding, in its colours.
+  await expect(page.getByText("Preview your school's app")).toBeVisible();
+  await expect(page.getByTestId('on-boarding-page')).toHaveCSS(
+    'background-color',
+    'rgb(255, 244, 224)',
+  );
   await expect(page.getByTestId('welcome-demo-page')).toHaveCount(0);
   const stored = await page.evaluate(() => {
     const entries = Object.entries(window.localStorage);
     return entries.find(([key]) => key.endsWith('/s:clientId'))?.[1];
   });
   expect(stored).toContain('"zv-preview-academy"');
-  // The landing's silent sign-in fails without a stored session, and says so; nothing else does.
-  const landingFailure = /Access denied|status of 403|\[HTTP\]/;
-  expect(consoleErrors.filter((line) => !landingFailure.test(line))).toEqual([]);
+  expect(consoleErrors).toEqual([]);
 });
 
 test('an unknown code shows why and returns to the code entry', async ({ page }) => {
