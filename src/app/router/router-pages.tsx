@@ -3,6 +3,7 @@ import '../../presentation/pages/onboarding/on-boarding-page-registration';
 import '../../presentation/pages/webview/webview-pages-registration';
 import { BottomDynamicScreen } from '../../coreui/dynamic-screen/bottom-dynamic-screen';
 import { FloatingDynamicScreen } from '../../coreui/dynamic-screen/floating-dynamic-screen';
+import { CarouselPage } from '../../presentation/pages/carousel/carousel-page';
 import { NotAvailablePage } from '../../presentation/pages/common/not-available-page';
 import { PageTreeNotFound } from '../../presentation/pages/errors/page-tree-not-found';
 import { PageNames } from './page-names';
@@ -26,4 +27,11 @@ registerPage(PageNames.floatingDynamicScreen, ({ args }: PageProps) => (
 ));
 registerPage(PageNames.pageTreeNotFound, ({ args }: PageProps) => (
   <PageTreeNotFound id={String(args.id)} />
+));
+registerPage(PageNames.carousel, ({ args }: PageProps) => (
+  <CarouselPage
+    slides={Array.isArray(args.slides) ? args.slides : []}
+    showIndicator={args.showIndicator === true}
+    slideIndex={typeof args.slideIndex === 'number' ? args.slideIndex : 0}
+  />
 ));
