@@ -16,7 +16,7 @@ import { VisibilityDetectorContext } from '../visibility-detector';
 import type { CarouselController, CarouselViewAttachment } from './carousel-controller';
 import { ScrollDriver } from './scroll-driver';
 import type { CarouselVisibility } from './carousel-visibility';
-import { useScrolledViewport } from './use-scrolled-viewport';
+import { ScrolledViewport, useScrolledViewport } from './use-scrolled-viewport';
 import {
   type LaidOutItem,
   layoutWeightedCarousel,
@@ -135,14 +135,8 @@ export function CarouselView({
   const [driver] = useState(() => new ScrollDriver(0));
   // What the visibility of the slides is measured against: the items of the latest frame.
   const [frame] = useState(() => new LaidOutFrame());
-  const {
-    size: viewport,
-    rtl,
-    visibility,
-    handlers,
-    onLayout,
-    attachViewport,
-  } = useScrolledViewport(driver, (index, offset) => frame.clip(index, offset));
+  const scrolled = useScrolledViewport(driver, (index, offset) => frame.clip(index, offset));
+  const { size: viewport, rtl, visibility } = scrolled;
 
   // The view registers with its controller, and moves to a new one when it is given another.
   const [attachment] = useState<CarouselViewAttachment>(() => ({ weights, driver }));
@@ -180,12 +174,11 @@ export function CarouselView({
   }, [extent, weights, itemCount, controller, driver]);
 
   return (
-    <View
-      ref={attachViewport}
+    <ScrolledViewport
       testID={testID}
-      style={styles.viewport}
-      onLayout={onLayout}
-      {...handlers}
+      attach={scrolled.attachViewport}
+      onLayout={scrolled.onLayout}
+      handlers={scrolled.handlers}
     >
       {items.map((item) => {
         // Pulled past the start, the items lay out as at the start and the frame shifts.
@@ -216,12 +209,11 @@ export function CarouselView({
           </View>
         );
       })}
-    </View>
+    </ScrolledViewport>
   );
 }
 
 const styles = StyleSheet.create({
-  viewport: { flex: 1, overflow: 'hidden', alignSelf: 'stretch' },
   item: { position: 'absolute', top: 0, bottom: 0 },
   frame: { flex: 1, overflow: 'hidden' },
 });

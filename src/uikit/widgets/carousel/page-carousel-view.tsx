@@ -6,7 +6,7 @@ import { VisibilityDetectorContext } from '../visibility-detector';
 
 import type { PageController } from './page-controller';
 import type { CarouselVisibility } from './carousel-visibility';
-import { useScrolledViewport } from './use-scrolled-viewport';
+import { ScrolledViewport, useScrolledViewport } from './use-scrolled-viewport';
 
 export interface PageCarouselViewProps {
   readonly controller: PageController;
@@ -56,14 +56,12 @@ export function PageCarouselView({
   testID = 'page-view',
 }: PageCarouselViewProps) {
   const driver = controller.driver;
-  const { size, rtl, visibility, handlers, onLayout, attachViewport } = useScrolledViewport(
-    driver,
-    (index, offset) => {
-      const extent = controller.pageExtent;
-      if (extent <= 0) return undefined;
-      return { x: index * extent - offset, y: 0, width: extent, height: Infinity };
-    },
-  );
+  const scrolled = useScrolledViewport(driver, (index, offset) => {
+    const extent = controller.pageExtent;
+    if (extent <= 0) return undefined;
+    return { x: index * extent - offset, y: 0, width: extent, height: Infinity };
+  });
+  const { size, rtl, visibility } = scrolled;
   const width = size?.width ?? 0;
   const offset = useSyncExternalStore(driver.subscribe, () => driver.offset);
 
@@ -87,12 +85,11 @@ export function PageCarouselView({
   }, [changed, offset, width]);
 
   return (
-    <View
-      ref={attachViewport}
+    <ScrolledViewport
       testID={testID}
-      style={styles.viewport}
-      onLayout={onLayout}
-      {...handlers}
+      attach={scrolled.attachViewport}
+      onLayout={scrolled.onLayout}
+      handlers={scrolled.handlers}
     >
       {visiblePages(offset, width, pageCount).map((index) => {
         const start = index * width - offset;
@@ -106,11 +103,10 @@ export function PageCarouselView({
           </View>
         );
       })}
-    </View>
+    </ScrolledViewport>
   );
 }
 
 const styles = StyleSheet.create({
-  viewport: { flex: 1, overflow: 'hidden', alignSelf: 'stretch' },
   page: { position: 'absolute', top: 0, bottom: 0 },
 });

@@ -1,3 +1,5 @@
+import { portHolder } from '../../../app/utils/port-holder';
+
 /**
  * The carousels' own scroll offset: one value moved by the learner's drag, a fling that decays,
  * a spring back at both ends and timed animations, the same on every platform. The views place
@@ -71,6 +73,9 @@ export const animationFrames: FrameScheduler = (callback) => {
   return () => clearTimeout(id);
 };
 
+/** The display's frames; tests put in frames of a timer that fake timers move. */
+export const frameScheduler = portHolder<FrameScheduler>(animationFrames);
+
 export class ScrollDriver {
   private value: number;
   private min = 0;
@@ -88,7 +93,7 @@ export class ScrollDriver {
     initial: number,
     /** Where a released drag comes to rest (page views); none lets a fling stop anywhere. */
     private readonly snap?: Snap,
-    private readonly frames: FrameScheduler = animationFrames,
+    private readonly frames: FrameScheduler = (callback) => frameScheduler.port(callback),
     private readonly now: () => number = () => Date.now(),
   ) {
     this.value = initial;

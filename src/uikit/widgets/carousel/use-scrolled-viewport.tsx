@@ -1,5 +1,10 @@
-import { useCallback, useEffect, useState } from 'react';
-import type { LayoutChangeEvent, View } from 'react-native';
+import { type ReactNode, useCallback, useEffect, useState } from 'react';
+import {
+  type GestureResponderHandlers,
+  type LayoutChangeEvent,
+  StyleSheet,
+  View,
+} from 'react-native';
 
 import { navigation } from '../../../app/router/navigation-port';
 import type { VisibilityBox } from '../visibility-detector';
@@ -48,3 +53,33 @@ export function useScrolledViewport(
   }, []);
   return { size, rtl, visibility, handlers, onLayout, attachViewport };
 }
+
+/**
+ * The viewport element of a carousel view: measured on the outside, touched on the inside (the
+ * drag's surface holds the items).
+ */
+export function ScrolledViewport({
+  testID,
+  attach,
+  onLayout,
+  handlers,
+  children,
+}: {
+  testID: string;
+  attach: (node: View | null) => void;
+  onLayout: (event: LayoutChangeEvent) => void;
+  handlers: GestureResponderHandlers;
+  children?: ReactNode;
+}) {
+  return (
+    <View ref={attach} testID={testID} style={styles.viewport} onLayout={onLayout}>
+      <View style={StyleSheet.absoluteFill} {...handlers}>
+        {children}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  viewport: { flex: 1, overflow: 'hidden', alignSelf: 'stretch' },
+});
