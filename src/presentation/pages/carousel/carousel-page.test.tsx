@@ -2,37 +2,16 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { navigation } from '../../../app/router/navigation-port';
-import { resultNavigation } from '../../../app/router/result-navigation';
-import { FakeNavigator } from '../../../testing/fake-navigator';
-import { setUpKitTheme } from '../../../testing/kit-theme';
+import { setUpCarouselTests } from '../../../testing/carousel-harness';
 import { layoutRegistry, showNode, text } from '../../../testing/layout-harness';
-import { timerFrames } from '../../../testing/timer-frames';
 import { UiSlideBuilder } from '../../../uikit/builders/ui-slide-builder';
 import { uiSliderEntry } from '../../../uikit/builders/ui-slider-builder';
 import { colorSchemeConfig } from '../../../uikit/theme/color-scheme-config';
-import { frameScheduler } from '../../../uikit/widgets/carousel/scroll-driver';
 import type { CarouselPageExtra } from '../../../uikit/widgets/carousel/ui-carousel';
 
 import { CarouselPage } from './carousel-page';
 
-let navigator: FakeNavigator;
-
-beforeEach(() => {
-  setUpKitTheme();
-  jest.useFakeTimers();
-  frameScheduler.use(timerFrames);
-  navigator = new FakeNavigator('/home');
-  navigation.use(navigator);
-  resultNavigation.use(navigator);
-});
-
-afterEach(() => {
-  frameScheduler.use(undefined);
-  navigation.use(undefined);
-  resultNavigation.use(undefined);
-  jest.useRealTimers();
-});
+const setUp = setUpCarouselTests();
 
 const picture = (fit?: string) => ({
   image: { image: { type: 'network', url: 'https://school.example/a.png' }, ...(fit && { fit }) },
@@ -63,7 +42,7 @@ async function openFromSlider(children: unknown[]): Promise<CarouselPageExtra> {
   await layout('slider-measure');
   await layout('slider-view');
   await act(() => fireEvent.press(screen.getByTestId('slider-tap')));
-  return navigator.extras[0] as CarouselPageExtra;
+  return setUp.navigator.extras[0] as CarouselPageExtra;
 }
 
 const fitIn = (testID: string) =>
@@ -149,6 +128,6 @@ describe('CarouselPage', () => {
     // Shown at once: the full-screen carousel needs no measuring.
     expect(screen.getAllByTestId(/^full-screen-carousel-dot-/)).toHaveLength(3);
     await act(() => fireEvent.press(screen.getByTestId('carousel-page-close')));
-    expect(navigator.popped).toEqual([2]);
+    expect(setUp.navigator.popped).toEqual([2]);
   });
 });

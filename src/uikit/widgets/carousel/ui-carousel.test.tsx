@@ -2,35 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { navigation } from '../../../app/router/navigation-port';
-import { resultNavigation } from '../../../app/router/result-navigation';
-import { FakeNavigator } from '../../../testing/fake-navigator';
-import { setUpKitTheme } from '../../../testing/kit-theme';
-import { timerFrames } from '../../../testing/timer-frames';
+import { setUpCarouselTests } from '../../../testing/carousel-harness';
 
-import { frameScheduler } from './scroll-driver';
 import { slideOf, UiCarousel, type UiCarouselHandle, type UiCarouselProps } from './ui-carousel';
 
 const slides = (count: number) =>
   Array.from({ length: count }, (_, i) => <Text key={`s${i}`}>{`slide ${i}`}</Text>);
 
-let navigator: FakeNavigator;
-
-beforeEach(() => {
-  setUpKitTheme();
-  jest.useFakeTimers();
-  frameScheduler.use(timerFrames);
-  navigator = new FakeNavigator('/home');
-  navigation.use(navigator);
-  resultNavigation.use(navigator);
-});
-
-afterEach(() => {
-  frameScheduler.use(undefined);
-  navigation.use(undefined);
-  resultNavigation.use(undefined);
-  jest.useRealTimers();
-});
+const setUp = setUpCarouselTests();
 
 const layout = (testID: string, width: number, height: number) =>
   fireEvent(screen.getByTestId(testID), 'layout', { nativeEvent: { layout: { width, height } } });
@@ -162,15 +141,15 @@ describe('UiCarousel', () => {
       autoplayInterval: 1000,
     });
     await act(() => fireEvent.press(screen.getByTestId('ui-carousel-tap')));
-    expect(navigator.routes).toEqual(['/home', '/fullscreen-carousel']);
-    expect(navigator.extras).toEqual([
+    expect(setUp.navigator.routes).toEqual(['/home', '/fullscreen-carousel']);
+    expect(setUp.navigator.extras).toEqual([
       { slides: expect.any(Array), showIndicator: true, slideIndex: 0 },
     ]);
     // Autoplay is off while the page is open.
     await advance(3000);
     expect(activeDot()).toBe(0);
 
-    await act(() => navigator.pop(2));
+    await act(() => setUp.navigator.pop(2));
     expect(pages()).toEqual([102]);
     expect(activeDot()).toBe(2);
     // And on again after the return.
@@ -182,9 +161,9 @@ describe('UiCarousel', () => {
     await show({ canGoFullScreen: true, autoplay: true, autoplayInterval: 1000 });
     await advance(1800);
     await act(() => fireEvent.press(screen.getByTestId('ui-carousel-tap')));
-    expect(navigator.extras).toEqual([expect.objectContaining({ slideIndex: 1 })]);
+    expect(setUp.navigator.extras).toEqual([expect.objectContaining({ slideIndex: 1 })]);
     await advance(3000);
-    await act(() => navigator.back());
+    await act(() => setUp.navigator.back());
     expect(activeDot()).toBe(1);
     await advance(1800);
     expect(activeDot()).toBe(2);
@@ -194,8 +173,8 @@ describe('UiCarousel', () => {
     await show({ layout: 'variableSize', canGoFullScreen: true, enableLoop: true, count: 5 });
     expect(screen.queryByTestId('ui-carousel-tap')).toBeNull();
     await act(() => fireEvent.press(screen.getByTestId('ui-carousel-view-item-101')));
-    expect(navigator.extras).toEqual([expect.objectContaining({ slideIndex: 1 })]);
-    await act(() => navigator.pop(4));
+    expect(setUp.navigator.extras).toEqual([expect.objectContaining({ slideIndex: 1 })]);
+    await act(() => setUp.navigator.pop(4));
     expect(pages()).toEqual([104, 105]);
     expect(activeDot()).toBe(4);
   });
@@ -222,7 +201,7 @@ describe('UiCarousel', () => {
       const tap = screen.queryByTestId('ui-carousel-tap');
       if (tap) await act(() => fireEvent.press(tap));
       await advance(2000);
-      expect(navigator.routes).toEqual(['/home']);
+      expect(setUp.navigator.routes).toEqual(['/home']);
     },
   );
 
