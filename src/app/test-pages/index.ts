@@ -1,5 +1,6 @@
 // Every test page of the web build, registered in one place.
 import { BuilderPagesTestPage } from './builder-pages-test-page';
+import { CarouselsTestPage } from './carousels-test-page';
 import { ClockTestPage } from './clock-test-page';
 import { ContentTestPage } from './content-test-page';
 import { FontsTestPage } from './fonts-test-page';
@@ -27,3 +28,4 @@ registerTestPage({ name: 'builder-pages', component: BuilderPagesTestPage });
 registerTestPage({ name: 'content', component: ContentTestPage });
 registerTestPage({ name: 'layout', component: LayoutTestPage });
 registerTestPage({ name: 'web-sign-in', component: WebSignInTestPage });
+registerTestPage({ name: 'carousels', component: CarouselsTestPage });
