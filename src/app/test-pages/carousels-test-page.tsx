@@ -86,13 +86,8 @@ export function CarouselsTestPage() {
   }, []);
   useEffect(() => {
     let top: Shown | undefined;
-    resultNavigation.use({
-      pushForResult: (_route, extra) =>
-        new Promise((resolve) => {
-          top = { extra: extra as CarouselPageExtra, answer: resolve };
-          setShown(top);
-        }),
-    });
+    // The page's own navigation while the full-screen page is open (the app's root installs its
+    // navigator after this page mounts).
     const port: NavigationPort = {
       navigateToUrl: () => undefined,
       canPop: () => top !== undefined,
@@ -104,11 +99,15 @@ export function CarouselsTestPage() {
       currentOrientation: () => 'portrait',
       currentTextDirection: () => 'ltr',
     };
-    navigation.use(port);
-    return () => {
-      resultNavigation.use(undefined);
-      navigation.use(undefined);
-    };
+    resultNavigation.use({
+      pushForResult: (_route, extra) =>
+        new Promise((resolve) => {
+          navigation.use(port);
+          top = { extra: extra as CarouselPageExtra, answer: resolve };
+          setShown(top);
+        }),
+    });
+    return () => resultNavigation.use(undefined);
   }, []);
   return (
     <KitThemePage>

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { setUpCarouselTests } from '../../../testing/carousel-harness';
+import { setUpCarouselTests, tapSurface } from '../../../testing/carousel-harness';
 import { layoutRegistry, showNode, text } from '../../../testing/layout-harness';
 import { UiSlideBuilder } from '../../../uikit/builders/ui-slide-builder';
 import { uiSliderEntry } from '../../../uikit/builders/ui-slider-builder';
@@ -41,7 +41,7 @@ async function openFromSlider(children: unknown[]): Promise<CarouselPageExtra> {
   );
   await layout('slider-measure');
   await layout('slider-view');
-  await act(() => fireEvent.press(screen.getByTestId('slider-tap')));
+  await act(() => tapSurface(screen.getByTestId('slider-tap')));
   return setUp.navigator.extras[0] as CarouselPageExtra;
 }
 

@@ -15,8 +15,12 @@ export interface PageCarouselViewProps {
   readonly renderPage: (index: number) => ReactElement | null;
   /** The nearest page changed (while scrolling too). */
   readonly onPageChanged?: (page: number) => void;
+  /** A surface around the view takes the drags (it is tapped too); the view takes none itself. */
+  readonly draggedAround?: boolean;
   readonly testID?: string;
 }
+
+const noHandlers = {};
 
 /** The pages at least partly in view at `offset`, for pages `extent` wide. */
 export function visiblePages(offset: number, extent: number, pageCount?: number): number[] {
@@ -53,6 +57,7 @@ export function PageCarouselView({
   pageCount,
   renderPage,
   onPageChanged,
+  draggedAround = false,
   testID = 'page-view',
 }: PageCarouselViewProps) {
   const driver = controller.driver;
@@ -89,7 +94,7 @@ export function PageCarouselView({
       testID={testID}
       attach={scrolled.attachViewport}
       onLayout={scrolled.onLayout}
-      handlers={scrolled.handlers}
+      handlers={draggedAround ? noHandlers : scrolled.handlers}
     >
       {visiblePages(offset, width, pageCount).map((index) => {
         const start = index * width - offset;

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { setUpCarouselTests } from '../../../testing/carousel-harness';
+import { setUpCarouselTests, tapSurface } from '../../../testing/carousel-harness';
 
 import { slideOf, UiCarousel, type UiCarouselHandle, type UiCarouselProps } from './ui-carousel';
 
@@ -30,7 +30,7 @@ async function show(props: Partial<UiCarouselProps> & { count?: number }) {
 const activeDot = () => {
   const dots = screen.queryAllByTestId(/^ui-carousel-dot-/);
   if (dots.length === 0) return undefined;
-  return dots.findIndex((dot) => dot.props.accessibilityState?.selected === true);
+  return dots.findIndex((dot) => dot.props['aria-selected'] === true);
 };
 
 const pages = () =>
@@ -140,7 +140,7 @@ describe('UiCarousel', () => {
       autoplay: true,
       autoplayInterval: 1000,
     });
-    await act(() => fireEvent.press(screen.getByTestId('ui-carousel-tap')));
+    await act(() => tapSurface(screen.getByTestId('ui-carousel-tap')));
     expect(setUp.navigator.routes).toEqual(['/home', '/fullscreen-carousel']);
     expect(setUp.navigator.extras).toEqual([
       { slides: expect.any(Array), showIndicator: true, slideIndex: 0 },
@@ -160,7 +160,7 @@ describe('UiCarousel', () => {
   it('keeps its slide on the system back and starts autoplay again', async () => {
     await show({ canGoFullScreen: true, autoplay: true, autoplayInterval: 1000 });
     await advance(1800);
-    await act(() => fireEvent.press(screen.getByTestId('ui-carousel-tap')));
+    await act(() => tapSurface(screen.getByTestId('ui-carousel-tap')));
     expect(setUp.navigator.extras).toEqual([expect.objectContaining({ slideIndex: 1 })]);
     await advance(3000);
     await act(() => setUp.navigator.back());
@@ -199,7 +199,7 @@ describe('UiCarousel', () => {
       expect(pages()).toEqual([]);
       expect(activeDot()).toBeUndefined();
       const tap = screen.queryByTestId('ui-carousel-tap');
-      if (tap) await act(() => fireEvent.press(tap));
+      if (tap) await act(() => tapSurface(tap));
       await advance(2000);
       expect(setUp.navigator.routes).toEqual(['/home']);
     },

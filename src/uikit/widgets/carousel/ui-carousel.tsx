@@ -7,15 +7,9 @@ import {
   useRef,
   useState,
 } from 'react';
-import {
-  Animated,
-  Easing,
-  type LayoutChangeEvent,
-  Pressable,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { Animated, Easing, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
+import { navigation } from '../../../app/router/navigation-port';
 import { resultNavigation } from '../../../app/router/result-navigation';
 import { RouterPaths } from '../../../app/router/router-paths';
 import type { AppColor } from '../../../app/utils/color/app-color';
@@ -30,6 +24,7 @@ import { CarouselPosition } from './carousel-position';
 import { CarouselView } from './carousel-view';
 import { PageCarouselView } from './page-carousel-view';
 import { PageController } from './page-controller';
+import { useDragScroll } from './use-drag-scroll';
 
 export const carouselLayouts = ['cards', 'flat', 'variableSize'] as const;
 export type CarouselLayout = (typeof carouselLayouts)[number];
@@ -128,7 +123,7 @@ function Dot({ active, color, testID }: { active: boolean; color: AppColor; test
   return (
     <Animated.View
       testID={testID}
-      accessibilityState={{ selected: active }}
+      aria-selected={active}
       style={{
         width: size,
         height: size,
@@ -313,6 +308,16 @@ export function UiCarousel({
     [slideAt],
   );
 
+  // A tap of the column opens the full screen; the column takes the drags of its page view,
+  // as only a surface around the slides can tell a tap from a drag.
+  const columnTaps = canGoFullScreen && kind !== 'variableSize';
+  const openAtCurrent = useCallback(() => openFullScreen(), [openFullScreen]);
+  const columnHandlers = useDragScroll(
+    controller instanceof PageController ? controller.driver : undefined,
+    navigation.port.currentTextDirection() === 'rtl' ? -1 : 1,
+    columnTaps ? openAtCurrent : undefined,
+  );
+
   let slideView: ReactElement;
   if (height <= 0) {
     slideView = <View testID={`${testID}-empty`} />;
@@ -339,6 +344,7 @@ export function UiCarousel({
           pageCount={looping ? undefined : count}
           renderPage={renderPage}
           onPageChanged={(page) => setCurrent(slideOf(page, count))}
+          draggedAround={columnTaps}
           testID={`${testID}-view`}
         />
       </View>
@@ -387,11 +393,11 @@ export function UiCarousel({
       <UiSpacer height={sh(30)} />
     </View>
   );
-  if (canGoFullScreen && kind !== 'variableSize') {
+  if (columnTaps) {
     return (
-      <Pressable testID={`${testID}-tap`} onPress={() => openFullScreen()}>
+      <View testID={`${testID}-tap`} accessibilityRole="button" {...columnHandlers}>
         {column}
-      </Pressable>
+      </View>
     );
   }
   return column;
