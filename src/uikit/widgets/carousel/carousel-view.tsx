@@ -4,6 +4,7 @@ import {
   useEffect,
   useLayoutEffect,
   useMemo,
+  useRef,
   useState,
   useSyncExternalStore,
 } from 'react';
@@ -56,13 +57,31 @@ class LaidOutFrame {
 }
 
 /** The ink over a tapped item: the on-surface colour at 10 % while pressed. */
-function ItemInk({ onPress, testID }: { onPress: () => void; testID: string }) {
+function ItemInk({
+  onPress,
+  driver,
+  testID,
+}: {
+  onPress: () => void;
+  driver: ScrollDriver;
+  testID: string;
+}) {
   const ink = useDefaultTheme().colorScheme.onSurface;
+  // The browser clicks after a drag that started on the item too: that is no tap.
+  const pressedAt = useRef(-1);
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      onPress={onPress}
+      onPressIn={() => {
+        pressedAt.current = driver.dragCount;
+      }}
+      onPress={() => {
+        // A press without a pointer (a screen reader's, a key's) is a tap as well.
+        const dragged = pressedAt.current !== -1 && pressedAt.current !== driver.dragCount;
+        pressedAt.current = -1;
+        if (!dragged) onPress();
+      }}
       style={({
         pressed,
         hovered,
@@ -93,6 +112,7 @@ interface ItemContentProps {
   readonly onTap?: (index: number) => void;
   readonly testID: string;
   readonly visibility: CarouselVisibility;
+  readonly driver: ScrollDriver;
 }
 
 // The content of an item keeps its element while the frame around it moves and resizes.
@@ -102,6 +122,7 @@ const ItemContent = memo(function ItemContent({
   onTap,
   testID,
   visibility,
+  driver,
 }: ItemContentProps) {
   const detector = useMemo(() => visibility.forItem(index), [visibility, index]);
   const surface = useDefaultTheme().colorScheme.surface;
@@ -111,7 +132,13 @@ const ItemContent = memo(function ItemContent({
         style={[styles.frame, { backgroundColor: surface.toRgba(), borderRadius: frameRadius }]}
       >
         {itemBuilder(index)}
-        {onTap ? <ItemInk testID={`${testID}-item-${index}`} onPress={() => onTap(index)} /> : null}
+        {onTap ? (
+          <ItemInk
+            testID={`${testID}-item-${index}`}
+            driver={driver}
+            onPress={() => onTap(index)}
+          />
+        ) : null}
       </View>
     </VisibilityDetectorContext.Provider>
   );
@@ -205,6 +232,7 @@ export function CarouselView({
               onTap={onTap}
               testID={testID}
               visibility={visibility}
+              driver={driver}
             />
           </View>
         );

@@ -88,6 +88,7 @@ export class ScrollDriver {
   private readonly listeners = new Set<() => void>();
   private readonly settleListeners = new Set<() => void>();
   private disposed = false;
+  private drags = 0;
 
   constructor(
     initial: number,
@@ -101,6 +102,11 @@ export class ScrollDriver {
 
   get offset(): number {
     return this.value;
+  }
+
+  /** How many drags have started: a tap target that saw one start since it was pressed was no tap. */
+  get dragCount(): number {
+    return this.drags;
   }
 
   get state(): ScrollActivity {
@@ -154,6 +160,7 @@ export class ScrollDriver {
 
   dragStart(): void {
     this.stop();
+    this.drags++;
     this.activity = 'drag';
   }
 
