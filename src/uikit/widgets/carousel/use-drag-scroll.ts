@@ -11,6 +11,8 @@ const isDrag = (dx: number, dy: number) => Math.abs(dx) > dragSlop && Math.abs(d
 /** One touch at a time: a drag along the axis, or, when it never becomes one, a tap. */
 class DragGesture {
   private last = 0;
+  /** How far the touch had moved when the drag took it (the responder measures from there). */
+  private taken = 0;
   private dragging = false;
   private onTap: (() => void) | undefined;
 
@@ -25,17 +27,24 @@ class DragGesture {
   }
 
   private begin(): void {
-    this.last = 0;
+    this.last = -this.taken;
+    this.taken = 0;
     this.dragging = false;
     this.driver?.dragStart();
+  }
+
+  private takes(dx: number, dy: number): boolean {
+    const drag = isDrag(dx, dy);
+    if (drag) this.taken = dx;
+    return drag;
   }
 
   readonly handlers: GestureResponderHandlers = PanResponder.create({
     // Only a surface that is tapped takes a touch as it starts (after the slides' own targets).
     onStartShouldSetPanResponder: () => this.onTap !== undefined,
     // A drag along the axis takes the touch from the slides' own tap targets.
-    onMoveShouldSetPanResponderCapture: (_event, gesture) => isDrag(gesture.dx, gesture.dy),
-    onMoveShouldSetPanResponder: (_event, gesture) => isDrag(gesture.dx, gesture.dy),
+    onMoveShouldSetPanResponderCapture: (_event, gesture) => this.takes(gesture.dx, gesture.dy),
+    onMoveShouldSetPanResponder: (_event, gesture) => this.takes(gesture.dx, gesture.dy),
     onPanResponderTerminationRequest: () => !this.dragging,
     onPanResponderGrant: () => this.begin(),
     onPanResponderMove: (_event, gesture) => {
