@@ -66,6 +66,15 @@ test('the variable-size view springs back at both ends', async ({ page, consoleE
   await view.scrollIntoViewIfNeeded();
   const viewport = await box(view);
   const frame = (index: number) => page.getByTestId(`variable-view-frame-${index}`);
+  const opacity = (index: number) =>
+    frame(index)
+      .getByTestId('visibility-aware-opacity')
+      .evaluate((element) => Number(getComputedStyle(element).opacity));
+
+  // At rest the leading slide shows (all but what its item clips of its content's width); the
+  // one peeking in is faded by how little of it shows.
+  await expect.poll(() => opacity(0)).toBeGreaterThan(0.9);
+  await expect.poll(() => opacity(1)).toBeLessThan(0.5);
 
   // Pulled past the start, the first item leaves the leading edge, and comes back on release.
   await drag(page, view, 120, false);
@@ -74,10 +83,13 @@ test('the variable-size view springs back at both ends', async ({ page, consoleE
   await expect.poll(async () => Math.round((await box(frame(0))).x - viewport.x)).toBe(0);
 
   // Pushed past the end: the last item comes back to the leading edge with its whole share.
-  await drag(page, view, -viewport.width * 0.85);
-  await drag(page, view, -viewport.width * 0.85);
-  await expect.poll(async () => Math.round((await box(frame(2))).x - viewport.x)).toBe(0);
-  expect((await box(frame(2))).width).toBeCloseTo(viewport.width * 0.8, 0);
+  for (let push = 0; push < 3; push++) await drag(page, view, -viewport.width * 0.85);
+  await expect
+    .poll(async () => {
+      const last = await box(frame(2));
+      return [Math.round(last.x - viewport.x), Math.round(last.width)];
+    })
+    .toEqual([0, Math.round(viewport.width * 0.8)]);
   await expectSlide(page, 'variable', 2);
   expect(consoleErrors).toEqual([]);
 });
