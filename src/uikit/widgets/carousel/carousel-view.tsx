@@ -37,6 +37,8 @@ export interface CarouselViewProps {
 }
 
 const frameRadius = 28;
+/** A click this soon after a drag ended belongs to the drag. */
+const clickAfterDragMs = 300;
 
 /** The items of the latest frame, for the visibility of their slides. */
 class LaidOutFrame {
@@ -67,7 +69,8 @@ function ItemInk({
   testID: string;
 }) {
   const ink = useDefaultTheme().colorScheme.onSurface;
-  // The browser clicks after a drag that started on the item too: that is no tap.
+  // The browser clicks after a drag that started on the item too (its press may even begin after
+  // the drag took the touch): that is no tap.
   const pressedAt = useRef(-1);
   return (
     <Pressable
@@ -78,7 +81,9 @@ function ItemInk({
       }}
       onPress={() => {
         // A press without a pointer (a screen reader's, a key's) is a tap as well.
-        const dragged = pressedAt.current !== -1 && pressedAt.current !== driver.dragCount;
+        const dragged =
+          (pressedAt.current !== -1 && pressedAt.current !== driver.dragCount) ||
+          driver.draggedWithin(clickAfterDragMs);
         pressedAt.current = -1;
         if (!dragged) onPress();
       }}

@@ -89,6 +89,7 @@ export class ScrollDriver {
   private readonly settleListeners = new Set<() => void>();
   private disposed = false;
   private drags = 0;
+  private lastDragEnd = -Infinity;
 
   constructor(
     initial: number,
@@ -107,6 +108,11 @@ export class ScrollDriver {
   /** How many drags have started: a tap target that saw one start since it was pressed was no tap. */
   get dragCount(): number {
     return this.drags;
+  }
+
+  /** Whether a drag is under way or ended less than `ms` ago. */
+  draggedWithin(ms: number): boolean {
+    return this.activity === 'drag' || this.now() - this.lastDragEnd < ms;
   }
 
   get state(): ScrollActivity {
@@ -176,6 +182,7 @@ export class ScrollDriver {
   /** Lets go at `velocity` (offset units per second). */
   dragEnd(velocity: number): void {
     if (this.activity !== 'drag') return;
+    this.lastDragEnd = this.now();
     this.activity = 'idle';
     this.goBallistic(velocity);
   }
