@@ -205,6 +205,16 @@ describe('UiCarousel', () => {
     },
   );
 
+  it.each([
+    ['ltr', 'left'],
+    ['rtl', 'right'],
+  ] as const)('runs along the text direction (%s: from the %s)', async (direction, edge) => {
+    setUp.navigator.textDirection = direction;
+    await show({ layout: 'variableSize' });
+    expect(styleOf('ui-carousel-view-frame-0')).toMatchObject({ [edge]: 0, width: 240 });
+    expect(styleOf('ui-carousel-view-frame-1')).toMatchObject({ [edge]: 240, width: 60 });
+  });
+
   it('stops its timer when it leaves the tree', async () => {
     // The test renderer keeps a timer of its own.
     const plain = await render(<Text>plain</Text>);
