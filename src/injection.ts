@@ -18,6 +18,7 @@ import { dioConfig, silentSignIn } from './app/config/dio-config-mobile';
 import { appConfig } from './app/config/app-config';
 import { webAuthConfig } from './app/config/web-auth-config';
 import { navigationConfig } from './app/router/navigation-config';
+import { resultNavigation } from './app/router/result-navigation';
 import { RouterPaths } from './app/router/router-paths';
 import { webViewConfig } from './app/config/web-view-config';
 import { AuthenticationService } from './domain/services/authentication-service';
@@ -478,6 +479,10 @@ export function setUpPlatform(): void {
       });
       return typeof result === 'string' ? result : undefined;
     },
+  });
+  // The carousel's full-screen page answers with the slide it was closed at.
+  resultNavigation.use({
+    pushForResult: (route, extra) => navigationConfig.push(route, { obj: extra }),
   });
   deviceSettings.use(createDeviceSettings());
   packagedAssets.use(bundledTextAssets);
