@@ -2,9 +2,13 @@ import { Account } from '../../domain/entities/account/account';
 import { BuilderApp } from '../../domain/entities/builder/builder-app';
 import { BuilderTheme } from '../../domain/entities/builder/builder-theme';
 import { setUpBuilderConfig } from '../../testing/builder-config-setup';
+import { FakeCodeUpdate } from '../../testing/fake-code-update';
+import { FakeErrorMonitor } from '../../testing/fake-error-monitor';
 import { minimalBuilderDocument } from '../../testing/builder-document';
 import { RecordingLogSink } from '../../testing/recording-log-sink';
 import { UnsetFieldError } from '../../tools/error/unset-field-error';
+import { MonitorService } from '../../tools/platform/monitor/monitor-service';
+import { locator } from '../locator/service-locator';
 import { logger } from '../utils/logger';
 import { FakeAnalyticsSdks, FakeZvEventReports } from '../../testing/fake-analytics-sdks';
 import { _AnalyticsConfig } from './analytics-config';
@@ -127,7 +131,10 @@ function setUp(override: Override = {}) {
   return { config: new AppConfigMobile(services), steps, recorded, applied, log };
 }
 
-afterEach(() => logger.init());
+afterEach(() => {
+  logger.init();
+  locator.reset();
+});
 
 describe('AppConfigMobile.init', () => {
   it('runs its steps in order and applies the fetched configuration', async () => {
@@ -235,18 +242,29 @@ describe('AppConfigMobile.init', () => {
     expect(config.theme).toEqual(BuilderTheme.empty());
   });
 
-  it('does not wait for analytics, whose failure reaches the log', async () => {
+  it('does not wait for analytics, whose failure reaches the log and the monitor', async () => {
+    const monitor = new FakeErrorMonitor();
+    const service = new MonitorService(monitor, new FakeCodeUpdate());
+    locator.registerSingleton(MonitorService, service);
+    await service.initWrapper('prod', () => undefined, '');
     let finish: (() => void) | undefined;
-    const { config, log } = setUp({
+    const failure = new Error('analytics down');
+    const { config, log, steps } = setUp({
       analytics: () =>
         new Promise<void>((_resolve, reject) => {
-          finish = () => reject(new Error('analytics down'));
+          finish = () => reject(failure);
         }),
     });
     await config.init();
+    // Start-up is through while analytics is still starting.
+    expect(steps).toContain('analytics');
+    expect(monitor.captured).toEqual([]);
     finish?.();
     await new Promise((resolve) => setImmediate(resolve));
     expect(log.texts.some((text) => text.includes('analytics down'))).toBe(true);
+    expect(monitor.captured.map((entry) => entry.error)).toEqual([failure]);
+    // Not the start-up's own record: the monitor has it as an uncaught error.
+    expect(steps).not.toContain('recordError');
   });
 });
 

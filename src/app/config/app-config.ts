@@ -12,7 +12,12 @@ import { analyticsConfig } from './analytics-config';
 import { appSession } from './app-session';
 import { boardingConfig } from './boarding-config';
 import { builderConfig } from './builder-config';
-import { type DioConfig, dioConfig } from './dio-config-mobile';
+import {
+  appConfigMaker,
+  type DioConfig,
+  dioConfig,
+  getPlatformSpecific,
+} from './dio-config-mobile';
 import { envConfig } from './env-config';
 import { featuresConfig } from './features-config';
 import { generalConfig } from './general-config';
@@ -230,7 +235,9 @@ export const appConfig: AppConfig = {
   },
 };
 
+appConfigMaker.use(() => new AppConfigMobile(appConfigServices(() => dioConfig)));
+
 function currentAppConfig(): AppConfig {
-  appConfigValue ??= new AppConfigMobile(appConfigServices(() => dioConfig));
+  appConfigValue ??= getPlatformSpecific().getAppConfig();
   return appConfigValue;
 }
