@@ -23,6 +23,7 @@ beforeAll(async () => {
   const config: AppConfig = {
     init: () => Promise.resolve(),
     getCachedConfig: () => Promise.resolve(true),
+    reloadForNewSchool: () => Promise.resolve(),
     theme: school.theme,
   };
   appConfigMaker.use(() => config);
