@@ -80,6 +80,8 @@ import { ExpoFontProvider } from './tools/platform/fonts/expo-font-provider';
 import { shippedFamilies } from './tools/platform/fonts/shipped-fonts';
 import { SharedPreferences } from './tools/platform/preferences/shared-preferences';
 import { createSecureStore } from './tools/platform/secure-store/secure-store-adapter';
+import { clipboard } from './tools/platform/clipboard/clipboard';
+import { createClipboard } from './tools/platform/clipboard/platform-clipboard';
 import { platformUuidSource } from './tools/platform/uuid/platform-uuid-source';
 import { uuidSource } from './tools/platform/uuid/uuid-source';
 import { messagesServicePort } from './uikit/messages/messages-service-port';
@@ -341,6 +343,7 @@ export function setUpPlatform(): void {
   secureStorageConfig.usePlatform(createSecureStore);
   themeConfig.useFontProvider(new ExpoFontProvider(shippedFamilies));
   uuidSource.use(platformUuidSource);
+  clipboard.use(createClipboard());
   AppUtils.setChannel(createAppUtilsChannel());
   networkState.use(createNetworkState());
   messages.use(messagesServicePort);
