@@ -7,6 +7,7 @@ import packagedConfiguration from '../../assets/data/app.json';
 import { BuilderApp } from '../domain/entities/builder/builder-app';
 import type { BuilderTheme } from '../domain/entities/builder/builder-theme';
 import { AppScreen } from '../presentation/pages/common/app-screen';
+import { CubitsProvider } from '../presentation/state/cubits-provider';
 import { ThemeSwitcherWidget } from '../presentation/pages/common/theme-switcher';
 import { locator } from './locator/service-locator';
 import { AppNavigator, onNavigationReady } from './router/app-navigator';
@@ -76,7 +77,9 @@ export function ZentrovaApp() {
       <OverlayHost>
         <SafeAreaProvider>
           <StatusBar style="auto" />
-          <AppScreen>{testPage ? <testPage.component /> : <AppNavigator />}</AppScreen>
+          <AppScreen>
+            <CubitsProvider>{testPage ? <testPage.component /> : <AppNavigator />}</CubitsProvider>
+          </AppScreen>
         </SafeAreaProvider>
       </OverlayHost>
     </ThemeSwitcherWidget>

@@ -1,5 +1,6 @@
 import '../../presentation/pages/errors/error-pages-registration';
 import '../../presentation/pages/onboarding/on-boarding-page-registration';
+import '../../presentation/pages/two-factor/two-factor-pages-registration';
 import '../../presentation/pages/webview/webview-pages-registration';
 import { BottomDynamicScreen } from '../../coreui/dynamic-screen/bottom-dynamic-screen';
 import { FloatingDynamicScreen } from '../../coreui/dynamic-screen/floating-dynamic-screen';

@@ -1,0 +1,33 @@
+import { PageNames } from '../../../app/router/page-names';
+import { registerPage, type PageProps } from '../../../app/router/page-registry';
+import {
+  TwoFactorAuthType,
+  twoFactorAuthTypeNamed,
+} from '../../../domain/entities/auth/two-factor-auth-type';
+import {
+  twoFactorVerifyActionNamed,
+  type TwoFactorVerifyAction,
+} from '../../../domain/entities/auth/two-factor-verify-action';
+import { TwoFactorAuthPage } from './two-factor-auth-page';
+import { TwoFactorOptionsPage } from './two-factor-options-page';
+import { VerifyBackupCodeSuccessPage } from './verify-backup-code-success-page';
+
+const actionOf = (args: PageProps['args']): TwoFactorVerifyAction | undefined =>
+  typeof args.action === 'string' ? twoFactorVerifyActionNamed(args.action) : undefined;
+
+registerPage(PageNames.twoFactorAuth, ({ args }: PageProps) => (
+  <TwoFactorAuthPage
+    isSetup={args.isSetup === true}
+    type={
+      twoFactorAuthTypeNamed(typeof args.type === 'string' ? args.type : undefined) ??
+      TwoFactorAuthType.email
+    }
+    action={actionOf(args)}
+  />
+));
+registerPage(PageNames.twoFactorOptions, ({ args }: PageProps) => (
+  <TwoFactorOptionsPage action={actionOf(args)} />
+));
+registerPage(PageNames.verifyBackupCodeSuccess, ({ args }: PageProps) => (
+  <VerifyBackupCodeSuccessPage action={actionOf(args)} />
+));

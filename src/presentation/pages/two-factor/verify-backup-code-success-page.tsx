@@ -1,0 +1,192 @@
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { Cubit } from '../../../app/state/cubit';
+import { useCubitState } from '../../../app/state/use-cubit';
+import { ErrorHandler } from '../../../app/utils/error-handler';
+import { translate } from '../../../app/utils/extensions/translate';
+import { sh, sw } from '../../../app/utils/screen-scale';
+import { TwoFactorVerifyAction } from '../../../domain/entities/auth/two-factor-verify-action';
+import { clipboard } from '../../../tools/platform/clipboard/clipboard';
+import { useShowingSecrets } from '../../../tools/platform/monitor/use-showing-secrets';
+import { MessageToastGeneralInfo } from '../../../uikit/messages/message';
+import { messagesService } from '../../../uikit/messages/messages-service';
+import { colorSchemeConfig } from '../../../uikit/theme/color-scheme-config';
+import { UiTypography } from '../../../uikit/theme/ui-typography';
+import { UiButton } from '../../../uikit/widgets/button';
+import { InkWell } from '../../../uikit/widgets/ink-well';
+import { SvgAsset } from '../../../uikit/widgets/svg-asset';
+import { UiText } from '../../../uikit/widgets/text';
+import { CustomNavigationPage } from '../common/custom-navigation-page';
+import { shellNavigation } from '../errors/shell-navigation';
+import { twoFactorFlowRecord } from './two-factor-flow-record';
+import { twoFactorLocations } from './two-factor-locations';
+import {
+  useTwoFactorHolders,
+  type CodeStateView,
+  type TwoFactorHolders,
+} from './two-factor-page-holders';
+import { twoFactorTexts } from './two-factor-texts';
+
+type StateSource<S> = Pick<Cubit<S>, 'state' | 'stream'>;
+
+export const backupCodePicture = 'assets/images/static/2fa-success.svg';
+
+/** The holder whose check issued the code the page shows. */
+function issuerOf(
+  holders: TwoFactorHolders,
+  action: TwoFactorVerifyAction | undefined,
+): StateSource<CodeStateView> | undefined {
+  switch (action) {
+    case TwoFactorVerifyAction.emailEnable:
+    case TwoFactorVerifyAction.totpEnable:
+    case TwoFactorVerifyAction.emailDisable:
+    case TwoFactorVerifyAction.totpDisable:
+      return holders.toggle;
+    case TwoFactorVerifyAction.changeEmail:
+      return holders.changeEmail;
+    case TwoFactorVerifyAction.changeBackupCode:
+      return holders.newBackupCode;
+    default:
+      return holders.verify;
+  }
+}
+
+function useIssuedCode(
+  holder: StateSource<CodeStateView> | undefined,
+  fallback: StateSource<CodeStateView>,
+) {
+  // One subscription whatever the action: the holder is fixed while the page is shown.
+  return useCubitState(holder ?? fallback).authenticatorBackUpCode;
+}
+
+/** The next step of "Got it", by the flow that issued the code. */
+function gotIt(holders: TwoFactorHolders, action: TwoFactorVerifyAction | undefined): void {
+  const navigation = shellNavigation.port;
+  switch (action) {
+    case TwoFactorVerifyAction.totpEnable:
+      twoFactorFlowRecord.succeed();
+      navigation.navigateToUrl(twoFactorLocations.mobileSetupInitiated);
+      return;
+    case TwoFactorVerifyAction.emailEnable:
+      twoFactorFlowRecord.succeed();
+      navigation.navigateToUrl(twoFactorLocations.emailSetupInitiated);
+      return;
+    case TwoFactorVerifyAction.emailDisable:
+    case TwoFactorVerifyAction.totpDisable: {
+      if (holders.toggle.state.isAuthenticatorVerified) {
+        if (action === TwoFactorVerifyAction.totpDisable) holders.toggle.isMobileEnabled = false;
+        else holders.toggle.isEmailEnabled = false;
+        twoFactorFlowRecord.succeed();
+      } else {
+        twoFactorFlowRecord.abandon();
+      }
+      if (holders.setup) holders.setup.isSetupFromSettings = false;
+      navigation.navigateToUrl(twoFactorLocations.settings);
+      return;
+    }
+    case TwoFactorVerifyAction.changeEmail:
+      navigation.navigateToUrl(twoFactorLocations.emailChangeAuthorized);
+      return;
+    case TwoFactorVerifyAction.changeBackupCode:
+      twoFactorFlowRecord.succeed();
+      navigation.navigateToUrl(twoFactorLocations.settings);
+      return;
+    default:
+      navigation.navigateAfterSuccessfulLogin();
+  }
+}
+
+async function copy(code: string): Promise<void> {
+  try {
+    await clipboard.port.setText(code);
+  } catch (error) {
+    ErrorHandler.showSnackBar(error);
+    return;
+  }
+  await messagesService.add(new MessageToastGeneralInfo(translate('copied')));
+}
+
+/** Shows a newly issued backup code, lets the learner copy it, then continues the flow. */
+export function VerifyBackupCodeSuccessPage({ action }: { action?: TwoFactorVerifyAction }) {
+  useShowingSecrets();
+  const holders = useTwoFactorHolders();
+  const code = useIssuedCode(issuerOf(holders, action), holders.verify) ?? '';
+  const leftOn = useRef(true);
+
+  // Leaving the page any other way ends the flow that led here without success.
+  useEffect(
+    () => () => {
+      if (leftOn.current && twoFactorFlowRecord.isUnderWay) twoFactorFlowRecord.abandon();
+    },
+    [],
+  );
+
+  return (
+    <CustomNavigationPage isRoot>
+      <View style={[styles.body, { paddingHorizontal: sw(40), paddingTop: sh(80) }]}>
+        <View style={styles.center}>
+          <SvgAsset path={backupCodePicture} width={sw(144)} height={sh(144)} />
+        </View>
+        <View style={{ height: sh(40) }} />
+        <UiText
+          style={UiTypography.titleHeader2}
+          text={translate('backup_code_regenerated')}
+          textAlign="center"
+        />
+        <View style={{ height: sh(16) }} />
+        <UiText
+          style={UiTypography.regularBodyText}
+          text={translate('backup_code_desc')}
+          color={colorSchemeConfig.textSecondaryColor}
+          textAlign="center"
+        />
+        <View style={{ height: sh(48) }} />
+        <UiText style={UiTypography.formLabel} text={translate('backup_code_title')} />
+        <View style={[styles.codeRow, { paddingVertical: sh(16) }]}>
+          <UiText
+            style={UiTypography.titleHeader3}
+            text={code}
+            color={colorSchemeConfig.helpTextColor}
+            testID="backup-code"
+          />
+          <InkWell
+            testID="backup-code-copy"
+            borderRadius={0}
+            onPress={() =>
+              void copy(code).catch((error: unknown) => ErrorHandler.showSnackBar(error))
+            }
+          >
+            <UiText
+              style={UiTypography.textLinkSmall}
+              text={translate('copy')}
+              color={colorSchemeConfig.primaryColor}
+            />
+          </InkWell>
+        </View>
+        <View
+          style={[
+            styles.divider,
+            { backgroundColor: colorSchemeConfig.textSecondaryColor.toRgba() },
+          ]}
+        />
+        <View style={{ height: sh(64) }} />
+        <UiButton
+          testID="backup-code-got-it"
+          text={twoFactorTexts.gotIt}
+          onTap={() => {
+            leftOn.current = false;
+            gotIt(holders, action);
+          }}
+        />
+      </View>
+    </CustomNavigationPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  center: { alignItems: 'center' },
+  codeRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  divider: { height: StyleSheet.hairlineWidth },
+});
