@@ -21,6 +21,8 @@ export interface DemoLearner {
   /** What the learner's settings document last said (POST "/mobile/me"). */
   settings?: unknown;
   twoFactorEnabled: boolean;
+  /** The channels a seeded learner starts with. */
+  twoFactorSeed?: { totpSecret: string; backupCodes: string[]; channels: string[] };
 }
 
 export interface Session {
@@ -61,7 +63,10 @@ export function schoolState(app: FastifyInstance): SchoolState {
   let state = states.get(app.school);
   if (!state) {
     state = {
-      learners: [{ ...readSeed<DemoLearner>('learner.json'), twoFactorEnabled: false }],
+      learners: [
+        { ...readSeed<DemoLearner>('learner.json'), twoFactorEnabled: false },
+        readSeed<DemoLearner>('two-factor-learner.json'),
+      ],
       sessions: new Map(),
       requests: [],
       requestCount: 0,

@@ -1,6 +1,7 @@
 import { readSeed } from '../../fake-school/seed';
 import { AuthTokenInput } from '../domain/entities/auth/auth-token-input';
 import { SessionData } from '../domain/entities/auth/session-data';
+import { toTwoFactorSessionData, TwoFaData } from '../domain/entities/auth/two-fa-data';
 import { ZvAuthApi } from '../network/api/zv-auth-api';
 import { extractTokenFromResponse } from '../tools/http/session-cookies';
 import type { HttpTestSchool } from './http-test-school';
@@ -19,4 +20,37 @@ export async function signInDemoLearner(school: HttpTestSchool): Promise<Session
   const [authToken, sessionId] = extractTokenFromResponse(response);
   await school.session.persistSessionData(new SessionData({ authToken, sessionId }));
   return school.session.session;
+}
+
+/** The demo school's learner with e-mail, authenticator and backup codes on. */
+export const twoFactorLearner = readSeed<{
+  email: string;
+  password: string;
+  twoFactorSeed: { totpSecret: string; backupCodes: string[] };
+}>('two-factor-learner.json');
+
+/**
+ * Signs the two-factor learner in and keeps the session with the pending permit of the sign-in
+ * answer, as the sign-in does before the two-factor check.
+ */
+export async function signInTwoFactorLearner(school: HttpTestSchool): Promise<SessionData> {
+  const { email, password } = twoFactorLearner;
+  const response = await school.locator
+    .get(ZvAuthApi)
+    .signIn(new AuthTokenInput(email, password, email));
+  const [authToken, sessionId] = extractTokenFromResponse(response);
+  const data = TwoFaData.fromJson((response.data as { data?: unknown }).data);
+  await school.session.persistSessionData(
+    new SessionData({ authToken, sessionId, twoFactorSessionData: toTwoFactorSessionData(data) }),
+  );
+  return school.session.session;
+}
+
+/** The newest code the school mailed to `to`, read at its development outbox. */
+export async function mailedCode(school: HttpTestSchool, to: string): Promise<string> {
+  const answer = await fetch(`${school.origin}/school/dev/outbox?to=${encodeURIComponent(to)}`);
+  const { mails } = (await answer.json()) as { mails: { text: string }[] };
+  const code = /\b(\d{6})\b/.exec(mails.at(-1)?.text ?? '')?.[1];
+  if (code === undefined) throw new TypeError(`No code mailed to ${to}`);
+  return code;
 }
