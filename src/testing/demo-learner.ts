@@ -11,15 +11,31 @@ export const demoLearner = readSeed<{ id: string; email: string; password: strin
   'learner.json',
 );
 
-/** Signs the demo learner in and keeps the session in the school's session holder. */
-export async function signInDemoLearner(school: HttpTestSchool): Promise<SessionData> {
-  const { email, password } = demoLearner;
+/**
+ * Signs a seeded learner in and keeps the session in the school's session holder, with the
+ * two-factor part the answer gives when `withTwoFactor`.
+ */
+async function signInSeeded(
+  school: HttpTestSchool,
+  { email, password }: { email: string; password: string },
+  withTwoFactor: boolean,
+): Promise<SessionData> {
   const response = await school.locator
     .get(ZvAuthApi)
     .signIn(new AuthTokenInput(email, password, email));
   const [authToken, sessionId] = extractTokenFromResponse(response);
-  await school.session.persistSessionData(new SessionData({ authToken, sessionId }));
+  const twoFactorSessionData = withTwoFactor
+    ? toTwoFactorSessionData(TwoFaData.fromJson((response.data as { data?: unknown }).data))
+    : null;
+  await school.session.persistSessionData(
+    new SessionData({ authToken, sessionId, twoFactorSessionData }),
+  );
   return school.session.session;
+}
+
+/** Signs the demo learner in and keeps the session in the school's session holder. */
+export function signInDemoLearner(school: HttpTestSchool): Promise<SessionData> {
+  return signInSeeded(school, demoLearner, false);
 }
 
 /** The demo school's learner with e-mail, authenticator and backup codes on. */
@@ -33,17 +49,8 @@ export const twoFactorLearner = readSeed<{
  * Signs the two-factor learner in and keeps the session with the pending permit of the sign-in
  * answer, as the sign-in does before the two-factor check.
  */
-export async function signInTwoFactorLearner(school: HttpTestSchool): Promise<SessionData> {
-  const { email, password } = twoFactorLearner;
-  const response = await school.locator
-    .get(ZvAuthApi)
-    .signIn(new AuthTokenInput(email, password, email));
-  const [authToken, sessionId] = extractTokenFromResponse(response);
-  const data = TwoFaData.fromJson((response.data as { data?: unknown }).data);
-  await school.session.persistSessionData(
-    new SessionData({ authToken, sessionId, twoFactorSessionData: toTwoFactorSessionData(data) }),
-  );
-  return school.session.session;
+export function signInTwoFactorLearner(school: HttpTestSchool): Promise<SessionData> {
+  return signInSeeded(school, twoFactorLearner, true);
 }
 
 /** The newest code the school mailed to `to`, read at its development outbox. */
