@@ -21,6 +21,8 @@ export interface DemoLearner {
   /** What the learner's settings document last said (POST "/mobile/me"). */
   settings?: unknown;
   twoFactorEnabled: boolean;
+  /** A seeded learner whose address is confirmed. */
+  emailVerified?: boolean;
   /** The channels a seeded learner starts with. */
   twoFactorSeed?: { totpSecret: string; backupCodes: string[]; channels: string[] };
 }

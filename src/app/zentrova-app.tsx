@@ -71,7 +71,8 @@ export function ZentrovaApp() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [fontGeneration]);
 
-  const testPage = currentTestPage();
+  // Chosen once: the router's own navigation may change the page's address afterwards.
+  const [testPage] = useState(currentTestPage);
   return (
     <ThemeSwitcherWidget initialTheme={theme}>
       <OverlayHost>

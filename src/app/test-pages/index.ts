@@ -11,6 +11,7 @@ import { MessagesTestPage } from './messages-test-page';
 import { NavigationTestPage } from './navigation-test-page';
 import { RendererTestPage } from './renderer-test-page';
 import { registerTestPage } from './test-page-registry';
+import { TwoFactorTestPage } from './two-factor-test-page';
 import { UiKitGalleryTestPage } from './ui-kit-gallery-test-page';
 import { WebSignInTestPage } from './web-sign-in-test-page';
 
@@ -27,3 +28,4 @@ registerTestPage({ name: 'builder-pages', component: BuilderPagesTestPage });
 registerTestPage({ name: 'content', component: ContentTestPage });
 registerTestPage({ name: 'layout', component: LayoutTestPage });
 registerTestPage({ name: 'web-sign-in', component: WebSignInTestPage });
+registerTestPage({ name: 'two-factor', component: TwoFactorTestPage });
