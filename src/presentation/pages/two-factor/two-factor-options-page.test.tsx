@@ -2,12 +2,16 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { appSession } from '../../../app/config/app-session';
 import { localizationConfig } from '../../../app/config/localization-config';
+import { locator } from '../../../app/locator/service-locator';
 import { messages } from '../../../app/utils/messages-port';
 import {
   TwoFactorVerifyAction as Action,
   type TwoFactorVerifyAction,
 } from '../../../domain/entities/auth/two-factor-verify-action';
+import { FakeCodeUpdate } from '../../../testing/fake-code-update';
+import { FakeErrorMonitor } from '../../../testing/fake-error-monitor';
 import { fakeTwoFactorHolders } from '../../../testing/fake-two-factor-holders';
+import { MonitorService } from '../../../tools/platform/monitor/monitor-service';
 import { routePageHarness } from '../../../testing/route-page-harness';
 import { CubitsProvider } from '../../state/cubits-provider';
 import { TwoFactorOptionsPage } from './two-factor-options-page';
@@ -29,6 +33,7 @@ function setUp(channels: string) {
 afterEach(() => {
   harness.close();
   messages.use(undefined);
+  locator.reset();
   appSession.appName = undefined;
   return localizationConfig.init(null);
 });
@@ -115,5 +120,17 @@ describe('TwoFactorOptionsPage', () => {
     expect(snackbars).toEqual([]);
     await act(async () => holders.setup.put({ isLoading: false, setupError: 'Not allowed' }));
     expect(snackbars).toEqual(['Not allowed']);
+  });
+
+  it('refuses the monitor screenshots while it is shown', async () => {
+    setUp('email,totp');
+    const monitor = new FakeErrorMonitor();
+    const service = new MonitorService(monitor, new FakeCodeUpdate(undefined));
+    await service.initWrapper('prod', () => undefined, '');
+    locator.registerSingleton(MonitorService, service);
+    await show(Action.afterLogin);
+    expect(monitor.options!.allowScreenshot()).toBe(false);
+    await act(async () => screen.unmount());
+    expect(monitor.options!.allowScreenshot()).toBe(true);
   });
 });

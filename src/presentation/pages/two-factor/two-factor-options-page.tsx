@@ -8,6 +8,7 @@ import { ErrorHandler } from '../../../app/utils/error-handler';
 import { translate, translateAndReplace } from '../../../app/utils/extensions/translate';
 import { rs, sh, sw } from '../../../app/utils/screen-scale';
 import { TwoFactorVerifyAction } from '../../../domain/entities/auth/two-factor-verify-action';
+import { useShowingSecrets } from '../../../tools/platform/monitor/use-showing-secrets';
 import { decodePreDefinedBoxShadow } from '../../../uikit/data/decoration-decoders';
 import { colorSchemeConfig } from '../../../uikit/theme/color-scheme-config';
 import { UiTypography } from '../../../uikit/theme/ui-typography';
@@ -65,6 +66,7 @@ function setupChanged(previous: SetupStateView, next: SetupStateView): boolean {
 
 /** The choice of the two-factor channel, for the set-up or for a code page. */
 export function TwoFactorOptionsPage({ action }: { action?: TwoFactorVerifyAction }) {
+  useShowingSecrets();
   const holders = useTwoFactorHolders();
   const verifyState = useCubitState(holders.verify);
   const setupLoading = useOptionalCubitState(holders.setup)?.isLoading ?? false;
