@@ -114,17 +114,15 @@ describe('CubitsProvider', () => {
 
   it('refuses a class without a row, and answers none for a token without one', async () => {
     const token = holderToken<CountCubit>('CountCubit');
-    let provided: CountCubit | undefined | null = null;
     function TokenReader() {
-      provided = useProvidedCubit(token);
-      return null;
+      return <Text>{useProvidedCubit(token) === undefined ? 'none' : 'some'}</Text>;
     }
     await render(
       <CubitsProvider rows={[]}>
         <TokenReader />
       </CubitsProvider>,
     );
-    expect(provided).toBeUndefined();
+    expect(screen.getByText('none')).toBeTruthy();
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await expect(
       render(

@@ -13,11 +13,9 @@ import {
   TwoFactorVerifyAction as Action,
   type TwoFactorVerifyAction,
 } from '../../../domain/entities/auth/two-factor-verify-action';
-import { MonitorService } from '../../../tools/platform/monitor/monitor-service';
-import { FakeCodeUpdate } from '../../../testing/fake-code-update';
-import { FakeErrorMonitor } from '../../../testing/fake-error-monitor';
 import { FakeSessionHolder } from '../../../testing/fake-session-holder';
 import { fakeTwoFactorHolders } from '../../../testing/fake-two-factor-holders';
+import { registeredMonitor } from '../../../testing/registered-monitor';
 import { routePageHarness } from '../../../testing/route-page-harness';
 import { CubitsProvider } from '../../state/cubits-provider';
 import { TwoFactorAuthPage } from './two-factor-auth-page';
@@ -291,14 +289,11 @@ describe('TwoFactorAuthPage: what it shows', () => {
   });
 
   it('refuses the monitor screenshots while it is shown', async () => {
-    const monitor = new FakeErrorMonitor();
-    const service = new MonitorService(monitor, new FakeCodeUpdate(undefined));
-    await service.initWrapper('prod', () => undefined, '');
-    locator.registerSingleton(MonitorService, service);
+    const monitor = await registeredMonitor();
     await show('email', Action.afterLogin);
-    expect(monitor.options!.allowScreenshot()).toBe(false);
+    expect(monitor.allowsScreenshot()).toBe(false);
     await act(async () => screen.unmount());
-    expect(monitor.options!.allowScreenshot()).toBe(true);
+    expect(monitor.allowsScreenshot()).toBe(true);
   });
 });
 

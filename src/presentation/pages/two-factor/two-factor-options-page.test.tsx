@@ -8,10 +8,8 @@ import {
   TwoFactorVerifyAction as Action,
   type TwoFactorVerifyAction,
 } from '../../../domain/entities/auth/two-factor-verify-action';
-import { FakeCodeUpdate } from '../../../testing/fake-code-update';
-import { FakeErrorMonitor } from '../../../testing/fake-error-monitor';
 import { fakeTwoFactorHolders } from '../../../testing/fake-two-factor-holders';
-import { MonitorService } from '../../../tools/platform/monitor/monitor-service';
+import { registeredMonitor } from '../../../testing/registered-monitor';
 import { routePageHarness } from '../../../testing/route-page-harness';
 import { CubitsProvider } from '../../state/cubits-provider';
 import { TwoFactorOptionsPage } from './two-factor-options-page';
@@ -124,13 +122,10 @@ describe('TwoFactorOptionsPage', () => {
 
   it('refuses the monitor screenshots while it is shown', async () => {
     setUp('email,totp');
-    const monitor = new FakeErrorMonitor();
-    const service = new MonitorService(monitor, new FakeCodeUpdate(undefined));
-    await service.initWrapper('prod', () => undefined, '');
-    locator.registerSingleton(MonitorService, service);
+    const monitor = await registeredMonitor();
     await show(Action.afterLogin);
-    expect(monitor.options!.allowScreenshot()).toBe(false);
+    expect(monitor.allowsScreenshot()).toBe(false);
     await act(async () => screen.unmount());
-    expect(monitor.options!.allowScreenshot()).toBe(true);
+    expect(monitor.allowsScreenshot()).toBe(true);
   });
 });

@@ -7,13 +7,11 @@ import {
   type TwoFactorVerifyAction,
 } from '../../../domain/entities/auth/two-factor-verify-action';
 import { FakeClipboard } from '../../../testing/fake-clipboard';
-import { FakeCodeUpdate } from '../../../testing/fake-code-update';
-import { FakeErrorMonitor } from '../../../testing/fake-error-monitor';
 import { fakeTwoFactorHolders } from '../../../testing/fake-two-factor-holders';
+import { registeredMonitor } from '../../../testing/registered-monitor';
 import { routePageHarness } from '../../../testing/route-page-harness';
 import { PlatformException } from '../../../tools/error/platform-exception';
 import { clipboard } from '../../../tools/platform/clipboard/clipboard';
-import { MonitorService } from '../../../tools/platform/monitor/monitor-service';
 import { MessagesServiceWrapper } from '../../../uikit/messages/messages-service-wrapper';
 import { messagesService } from '../../../uikit/messages/messages-service';
 import { OverlayHost } from '../../../uikit/widgets/alerts/overlay-host';
@@ -134,13 +132,10 @@ describe('VerifyBackupCodeSuccessPage', () => {
   });
 
   it('refuses the monitor screenshots while it is shown', async () => {
-    const monitor = new FakeErrorMonitor();
-    const service = new MonitorService(monitor, new FakeCodeUpdate(undefined));
-    await service.initWrapper('prod', () => undefined, '');
-    locator.registerSingleton(MonitorService, service);
+    const monitor = await registeredMonitor();
     await show(Action.afterLogin);
-    expect(monitor.options!.allowScreenshot()).toBe(false);
+    expect(monitor.allowsScreenshot()).toBe(false);
     await act(async () => screen.unmount());
-    expect(monitor.options!.allowScreenshot()).toBe(true);
+    expect(monitor.allowsScreenshot()).toBe(true);
   });
 });
