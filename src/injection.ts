@@ -108,6 +108,7 @@ import { SSOrepository } from './domain/repositories/sso-repository';
 import { TwoFactorRepository } from './domain/repositories/two-factor-repository';
 import { UserProfileRepository } from './domain/repositories/user-profile-repository';
 import { InitCubit } from './presentation/pages/landing/init-cubit';
+import { NewBackupCodeTwoFactorCubit } from './presentation/pages/two-factor/new-backup-code-two-factor-cubit';
 import { ToggleTwoFactorCubit } from './presentation/pages/two-factor/toggle-two-factor-cubit';
 import { VerifyTwoFactorCubit } from './presentation/pages/two-factor/verify-two-factor-cubit';
 import { IapRepository } from './domain/repositories/iap-repository';
@@ -258,6 +259,11 @@ export const registrationTable: readonly Registration[] = [
   lazySingleton(
     AppSettingsLocalRepository,
     (l) => new AppSettingsLocalRepository(l.get(LocalStorageService)),
+  ),
+  factory(
+    NewBackupCodeTwoFactorCubit,
+    (l) =>
+      new NewBackupCodeTwoFactorCubit(l.get(TwoFactorRepository), l.get(AuthenticationService)),
   ),
   factory(
     ToggleTwoFactorCubit,

@@ -7,7 +7,10 @@ import {
   changeEmailHolderToken,
   newBackupCodeHolderToken,
   setupHolderToken,
+} from '../presentation/pages/two-factor/two-factor-holder-tokens';
+import {
   type ErrorStateView,
+  type NewBackupCodeStateView,
   type SetupStateView,
   type TwoFactorHolders,
 } from '../presentation/pages/two-factor/two-factor-page-holders';
@@ -87,7 +90,12 @@ export function fakeTwoFactorHolders() {
       isAuthenticatorVerified: false,
     }),
     changeEmail: new FakeTwoFactorHolder<ErrorStateView>({ ...codeState }),
-    newBackupCode: new FakeTwoFactorHolder<ErrorStateView>({ ...codeState }),
+    newBackupCode: new FakeTwoFactorHolder<NewBackupCodeStateView>({
+      isLoading: false,
+      error: null,
+      isAuthenticatorVerified: false,
+      authenticatorBackUpCode: null,
+    }),
   };
   const row = (type: CubitRow['type'], holder: ReturnType<CubitRow['create']>): CubitRow => ({
     type,

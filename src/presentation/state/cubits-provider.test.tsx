@@ -5,13 +5,8 @@ import { Text } from 'react-native';
 import { Cubit } from '../../app/state/cubit';
 import { logger } from '../../app/utils/logger';
 import { RecordingLogSink } from '../../testing/recording-log-sink';
-import {
-  CubitsProvider,
-  holderToken,
-  useAppCubit,
-  useProvidedCubit,
-  type CubitRow,
-} from './cubits-provider';
+import { CubitsProvider, useAppCubit, useProvidedCubit, type CubitRow } from './cubits-provider';
+import { holderToken } from './holder-token';
 
 class CountCubit extends Cubit<number> {
   constructor() {

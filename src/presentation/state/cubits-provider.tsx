@@ -3,23 +3,15 @@ import { createContext, useContext, useEffect, useState, type ReactNode } from '
 import type { Cubit } from '../../app/state/cubit';
 import { locator } from '../../app/locator/service-locator';
 import { logger } from '../../app/utils/logger';
+import type { HolderToken } from './holder-token';
+import { NewBackupCodeTwoFactorCubit } from '../pages/two-factor/new-backup-code-two-factor-cubit';
 import { ToggleTwoFactorCubit } from '../pages/two-factor/toggle-two-factor-cubit';
+import { newBackupCodeHolderToken } from '../pages/two-factor/two-factor-holder-tokens';
 import { VerifyTwoFactorCubit } from '../pages/two-factor/verify-two-factor-cubit';
 
 // Holders of any state share the list.
 type AnyCubit = Cubit<any>;
 type HolderClass = abstract new (...args: any[]) => AnyCubit;
-
-/** A holder read by an interface rather than its class. */
-export interface HolderToken<T> {
-  readonly name: string;
-  /** Only carries the type. */
-  readonly holder?: T;
-}
-
-export function holderToken<T extends AnyCubit>(name: string): HolderToken<T> {
-  return { name };
-}
 
 type HolderKey = HolderClass | HolderToken<unknown>;
 
@@ -42,6 +34,11 @@ const fromLocator = (type: HolderClass): CubitRow => ({
 export const cubitRows: readonly CubitRow[] = [
   fromLocator(VerifyTwoFactorCubit),
   fromLocator(ToggleTwoFactorCubit),
+  {
+    type: newBackupCodeHolderToken,
+    create: () => locator.get(NewBackupCodeTwoFactorCubit),
+    lazy: true,
+  },
 ];
 
 /** The holders made so far; closed ones are never handed out again. */

@@ -2,7 +2,12 @@ import { useCallback, useSyncExternalStore } from 'react';
 
 import type { Cubit } from '../../../app/state/cubit';
 import type { TwoFactorAuthType } from '../../../domain/entities/auth/two-factor-auth-type';
-import { holderToken, useAppCubit, useProvidedCubit } from '../../state/cubits-provider';
+import { useAppCubit, useProvidedCubit } from '../../state/cubits-provider';
+import {
+  changeEmailHolderToken,
+  newBackupCodeHolderToken,
+  setupHolderToken,
+} from './two-factor-holder-tokens';
 import { ToggleTwoFactorCubit, type ToggleTwoFactorState } from './toggle-two-factor-cubit';
 import { VerifyTwoFactorCubit, type VerifyTwoFactorState } from './verify-two-factor-cubit';
 
@@ -57,8 +62,11 @@ export type ChangeEmailHolder = Cubit<ErrorStateView> & {
   verify2FA(type: TwoFactorAuthType, code: string): Promise<void>;
 };
 
+/** What the code page reads of a new backup code: no e-mail code is checked there. */
+export type NewBackupCodeStateView = Omit<ErrorStateView, 'isEmailVerified'>;
+
 /** What the code page calls of a new backup code. */
-export type NewBackupCodeHolder = Cubit<ErrorStateView> & {
+export type NewBackupCodeHolder = Cubit<NewBackupCodeStateView> & {
   requestBackupCode(): Promise<void>;
   verify2FA(code: string): Promise<void>;
 };
@@ -71,12 +79,6 @@ export interface TwoFactorHolders {
   readonly changeEmail?: ChangeEmailHolder;
   readonly newBackupCode?: NewBackupCodeHolder;
 }
-
-export const setupHolderToken = holderToken<SetupHolder>('SetupTwoFactorCubit');
-export const changeEmailHolderToken = holderToken<ChangeEmailHolder>('ChangeEmailTwoFactorCubit');
-export const newBackupCodeHolderToken = holderToken<NewBackupCodeHolder>(
-  'NewBackupCodeTwoFactorCubit',
-);
 
 /** The app-wide two-factor holders, from the provider list. */
 export function useTwoFactorHolders(): TwoFactorHolders {

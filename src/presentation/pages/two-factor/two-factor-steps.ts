@@ -15,8 +15,43 @@ export type TwoFactorSessionOwner = Pick<SessionHolder, 'session' | 'persistSess
 /** What the two-factor holders call of the repository. */
 export type TwoFactorRequests = Pick<
   TwoFactorRepository,
-  'getPermitChallenge' | 'verifyTwoFactor' | 'setupTwoFactor' | 'disable2FA'
+  | 'getPermitChallenge'
+  | 'verifyTwoFactor'
+  | 'setupTwoFactor'
+  | 'disable2FA'
+  | 'requestBackUpCode'
+  | 'getActionPermit'
 >;
+
+/**
+ * Runs one request: its data (null for an answer without), or undefined once its failure went to
+ * `fail`. An unreadable answer is failed and then raised, as a programming error.
+ */
+export async function requestData(
+  call: () => Promise<TwoFaData | null>,
+  fail: (error: string) => void,
+): Promise<TwoFaData | null | undefined> {
+  try {
+    return await call();
+  } catch (error) {
+    if (isProgrammingError(error)) {
+      fail(twoFactorTexts.somethingWentWrong);
+      throw error;
+    }
+    fail(errorTextOf(error));
+    return undefined;
+  }
+}
+
+/** The data of a request, or undefined once its failure (an answer without data too) is shown. */
+export async function usedData(
+  call: () => Promise<TwoFaData | null>,
+  fail: (error: string) => void,
+): Promise<TwoFaData | undefined> {
+  const data = await requestData(call, fail);
+  if (data === null) fail(twoFactorTexts.somethingWentWrong);
+  return data ?? undefined;
+}
 
 /**
  * Stores the answer's permit and enabled channels as the session's two-factor part. The record
@@ -159,12 +194,11 @@ export abstract class TwoFactorCodeCubit<
     this.emit(this.freshLoadingState());
     await this.execute(
       async () => {
-        const data = await this.request(() => this.repository.getPermitChallenge(type, isResend));
+        const data = await usedData(
+          () => this.repository.getPermitChallenge(type, isResend),
+          (error) => this.fail(error),
+        );
         if (data === undefined) return;
-        if (data === null) {
-          this.fail(twoFactorTexts.somethingWentWrong);
-          return;
-        }
         if (data.cooldownInSeconds !== null) {
           this.fail(coolDownText(data.cooldownInSeconds));
           return;
@@ -198,12 +232,11 @@ export abstract class TwoFactorCodeCubit<
           this.fail(twoFactorTexts.somethingWentWrong);
           return;
         }
-        const data = await this.request(() => this.repository.verifyTwoFactor(answer));
+        const data = await usedData(
+          () => this.repository.verifyTwoFactor(answer),
+          (error) => this.fail(error),
+        );
         if (data === undefined) return;
-        if (data === null) {
-          this.fail(twoFactorTexts.somethingWentWrong);
-          return;
-        }
         await replaceTwoFactorSession(this.authentication, data);
         const { verified, changes } = this.verifiedChanges(type, data, answer);
         if (verified) this.onVerified();
@@ -219,23 +252,8 @@ export abstract class TwoFactorCodeCubit<
     );
   }
 
-  /**
-   * Runs one request: its data (null for an answer without), or undefined once its failure is
-   * shown. An unreadable answer is shown as a failure and then raised.
-   */
-  protected async request(
-    call: () => Promise<TwoFaData | null>,
-  ): Promise<TwoFaData | null | undefined> {
-    try {
-      return await call();
-    } catch (error) {
-      if (isProgrammingError(error)) {
-        this.fail(twoFactorTexts.somethingWentWrong);
-        throw error;
-      }
-      this.fail(errorTextOf(error));
-      return undefined;
-    }
+  protected request(call: () => Promise<TwoFaData | null>): Promise<TwoFaData | null | undefined> {
+    return requestData(call, (error) => this.fail(error));
   }
 
   /** Makes `challenge` the current one; without an id it cannot be answered. */

@@ -29,6 +29,7 @@ import {
 import { twoFactorTexts } from './two-factor-texts';
 
 type StateSource<S> = Pick<Cubit<S>, 'state' | 'stream'>;
+type IssuedCode = Pick<CodeStateView, 'authenticatorBackUpCode'>;
 
 export const backupCodePicture = 'assets/images/static/2fa-success.svg';
 
@@ -36,7 +37,7 @@ export const backupCodePicture = 'assets/images/static/2fa-success.svg';
 function issuerOf(
   holders: TwoFactorHolders,
   action: TwoFactorVerifyAction | undefined,
-): StateSource<CodeStateView> | undefined {
+): StateSource<IssuedCode> | undefined {
   switch (action) {
     case TwoFactorVerifyAction.emailEnable:
     case TwoFactorVerifyAction.totpEnable:
@@ -53,8 +54,8 @@ function issuerOf(
 }
 
 function useIssuedCode(
-  holder: StateSource<CodeStateView> | undefined,
-  fallback: StateSource<CodeStateView>,
+  holder: StateSource<IssuedCode> | undefined,
+  fallback: StateSource<IssuedCode>,
 ) {
   // One subscription whatever the action: the holder is fixed while the page is shown.
   return useCubitState(holder ?? fallback).authenticatorBackUpCode;
