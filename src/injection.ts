@@ -108,6 +108,7 @@ import { SSOrepository } from './domain/repositories/sso-repository';
 import { TwoFactorRepository } from './domain/repositories/two-factor-repository';
 import { UserProfileRepository } from './domain/repositories/user-profile-repository';
 import { InitCubit } from './presentation/pages/landing/init-cubit';
+import { ChangeEmailTwoFactorCubit } from './presentation/pages/two-factor/change-email-two-factor-cubit';
 import { NewBackupCodeTwoFactorCubit } from './presentation/pages/two-factor/new-backup-code-two-factor-cubit';
 import { ToggleTwoFactorCubit } from './presentation/pages/two-factor/toggle-two-factor-cubit';
 import { VerifyTwoFactorCubit } from './presentation/pages/two-factor/verify-two-factor-cubit';
@@ -305,6 +306,15 @@ export const registrationTable: readonly Registration[] = [
     VerifyTwoFactorCubit,
     (l) =>
       new VerifyTwoFactorCubit(
+        l.get(TwoFactorRepository),
+        l.get(AuthenticationService),
+        l.get(UserProfileRepository),
+      ),
+  ),
+  factory(
+    ChangeEmailTwoFactorCubit,
+    (l) =>
+      new ChangeEmailTwoFactorCubit(
         l.get(TwoFactorRepository),
         l.get(AuthenticationService),
         l.get(UserProfileRepository),

@@ -4,9 +4,13 @@ import type { Cubit } from '../../app/state/cubit';
 import { locator } from '../../app/locator/service-locator';
 import { logger } from '../../app/utils/logger';
 import type { HolderToken } from './holder-token';
+import { ChangeEmailTwoFactorCubit } from '../pages/two-factor/change-email-two-factor-cubit';
 import { NewBackupCodeTwoFactorCubit } from '../pages/two-factor/new-backup-code-two-factor-cubit';
 import { ToggleTwoFactorCubit } from '../pages/two-factor/toggle-two-factor-cubit';
-import { newBackupCodeHolderToken } from '../pages/two-factor/two-factor-holder-tokens';
+import {
+  changeEmailHolderToken,
+  newBackupCodeHolderToken,
+} from '../pages/two-factor/two-factor-holder-tokens';
 import { VerifyTwoFactorCubit } from '../pages/two-factor/verify-two-factor-cubit';
 
 // Holders of any state share the list.
@@ -34,6 +38,11 @@ const fromLocator = (type: HolderClass): CubitRow => ({
 export const cubitRows: readonly CubitRow[] = [
   fromLocator(VerifyTwoFactorCubit),
   fromLocator(ToggleTwoFactorCubit),
+  {
+    type: changeEmailHolderToken,
+    create: () => locator.get(ChangeEmailTwoFactorCubit),
+    lazy: true,
+  },
   {
     type: newBackupCodeHolderToken,
     create: () => locator.get(NewBackupCodeTwoFactorCubit),

@@ -1,12 +1,9 @@
 import { errorTextOf } from '../../../app/utils/error-text';
-import type { TwoFaChallenge } from '../../../domain/entities/auth/two-fa-challenge';
 import { TwoFactorAuthType } from '../../../domain/entities/auth/two-factor-auth-type';
-import { ConnectivityAwareComponent } from '../../state/connectivity-aware-component';
 import {
-  answerFor,
   challengeForChannel,
-  listedVerification,
   printedState,
+  TwoFactorHolderBase,
   replaceTwoFactorSession,
   usedData,
   withChanges,
@@ -53,19 +50,9 @@ export class NewBackupCodeTwoFactorState implements NewBackupCodeTwoFactorFields
 }
 
 /** Checks an authenticator code against a backup-code permit and keeps the new backup code. */
-export class NewBackupCodeTwoFactorCubit extends ConnectivityAwareComponent<NewBackupCodeTwoFactorState> {
-  /** The authenticator challenge of the last backup-code permit. */
-  currentChallenge: TwoFaChallenge | null = null;
-
-  constructor(
-    private readonly repository: TwoFactorRequests,
-    private readonly authentication: TwoFactorSessionOwner,
-  ) {
-    super(new NewBackupCodeTwoFactorState());
-  }
-
-  protected override get appliesSignOutRule(): boolean {
-    return false;
+export class NewBackupCodeTwoFactorCubit extends TwoFactorHolderBase<NewBackupCodeTwoFactorState> {
+  constructor(repository: TwoFactorRequests, authentication: TwoFactorSessionOwner) {
+    super(repository, authentication, new NewBackupCodeTwoFactorState());
   }
 
   async requestBackupCode(): Promise<void> {
@@ -87,51 +74,26 @@ export class NewBackupCodeTwoFactorCubit extends ConnectivityAwareComponent<NewB
   }
 
   async verify2FA(code: string): Promise<void> {
-    if (code === '') {
-      this.emit(this.state.copyWith({ error: twoFactorTexts.codeRequired }));
-      return;
-    }
-    this.emit(
-      this.state.copyWith({
-        isLoading: true,
-        error: null,
-        authenticatorBackUpCode: null,
-        isAuthenticatorVerified: false,
-      }),
-    );
-    await this.execute(
-      async () => {
-        const answer = answerFor(this.currentChallenge, code);
-        if (answer === null) {
-          this.fail(twoFactorTexts.somethingWentWrong);
-          return;
-        }
-        const data = await usedData(
-          () => this.repository.verifyTwoFactor(answer),
-          (error) => this.fail(error),
-        );
-        if (data === undefined) return;
-        await replaceTwoFactorSession(this.authentication, data);
-        const verified = listedVerification(data, answer.id) === true;
-        const backUpCode = data.backupCodes?.[0] ?? null;
-        // A passed check must hand out a code: the next page shows it as the learner's new one.
-        if (verified && backUpCode === null) {
-          this.fail(twoFactorTexts.somethingWentWrong);
-          return;
-        }
-        this.emit(
-          this.state.copyWith({
-            isLoading: false,
-            isAuthenticatorVerified: verified,
-            authenticatorBackUpCode: backUpCode,
-          }),
-        );
-      },
-      { onError: (error) => this.fail(errorTextOf(error)) },
-    );
-  }
-
-  private fail(error: string): void {
-    this.emit(this.state.copyWith({ isLoading: false, error }));
+    const loading = this.state.copyWith({
+      isLoading: true,
+      error: null,
+      authenticatorBackUpCode: null,
+      isAuthenticatorVerified: false,
+    });
+    await this.check(code, loading, (data, verified) => {
+      const backUpCode = data.backupCodes?.[0] ?? null;
+      // A passed check must hand out a code: the next page shows it as the learner's new one.
+      if (verified && backUpCode === null) {
+        this.fail(twoFactorTexts.somethingWentWrong);
+        return;
+      }
+      this.emit(
+        this.state.copyWith({
+          isLoading: false,
+          isAuthenticatorVerified: verified,
+          authenticatorBackUpCode: backUpCode,
+        }),
+      );
+    });
   }
 }

@@ -443,8 +443,13 @@ describe('TwoFactorAuthPage: an abandoned settings flow', () => {
   const storeFlowPermit = () =>
     session.persistSessionData(session.session.copyWith({ twoFactorSessionData: pending }));
 
-  it('puts back the record from before the flow when the learner leaves', async () => {
-    await show('totp', Action.totpDisable);
+  it.each<[TwoFactorVerifyAction]>([
+    [Action.totpDisable],
+    [Action.emailEnable],
+    [Action.changeEmail],
+    [Action.changeBackupCode],
+  ])('%s: puts back the record from before the flow when the learner leaves', async (action) => {
+    await show('totp', action);
     await storeFlowPermit();
     await act(async () => screen.unmount());
     await Promise.resolve();

@@ -62,9 +62,9 @@ function channelOfAction(action: TwoFactorVerifyAction): TwoFactorAuthType {
     : TwoFactorAuthType.totp;
 }
 
-/** Flows started from the settings page store permits of their own. */
+/** Flows started from the settings or details page store permits of their own. */
 function startsFromSettings(server: CodeServer): boolean {
-  return server === 'toggle' || server === 'newBackupCode';
+  return server === 'toggle' || server === 'newBackupCode' || server === 'changeEmail';
 }
 
 /** The request the page starts with. */

@@ -11,6 +11,7 @@ export const twoFactorLocations = {
   emailChangeAuthorized: `/${RouterPaths.emailChangeTwoFactorAuthorized}`,
   mobileSetupSuccess: `/${RouterPaths.twoFactorSetupMobileSuccess}`,
   settings: `${RouterPaths.homeDeepLink}/${RouterPaths.settings}`,
+  profile: `${RouterPaths.homeDeepLink}/${RouterPaths.profile}`,
   mobileSetupInitiated: `/${RouterPaths.mobile2FA}?setupInitiated=true`,
   emailSetupInitiated: `/${RouterPaths.email2FA}?setupInitiated=true`,
   mobileSetup: `/${RouterPaths.mobile2FA}`,

@@ -8,6 +8,7 @@ import {
   twoFactorVerifyActionNamed,
   type TwoFactorVerifyAction,
 } from '../../../domain/entities/auth/two-factor-verify-action';
+import { EmailChangeAuthorizedPage } from './email-change-authorized-page';
 import { TwoFactorAuthPage } from './two-factor-auth-page';
 import { TwoFactorOptionsPage } from './two-factor-options-page';
 import { VerifyBackupCodeSuccessPage } from './verify-backup-code-success-page';
@@ -31,3 +32,4 @@ registerPage(PageNames.twoFactorOptions, ({ args }: PageProps) => (
 registerPage(PageNames.verifyBackupCodeSuccess, ({ args }: PageProps) => (
   <VerifyBackupCodeSuccessPage action={actionOf(args)} />
 ));
+registerPage(PageNames.emailChangeAuthorized, () => <EmailChangeAuthorizedPage />);

@@ -5,7 +5,7 @@ import type { Cubit } from '../../../app/state/cubit';
 import { useCubitState } from '../../../app/state/use-cubit';
 import { ErrorHandler } from '../../../app/utils/error-handler';
 import { translate } from '../../../app/utils/extensions/translate';
-import { sh, sw } from '../../../app/utils/screen-scale';
+import { sh } from '../../../app/utils/screen-scale';
 import { TwoFactorVerifyAction } from '../../../domain/entities/auth/two-factor-verify-action';
 import { clipboard } from '../../../tools/platform/clipboard/clipboard';
 import { useShowingSecrets } from '../../../tools/platform/monitor/use-showing-secrets';
@@ -15,9 +15,7 @@ import { colorSchemeConfig } from '../../../uikit/theme/color-scheme-config';
 import { UiTypography } from '../../../uikit/theme/ui-typography';
 import { UiButton } from '../../../uikit/widgets/button';
 import { InkWell } from '../../../uikit/widgets/ink-well';
-import { SvgAsset } from '../../../uikit/widgets/svg-asset';
 import { UiText } from '../../../uikit/widgets/text';
-import { CustomNavigationPage } from '../common/custom-navigation-page';
 import { shellNavigation } from '../errors/shell-navigation';
 import { twoFactorFlowRecord } from './two-factor-flow-record';
 import { twoFactorLocations } from './two-factor-locations';
@@ -26,12 +24,11 @@ import {
   type CodeStateView,
   type TwoFactorHolders,
 } from './two-factor-page-holders';
+import { TwoFactorSuccessPage } from './two-factor-success-page';
 import { twoFactorTexts } from './two-factor-texts';
 
 type StateSource<S> = Pick<Cubit<S>, 'state' | 'stream'>;
 type IssuedCode = Pick<CodeStateView, 'authenticatorBackUpCode'>;
-
-export const backupCodePicture = 'assets/images/static/2fa-success.svg';
 
 /** The holder whose check issued the code the page shows. */
 function issuerOf(
@@ -87,6 +84,7 @@ function gotIt(holders: TwoFactorHolders, action: TwoFactorVerifyAction | undefi
       return;
     }
     case TwoFactorVerifyAction.changeEmail:
+      twoFactorFlowRecord.succeed();
       navigation.navigateToUrl(twoFactorLocations.emailChangeAuthorized);
       return;
     case TwoFactorVerifyAction.changeBackupCode:
@@ -124,70 +122,50 @@ export function VerifyBackupCodeSuccessPage({ action }: { action?: TwoFactorVeri
   );
 
   return (
-    <CustomNavigationPage isRoot>
-      <View style={[styles.body, { paddingHorizontal: sw(40), paddingTop: sh(80) }]}>
-        <View style={styles.center}>
-          <SvgAsset path={backupCodePicture} width={sw(144)} height={sh(144)} />
-        </View>
-        <View style={{ height: sh(40) }} />
+    <TwoFactorSuccessPage
+      title={translate('backup_code_regenerated')}
+      description={translate('backup_code_desc')}
+    >
+      <View style={{ height: sh(48) }} />
+      <UiText style={UiTypography.formLabel} text={translate('backup_code_title')} />
+      <View style={[styles.codeRow, { paddingVertical: sh(16) }]}>
         <UiText
-          style={UiTypography.titleHeader2}
-          text={translate('backup_code_regenerated')}
-          textAlign="center"
+          style={UiTypography.titleHeader3}
+          text={code}
+          color={colorSchemeConfig.helpTextColor}
+          testID="backup-code"
         />
-        <View style={{ height: sh(16) }} />
-        <UiText
-          style={UiTypography.regularBodyText}
-          text={translate('backup_code_desc')}
-          color={colorSchemeConfig.textSecondaryColor}
-          textAlign="center"
-        />
-        <View style={{ height: sh(48) }} />
-        <UiText style={UiTypography.formLabel} text={translate('backup_code_title')} />
-        <View style={[styles.codeRow, { paddingVertical: sh(16) }]}>
+        <InkWell
+          testID="backup-code-copy"
+          borderRadius={0}
+          onPress={() =>
+            void copy(code).catch((error: unknown) => ErrorHandler.showSnackBar(error))
+          }
+        >
           <UiText
-            style={UiTypography.titleHeader3}
-            text={code}
-            color={colorSchemeConfig.helpTextColor}
-            testID="backup-code"
+            style={UiTypography.textLinkSmall}
+            text={translate('copy')}
+            color={colorSchemeConfig.primaryColor}
           />
-          <InkWell
-            testID="backup-code-copy"
-            borderRadius={0}
-            onPress={() =>
-              void copy(code).catch((error: unknown) => ErrorHandler.showSnackBar(error))
-            }
-          >
-            <UiText
-              style={UiTypography.textLinkSmall}
-              text={translate('copy')}
-              color={colorSchemeConfig.primaryColor}
-            />
-          </InkWell>
-        </View>
-        <View
-          style={[
-            styles.divider,
-            { backgroundColor: colorSchemeConfig.textSecondaryColor.toRgba() },
-          ]}
-        />
-        <View style={{ height: sh(64) }} />
-        <UiButton
-          testID="backup-code-got-it"
-          text={twoFactorTexts.gotIt}
-          onTap={() => {
-            leftOn.current = false;
-            gotIt(holders, action);
-          }}
-        />
+        </InkWell>
       </View>
-    </CustomNavigationPage>
+      <View
+        style={[styles.divider, { backgroundColor: colorSchemeConfig.textSecondaryColor.toRgba() }]}
+      />
+      <View style={{ height: sh(64) }} />
+      <UiButton
+        testID="backup-code-got-it"
+        text={twoFactorTexts.gotIt}
+        onTap={() => {
+          leftOn.current = false;
+          gotIt(holders, action);
+        }}
+      />
+    </TwoFactorSuccessPage>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1 },
-  center: { alignItems: 'center' },
   codeRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   divider: { height: StyleSheet.hairlineWidth },
 });
