@@ -110,6 +110,7 @@ import { UserProfileRepository } from './domain/repositories/user-profile-reposi
 import { InitCubit } from './presentation/pages/landing/init-cubit';
 import { ChangeEmailTwoFactorCubit } from './presentation/pages/two-factor/change-email-two-factor-cubit';
 import { NewBackupCodeTwoFactorCubit } from './presentation/pages/two-factor/new-backup-code-two-factor-cubit';
+import { SetupTwoFactorCubit } from './presentation/pages/two-factor/setup-two-factor-cubit';
 import { ToggleTwoFactorCubit } from './presentation/pages/two-factor/toggle-two-factor-cubit';
 import { VerifyTwoFactorCubit } from './presentation/pages/two-factor/verify-two-factor-cubit';
 import { IapRepository } from './domain/repositories/iap-repository';
@@ -300,6 +301,15 @@ export const registrationTable: readonly Registration[] = [
         l.get(ZvAuthApi),
         l.get(LocalStorageService),
         l.get(AppSettingsLocalRepository),
+      ),
+  ),
+  factory(
+    SetupTwoFactorCubit,
+    (l) =>
+      new SetupTwoFactorCubit(
+        l.get(TwoFactorRepository),
+        l.get(UserProfileRepository),
+        l.get(AuthenticationService),
       ),
   ),
   factory(

@@ -6,10 +6,12 @@ import { logger } from '../../app/utils/logger';
 import type { HolderToken } from './holder-token';
 import { ChangeEmailTwoFactorCubit } from '../pages/two-factor/change-email-two-factor-cubit';
 import { NewBackupCodeTwoFactorCubit } from '../pages/two-factor/new-backup-code-two-factor-cubit';
+import { SetupTwoFactorCubit } from '../pages/two-factor/setup-two-factor-cubit';
 import { ToggleTwoFactorCubit } from '../pages/two-factor/toggle-two-factor-cubit';
 import {
   changeEmailHolderToken,
   newBackupCodeHolderToken,
+  setupHolderToken,
 } from '../pages/two-factor/two-factor-holder-tokens';
 import { VerifyTwoFactorCubit } from '../pages/two-factor/verify-two-factor-cubit';
 
@@ -36,6 +38,7 @@ const fromLocator = (type: HolderClass): CubitRow => ({
 
 /** The app-wide holders, in their order. */
 export const cubitRows: readonly CubitRow[] = [
+  { type: setupHolderToken, create: () => locator.get(SetupTwoFactorCubit), lazy: true },
   fromLocator(VerifyTwoFactorCubit),
   fromLocator(ToggleTwoFactorCubit),
   {

@@ -111,7 +111,10 @@ export function replaceTwoFactorSession(
 }
 
 /** The permit's first challenge on the channel; an empty one (no id) when there is none. */
-export function challengeForChannel(data: TwoFaData, type: TwoFactorAuthType): TwoFaChallenge {
+export function challengeForChannel(
+  data: Pick<TwoFaData, 'permit'>,
+  type: TwoFactorAuthType,
+): TwoFaChallenge {
   const channelId = channelIdOf(type);
   const found = data.permit?.challenges?.find((challenge) => challenge.channelId === channelId);
   return found ?? new TwoFaChallenge({});
@@ -182,10 +185,12 @@ export function withChanges<T extends object>(current: T, changes: Partial<T>): 
   return { ...current, ...(Object.fromEntries(defined) as Partial<T>) };
 }
 
-/** A state's printed form: each field in order, the backup code masked. */
+const maskedFields = new Set(['authenticatorBackUpCode', 'authenticatorSecret']);
+
+/** A state's printed form: each field in order, the backup code and the secret masked. */
 export function printedState(name: string, fields: object): string {
   const parts = Object.entries(fields).map(([key, value]) => {
-    const shown = key === 'authenticatorBackUpCode' && value !== null ? secretMask : String(value);
+    const shown = maskedFields.has(key) && value !== null ? secretMask : String(value);
     return `${key}: ${shown}`;
   });
   return `${name}(${parts.join(', ')})`;
@@ -233,10 +238,12 @@ export abstract class TwoFactorHolderBase<
     onAnswer: (data: TwoFaData, verified: boolean, answered: TwoFaChallenge) => void,
   ): Promise<void> {
     if (code === '') {
-      this.emit(this.state.copyWith({ error: twoFactorTexts.codeRequired }));
+      this.emit(this.withCheckError(twoFactorTexts.codeRequired));
       return;
     }
     this.emit(loading);
+    const failCheck = (error: string) =>
+      this.emit(this.withCheckError(error).copyWith({ isLoading: false }));
     await this.execute(
       async () => {
         const sent = await sendCode(
@@ -244,14 +251,19 @@ export abstract class TwoFactorHolderBase<
           code,
           this.repository,
           this.authentication,
-          (error) => this.fail(error),
+          failCheck,
         );
         if (sent === undefined) return;
         const { data, answered } = sent;
         onAnswer(data, listedVerification(data, answered.id) === true, answered);
       },
-      { onError: (error) => this.fail(errorTextOf(error)) },
+      { onError: (error) => failCheck(errorTextOf(error)) },
     );
+  }
+
+  /** The state with a check's error; a holder may keep check errors in a field of their own. */
+  protected withCheckError(error: string): S {
+    return this.state.copyWith({ error });
   }
 
   /** Runs `action` through the runner, its failures shown as the error. */
