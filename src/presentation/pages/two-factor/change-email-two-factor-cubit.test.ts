@@ -5,12 +5,11 @@ import {
   TwoFactorAuthType,
   type TwoFactorAuthType as AuthType,
 } from '../../../domain/entities/auth/two-factor-auth-type';
-import { ApiError } from '../../../tools/error/api-error';
-import { ApiException } from '../../../tools/error/api-exception';
 import { networkState } from '../../../tools/platform/network/network-state';
 import { FakeNetworkState } from '../../../testing/fake-network-state';
 import { FakeSessionHolder } from '../../../testing/fake-session-holder';
 import { FakeTwoFactorRequests, type FakeAnswer } from '../../../testing/fake-two-factor-requests';
+import { challengeJson, refusal, type ChallengeJson } from '../../../testing/two-factor-answers';
 import { RecordingLogSink } from '../../../testing/recording-log-sink';
 import { signOutNavigation } from '../../state/sign-out-navigation';
 import {
@@ -35,25 +34,15 @@ afterEach(() => {
   logger.init();
 });
 
-const challenge = (id: string | null, channel_id: string, is_verified = false) => ({
-  id,
-  channel_id,
-  is_verified,
-  solution: null,
-});
+const challenge = challengeJson;
 
-const permitAnswer = (challenges: ReturnType<typeof challenge>[], extra: object = {}) => ({
+const permitAnswer = (challenges: ChallengeJson[], extra: object = {}) => ({
   permit: { id: 'p1', action: 'change-user-email', is_granted: false, challenges },
   channels: { email: { is_enabled: true }, totp: { is_enabled: true } },
   ...extra,
 });
 
-const forbidden = new ApiException({
-  kind: 'unknown',
-  code: 403,
-  message: 'Not allowed',
-  error: new ApiError('Not allowed', '403'),
-});
+const forbidden = refusal('Not allowed');
 
 function setUp(profile: () => Promise<unknown> = async () => ({})) {
   const requests = new FakeTwoFactorRequests();

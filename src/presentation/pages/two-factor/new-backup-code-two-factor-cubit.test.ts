@@ -1,11 +1,10 @@
 import { AuthToken } from '../../../domain/entities/auth/auth-token';
 import { SessionData } from '../../../domain/entities/auth/session-data';
-import { ApiError } from '../../../tools/error/api-error';
-import { ApiException } from '../../../tools/error/api-exception';
 import { networkState } from '../../../tools/platform/network/network-state';
 import { FakeNetworkState } from '../../../testing/fake-network-state';
 import { FakeSessionHolder } from '../../../testing/fake-session-holder';
 import { FakeTwoFactorRequests, type FakeAnswer } from '../../../testing/fake-two-factor-requests';
+import { challengeJson, refusal, type ChallengeJson } from '../../../testing/two-factor-answers';
 import {
   NewBackupCodeTwoFactorCubit,
   NewBackupCodeTwoFactorState,
@@ -14,25 +13,15 @@ import {
 beforeEach(() => networkState.use(new FakeNetworkState()));
 afterEach(() => networkState.use(undefined));
 
-const challenge = (id: string | null, channel_id: string, is_verified = false) => ({
-  id,
-  channel_id,
-  is_verified,
-  solution: null,
-});
+const challenge = challengeJson;
 
-const answer = (challenges: ReturnType<typeof challenge>[], backup_codes?: string[]) => ({
+const answer = (challenges: ChallengeJson[], backup_codes?: string[]) => ({
   permit: { id: 'p1', action: 'backup-codes', is_granted: false, challenges },
   channels: { totp: { is_enabled: true } },
   ...(backup_codes ? { backup_codes } : {}),
 });
 
-const forbidden = new ApiException({
-  kind: 'unknown',
-  code: 403,
-  message: 'Not allowed',
-  error: new ApiError('Not allowed', '403'),
-});
+const forbidden = refusal('Not allowed');
 
 function setUp() {
   const requests = new FakeTwoFactorRequests();

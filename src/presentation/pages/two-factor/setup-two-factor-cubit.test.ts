@@ -17,6 +17,7 @@ import { networkState } from '../../../tools/platform/network/network-state';
 import { FakeNetworkState } from '../../../testing/fake-network-state';
 import { FakeSessionHolder } from '../../../testing/fake-session-holder';
 import { FakeTwoFactorRequests, type FakeAnswer } from '../../../testing/fake-two-factor-requests';
+import { challengeJson, refusal, type ChallengeJson } from '../../../testing/two-factor-answers';
 import { RecordingLogSink } from '../../../testing/recording-log-sink';
 import { signOutNavigation } from '../../state/sign-out-navigation';
 import { SetupTwoFactorCubit, SetupTwoFactorState } from './setup-two-factor-cubit';
@@ -42,15 +43,10 @@ afterEach(() => {
   logger.init();
 });
 
-const challenge = (id: string | null, channel_id: string, is_verified = false) => ({
-  id,
-  channel_id,
-  is_verified,
-  solution: null,
-});
+const challenge = challengeJson;
 
 const setupAnswer = (
-  challenges: ReturnType<typeof challenge>[],
+  challenges: ChallengeJson[],
   state: object | null = null,
   extra: object = {},
 ) => ({
@@ -59,12 +55,7 @@ const setupAnswer = (
   ...extra,
 });
 
-const forbidden = new ApiException({
-  kind: 'unknown',
-  code: 403,
-  message: 'Not allowed',
-  error: new ApiError('Not allowed', '403'),
-});
+const forbidden = refusal('Not allowed');
 
 function setUp(
   options: {
