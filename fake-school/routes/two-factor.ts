@@ -39,7 +39,11 @@ interface DemoChallenge {
 type Effect =
   | { kind: 'enroll'; channel: ChannelId; secret?: string }
   | { kind: 'unenroll'; channel: ChannelId }
+  | { kind: 'backup-codes' }
   | { kind: 'none' };
+
+/** How long a verified change-e-mail challenge authorises further changes. */
+const emailChangeAuthorisedMs = 5 * 60_000;
 
 interface DemoPermit {
   readonly id: string;
@@ -54,6 +58,8 @@ interface DemoPermit {
 
 interface LearnerTwoFactor {
   totpSecret?: string;
+  /** The last verified challenge of a change of e-mail. */
+  emailChangeVerified?: { channelId: ChannelId; at: number };
   readonly enabled: Set<ChannelId>;
   backupCodes: string[];
 }
@@ -176,6 +182,13 @@ function newChallenge(
   return challenge;
 }
 
+const changeUserEmail = 'change-user-email';
+
+/** A challenge listed on a permit and not sent yet: asking for it sends it at once. */
+function unsentChallenge(channelId: ChannelId): DemoChallenge {
+  return { id: newId('challenge'), channelId, isVerified: false, issuedAt: 0 };
+}
+
 function newPermit(
   app: FastifyInstance,
   learner: DemoLearner,
@@ -221,9 +234,15 @@ function totpState(app: FastifyInstance, learner: DemoLearner, secret = '') {
   return { secret, qr_code: `otpauth://totp/${label}?secret=${secret}&issuer=${issuer}` };
 }
 
-function grant(two: LearnerTwoFactor, permit: DemoPermit): void {
+/** Grants the permit; what it hands out besides (new backup codes) goes into the answer. */
+function grant(two: LearnerTwoFactor, permit: DemoPermit): { backup_codes?: string[] } {
   permit.isGranted = true;
   const effect = permit.effect;
+  if (effect.kind === 'backup-codes' || (effect.kind === 'enroll' && effect.channel === 'totp')) {
+    // New codes retire the old ones.
+    two.backupCodes = backupCodes(3);
+    two.enabled.add('backup_code');
+  }
   if (effect.kind === 'enroll') {
     two.enabled.add(effect.channel);
     if (effect.secret !== undefined) two.totpSecret = effect.secret;
@@ -232,6 +251,9 @@ function grant(two: LearnerTwoFactor, permit: DemoPermit): void {
     if (effect.channel === 'totp') delete two.totpSecret;
     if (effect.channel === 'backup_code') two.backupCodes = [];
   }
+  return two.backupCodes.length > 0 && effect.kind !== 'unenroll' && effect.kind !== 'none'
+    ? { backup_codes: [...two.backupCodes] }
+    : {};
 }
 
 function backupCode(): string {
@@ -239,8 +261,8 @@ function backupCode(): string {
   return `${part()}-${part()}`;
 }
 
-function backupCodes(): string[] {
-  return Array.from({ length: 8 }, backupCode);
+function backupCodes(count: number): string[] {
+  return Array.from({ length: count }, backupCode);
 }
 
 /** A backup code works once: it is used up and replaced by a new one, listed first. */
@@ -267,12 +289,26 @@ export const twoFactor: FastifyPluginAsync = async (app) => {
     if (typeof action !== 'string' || action === '') {
       return refuse(reply, 'tfa_error_invalid_action', 'Unknown action', 'action');
     }
+    const two = learnerTwoFactor(app, learner);
     const permit = newPermit(app, learner, {
       action,
       purpose: `tfa-${action}`,
       effect: { kind: 'none' },
     });
-    return answer(learnerTwoFactor(app, learner), permit);
+    if (action === changeUserEmail) {
+      const recent = two.emailChangeVerified;
+      if (recent !== undefined && Date.now() - recent.at < emailChangeAuthorisedMs) {
+        // A change authorised a moment ago still holds.
+        permit.challenges.push({ ...unsentChallenge(recent.channelId), isVerified: true });
+        permit.isGranted = true;
+      } else {
+        // One challenge per channel on; none is sent until the learner picks one.
+        for (const channelId of channelIds) {
+          if (two.enabled.has(channelId)) permit.challenges.push(unsentChallenge(channelId));
+        }
+      }
+    }
+    return answer(two, permit);
   });
 
   app.post('/request-permit-challenge', async (request, reply) => {
@@ -342,7 +378,7 @@ export const twoFactor: FastifyPluginAsync = async (app) => {
       return refuse(reply, 'tfa_error_invalid', 'The code is not valid', 'solution');
     }
     challenge.isVerified = true;
-    const extra =
+    const extra: { backup_codes?: string[] } =
       challenge.channelId === 'backup_code'
         ? { backup_codes: replaceBackupCode(two, solution) }
         : {};
@@ -352,7 +388,10 @@ export const twoFactor: FastifyPluginAsync = async (app) => {
       permit.challenges.push(newChallenge(app, learner, enrolling.channel));
       if (enrolling.channel === 'totp') permit.state = totpState(app, learner, enrolling.secret);
     } else {
-      grant(two, permit);
+      Object.assign(extra, grant(two, permit));
+      if (permit.action === changeUserEmail) {
+        two.emailChangeVerified = { channelId: challenge.channelId, at: Date.now() };
+      }
     }
     // A verified session gets fresh tokens; its session id stays.
     const session = sessionOf(app, request);
@@ -393,9 +432,15 @@ export const twoFactor: FastifyPluginAsync = async (app) => {
     const learner = requireLearner(app, request, reply);
     if (!learner) return reply;
     const two = learnerTwoFactor(app, learner);
-    two.backupCodes = backupCodes();
-    two.enabled.add('backup_code');
-    return answer(two, undefined, { backup_codes: [...two.backupCodes] });
+    // New codes are handed out once the authenticator confirms the request (a learner without
+    // one can never confirm it).
+    const permit = newPermit(
+      app,
+      learner,
+      { action: 'backup-codes', purpose: 'tfa-backup-codes', effect: { kind: 'backup-codes' } },
+      'totp',
+    );
+    return answer(two, permit);
   });
 
   app.post('/disable', async (request, reply) => {

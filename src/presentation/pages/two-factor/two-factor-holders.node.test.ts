@@ -1,15 +1,23 @@
+import { Subject } from 'rxjs';
+
 import { totpCode } from '../../../../fake-school/totp';
 import { TwoFactorAuthType } from '../../../domain/entities/auth/two-factor-auth-type';
 import { TwoFactorRepository } from '../../../domain/repositories/two-factor-repository';
+import type { AuthenticationEvent } from '../../../domain/services/authentication-event';
 import { ZvSessionOnlyApi } from '../../../network/api/zv-session-only-api';
 import {
+  demoLearner,
   mailedCode,
+  signInDemoLearner,
   signInTwoFactorLearner,
   twoFactorLearner,
 } from '../../../testing/demo-learner';
 import { FakeNetworkState } from '../../../testing/fake-network-state';
 import { startHttpTestSchool, type HttpTestSchool } from '../../../testing/http-test-school';
 import { networkState } from '../../../tools/platform/network/network-state';
+import { ChangeEmailTwoFactorCubit } from './change-email-two-factor-cubit';
+import { NewBackupCodeTwoFactorCubit } from './new-backup-code-two-factor-cubit';
+import { SetupTwoFactorCubit } from './setup-two-factor-cubit';
 import { ToggleTwoFactorCubit } from './toggle-two-factor-cubit';
 import { VerifyTwoFactorCubit } from './verify-two-factor-cubit';
 
@@ -204,5 +212,94 @@ describe('switching channels against the demo school', () => {
     expect(holder.state.isEmailVerified).toBe(true);
     expect(permit()?.state?.secret).toMatch(/^[A-Z2-7]{32}$/);
     expect(permit()?.challenges?.at(-1)?.channelId).toBe('totp');
+  });
+});
+
+describe('the set-up holders against the demo school', () => {
+  const profiles = { getUserProfile: async () => ({}) as never };
+  const noEvents = { authEvents: new Subject<AuthenticationEvent>() };
+  const setupHolder = () =>
+    new SetupTwoFactorCubit(
+      repository,
+      profiles,
+      Object.assign(school.session, noEvents),
+      () => true,
+    );
+
+  it('sets e-mail up for a learner without channels, with the mailed code', async () => {
+    await signInDemoLearner(school);
+    const holder = setupHolder();
+    await holder.setUp2FA(TwoFactorAuthType.email);
+    expect(holder.state.emailOTPSent).toBe(true);
+    await holder.verify2FA(TwoFactorAuthType.email, await mailedCode(school, demoLearner.email));
+    expect(holder.state).toMatchObject({ isEmailVerified: true, verifyError: null });
+    expect(enrolled()).toEqual(['email']);
+  });
+
+  it('sets the authenticator up with the answered secret, handing out a backup code; cancel drops the permit', async () => {
+    await signInDemoLearner(school);
+    const holder = setupHolder();
+    await holder.setUp2FA(TwoFactorAuthType.totp);
+    const secret = holder.state.authenticatorSecret!;
+    expect(secret).toMatch(/^[A-Z2-7]{32}$/);
+    await holder.verify2FA(TwoFactorAuthType.totp, totpCode(secret, Date.now()));
+    expect(holder.state.isAuthenticatorVerified).toBe(true);
+    expect(holder.state.authenticatorBackUpCode).toMatch(/^\d{4}-\d{4}$/);
+    expect(enrolled()).toEqual(['totp', 'backup_code']);
+
+    await holder.setUp2FA(TwoFactorAuthType.email);
+    expect(permit()?.action).toBe('user-setup');
+    await holder.cancelSetup();
+    expect(permit()).toBeNull();
+    expect(enrolled()).toEqual(['totp', 'backup_code']);
+    const log = school.log.texts.join('\n');
+    for (const hidden of [secret, holder.state.authenticatorBackUpCode!]) {
+      expect(log).not.toContain(hidden);
+    }
+  });
+
+  it('authorises a change of e-mail by a mailed code, and a moment later at once', async () => {
+    const signedIn = verifyHolder();
+    await signedIn.getPermitChallenge(TwoFactorAuthType.totp);
+    await signedIn.verify2FA(TwoFactorAuthType.totp, totpCode(totpSecret, Date.now()));
+    const holder = new ChangeEmailTwoFactorCubit(repository, school.session, profiles, {
+      begin: () => undefined,
+    });
+    await holder.requestPermit();
+    expect(holder.state).toMatchObject({
+      isPermitObtained: true,
+      isEmailVerified: false,
+      isAuthenticatorVerified: false,
+    });
+    await holder.getPermitChallenge(TwoFactorAuthType.email);
+    expect(holder.state.challengeTypeObtained).toBe('email');
+    await holder.verify2FA(TwoFactorAuthType.email, await mailedCode(school, email));
+    expect(holder.state.isEmailVerified).toBe(true);
+
+    await holder.requestPermit();
+    expect(holder.state).toMatchObject({ isPermitObtained: true, isEmailVerified: true });
+  });
+
+  it('replaces the backup codes once the authenticator confirms', async () => {
+    const signedIn = verifyHolder();
+    await signedIn.getPermitChallenge(TwoFactorAuthType.totp);
+    await signedIn.verify2FA(TwoFactorAuthType.totp, totpCode(totpSecret, Date.now()));
+    const holder = new NewBackupCodeTwoFactorCubit(repository, school.session);
+    await holder.requestBackupCode();
+    expect(holder.state.isChallengeObtained).toBe(true);
+    await holder.verify2FA(wrongTotp());
+    expect(holder.state.error).toBe('The code is not valid');
+    await holder.verify2FA(totpCode(totpSecret, Date.now()));
+    const fresh = holder.state.authenticatorBackUpCode;
+    expect(holder.state.isAuthenticatorVerified).toBe(true);
+    expect(backupCodes).not.toContain(fresh);
+
+    // The seeded codes are retired.
+    await signInTwoFactorLearner(school);
+    const check = verifyHolder();
+    await check.getPermitChallenge(TwoFactorAuthType.backupCode);
+    await check.verify2FA(TwoFactorAuthType.backupCode, backupCodes[2]!);
+    expect(check.state.error).toBe('The code is not valid');
+    expect(school.log.texts.join('\n')).not.toContain(fresh!);
   });
 });
