@@ -11,13 +11,13 @@ import {
 import {
   type ErrorStateView,
   type NewBackupCodeStateView,
-  type SetupStateView,
   type TwoFactorHolders,
 } from '../presentation/pages/two-factor/two-factor-page-holders';
 import {
   VerifyTwoFactorCubit,
   VerifyTwoFactorState,
 } from '../presentation/pages/two-factor/verify-two-factor-cubit';
+import type { SetupTwoFactorFields } from '../presentation/pages/two-factor/setup-two-factor-cubit';
 import type { CubitRow } from '../presentation/state/cubits-provider';
 
 /**
@@ -60,6 +60,18 @@ export class FakeTwoFactorHolder<S extends object> extends Cubit<S> {
   requestBackupCode() {
     return this.record('requestBackupCode');
   }
+  setUp2FA(type: unknown) {
+    return this.record('setUp2FA', type);
+  }
+  getTwoFADataFromSession(type: unknown) {
+    void this.record('getTwoFADataFromSession', type);
+  }
+  getNewEmailPermitChallenge() {
+    return this.record('getNewEmailPermitChallenge');
+  }
+  cancelSetup() {
+    return this.record('cancelSetup');
+  }
   set isEmailEnabled(value: boolean) {
     this.calls.push(['isEmailEnabled', value]);
   }
@@ -81,13 +93,15 @@ export function fakeTwoFactorHolders() {
   const holders = {
     verify: new FakeTwoFactorHolder(new VerifyTwoFactorState()),
     toggle: new FakeTwoFactorHolder(new ToggleTwoFactorState()),
-    setup: new FakeTwoFactorHolder<SetupStateView>({
+    setup: new FakeTwoFactorHolder<SetupTwoFactorFields>({
       isLoading: false,
       verifyError: null,
       setupError: null,
       authenticatorSecret: null,
+      authenticatorBackUpCode: null,
       emailOTPSent: false,
       isAuthenticatorVerified: false,
+      isEmailVerified: false,
     }),
     changeEmail: new FakeTwoFactorHolder<ErrorStateView>({ ...codeState }),
     newBackupCode: new FakeTwoFactorHolder<NewBackupCodeStateView>({

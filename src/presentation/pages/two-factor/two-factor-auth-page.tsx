@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useCubitState } from '../../../app/state/use-cubit';
 import { translate } from '../../../app/utils/extensions/translate';
@@ -8,11 +8,10 @@ import { TwoFactorAuthType } from '../../../domain/entities/auth/two-factor-auth
 import { TwoFactorVerifyAction } from '../../../domain/entities/auth/two-factor-verify-action';
 import { useShowingSecrets } from '../../../tools/platform/monitor/use-showing-secrets';
 import { colorSchemeConfig } from '../../../uikit/theme/color-scheme-config';
-import { toNativeTextStyle } from '../../../uikit/theme/native-text-style';
 import { UiTypography } from '../../../uikit/theme/ui-typography';
 import { UiButton } from '../../../uikit/widgets/button';
 import { UiPinField } from '../../../uikit/widgets/pin-field/pin-field';
-import { resolveUiTextStyle, UiText } from '../../../uikit/widgets/text';
+import { UiText } from '../../../uikit/widgets/text';
 import { UiTextField } from '../../../uikit/widgets/text-field';
 import { TextFieldController } from '../../../uikit/widgets/text-field-controller';
 import { CustomNavigationPage } from '../common/custom-navigation-page';
@@ -24,6 +23,7 @@ import {
   type CodeStateView,
   type TwoFactorHolders,
 } from './two-factor-page-holders';
+import { TwoFactorHelpLine } from './two-factor-help-line';
 import { twoFactorLocations } from './two-factor-locations';
 
 export interface TwoFactorAuthPageProps {
@@ -314,10 +314,14 @@ export function TwoFactorAuthView({
         {showsHelp ? (
           <>
             <View style={{ height: sh(32) }} />
-            <HelpLine
-              type={type}
-              onEmailResend={() => challengeRequest(holders, server, type, true)}
-              onSwitch={switchTo}
+            <TwoFactorHelpLine
+              text={translate(helpTexts[type].text)}
+              link={translate(helpTexts[type].link)}
+              onLink={() => {
+                const next = helpTexts[type].next;
+                if (next === undefined) challengeRequest(holders, server, type, true);
+                else switchTo(next);
+              }}
             />
           </>
         ) : null}
@@ -334,46 +338,7 @@ const helpTexts: Readonly<
   backupCode: { text: 'found_device', link: 'use_authenticator', next: TwoFactorAuthType.totp },
 };
 
-/** The text and, right after it, its link: two lines at most. */
-function HelpLine({
-  type,
-  onEmailResend,
-  onSwitch,
-}: {
-  type: TwoFactorAuthType;
-  onEmailResend: () => void;
-  onSwitch: (next: TwoFactorAuthType) => void;
-}) {
-  const { text, link, next } = helpTexts[type];
-  const textStyle = toNativeTextStyle(
-    resolveUiTextStyle({
-      style: UiTypography.regularBodyText,
-      color: colorSchemeConfig.textSecondaryColor,
-    }),
-  );
-  const linkStyle = toNativeTextStyle(
-    resolveUiTextStyle({
-      style: UiTypography.textLinkSmall,
-      color: colorSchemeConfig.primaryColor,
-    }),
-  );
-  return (
-    <Text style={[textStyle, styles.centredText]} numberOfLines={2} ellipsizeMode="tail">
-      {translate(text)}
-      <Text
-        testID="two-factor-help-link"
-        style={linkStyle}
-        accessibilityRole="link"
-        onPress={() => (next === undefined ? onEmailResend() : onSwitch(next))}
-      >
-        {translate(link)}
-      </Text>
-    </Text>
-  );
-}
-
 const styles = StyleSheet.create({
   body: { flex: 1 },
   center: { alignItems: 'center' },
-  centredText: { textAlign: 'center' },
 });

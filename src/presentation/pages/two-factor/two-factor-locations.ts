@@ -10,6 +10,8 @@ export const twoFactorLocations = {
   },
   emailChangeAuthorized: `/${RouterPaths.emailChangeTwoFactorAuthorized}`,
   mobileSetupSuccess: `/${RouterPaths.twoFactorSetupMobileSuccess}`,
+  emailSetupSuccess: `/${RouterPaths.twoFactorSetupEmailSuccess}`,
+  mobileCodeCheck: `/${RouterPaths.mobile2FACodeCheck}`,
   settings: `${RouterPaths.homeDeepLink}/${RouterPaths.settings}`,
   profile: `${RouterPaths.homeDeepLink}/${RouterPaths.profile}`,
   mobileSetupInitiated: `/${RouterPaths.mobile2FA}?setupInitiated=true`,

@@ -9,6 +9,9 @@ import {
   type TwoFactorVerifyAction,
 } from '../../../domain/entities/auth/two-factor-verify-action';
 import { EmailChangeAuthorizedPage } from './email-change-authorized-page';
+import { SetupEmail2FAPage } from './setup-email-2fa-page';
+import { SetupMobile2FAPage } from './setup-mobile-2fa-page';
+import { SetupEmail2FASuccessPage, SetupMobile2FASuccessPage } from './setup-success-pages';
 import { TwoFactorAuthPage } from './two-factor-auth-page';
 import { TwoFactorOptionsPage } from './two-factor-options-page';
 import { VerifyBackupCodeSuccessPage } from './verify-backup-code-success-page';
@@ -33,3 +36,11 @@ registerPage(PageNames.verifyBackupCodeSuccess, ({ args }: PageProps) => (
   <VerifyBackupCodeSuccessPage action={actionOf(args)} />
 ));
 registerPage(PageNames.emailChangeAuthorized, () => <EmailChangeAuthorizedPage />);
+registerPage(PageNames.setupEmail2FA, ({ args }: PageProps) => (
+  <SetupEmail2FAPage setupInitiated={args.setupInitiated === true} />
+));
+registerPage(PageNames.setupMobile2FA, ({ args }: PageProps) => (
+  <SetupMobile2FAPage setupInitiated={args.setupInitiated === true} />
+));
+registerPage(PageNames.setupEmail2FASuccess, () => <SetupEmail2FASuccessPage />);
+registerPage(PageNames.setupMobile2FASuccess, () => <SetupMobile2FASuccessPage />);

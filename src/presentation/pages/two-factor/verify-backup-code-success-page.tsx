@@ -1,22 +1,17 @@
 import { useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { Cubit } from '../../../app/state/cubit';
 import { useCubitState } from '../../../app/state/use-cubit';
-import { ErrorHandler } from '../../../app/utils/error-handler';
 import { translate } from '../../../app/utils/extensions/translate';
 import { sh } from '../../../app/utils/screen-scale';
 import { TwoFactorVerifyAction } from '../../../domain/entities/auth/two-factor-verify-action';
-import { clipboard } from '../../../tools/platform/clipboard/clipboard';
 import { useShowingSecrets } from '../../../tools/platform/monitor/use-showing-secrets';
-import { MessageToastGeneralInfo } from '../../../uikit/messages/message';
-import { messagesService } from '../../../uikit/messages/messages-service';
-import { colorSchemeConfig } from '../../../uikit/theme/color-scheme-config';
 import { UiTypography } from '../../../uikit/theme/ui-typography';
 import { UiButton } from '../../../uikit/widgets/button';
-import { InkWell } from '../../../uikit/widgets/ink-well';
 import { UiText } from '../../../uikit/widgets/text';
 import { shellNavigation } from '../errors/shell-navigation';
+import { TwoFactorCopyRow } from './two-factor-copy-row';
 import { twoFactorFlowRecord } from './two-factor-flow-record';
 import { twoFactorLocations } from './two-factor-locations';
 import {
@@ -96,16 +91,6 @@ function gotIt(holders: TwoFactorHolders, action: TwoFactorVerifyAction | undefi
   }
 }
 
-async function copy(code: string): Promise<void> {
-  try {
-    await clipboard.port.setText(code);
-  } catch (error) {
-    ErrorHandler.showSnackBar(error);
-    return;
-  }
-  await messagesService.add(new MessageToastGeneralInfo(translate('copied')));
-}
-
 /** Shows a newly issued backup code, lets the learner copy it, then continues the flow. */
 export function VerifyBackupCodeSuccessPage({ action }: { action?: TwoFactorVerifyAction }) {
   useShowingSecrets();
@@ -128,30 +113,7 @@ export function VerifyBackupCodeSuccessPage({ action }: { action?: TwoFactorVeri
     >
       <View style={{ height: sh(48) }} />
       <UiText style={UiTypography.formLabel} text={translate('backup_code_title')} />
-      <View style={[styles.codeRow, { paddingVertical: sh(16) }]}>
-        <UiText
-          style={UiTypography.titleHeader3}
-          text={code}
-          color={colorSchemeConfig.helpTextColor}
-          testID="backup-code"
-        />
-        <InkWell
-          testID="backup-code-copy"
-          borderRadius={0}
-          onPress={() =>
-            void copy(code).catch((error: unknown) => ErrorHandler.showSnackBar(error))
-          }
-        >
-          <UiText
-            style={UiTypography.textLinkSmall}
-            text={translate('copy')}
-            color={colorSchemeConfig.primaryColor}
-          />
-        </InkWell>
-      </View>
-      <View
-        style={[styles.divider, { backgroundColor: colorSchemeConfig.textSecondaryColor.toRgba() }]}
-      />
+      <TwoFactorCopyRow code={code} testID="backup-code" />
       <View style={{ height: sh(64) }} />
       <UiButton
         testID="backup-code-got-it"
@@ -164,8 +126,3 @@ export function VerifyBackupCodeSuccessPage({ action }: { action?: TwoFactorVeri
     </TwoFactorSuccessPage>
   );
 }
-
-const styles = StyleSheet.create({
-  codeRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  divider: { height: StyleSheet.hairlineWidth },
-});
