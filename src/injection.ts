@@ -79,6 +79,8 @@ import { ExpoFontProvider } from './tools/platform/fonts/expo-font-provider';
 import { shippedFamilies } from './tools/platform/fonts/shipped-fonts';
 import { SharedPreferences } from './tools/platform/preferences/shared-preferences';
 import { createSecureStore } from './tools/platform/secure-store/secure-store-adapter';
+import { clipboard } from './tools/platform/clipboard/clipboard';
+import { createClipboard } from './tools/platform/clipboard/platform-clipboard';
 import { platformUuidSource } from './tools/platform/uuid/platform-uuid-source';
 import { uuidSource } from './tools/platform/uuid/uuid-source';
 import { messagesServicePort } from './uikit/messages/messages-service-port';
@@ -118,6 +120,9 @@ import { PlayNowCubit } from './presentation/pages/main-page/play-now-cubit';
 import { CourseRepository } from './domain/repositories/course-repository';
 import { AccountsRepository } from './domain/repositories/accounts-repository';
 import { InitializeDemoCubit } from './presentation/pages/demo/initialize-demo-cubit';
+import { ChangeEmailTwoFactorCubit } from './presentation/pages/two-factor/change-email-two-factor-cubit';
+import { NewBackupCodeTwoFactorCubit } from './presentation/pages/two-factor/new-backup-code-two-factor-cubit';
+import { SetupTwoFactorCubit } from './presentation/pages/two-factor/setup-two-factor-cubit';
 import { ToggleTwoFactorCubit } from './presentation/pages/two-factor/toggle-two-factor-cubit';
 import { VerifyTwoFactorCubit } from './presentation/pages/two-factor/verify-two-factor-cubit';
 import { IapRepository } from './domain/repositories/iap-repository';
@@ -321,6 +326,11 @@ export const registrationTable: readonly Registration[] = [
     (l) => new AppSettingsLocalRepository(l.get(LocalStorageService)),
   ),
   factory(
+    NewBackupCodeTwoFactorCubit,
+    (l) =>
+      new NewBackupCodeTwoFactorCubit(l.get(TwoFactorRepository), l.get(AuthenticationService)),
+  ),
+  factory(
     ToggleTwoFactorCubit,
     (l) => new ToggleTwoFactorCubit(l.get(TwoFactorRepository), l.get(AuthenticationService)),
   ),
@@ -371,6 +381,15 @@ export const registrationTable: readonly Registration[] = [
     l.get(AuthenticationService);
     return cubit;
   }),
+  factory(
+    SetupTwoFactorCubit,
+    (l) =>
+      new SetupTwoFactorCubit(
+        l.get(TwoFactorRepository),
+        l.get(UserProfileRepository),
+        l.get(AuthenticationService),
+      ),
+  ),
   httpRows.notificationInterceptor,
   loginRows.biometricCubit,
   loginRows.loginCubit,
@@ -387,6 +406,15 @@ export const registrationTable: readonly Registration[] = [
     VerifyTwoFactorCubit,
     (l) =>
       new VerifyTwoFactorCubit(
+        l.get(TwoFactorRepository),
+        l.get(AuthenticationService),
+        l.get(UserProfileRepository),
+      ),
+  ),
+  factory(
+    ChangeEmailTwoFactorCubit,
+    (l) =>
+      new ChangeEmailTwoFactorCubit(
         l.get(TwoFactorRepository),
         l.get(AuthenticationService),
         l.get(UserProfileRepository),
@@ -463,6 +491,7 @@ export function setUpPlatform(): void {
   secureStorageConfig.usePlatform(createSecureStore);
   themeConfig.useFontProvider(new ExpoFontProvider(shippedFamilies));
   uuidSource.use(platformUuidSource);
+  clipboard.use(createClipboard());
   AppUtils.setChannel(createAppUtilsChannel());
   networkState.use(createNetworkState());
   messages.use(messagesServicePort);

@@ -95,7 +95,7 @@ function profileOf(app: FastifyInstance, learner: DemoLearner): LearnerProfile {
           pushNotificationSettings: { enabled: false, school_owner: false },
           variables: {},
           // A new learner has not confirmed the address yet.
-          emailVerification: 'pending_verification',
+          emailVerification: learner.emailVerified ? 'verified' : 'pending_verification',
         };
     profiles.set(learner, profile);
   }

@@ -14,6 +14,7 @@ import { recordRequests } from './school-state';
 import { schoolSite } from './school-site';
 import { twoFactor } from './two-factor';
 import { webSignIn } from './web-sign-in';
+import { devOutbox } from '../outbox';
 
 /** The route groups of the demo school, each mounted under its prefix (see `paths`). */
 export interface RouteGroup {
@@ -34,6 +35,7 @@ export const routeGroups: readonly RouteGroup[] = [
   { prefix: '/school/api', plugin: account },
   { prefix: '/school/api', plugin: passwords },
   { prefix: '/school', plugin: webSignIn },
+  { prefix: '/school', plugin: devOutbox },
   // The web build's "IAP_URL" is empty: its in-app-product requests come to the page's origin.
   {
     prefix: '',

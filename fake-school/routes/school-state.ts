@@ -21,6 +21,10 @@ export interface DemoLearner {
   /** What the learner's settings document last said (POST "/mobile/me"). */
   settings?: unknown;
   twoFactorEnabled: boolean;
+  /** A seeded learner whose address is confirmed. */
+  emailVerified?: boolean;
+  /** The channels a seeded learner starts with. */
+  twoFactorSeed?: { totpSecret: string; backupCodes: string[]; channels: string[] };
 }
 
 export interface Session {
@@ -65,6 +69,7 @@ export function schoolState(app: FastifyInstance): SchoolState {
         { ...readSeed<DemoLearner>('learner.json'), twoFactorEnabled: false },
         // Signed up, the address not confirmed yet.
         { ...readSeed<DemoLearner>('pending-learner.json'), twoFactorEnabled: false },
+        readSeed<DemoLearner>('two-factor-learner.json'),
       ],
       sessions: new Map(),
       requests: [],

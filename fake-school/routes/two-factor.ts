@@ -4,6 +4,7 @@ import formbody from '@fastify/formbody';
 import type { FastifyInstance, FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 
 import { errorEnvelope } from '../envelope';
+import { sendMail } from '../outbox';
 import { newTotpSecret, totpMatches } from '../totp';
 import {
   type DemoLearner,
@@ -38,7 +39,11 @@ interface DemoChallenge {
 type Effect =
   | { kind: 'enroll'; channel: ChannelId; secret?: string }
   | { kind: 'unenroll'; channel: ChannelId }
+  | { kind: 'backup-codes' }
   | { kind: 'none' };
+
+/** How long a verified change-e-mail challenge authorises further changes. */
+const emailChangeAuthorisedMs = 5 * 60_000;
 
 interface DemoPermit {
   readonly id: string;
@@ -47,12 +52,14 @@ interface DemoPermit {
   readonly purpose: string;
   isGranted: boolean;
   readonly challenges: DemoChallenge[];
-  readonly state?: { secret: string; qr_code: string };
+  state?: { secret: string; qr_code: string };
   readonly effect: Effect;
 }
 
 interface LearnerTwoFactor {
   totpSecret?: string;
+  /** The last verified challenge of a change of e-mail. */
+  emailChangeVerified?: { channelId: ChannelId; at: number };
   readonly enabled: Set<ChannelId>;
   backupCodes: string[];
 }
@@ -80,7 +87,12 @@ function learnerTwoFactor(app: FastifyInstance, learner: DemoLearner): LearnerTw
   const all = twoFactorState(app).learners;
   let found = all.get(learner);
   if (!found) {
-    found = { enabled: new Set(), backupCodes: [] };
+    const seed = learner.twoFactorSeed;
+    found = {
+      enabled: new Set((seed?.channels ?? []).filter(isChannelId)),
+      backupCodes: [...(seed?.backupCodes ?? [])],
+      ...(seed ? { totpSecret: seed.totpSecret } : {}),
+    };
     all.set(learner, found);
   }
   return found;
@@ -161,8 +173,20 @@ function newChallenge(
   };
   if (challenge.code !== undefined) {
     twoFactorState(app).mails.push({ to: learner.email, code: challenge.code });
+    sendMail(app, {
+      to: learner.email,
+      subject: 'Your verification code',
+      text: `Your verification code is ${challenge.code}. It is valid for 10 minutes.`,
+    });
   }
   return challenge;
+}
+
+const changeUserEmail = 'change-user-email';
+
+/** A challenge listed on a permit and not sent yet: asking for it sends it at once. */
+function unsentChallenge(channelId: ChannelId): DemoChallenge {
+  return { id: newId('challenge'), channelId, isVerified: false, issuedAt: 0 };
 }
 
 function newPermit(
@@ -190,24 +214,35 @@ function solves(
 ) {
   switch (challenge.channelId) {
     case 'totp': {
-      const secret = permit.effect.kind === 'enroll' ? permit.effect.secret : two.totpSecret;
+      // The code of an authenticator being set up comes from its new secret.
+      const effect = permit.effect;
+      const secret =
+        effect.kind === 'enroll' && effect.channel === 'totp' ? effect.secret : two.totpSecret;
       return secret !== undefined && totpMatches(secret, solution, Date.now());
     }
     case 'email':
       return challenge.code === solution;
-    case 'backup_code': {
-      const at = two.backupCodes.indexOf(solution);
-      if (at < 0) return false;
-      // A backup code works once.
-      two.backupCodes.splice(at, 1);
-      return true;
-    }
+    case 'backup_code':
+      return two.backupCodes.includes(solution);
   }
 }
 
-function grant(two: LearnerTwoFactor, permit: DemoPermit): void {
+/** The authenticator set-up's secret and the address its QR code carries. */
+function totpState(app: FastifyInstance, learner: DemoLearner, secret = '') {
+  const label = encodeURIComponent(`${app.school.seed.school.name}:${learner.email}`);
+  const issuer = encodeURIComponent(app.school.seed.school.name);
+  return { secret, qr_code: `otpauth://totp/${label}?secret=${secret}&issuer=${issuer}` };
+}
+
+/** Grants the permit; what it hands out besides (new backup codes) goes into the answer. */
+function grant(two: LearnerTwoFactor, permit: DemoPermit): { backup_codes?: string[] } {
   permit.isGranted = true;
   const effect = permit.effect;
+  if (effect.kind === 'backup-codes' || (effect.kind === 'enroll' && effect.channel === 'totp')) {
+    // New codes retire the old ones.
+    two.backupCodes = backupCodes(3);
+    two.enabled.add('backup_code');
+  }
   if (effect.kind === 'enroll') {
     two.enabled.add(effect.channel);
     if (effect.secret !== undefined) two.totpSecret = effect.secret;
@@ -216,11 +251,25 @@ function grant(two: LearnerTwoFactor, permit: DemoPermit): void {
     if (effect.channel === 'totp') delete two.totpSecret;
     if (effect.channel === 'backup_code') two.backupCodes = [];
   }
+  return two.backupCodes.length > 0 && effect.kind !== 'unenroll' && effect.kind !== 'none'
+    ? { backup_codes: [...two.backupCodes] }
+    : {};
 }
 
-function backupCodes(): string[] {
+function backupCode(): string {
   const part = () => String(randomInt(0, 10_000)).padStart(4, '0');
-  return Array.from({ length: 8 }, () => `${part()}-${part()}`);
+  return `${part()}-${part()}`;
+}
+
+function backupCodes(count: number): string[] {
+  return Array.from({ length: count }, backupCode);
+}
+
+/** A backup code works once: it is used up and replaced by a new one, listed first. */
+function replaceBackupCode(two: LearnerTwoFactor, used: string): string[] {
+  const replacement = backupCode();
+  two.backupCodes = [replacement, ...two.backupCodes.filter((code) => code !== used)];
+  return [replacement];
 }
 
 /** The two-factor endpoints of the school API (under "/school/api/auth/2fa"). */
@@ -240,12 +289,26 @@ export const twoFactor: FastifyPluginAsync = async (app) => {
     if (typeof action !== 'string' || action === '') {
       return refuse(reply, 'tfa_error_invalid_action', 'Unknown action', 'action');
     }
+    const two = learnerTwoFactor(app, learner);
     const permit = newPermit(app, learner, {
       action,
       purpose: `tfa-${action}`,
       effect: { kind: 'none' },
     });
-    return answer(learnerTwoFactor(app, learner), permit);
+    if (action === changeUserEmail) {
+      const recent = two.emailChangeVerified;
+      if (recent !== undefined && Date.now() - recent.at < emailChangeAuthorisedMs) {
+        // A change authorised a moment ago still holds.
+        permit.challenges.push({ ...unsentChallenge(recent.channelId), isVerified: true });
+        permit.isGranted = true;
+      } else {
+        // One challenge per channel on; none is sent until the learner picks one.
+        for (const channelId of channelIds) {
+          if (two.enabled.has(channelId)) permit.challenges.push(unsentChallenge(channelId));
+        }
+      }
+    }
+    return answer(two, permit);
   });
 
   app.post('/request-permit-challenge', async (request, reply) => {
@@ -263,10 +326,14 @@ export const twoFactor: FastifyPluginAsync = async (app) => {
     ) {
       return refuse(reply, 'tfa_error_channel', 'This channel is not enabled', 'channel_id');
     }
-    const last = permit.challenges.filter((one) => one.channelId === channelId).at(-1);
+    const open = permit.challenges.findIndex(
+      (one) => one.channelId === channelId && !one.isVerified,
+    );
+    const last = open < 0 ? undefined : permit.challenges[open];
     const waited = last === undefined ? Infinity : (Date.now() - last.issuedAt) / 1000;
-    if (waited < challengeCooldownSeconds) {
-      // Answered as a failure that the app reads itself: the data says how long to wait.
+    // Only mails are held back. Answered as a failure that the app reads itself: the data says,
+    // to the millisecond, how long to wait.
+    if (channelId === 'email' && waited < challengeCooldownSeconds) {
       return {
         ...errorEnvelope(
           'tfa_error_challenge_cooldown',
@@ -275,11 +342,15 @@ export const twoFactor: FastifyPluginAsync = async (app) => {
         ),
         data: {
           permit: permitJson(permit),
-          cooldown_in_seconds: Math.ceil(challengeCooldownSeconds - waited),
+          cooldown_in_seconds: challengeCooldownSeconds - waited,
         },
       };
     }
-    permit.challenges.push(newChallenge(app, learner, channelId));
+    // The open challenge of the channel is renewed in its place (a new code, the old one void),
+    // so the permit's first challenge of the channel is always the one to answer.
+    const renewed = newChallenge(app, learner, channelId);
+    if (open < 0) permit.challenges.push(renewed);
+    else permit.challenges[open] = renewed;
     return answer(two, permit);
   });
 
@@ -307,11 +378,25 @@ export const twoFactor: FastifyPluginAsync = async (app) => {
       return refuse(reply, 'tfa_error_invalid', 'The code is not valid', 'solution');
     }
     challenge.isVerified = true;
-    grant(two, permit);
+    const extra: { backup_codes?: string[] } =
+      challenge.channelId === 'backup_code'
+        ? { backup_codes: replaceBackupCode(two, solution) }
+        : {};
+    const enrolling = permit.effect.kind === 'enroll' ? permit.effect : undefined;
+    if (enrolling !== undefined && challenge.channelId !== enrolling.channel) {
+      // The channel already on authorised the set-up: now the new channel's own code.
+      permit.challenges.push(newChallenge(app, learner, enrolling.channel));
+      if (enrolling.channel === 'totp') permit.state = totpState(app, learner, enrolling.secret);
+    } else {
+      Object.assign(extra, grant(two, permit));
+      if (permit.action === changeUserEmail) {
+        two.emailChangeVerified = { channelId: challenge.channelId, at: Date.now() };
+      }
+    }
     // A verified session gets fresh tokens; its session id stays.
     const session = sessionOf(app, request);
     if (session) refreshTokens(reply, session);
-    return answer(two, permit);
+    return answer(two, permit, extra);
   });
 
   app.post('/setup', async (request, reply) => {
@@ -319,46 +404,43 @@ export const twoFactor: FastifyPluginAsync = async (app) => {
     if (!learner) return reply;
     const channelId = fieldsOf(request).channel_id;
     const two = learnerTwoFactor(app, learner);
-    if (channelId === 'totp') {
-      const secret = newTotpSecret();
-      const label = encodeURIComponent(`${app.school.seed.school.name}:${learner.email}`);
-      const issuer = encodeURIComponent(app.school.seed.school.name);
-      const permit = newPermit(
-        app,
-        learner,
-        {
-          action: 'user-setup',
-          purpose: 'tfa-enroll-totp',
-          state: { secret, qr_code: `otpauth://totp/${label}?secret=${secret}&issuer=${issuer}` },
-          effect: { kind: 'enroll', channel: 'totp', secret },
-        },
-        'totp',
-      );
-      return answer(two, permit);
+    if (channelId !== 'totp' && channelId !== 'email') {
+      return refuse(reply, 'tfa_error_channel', 'This channel can not be set up', 'channel_id');
     }
-    if (channelId === 'email') {
-      const permit = newPermit(
-        app,
-        learner,
-        {
-          action: 'user-setup',
-          purpose: 'tfa-enroll-email',
-          effect: { kind: 'enroll', channel: 'email' },
-        },
-        'email',
-      );
-      return answer(two, permit);
-    }
-    return refuse(reply, 'tfa_error_channel', 'This channel can not be set up', 'channel_id');
+    // Adding a channel while another is on is first authorised over the one that is on.
+    const onAlready = (['totp', 'email'] as const).find(
+      (one) => one !== channelId && two.enabled.has(one),
+    );
+    const secret = channelId === 'totp' ? newTotpSecret() : undefined;
+    const permit = newPermit(
+      app,
+      learner,
+      {
+        action: 'user-setup',
+        purpose: `tfa-enroll-${channelId}`,
+        ...(secret !== undefined && onAlready === undefined
+          ? { state: totpState(app, learner, secret) }
+          : {}),
+        effect: { kind: 'enroll', channel: channelId, ...(secret ? { secret } : {}) },
+      },
+      onAlready ?? channelId,
+    );
+    return answer(two, permit);
   });
 
   app.get('/request-backup-codes', async (request, reply) => {
     const learner = requireLearner(app, request, reply);
     if (!learner) return reply;
     const two = learnerTwoFactor(app, learner);
-    two.backupCodes = backupCodes();
-    two.enabled.add('backup_code');
-    return answer(two, undefined, { backup_codes: [...two.backupCodes] });
+    // New codes are handed out once the authenticator confirms the request (a learner without
+    // one can never confirm it).
+    const permit = newPermit(
+      app,
+      learner,
+      { action: 'backup-codes', purpose: 'tfa-backup-codes', effect: { kind: 'backup-codes' } },
+      'totp',
+    );
+    return answer(two, permit);
   });
 
   app.post('/disable', async (request, reply) => {

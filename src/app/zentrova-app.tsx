@@ -84,7 +84,8 @@ export function ZentrovaApp() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [fontGeneration, width, height]);
 
-  const testPage = currentTestPage();
+  // Chosen once: the router's own navigation may change the page's address afterwards.
+  const [testPage] = useState(currentTestPage);
   return devicePreviewConfig.frame(
     <ThemeSwitcherWidget initialTheme={theme}>
       <OverlayHost>

@@ -6,7 +6,13 @@ import type { TwoFactorRequests } from '../presentation/pages/two-factor/two-fac
 /** What one request answers: the data of the answer's JSON (null for none), or a failure. */
 export type FakeAnswer = Record<string, unknown> | null | { readonly fails: unknown };
 
-type Operation = 'getPermitChallenge' | 'verifyTwoFactor' | 'setupTwoFactor' | 'disable2FA';
+type Operation =
+  | 'getPermitChallenge'
+  | 'verifyTwoFactor'
+  | 'setupTwoFactor'
+  | 'disable2FA'
+  | 'requestBackUpCode'
+  | 'getActionPermit';
 
 /** The two-factor requests, answered from a queue per operation; every call is kept. */
 export class FakeTwoFactorRequests implements TwoFactorRequests {
@@ -39,6 +45,14 @@ export class FakeTwoFactorRequests implements TwoFactorRequests {
 
   disable2FA(type: TwoFactorAuthType): Promise<TwoFaData | null> {
     return this.reply('disable2FA', [type]);
+  }
+
+  requestBackUpCode(): Promise<TwoFaData | null> {
+    return this.reply('requestBackUpCode', []);
+  }
+
+  getActionPermit(): Promise<TwoFaData | null> {
+    return this.reply('getActionPermit', []);
   }
 
   private async reply(operation: Operation, args: unknown[]): Promise<TwoFaData | null> {

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 import type { Cubit } from './cubit';
 
 /** The holder's current state; the component re-renders when it changes. */
-export function useCubitState<S>(cubit: Cubit<S>): S {
+export function useCubitState<S>(cubit: Pick<Cubit<S>, 'state' | 'stream'>): S {
   const subscribe = useCallback(
     (onChange: () => void) => {
       const subscription = cubit.stream.subscribe(onChange);

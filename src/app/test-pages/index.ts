@@ -13,6 +13,7 @@ import { MessagesTestPage } from './messages-test-page';
 import { NavigationTestPage } from './navigation-test-page';
 import { RendererTestPage } from './renderer-test-page';
 import { registerTestPage } from './test-page-registry';
+import { TwoFactorTestPage } from './two-factor-test-page';
 import { UiKitGalleryTestPage } from './ui-kit-gallery-test-page';
 import { WebSignInTestPage } from './web-sign-in-test-page';
 
@@ -31,3 +32,4 @@ registerTestPage({ name: 'layout', component: LayoutTestPage });
 registerTestPage({ name: 'web-sign-in', component: WebSignInTestPage });
 registerTestPage({ name: 'app-shell', component: AppShellTestPage });
 registerTestPage({ name: 'carousels', component: CarouselsTestPage });
+registerTestPage({ name: 'two-factor', component: TwoFactorTestPage });

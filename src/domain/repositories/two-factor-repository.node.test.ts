@@ -85,7 +85,9 @@ describe('TwoFactorRepository against the demo school', () => {
       },
     });
     expect(verified?.permit?.isGranted).toBe(true);
-    expect(toTwoFactorSessionData(verified!).channels).toEqual(['totp']);
+    // An authenticator comes with backup codes.
+    expect(toTwoFactorSessionData(verified!).channels).toEqual(['totp', 'backup_code']);
+    expect(verified?.backupCodes).toHaveLength(3);
     // The verification renewed the tokens through the client's cookie capture.
     expect(school.session.session.authToken?.accessToken).not.toBe(tokenBefore);
   });
@@ -116,13 +118,26 @@ describe('TwoFactorRepository against the demo school', () => {
     expect(granted?.permit?.isGranted).toBe(true);
   });
 
-  it('issues backup codes, each of which works once', async () => {
-    const issued = await repository.requestBackUpCode();
-    expect(lastRequest()).toEqual(['GET', '/school/api/auth/2fa/request-backup-codes', undefined]);
-    expect(issued?.backupCodes).toHaveLength(8);
-    expect(toTwoFactorSessionData(issued!).channels).toEqual(['backup_code']);
-    const [first] = issued?.backupCodes ?? [];
+  it('issues new backup codes once the authenticator confirms, each of which works once', async () => {
+    const setup = await repository.setupTwoFactor(TwoFactorAuthType.totp);
+    const secret = setup?.permit?.state?.secret ?? '';
+    const enrolled = await repository.verifyTwoFactor(solved(setup, totpCode(secret, Date.now())));
+    const old = enrolled?.backupCodes ?? [];
 
+    const asked = await repository.requestBackUpCode();
+    expect(lastRequest()).toEqual(['GET', '/school/api/auth/2fa/request-backup-codes', undefined]);
+    expect(asked?.backupCodes).toBeNull();
+    expect(asked?.permit?.challenges?.map((one) => one.channelId)).toEqual(['totp']);
+    const issued = await repository.verifyTwoFactor(solved(asked, totpCode(secret, Date.now())));
+    expect(issued?.backupCodes).toHaveLength(3);
+    const [first] = issued?.backupCodes ?? [];
+    expect(old).not.toContain(first);
+
+    keepPermit(await repository.getActionPermit());
+    const retired = await repository.getPermitChallenge(TwoFactorAuthType.backupCode, false);
+    expect((await refusal(repository.verifyTwoFactor(solved(retired, old[0]!)))).message).toBe(
+      'The code is not valid',
+    );
     keepPermit(await repository.getActionPermit());
     const challenge = await repository.getPermitChallenge(TwoFactorAuthType.backupCode, false);
     expect(lastRequest()[2]).toMatchObject({ channel_id: 'backup_code' });

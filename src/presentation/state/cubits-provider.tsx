@@ -9,6 +9,11 @@ import { LoginCubit } from '../pages/login/login-cubit';
 import { HomeCubit } from '../pages/main-page/home-cubit';
 import { NotificationBellCubit } from '../pages/main-page/notification-bell-cubit';
 import { PlayNowCubit } from '../pages/main-page/play-now-cubit';
+import { ChangeEmailTwoFactorCubit } from '../pages/two-factor/change-email-two-factor-cubit';
+import { NewBackupCodeTwoFactorCubit } from '../pages/two-factor/new-backup-code-two-factor-cubit';
+import { SetupTwoFactorCubit } from '../pages/two-factor/setup-two-factor-cubit';
+import { ToggleTwoFactorCubit } from '../pages/two-factor/toggle-two-factor-cubit';
+import { VerifyTwoFactorCubit } from '../pages/two-factor/verify-two-factor-cubit';
 import { SocialLoginCubit } from '../pages/login/social-login-cubit';
 import { UserProfileCubit } from '../pages/profile/user-profile-cubit';
 import { VerifyEmailCubit } from '../pages/verify-email/verify-email-cubit';
@@ -45,6 +50,11 @@ export const cubitRows: readonly CubitRow[] = [
   fromLocator(UserProfileCubit),
   fromLocator(LoginCubit),
   fromLocator(BiometricCubit),
+  fromLocator(SetupTwoFactorCubit),
+  fromLocator(VerifyTwoFactorCubit),
+  fromLocator(ToggleTwoFactorCubit),
+  fromLocator(ChangeEmailTwoFactorCubit),
+  fromLocator(NewBackupCodeTwoFactorCubit),
   fromLocator(PlayNowCubit),
 ];
 

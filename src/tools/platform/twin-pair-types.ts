@@ -19,6 +19,8 @@ import type * as DeviceAppUtilsChannel from './app-utils/device-app-utils-channe
 import type * as DeviceAppUtilsChannelWeb from './app-utils/device-app-utils-channel.web';
 import type * as KeyValueStorageAdapter from './box/key-value-storage-adapter';
 import type * as KeyValueStorageAdapterWeb from './box/key-value-storage-adapter.web';
+import type * as PlatformClipboard from './clipboard/platform-clipboard';
+import type * as PlatformClipboardWeb from './clipboard/platform-clipboard.web';
 import type * as SystemClock from './clock/system-clock';
 import type * as SystemClockWeb from './clock/system-clock.web';
 import type * as DeviceCodeUpdate from './code-update/device-code-update';
@@ -103,6 +105,7 @@ export type TwinPairsChecked = Checked<
     Twins<typeof AppStateAdapter, Shape<typeof AppStateAdapterWeb>>,
     Twins<typeof DeviceAppUtilsChannel, Shape<typeof DeviceAppUtilsChannelWeb>>,
     Twins<typeof KeyValueStorageAdapter, Shape<typeof KeyValueStorageAdapterWeb>>,
+    Twins<typeof PlatformClipboard, Shape<typeof PlatformClipboardWeb>>,
     Twins<typeof SystemClock, Shape<typeof SystemClockWeb>>,
     Twins<typeof DeviceCodeUpdate, Shape<typeof DeviceCodeUpdateWeb>>,
     Twins<typeof HttpCookiesAdapter, Shape<typeof HttpCookiesAdapterWeb>>,

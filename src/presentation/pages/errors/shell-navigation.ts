@@ -15,6 +15,7 @@ export type ShellNavigation = Pick<
   | '_navigateNotFound'
   | '_signOutNavigation'
   | 'push'
+  | 'replace'
   | 'pop'
   | 'canPop'
   | 'handleNavigation'

@@ -15,8 +15,87 @@ export type TwoFactorSessionOwner = Pick<SessionHolder, 'session' | 'persistSess
 /** What the two-factor holders call of the repository. */
 export type TwoFactorRequests = Pick<
   TwoFactorRepository,
-  'getPermitChallenge' | 'verifyTwoFactor' | 'setupTwoFactor' | 'disable2FA'
+  | 'getPermitChallenge'
+  | 'verifyTwoFactor'
+  | 'setupTwoFactor'
+  | 'disable2FA'
+  | 'requestBackUpCode'
+  | 'getActionPermit'
 >;
+
+/**
+ * Runs one request: its data (null for an answer without), or undefined once its failure went to
+ * `fail`. An unreadable answer is failed and then raised, as a programming error.
+ */
+export async function requestData(
+  call: () => Promise<TwoFaData | null>,
+  fail: (error: string) => void,
+): Promise<TwoFaData | null | undefined> {
+  try {
+    return await call();
+  } catch (error) {
+    if (isProgrammingError(error)) {
+      fail(twoFactorTexts.somethingWentWrong);
+      throw error;
+    }
+    fail(errorTextOf(error));
+    return undefined;
+  }
+}
+
+/** The data of a request, or undefined once its failure (an answer without data too) is shown. */
+export async function usedData(
+  call: () => Promise<TwoFaData | null>,
+  fail: (error: string) => void,
+): Promise<TwoFaData | undefined> {
+  const data = await requestData(call, fail);
+  if (data === null) fail(twoFactorTexts.somethingWentWrong);
+  return data ?? undefined;
+}
+
+/**
+ * Sends the learner's code for `challenge` and stores the answer's two-factor part: the answer
+ * and the challenge sent, or undefined once a failure is shown (nothing is sent without an id).
+ */
+export async function sendCode(
+  challenge: TwoFaChallenge | null,
+  code: string,
+  repository: Pick<TwoFactorRequests, 'verifyTwoFactor'>,
+  owner: TwoFactorSessionOwner,
+  fail: (error: string) => void,
+): Promise<{ data: TwoFaData; answered: TwoFaChallenge } | undefined> {
+  const answered = answerFor(challenge, code);
+  if (answered === null) {
+    fail(twoFactorTexts.somethingWentWrong);
+    return undefined;
+  }
+  const data = await usedData(() => repository.verifyTwoFactor(answered), fail);
+  if (data === undefined) return undefined;
+  await replaceTwoFactorSession(owner, data);
+  return { data, answered };
+}
+
+/**
+ * Asks for a challenge on the channel and stores the answer's two-factor part: the challenge of
+ * the channel (without an id when there is none), or undefined once a failure or the cool-down
+ * is shown, the session then untouched.
+ */
+export async function requestChallenge(
+  type: TwoFactorAuthType,
+  isResend: boolean,
+  repository: Pick<TwoFactorRequests, 'getPermitChallenge'>,
+  owner: TwoFactorSessionOwner,
+  fail: (error: string) => void,
+): Promise<TwoFaChallenge | undefined> {
+  const data = await usedData(() => repository.getPermitChallenge(type, isResend), fail);
+  if (data === undefined) return undefined;
+  if (data.cooldownInSeconds !== null) {
+    fail(coolDownText(data.cooldownInSeconds));
+    return undefined;
+  }
+  await replaceTwoFactorSession(owner, data);
+  return challengeForChannel(data, type);
+}
 
 /**
  * Stores the answer's permit and enabled channels as the session's two-factor part. The record
@@ -32,7 +111,10 @@ export function replaceTwoFactorSession(
 }
 
 /** The permit's first challenge on the channel; an empty one (no id) when there is none. */
-export function challengeForChannel(data: TwoFaData, type: TwoFactorAuthType): TwoFaChallenge {
+export function challengeForChannel(
+  data: Pick<TwoFaData, 'permit'>,
+  type: TwoFactorAuthType,
+): TwoFaChallenge {
   const channelId = channelIdOf(type);
   const found = data.permit?.challenges?.find((challenge) => challenge.channelId === channelId);
   return found ?? new TwoFaChallenge({});
@@ -103,10 +185,12 @@ export function withChanges<T extends object>(current: T, changes: Partial<T>): 
   return { ...current, ...(Object.fromEntries(defined) as Partial<T>) };
 }
 
-/** A state's printed form: each field in order, the backup code masked. */
+const maskedFields = new Set(['authenticatorBackUpCode', 'authenticatorSecret']);
+
+/** A state's printed form: each field in order, the backup code and the secret masked. */
 export function printedState(name: string, fields: object): string {
   const parts = Object.entries(fields).map(([key, value]) => {
-    const shown = key === 'authenticatorBackUpCode' && value !== null ? secretMask : String(value);
+    const shown = maskedFields.has(key) && value !== null ? secretMask : String(value);
     return `${key}: ${shown}`;
   });
   return `${name}(${parts.join(', ')})`;
@@ -116,14 +200,18 @@ interface CodeState<S> extends TwoFactorCodeState {
   copyWith(changes: Partial<TwoFactorCodeFields>): S;
 }
 
+/** What every two-factor state can be copied with. */
+interface FailableState<S> {
+  readonly isLoading: boolean;
+  copyWith(changes: { isLoading?: boolean; error?: unknown }): S;
+}
+
 /**
- * The code request and code check both two-factor holders run, over the shared steps. Each
- * holder says how a request starts (`freshLoadingState`), how an answer reads as verified and
- * which flags it sets (`verifiedChanges`), and what follows a passed check (`onVerified`).
- * Request failures are shown, never treated as a rejected session.
+ * The base of the two-factor holders: the challenge to answer, request failures shown and never
+ * read as a rejected session, and the code check they all run.
  */
-export abstract class TwoFactorCodeCubit<
-  S extends CodeState<S>,
+export abstract class TwoFactorHolderBase<
+  S extends FailableState<S>,
 > extends ConnectivityAwareComponent<S> {
   /** The challenge the next check answers. */
   currentChallenge: TwoFaChallenge | null = null;
@@ -140,6 +228,61 @@ export abstract class TwoFactorCodeCubit<
     return false;
   }
 
+  /**
+   * Refuses an empty code (only the error changes), else emits `loading` and sends the code for
+   * the current challenge; `onAnswer` gets the stored answer and whether it passed the check.
+   */
+  protected async check(
+    code: string,
+    loading: S,
+    onAnswer: (data: TwoFaData, verified: boolean, answered: TwoFaChallenge) => void,
+  ): Promise<void> {
+    if (code === '') {
+      this.emit(this.withCheckError(twoFactorTexts.codeRequired));
+      return;
+    }
+    this.emit(loading);
+    const failCheck = (error: string) =>
+      this.emit(this.withCheckError(error).copyWith({ isLoading: false }));
+    await this.execute(
+      async () => {
+        const sent = await sendCode(
+          this.currentChallenge,
+          code,
+          this.repository,
+          this.authentication,
+          failCheck,
+        );
+        if (sent === undefined) return;
+        const { data, answered } = sent;
+        onAnswer(data, listedVerification(data, answered.id) === true, answered);
+      },
+      { onError: (error) => failCheck(errorTextOf(error)) },
+    );
+  }
+
+  /** The state with a check's error; a holder may keep check errors in a field of their own. */
+  protected withCheckError(error: string): S {
+    return this.state.copyWith({ error });
+  }
+
+  /** Runs `action` through the runner, its failures shown as the error. */
+  protected run(action: () => Promise<void>): Promise<void> {
+    return this.execute(action, { onError: (error) => this.fail(errorTextOf(error)) });
+  }
+
+  protected fail(error: string): void {
+    this.emit(this.state.copyWith({ isLoading: false, error }));
+  }
+}
+
+/**
+ * The code request and code check both two-factor holders run, over the shared steps. Each
+ * holder says how a request starts (`freshLoadingState`), how an answer reads as verified and
+ * which flags it sets (`verifiedChanges`), and what follows a passed check (`onVerified`).
+ * Request failures are shown, never treated as a rejected session.
+ */
+export abstract class TwoFactorCodeCubit<S extends CodeState<S>> extends TwoFactorHolderBase<S> {
   protected abstract freshLoadingState(): S;
 
   /** The flags a check's answer sets, given the challenge it answered. */
@@ -159,18 +302,14 @@ export abstract class TwoFactorCodeCubit<
     this.emit(this.freshLoadingState());
     await this.execute(
       async () => {
-        const data = await this.request(() => this.repository.getPermitChallenge(type, isResend));
-        if (data === undefined) return;
-        if (data === null) {
-          this.fail(twoFactorTexts.somethingWentWrong);
-          return;
-        }
-        if (data.cooldownInSeconds !== null) {
-          this.fail(coolDownText(data.cooldownInSeconds));
-          return;
-        }
-        await replaceTwoFactorSession(this.authentication, data);
-        this.takeChallenge(challengeForChannel(data, type));
+        const challenge = await requestChallenge(
+          type,
+          isResend,
+          this.repository,
+          this.authentication,
+          (error) => this.fail(error),
+        );
+        if (challenge !== undefined) this.takeChallenge(challenge);
       },
       { onError: (error) => this.fail(errorTextOf(error)) },
     );
@@ -178,64 +317,28 @@ export abstract class TwoFactorCodeCubit<
 
   /** Sends the learner's code for the current challenge. */
   async verify2FA(type: TwoFactorAuthType, code: string): Promise<void> {
-    if (code === '') {
-      this.emit(this.state.copyWith({ error: twoFactorTexts.codeRequired }));
-      return;
-    }
-    this.emit(
-      this.state.copyWith({
-        isLoading: true,
-        isAuthenticatorVerified: false,
-        isEmailVerified: false,
-        error: null,
-        authenticatorBackUpCode: null,
-      }),
-    );
-    await this.execute(
-      async () => {
-        const answer = answerFor(this.currentChallenge, code);
-        if (answer === null) {
-          this.fail(twoFactorTexts.somethingWentWrong);
-          return;
-        }
-        const data = await this.request(() => this.repository.verifyTwoFactor(answer));
-        if (data === undefined) return;
-        if (data === null) {
-          this.fail(twoFactorTexts.somethingWentWrong);
-          return;
-        }
-        await replaceTwoFactorSession(this.authentication, data);
-        const { verified, changes } = this.verifiedChanges(type, data, answer);
-        if (verified) this.onVerified();
-        this.emit(
-          this.state.copyWith({
-            ...changes,
-            isLoading: false,
-            authenticatorBackUpCode: backUpCodeOf(data, type),
-          }),
-        );
-      },
-      { onError: (error) => this.fail(errorTextOf(error)) },
-    );
+    const loading = this.state.copyWith({
+      isLoading: true,
+      isAuthenticatorVerified: false,
+      isEmailVerified: false,
+      error: null,
+      authenticatorBackUpCode: null,
+    });
+    await this.check(code, loading, (data, _verified, answered) => {
+      const { verified, changes } = this.verifiedChanges(type, data, answered);
+      if (verified) this.onVerified();
+      this.emit(
+        this.state.copyWith({
+          ...changes,
+          isLoading: false,
+          authenticatorBackUpCode: backUpCodeOf(data, type),
+        }),
+      );
+    });
   }
 
-  /**
-   * Runs one request: its data (null for an answer without), or undefined once its failure is
-   * shown. An unreadable answer is shown as a failure and then raised.
-   */
-  protected async request(
-    call: () => Promise<TwoFaData | null>,
-  ): Promise<TwoFaData | null | undefined> {
-    try {
-      return await call();
-    } catch (error) {
-      if (isProgrammingError(error)) {
-        this.fail(twoFactorTexts.somethingWentWrong);
-        throw error;
-      }
-      this.fail(errorTextOf(error));
-      return undefined;
-    }
+  protected request(call: () => Promise<TwoFaData | null>): Promise<TwoFaData | null | undefined> {
+    return requestData(call, (error) => this.fail(error));
   }
 
   /** Makes `challenge` the current one; without an id it cannot be answered. */
@@ -243,9 +346,5 @@ export abstract class TwoFactorCodeCubit<
     this.currentChallenge = challenge;
     if (challenge.id === null) this.fail(twoFactorTexts.somethingWentWrong);
     else this.emit(this.state.copyWith({ isLoading: false, isChallengeObtained: true }));
-  }
-
-  protected fail(error: string): void {
-    this.emit(this.state.copyWith({ isLoading: false, error }));
   }
 }

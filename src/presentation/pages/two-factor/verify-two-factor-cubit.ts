@@ -42,7 +42,27 @@ export type ProfileFetcher = Pick<UserProfileRepository, 'getUserProfile'>;
 /** Whether a profile was loaded in this session (the sign-in leaves it out for the check). */
 export type ProfileLoaded = () => boolean;
 
-const profileLoadedInSession: ProfileLoaded = () => appSession.hasLearnerProfile;
+export const profileLoadedInSession: ProfileLoaded = () => appSession.hasLearnerProfile;
+
+/**
+ * Starts the profile fetch after a passed check, not awaited. Right after sign-in the learner has
+ * no profile yet; without one the pages after sign-in cannot work, so a failed fetch then signs
+ * out. A later check's failure changes nothing.
+ */
+export function fetchProfileAfterCheck(
+  profiles: ProfileFetcher,
+  profileLoaded: ProfileLoaded,
+): void {
+  const firstProfile = !profileLoaded();
+  profiles.getUserProfile({ includeOptIn: true }).catch((error: unknown) => {
+    if (!firstProfile) {
+      logger.errorException(error);
+      return;
+    }
+    signOutNavigation.start();
+    ErrorHandler.showSnackBar(error);
+  });
+}
 
 /**
  * Obtains and checks the two-factor code after sign-in, and for the code pages without a holder
@@ -79,16 +99,6 @@ export class VerifyTwoFactorCubit extends TwoFactorCodeCubit<VerifyTwoFactorStat
   }
 
   protected override onVerified(): void {
-    // Right after sign-in the learner has no profile yet; without one the pages after sign-in
-    // cannot work, so a failed fetch then signs out. A later check's failure changes nothing.
-    const firstProfile = !this.profileLoaded();
-    this.userProfileRepository.getUserProfile({ includeOptIn: true }).catch((error: unknown) => {
-      if (!firstProfile) {
-        logger.errorException(error);
-        return;
-      }
-      signOutNavigation.start();
-      ErrorHandler.showSnackBar(error);
-    });
+    fetchProfileAfterCheck(this.userProfileRepository, this.profileLoaded);
   }
 }
