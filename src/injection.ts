@@ -107,6 +107,8 @@ import { TwoFactorRepository } from './domain/repositories/two-factor-repository
 import { UserProfileRepository } from './domain/repositories/user-profile-repository';
 import { InitCubit } from './presentation/pages/landing/init-cubit';
 import { ToggleTwoFactorCubit } from './presentation/pages/two-factor/toggle-two-factor-cubit';
+import { UserProfileCubit } from './presentation/pages/profile/user-profile-cubit';
+import { SettingsCubit } from './presentation/pages/settings/settings-cubit';
 import { VerifyTwoFactorCubit } from './presentation/pages/two-factor/verify-two-factor-cubit';
 import { IapRepository } from './domain/repositories/iap-repository';
 import { IIAPHandler } from './domain/services/i-iap-handler';
@@ -283,6 +285,27 @@ export const registrationTable: readonly Registration[] = [
         l.get(LocalNotificationService),
       ),
   ),
+  // The purchase handler comes with the purchases work; until then restoring does nothing.
+  factory(
+    SettingsCubit,
+    (l) =>
+      new SettingsCubit(
+        l.get(LocalStorageService),
+        l.isRegistered(IIAPHandler) ? l.get(IIAPHandler) : undefined,
+      ),
+  ),
+  factory(UserProfileCubit, (l) => {
+    const cubit = new UserProfileCubit(
+      l.get(UserProfileRepository),
+      l.get(ForgetPassRepository),
+      l.get(AuthenticationService),
+      l.get(LocalStorageService),
+      l.get(AppLifeCycleAwareService),
+    );
+    // Looked up once more and not kept.
+    l.get(AuthenticationService);
+    return cubit;
+  }),
   httpRows.notificationInterceptor,
   lazySingleton(
     AppSettingsRepository,
