@@ -41,6 +41,8 @@ export interface AccountState {
   readonly profiles: WeakMap<DemoLearner, LearnerProfile>;
   /** The e-mails a reset link was asked for, as received. */
   readonly passwordResetRequests: string[];
+  /** The learners who asked to be forgotten; the demo keeps them signed in. */
+  readonly forgetRequests: string[];
   readonly firstOpens: { deviceId: string; clientId: string; clientHeader: string }[];
   readonly pushEvents: {
     scheduleId: string;
@@ -66,6 +68,7 @@ export function accountState(app: FastifyInstance): AccountState {
     state = {
       profiles: new WeakMap(),
       passwordResetRequests: [],
+      forgetRequests: [],
       firstOpens: [],
       pushEvents: [],
       builderDocument: JSON.parse(readFileSync(builderDocumentPath, 'utf8')) as unknown,
@@ -178,6 +181,14 @@ function refuse(reply: FastifyReply, message: string, context: string) {
   return reply.code(400).send(errorEnvelope('400', message, context));
 }
 
+/** The school's own rules for custom values, beyond their type. */
+const customFieldRules: Record<string, { test: (value: unknown) => boolean; message: string }> = {
+  company: {
+    test: (value) => String(value ?? '').length <= 40,
+    message: 'The company name can have at most 40 characters',
+  },
+};
+
 const socialLinks = ['facebookUrl', 'twitterUrl', 'instagramUrl', 'linkedinUrl', 'skype'] as const;
 
 /** Applies a profile save; a message for the first value the school refuses. */
@@ -206,6 +217,8 @@ function saveProfile(
       if (definition.type === 'date' && !calendarDate.test(String(value))) {
         return `${key} is not a calendar date`;
       }
+      const rule = customFieldRules[key];
+      if (rule !== undefined && !rule.test(value)) return rule.message;
       profile.customValues[key] = value;
     }
   }
@@ -310,7 +323,7 @@ export const account: FastifyPluginAsync = async (app) => {
   app.post('/user/forget', async (request, reply) => {
     const learner = requireLearner(app, request, reply);
     if (!learner) return reply;
-    learners().splice(learners().indexOf(learner), 1);
+    accountState(app).forgetRequests.push(learner.email);
     return ok;
   });
 

@@ -1,7 +1,6 @@
 import { parseISO } from 'date-fns';
 import type { Subscription } from 'rxjs';
 
-import { permissionConfig } from '../../../app/config/permission-config';
 import { errorTextOf } from '../../../app/utils/error-text';
 import {
   PushNotificationSettings,
@@ -18,6 +17,7 @@ import { AppLifecycleState } from '../../../tools/platform/app-state/app-state-p
 import { appClock } from '../../../tools/platform/clock/clock';
 import type { TimerHandle } from '../../../tools/platform/clock/clock';
 import { imageCache } from '../../../tools/platform/image-cache/image-cache';
+import { permissions } from '../../../tools/platform/permissions/permissions-port';
 import { ConnectivityAwareComponent, execute } from '../../state/connectivity-aware-component';
 
 /** Seconds after a reset request before the next one may be sent. */
@@ -492,7 +492,9 @@ export class UserProfileCubit extends ConnectivityAwareComponent<UserProfileStat
   private async _checkPermsAndSetNotificationSettings(): Promise<void> {
     const profile = this.state.userProfile;
     if (profile.name === '' && profile.email === '') return;
-    const permitted = await permissionConfig.areNotificationsPermitted();
+    // The permission check of the permissions setup, read from its port: this holder stays free
+    // of the dialogs that setup also shows.
+    const permitted = (await permissions.port.notificationStatus()) === 'granted';
     if (permitted || !this.state.userProfile.pushNotificationSettings.enabled) return;
     this.changeNotificationSettings(false, { schoolOwner: false });
     void this.updateProfileSettings();
