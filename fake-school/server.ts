@@ -70,6 +70,8 @@ export function buildSchool(options: SchoolOptions = {}): FastifyInstance {
 
 export interface RunningSchool {
   readonly url: string;
+  /** The server itself: tests read what it keeps (the mails it sent). */
+  readonly app: FastifyInstance;
   close(): Promise<void>;
 }
 
@@ -82,5 +84,5 @@ export async function startSchool(
   await app.listen({ port: options.port ?? 0, host });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : options.port;
-  return { url: `http://${host}:${port}`, close: () => app.close() };
+  return { url: `http://${host}:${port}`, app, close: () => app.close() };
 }

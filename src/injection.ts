@@ -87,6 +87,8 @@ import { createDeviceSettings } from './uikit/widgets/alerts/ports/device-settin
 import { deviceSettings } from './uikit/widgets/alerts/ports/device-settings';
 import { createUrlLauncher } from './uikit/widgets/alerts/ports/linking-url-launcher';
 import { urlLauncher } from './uikit/widgets/alerts/ports/url-launcher';
+import { mailAppLauncher } from './tools/platform/mail-app/mail-app-launcher';
+import { createMailAppLauncher } from './tools/platform/mail-app/mail-app-launcher-adapter';
 import { PlatformWebView } from './tools/platform/web-view/platform-web-view';
 import { themeConfig } from './uikit/theme/theme-config';
 import { RefreshCubit } from './uikit/widgets/refresh/refresh-cubit';
@@ -101,13 +103,17 @@ import { FileParts } from './tools/platform/files/file-parts';
 import { NativeFileParts } from './tools/platform/files/native-file-parts';
 import { AppSettingsLocalRepository } from './domain/repositories/app-settings-local-repository';
 import { AppSettingsRepository } from './domain/repositories/app-settings-repository';
+import { AuthenticationRepository } from './domain/repositories/authentication-repository';
 import { ForgetPassRepository } from './domain/repositories/forget-pass-repository';
 import { SSOrepository } from './domain/repositories/sso-repository';
 import { TwoFactorRepository } from './domain/repositories/two-factor-repository';
 import { UserProfileRepository } from './domain/repositories/user-profile-repository';
 import { InitCubit } from './presentation/pages/landing/init-cubit';
-import { ToggleTwoFactorCubit } from './presentation/pages/two-factor/toggle-two-factor-cubit';
+import { PassWordCheckCubit } from './presentation/pages/pass-word-check/pass-word-check-cubit';
+import { ResetPasswordCubit } from './presentation/pages/reset-password/reset-password-cubit';
 import { UserProfileCubit } from './presentation/pages/profile/user-profile-cubit';
+import { VerifyEmailCubit } from './presentation/pages/verify-email/verify-email-cubit';
+import { ToggleTwoFactorCubit } from './presentation/pages/two-factor/toggle-two-factor-cubit';
 import { SettingsCubit } from './presentation/pages/settings/settings-cubit';
 import { VerifyTwoFactorCubit } from './presentation/pages/two-factor/verify-two-factor-cubit';
 import { IapRepository } from './domain/repositories/iap-repository';
@@ -166,6 +172,7 @@ export const registrationTable: readonly Registration[] = [
   preResolvedFactory(PackageInfo, () => loadPackageInfo()),
   factory(PeriodicFetchService, () => new PeriodicFetchService()),
   authRows.ssoAuthProvider,
+  factory(PassWordCheckCubit, () => new PassWordCheckCubit()),
   singleton(
     AppLifeCycleAwareService,
     (l) => new AppLifeCycleAwareService(createAppStatePort(), () => l.get(LocalStorageService)),
@@ -221,6 +228,7 @@ export const registrationTable: readonly Registration[] = [
     instanceName: BoxName.notificationIds,
   }),
   factory(TwoFactorRepository, (l) => new TwoFactorRepository(l.get(ZvSessionOnlyApi))),
+  factory(VerifyEmailCubit, (l) => new VerifyEmailCubit(l.get(AuthenticationRepository))),
   asyncSingleton(EventLocalBox, async (l) => openBoxes.calendarBox(l.get(EmbeddedStore)), {
     instanceName: BoxName.calendar,
   }),
@@ -236,6 +244,7 @@ export const registrationTable: readonly Registration[] = [
   factory(CalendarLocalEventRepository, (l) =>
     CalendarLocalEventRepository.fromBox(l.get(EventLocalBox, BoxName.calendar)),
   ),
+  factory(ResetPasswordCubit, (l) => new ResetPasswordCubit(l.get(AuthenticationRepository))),
   factory(
     ForgetPassRepository,
     (l) => new ForgetPassRepository(l.get(HttpClient), l.get(DeviceInfoService)),
@@ -368,6 +377,7 @@ export function setUpPlatform(): void {
   networkState.use(createNetworkState());
   messages.use(messagesServicePort);
   urlLauncher.use(createUrlLauncher());
+  mailAppLauncher.use(createMailAppLauncher());
   webView.use(PlatformWebView);
   webviewDebugging.use(webviewDebuggingEnabled);
   webViewSession.use(webViewConfig);

@@ -104,6 +104,11 @@ function profileOf(app: FastifyInstance, learner: DemoLearner): LearnerProfile {
   return profile;
 }
 
+/** The learner confirmed the address of their profile. */
+export function markEmailVerified(app: FastifyInstance, learner: DemoLearner): void {
+  profileOf(app, learner).emailVerification = 'verified';
+}
+
 const signupFields = () => readSeed<FieldDefinition[]>('signup-fields.json');
 
 /** The sign-up form's fields; the opt-in box only when asked for. */
@@ -273,21 +278,6 @@ export const account: FastifyPluginAsync = async (app) => {
       enrolledTitleIds: [],
       twoFactorEnabled: false,
     });
-    return ok;
-  });
-
-  app.post('/password-reset-init', async (request, reply) => {
-    if (request.headers['zv-client'] !== clientId())
-      return refuse(reply, 'Unknown school', 'client');
-    let email: unknown;
-    try {
-      email = (JSON.parse(String(fieldsOf(request).data ?? '')) as Fields).email;
-    } catch {
-      return refuse(reply, 'data is not JSON', 'data');
-    }
-    if (typeof email !== 'string' || email === '') return refuse(reply, 'No e-mail', 'email');
-    // Accepted alike for known and unknown addresses: the answer tells nobody who studies here.
-    accountState(app).passwordResetRequests.push(email);
     return ok;
   });
 

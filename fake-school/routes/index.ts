@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 
 import { account } from './account';
 import { inAppProducts } from './in-app-products';
+import { passwords } from './passwords';
 import { platform } from './platform';
 import { schoolApi } from './school-api';
 import { schoolCourses } from './school-courses';
@@ -31,6 +32,7 @@ export const routeGroups: readonly RouteGroup[] = [
   { prefix: '/platform', plugin: platform },
   { prefix: '/school/api/auth/2fa', plugin: twoFactor },
   { prefix: '/school/api', plugin: account },
+  { prefix: '/school/api', plugin: passwords },
   { prefix: '/school', plugin: webSignIn },
   // The web build's "IAP_URL" is empty: its in-app-product requests come to the page's origin.
   {

@@ -29,29 +29,6 @@ export const schoolApi: FastifyPluginAsync = async (app) => {
     return data === undefined ? { success: true } : { success: true, data };
   });
 
-  app.post('/password-reset', async (request, reply) => {
-    const data = fieldsOf(request).data;
-    let parsed: unknown;
-    try {
-      parsed = JSON.parse(String(data ?? ''));
-    } catch {
-      return reply.code(400).send(errorEnvelope('400', 'data is not JSON', 'data'));
-    }
-    state().passwordResets.push(parsed);
-    return ok;
-  });
-
-  app.get<{ Params: { token: string } }>(
-    '/email-verification/verify/:token',
-    async (request, reply) => {
-      const known = state().learners.some(
-        (learner) => learner.verificationToken === request.params.token,
-      );
-      if (!known) return reply.code(400).send(errorEnvelope('400', 'invalid token', 'token'));
-      return ok;
-    },
-  );
-
   app.post<{ Params: { titleId: string } }>(
     '/billing/playstore/course/:titleId/buy',
     async (request, reply) => {

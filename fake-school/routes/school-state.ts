@@ -61,7 +61,11 @@ export function schoolState(app: FastifyInstance): SchoolState {
   let state = states.get(app.school);
   if (!state) {
     state = {
-      learners: [{ ...readSeed<DemoLearner>('learner.json'), twoFactorEnabled: false }],
+      learners: [
+        { ...readSeed<DemoLearner>('learner.json'), twoFactorEnabled: false },
+        // Signed up, the address not confirmed yet.
+        { ...readSeed<DemoLearner>('pending-learner.json'), twoFactorEnabled: false },
+      ],
       sessions: new Map(),
       requests: [],
       requestCount: 0,

@@ -60,8 +60,8 @@ interface LearnerTwoFactor {
 export interface TwoFactorState {
   readonly learners: WeakMap<DemoLearner, LearnerTwoFactor>;
   readonly permits: Map<string, DemoPermit>;
-  /** The e-mail codes sent, newest last. */
-  readonly mails: { to: string; code: string }[];
+  /** The mails sent (codes, and the links of reset and verification mails), newest last. */
+  readonly mails: { to: string; code: string; link?: string }[];
 }
 
 const states = new WeakMap<object, TwoFactorState>();

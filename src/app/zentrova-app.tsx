@@ -8,6 +8,7 @@ import { BuilderApp } from '../domain/entities/builder/builder-app';
 import type { BuilderTheme } from '../domain/entities/builder/builder-theme';
 import { AppScreen } from '../presentation/pages/common/app-screen';
 import { ThemeSwitcherWidget } from '../presentation/pages/common/theme-switcher';
+import { CubitsProvider } from '../presentation/state/cubits-provider';
 import { locator } from './locator/service-locator';
 import { AppNavigator, onNavigationReady } from './router/app-navigator';
 import { dynamicLinksConfig, navigationConfig, routerConfig } from './router/navigation-config';
@@ -76,7 +77,9 @@ export function ZentrovaApp() {
       <OverlayHost>
         <SafeAreaProvider>
           <StatusBar style="auto" />
-          <AppScreen>{testPage ? <testPage.component /> : <AppNavigator />}</AppScreen>
+          <AppScreen>
+            <CubitsProvider>{testPage ? <testPage.component /> : <AppNavigator />}</CubitsProvider>
+          </AppScreen>
         </SafeAreaProvider>
       </OverlayHost>
     </ThemeSwitcherWidget>

@@ -6,6 +6,9 @@ import { BottomDynamicScreen } from '../../coreui/dynamic-screen/bottom-dynamic-
 import { FloatingDynamicScreen } from '../../coreui/dynamic-screen/floating-dynamic-screen';
 import { NotAvailablePage } from '../../presentation/pages/common/not-available-page';
 import { PageTreeNotFound } from '../../presentation/pages/errors/page-tree-not-found';
+import { ForgotPasswordPage } from '../../presentation/pages/forgot-password/forgot-password-page';
+import { ResetPasswordPage } from '../../presentation/pages/reset-password/reset-password-page';
+import { VerifyEmailPage } from '../../presentation/pages/verify-email/verify-email-page';
 import { PageNames } from './page-names';
 import { registerPage, type PageProps } from './page-registry';
 
@@ -25,4 +28,11 @@ registerPage(PageNames.floatingDynamicScreen, ({ args }: PageProps) => (
 ));
 registerPage(PageNames.pageTreeNotFound, ({ args }: PageProps) => (
   <PageTreeNotFound id={String(args.id)} />
+));
+registerPage(PageNames.resetPassword, ({ args }: PageProps) => (
+  <ResetPasswordPage code={String(args.code ?? '')} />
+));
+registerPage(PageNames.forgotPassword, () => <ForgotPasswordPage />);
+registerPage(PageNames.verifyEmail, ({ args }: PageProps) => (
+  <VerifyEmailPage code={typeof args.code === 'string' ? args.code : null} />
 ));

@@ -1,7 +1,10 @@
 import { portHolder } from './port-holder';
 
-/** The text styles a snackbar text can take (the theme's small button and small text-link styles). */
-export type SnackbarTextStyle = 'smallButton' | 'smallTextLink';
+/**
+ * The text styles a snackbar text can take (the theme's small button, small text-link and
+ * regular body styles).
+ */
+export type SnackbarTextStyle = 'smallButton' | 'smallTextLink' | 'regularBodyText';
 
 /**
  * What services without a screen need of the messages service. The messages service fills it

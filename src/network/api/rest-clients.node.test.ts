@@ -248,7 +248,9 @@ const rows: Row[] = [
   ],
   [
     'resetPassword',
-    () => noAuth().resetPassword('{"password":"p","password_confirm":"p","activation":"a"}'),
+    // No reset code "a" was mailed: refused.
+    () =>
+      refused(noAuth().resetPassword('{"password":"p","password_confirm":"p","activation":"a"}')),
     'POST',
     '/school/api/password-reset',
     form,

@@ -452,7 +452,10 @@ describe('the HTTP log', () => {
     await school.locator
       .get(ZvAuthApi)
       .createUser({ email: 'new@example.com', password: 'Sign-Up-Secret-1' });
-    await school.locator.get(ZvAuthApi).resetPassword('{"password":"Reset-Secret-2"}');
+    await school.locator
+      .get(ZvAuthApi)
+      .resetPassword('{"password":"Reset-Secret-2"}')
+      .catch(() => undefined);
     await school.locator.get(ZvLegacyApi).putUserProfileImage(__filename);
 
     const log = school.log.texts.join('\n');

@@ -27,6 +27,8 @@ import type * as HttpCookiesAdapter from './cookies/http-cookies-adapter';
 import type * as HttpCookiesAdapterWeb from './cookies/http-cookies-adapter.web';
 import type * as ExpoDeviceInfoReader from './device-info/expo-device-info-reader';
 import type * as ExpoDeviceInfoReaderWeb from './device-info/expo-device-info-reader.web';
+import type * as MailAppLauncherAdapter from './mail-app/mail-app-launcher-adapter';
+import type * as MailAppLauncherAdapterWeb from './mail-app/mail-app-launcher-adapter.web';
 import type * as NativeFileParts from './files/native-file-parts';
 import type * as NativeFilePartsWeb from './files/native-file-parts.web';
 import type * as ExpoFontProvider from './fonts/expo-font-provider';
@@ -89,6 +91,7 @@ export type TwinPairsChecked = Checked<
     Twins<typeof DeviceCodeUpdate, Shape<typeof DeviceCodeUpdateWeb>>,
     Twins<typeof HttpCookiesAdapter, Shape<typeof HttpCookiesAdapterWeb>>,
     Twins<typeof ExpoDeviceInfoReader, Shape<typeof ExpoDeviceInfoReaderWeb>>,
+    Twins<typeof MailAppLauncherAdapter, Shape<typeof MailAppLauncherAdapterWeb>>,
     Twins<typeof NativeFileParts, Shape<typeof NativeFilePartsWeb>>,
     Twins<typeof ExpoFontProvider, Shape<typeof ExpoFontProviderWeb>>,
     Twins<typeof ImagePickerAdapter, Shape<typeof ImagePickerAdapterWeb>>,

@@ -6,7 +6,14 @@ import { UiText } from '../widgets/text';
 import { messagesService } from './messages-service';
 
 function styleOf(style: SnackbarTextStyle): UiTextStyle {
-  return style === 'smallButton' ? UiTypography.smallButton : UiTypography.textLinkSmall;
+  switch (style) {
+    case 'smallButton':
+      return UiTypography.smallButton;
+    case 'smallTextLink':
+      return UiTypography.textLinkSmall;
+    case 'regularBodyText':
+      return UiTypography.regularBodyText;
+  }
 }
 
 /** The messages service as services without a screen see it (error texts, connectivity). */

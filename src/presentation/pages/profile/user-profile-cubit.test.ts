@@ -19,6 +19,8 @@ import {
 import { ApiError } from '../../../tools/error/api-error';
 import { ApiException } from '../../../tools/error/api-exception';
 import { signOutNavigation } from '../../state/sign-out-navigation';
+import { forgotPasswordProfileCubit } from '../../../testing/forgot-password-profile-cubit';
+import { BadRequestException } from '../../../tools/error/bad-request-exception';
 import { UserProfileState } from './user-profile-cubit';
 
 const start = Date.UTC(2026, 0, 5);
@@ -26,11 +28,13 @@ let clock: FakeClock;
 let device: FakePermissions;
 let cache: FakeImageCache;
 let signOutNavigations: number;
+const network = new FakeNetworkState();
 
 beforeEach(() => {
   clock = new FakeClock(start);
   appClock.use(clock);
-  networkState.use(new FakeNetworkState(['wifi']));
+  network.set(['wifi']);
+  networkState.use(network);
   device = new FakePermissions();
   device.notifications = 'granted';
   permissions.use(device);
@@ -438,5 +442,86 @@ describe('UserProfileCubit account', () => {
     await expect(cubit.uploadAvatar('file:///pic.jpg')).rejects.toThrow('too big');
     expect(cubit.state.timeVersion).toBe(start);
     expect(repository.fetches).toBe(0);
+  });
+});
+
+function resetSetUp(failures: Error[] = []) {
+  const { cubit, asked } = forgotPasswordProfileCubit(failures);
+  const states: UserProfileState[] = [];
+  cubit.stream.subscribe((state) => states.push(state));
+  return { cubit, asked, states };
+}
+
+const brief = (s: UserProfileState) =>
+  [s.isLoading, s.resetPasswordDone, s.secsToRetryResetPassword, s.error] as const;
+
+describe('UserProfileCubit.forgotPassword', () => {
+  it('asks with the address as typed, reports done in exactly one state, then counts down', async () => {
+    const { cubit, asked, states } = resetSetUp();
+    await cubit.forgotPassword(' ada@example.com');
+    expect(asked).toEqual([' ada@example.com']);
+    expect(states.map(brief)).toEqual([
+      [true, false, null, null],
+      [false, true, null, null],
+      [false, false, null, null],
+    ]);
+    clock.advance(999);
+    expect(cubit.state.secsToRetryResetPassword).toBeNull();
+    clock.advance(1);
+    expect(cubit.state.secsToRetryResetPassword).toBe(59);
+    clock.advance(10_000);
+    expect(cubit.state.secsToRetryResetPassword).toBe(49);
+    clock.advance(48_000);
+    expect(cubit.state.secsToRetryResetPassword).toBe(1);
+    clock.advance(1000);
+    expect(cubit.state.secsToRetryResetPassword).toBeNull();
+    expect(clock.pendingTimers).toBe(0);
+    cubit.close();
+  });
+
+  it('keeps the failure text, starts no countdown, and clears the error on the next request', async () => {
+    const { cubit, states } = resetSetUp([new BadRequestException('Bad request', 'Very wrong')]);
+    await cubit.forgotPassword('ada@example.com');
+    expect(states.map(brief)).toEqual([
+      [true, false, null, null],
+      [false, false, null, 'Bad request Very wrong'],
+    ]);
+    expect(clock.pendingTimers).toBe(0);
+    await cubit.forgotPassword('ada@example.com');
+    expect(states.map(brief).slice(2)).toEqual([
+      [true, false, null, null],
+      [false, true, null, null],
+      [false, false, null, null],
+    ]);
+    cubit.close();
+  });
+
+  it('sends nothing offline', async () => {
+    network.set(['none']);
+    const { cubit, asked } = resetSetUp();
+    await cubit.forgotPassword('ada@example.com');
+    expect(asked).toEqual([]);
+    expect(brief(cubit.state)).toEqual([false, false, null, 'no internet error']);
+  });
+
+  it('a second request restarts the countdown instead of running two', async () => {
+    const { cubit } = resetSetUp();
+    await cubit.forgotPassword('a@example.com');
+    clock.advance(30_000);
+    await cubit.forgotPassword('a@example.com');
+    clock.advance(1000);
+    expect(cubit.state.secsToRetryResetPassword).toBe(59);
+    expect(clock.pendingTimers).toBe(1);
+    cubit.close();
+  });
+
+  it('stops the countdown when closed', async () => {
+    const { cubit, states } = resetSetUp();
+    await cubit.forgotPassword('ada@example.com');
+    cubit.close();
+    const count = states.length;
+    clock.advance(5000);
+    expect(clock.pendingTimers).toBe(0);
+    expect(states).toHaveLength(count);
   });
 });
