@@ -87,6 +87,8 @@ import { createDeviceSettings } from './uikit/widgets/alerts/ports/device-settin
 import { deviceSettings } from './uikit/widgets/alerts/ports/device-settings';
 import { createUrlLauncher } from './uikit/widgets/alerts/ports/linking-url-launcher';
 import { urlLauncher } from './uikit/widgets/alerts/ports/url-launcher';
+import { imagePicker } from './tools/platform/image-picker/image-picker';
+import { createImagePicker } from './tools/platform/image-picker/image-picker-adapter';
 import { mailAppLauncher } from './tools/platform/mail-app/mail-app-launcher';
 import { createMailAppLauncher } from './tools/platform/mail-app/mail-app-launcher-adapter';
 import { PlatformWebView } from './tools/platform/web-view/platform-web-view';
@@ -365,11 +367,13 @@ export function setUpPlatform(): void {
     unlockStoredLogin: (reason) =>
       secureStorageConfig.unlockStoredLogin(appSession.clientId, reason),
     keepLoginForBiometrics: () => secureStorageConfig.keepLoginForBiometrics(),
+    forgetStoredLogins: () => secureStorageConfig.forgetStoredLogins(),
   });
   webViewConfig.usePlatform(createWebViewCookies());
   webAuthConfig.usePlatform(createWebAuthSession());
   webAuthConfig.useForeground(() => AppUtils.appToForeground());
   appClock.use(createSystemClock());
+  imagePicker.use(createImagePicker());
   secureStorageConfig.usePlatform(createSecureStore);
   themeConfig.useFontProvider(new ExpoFontProvider(shippedFamilies));
   uuidSource.use(platformUuidSource);

@@ -2,6 +2,7 @@ import { contentBuilders } from '../../uikit/builders/content-builders';
 import type { ElementBuilderFactory } from '../../uikit/renderer/element-builder';
 
 import { layoutBuilders } from '../../uikit/builders/layout-builders';
+import { profileBuilders } from '../../presentation/pages/profile/profile-builders';
 
 import { notBuiltBuilder, notBuiltElement } from './not-built-builder';
 
@@ -57,10 +58,10 @@ const registrationRows: readonly (readonly [string, ElementBuilderFactory])[] = 
   notBuilt('ui_downloaded_videos_wrapper'),
   notBuilt('ui_categories_wrapper'),
   notBuilt('ui_course_catalog_wrapper'),
-  notBuilt('ui_profile'),
+  ['ui_profile', profileBuilders.ui_profile],
   notBuilt('ui_more'),
   notBuilt('ui_blogpost_wrapper'),
-  notBuilt('ui_profile_wrapper'),
+  ['ui_profile_wrapper', profileBuilders.ui_profile_wrapper],
   notBuilt('ui_linear_progress_indicator'),
   notBuilt('ui_course_path'),
   layout('ui_list'),

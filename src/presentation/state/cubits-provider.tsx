@@ -2,7 +2,11 @@ import { createContext, type ReactNode, useContext, useEffect, useState } from '
 
 import { locator } from '../../app/locator/service-locator';
 import { logger } from '../../app/utils/logger';
+import { learnerTagsSource } from '../../uikit/builders/learner-tags-source';
+import { profileTagsSource } from '../pages/profile/profile-tags-source';
 import { UserProfileCubit } from '../pages/profile/user-profile-cubit';
+import { SettingsCubit } from '../pages/settings/settings-cubit';
+import { ToggleTwoFactorCubit } from '../pages/two-factor/toggle-two-factor-cubit';
 import { VerifyEmailCubit } from '../pages/verify-email/verify-email-cubit';
 
 interface Closable {
@@ -16,12 +20,25 @@ type HolderClass<C> = abstract new (...args: never[]) => C;
 export interface CubitRow<C extends Closable = Closable> {
   readonly type: HolderClass<C>;
   readonly make: () => C;
+  /** Made when the list is, rather than on first read. */
+  readonly eager?: boolean;
 }
 
 /** The app-wide holders, in the root's order. */
 export const appCubitRows: readonly CubitRow[] = [
   { type: VerifyEmailCubit, make: () => locator.get(VerifyEmailCubit) },
-  { type: UserProfileCubit, make: () => locator.get(UserProfileCubit) },
+  {
+    type: UserProfileCubit,
+    make: () => {
+      const cubit = locator.get(UserProfileCubit);
+      // The school's pages filter and fill their texts by this learner's tags and variables.
+      learnerTagsSource.use(profileTagsSource(cubit));
+      return cubit;
+    },
+  },
+  // Eager: the school's video defaults are applied at each start, before any player reads them.
+  { type: SettingsCubit, make: () => locator.get(SettingsCubit), eager: true },
+  { type: ToggleTwoFactorCubit, make: () => locator.get(ToggleTwoFactorCubit) },
 ];
 
 /** The holders made so far; each made on its first read and kept until the list is closed. */
@@ -40,6 +57,18 @@ class CubitStore {
       this.made.set(type, holder);
     }
     return holder as C;
+  }
+
+  makeEager(): void {
+    for (const row of this.rows) {
+      if (row.eager !== true) continue;
+      try {
+        this.get(row.type);
+      } catch (error) {
+        // A screen that reads it tries again and shows the failure there.
+        logger.errorException(error);
+      }
+    }
   }
 
   /** Mounted (again): a close asked for by an unmount that did not last is dropped. */
@@ -77,7 +106,11 @@ export function CubitsProvider({
   children?: ReactNode;
   rows?: readonly CubitRow[];
 }) {
-  const [store] = useState(() => new CubitStore(rows));
+  const [store] = useState(() => {
+    const made = new CubitStore(rows);
+    made.makeEager();
+    return made;
+  });
   useEffect(() => {
     store.keep();
     return () => store.closeSoon();
