@@ -217,6 +217,8 @@ export function appConfig(env: Environment): ExpoConfig {
             'Your data is used to measure how the app is used and to improve your courses.',
         },
       ],
+      // The root locks the app to portrait (up and down); iOS starts in it too.
+      ['expo-screen-orientation', { initialOrientation: 'PORTRAIT' }],
       'expo-navigation-bar',
       'expo-system-ui',
       'expo-updates',

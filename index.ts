@@ -1,7 +1,13 @@
 import { registerRootComponent } from 'expo';
 
+import { backgroundMessageHandler } from './src/injection';
 import { AppRoot } from './src/app/app-root';
+import { handleBackgroundMessages } from './src/tools/platform/firebase/background-messages';
 import { completeAuthReturn, isAuthReturn } from './src/tools/platform/web-view/auth-return';
+
+// First, before the root: a push in the background loads this file in a context of its own,
+// in which no start-up runs.
+handleBackgroundMessages(backgroundMessageHandler());
 
 // The end page of a browser sign-in hands its callback back and starts no app.
 if (isAuthReturn()) completeAuthReturn();

@@ -42,7 +42,7 @@ test('a first start: the splash with the app name, the three slides, then the lo
   await openAppShell(page);
   expect(
     await page.evaluate(() => (window as unknown as { splashNames: string[] }).splashNames),
-  ).toContain('Harbor Lane Academy');
+  ).toContain('Northwind Academy');
 
   const next = page.getByTestId('next_boarding');
   for (const [index, title] of slides.entries()) {
@@ -52,7 +52,8 @@ test('a first start: the splash with the app name, the three slides, then the lo
       .toEqual(slides.map((_, i) => (i === index ? 'on' : 'off')));
     const last = index === slides.length - 1;
     await expect(page.getByTestId('skip')).toHaveCount(last ? 0 : 1);
-    await expect(next).toHaveText(last ? 'begin' : 'continue');
+    // "begin" has no translation in the demo school; "continue" has.
+    await expect(next).toHaveText(last ? 'begin' : 'Continue');
     await next.click();
   }
   await expect(location(page)).toHaveText('/login');

@@ -6,6 +6,7 @@ import type { Page } from '@playwright/test';
 import { readSeed } from '../fake-school/seed';
 import { twoFactorState } from '../fake-school/routes/two-factor';
 import type { RunningSchool } from '../fake-school/server';
+import { openAppShell } from './support/app-shell';
 import { expect, test } from './support/fixtures';
 
 interface SeededLearner {
@@ -38,21 +39,15 @@ function recordConsole(page: Page): string[] {
 /** The code of a mailed link. */
 const codeOf = (link: string) => new URL(link, 'http://mail.example').searchParams.get('code')!;
 
-async function openApp(page: Page) {
-  await page.goto('/test-pages/passwords');
-  // The landing sequence ran and left for the sign-in (or onboarding).
-  await expect(page.getByTestId('where')).not.toHaveText(/^(|\/landing)$/);
-}
-
 async function go(page: Page, route: string, button: 'go' | 'open-link' = 'go') {
-  await page.getByTestId('route').fill(route);
+  await page.getByTestId('go-to').fill(route);
   await page.getByTestId(button).click();
 }
 
 async function signIn(page: Page, learner: SeededLearner) {
   await page.getByTestId('sign-in-email').fill(learner.email);
   await page.getByTestId('sign-in-password').fill(learner.password);
-  await page.getByTestId('sign-in').click();
+  await page.getByTestId('enter').click();
 }
 
 test.describe.configure({ mode: 'serial' });
@@ -61,12 +56,12 @@ test('forgot password: the mail is on its way, the sign-in page, then the countd
   page,
   school,
 }) => {
-  await openApp(page);
+  await openAppShell(page);
   await go(page, '/login/email/forgot-password');
   await page.getByTestId('forgotPassEmail').fill(demo.email);
   await page.getByTestId('continue').click();
   await expect(page.getByText(text('get_new_password_email'))).toBeVisible();
-  await expect(page.getByTestId('where')).toHaveText('/login');
+  await expect(page.getByTestId('location')).toHaveText('/login');
   expect(mailedLink(school, demo.email)).toMatch(/^\/reset-pass\?code=/);
 
   await go(page, '/login/email/forgot-password');
@@ -79,16 +74,16 @@ test('reset password from the mailed link: rules ticked while typing, a mismatch
   school,
 }) => {
   const lines = recordConsole(page);
-  await openApp(page);
+  await openAppShell(page);
   await go(page, '/login/email/forgot-password');
   await page.getByTestId('forgotPassEmail').fill(demo.email);
   await page.getByTestId('continue').click();
-  await expect(page.getByTestId('where')).toHaveText('/login');
+  await expect(page.getByTestId('location')).toHaveText('/login');
 
   const link = mailedLink(school, demo.email);
   await go(page, link, 'open-link');
   await expect(page.getByTestId('reset-password-page')).toBeVisible();
-  await expect(page.getByTestId('where')).toHaveText(/^\/login\/reset-password\?code=/);
+  await expect(page.getByTestId('location')).toHaveText(/^\/login\/reset-password\?code=/);
   await expect(page.getByTestId('password-rule-passed')).toHaveCount(0);
   const fresh = 'Tidal-Mornings-58';
   await page.getByTestId('forgotPassEmail1').pressSequentially('Tidal');
@@ -102,10 +97,10 @@ test('reset password from the mailed link: rules ticked while typing, a mismatch
 
   await page.getByTestId('forgotPassEmail2').fill(fresh);
   await page.getByTestId('continue').click();
-  await expect(page.getByTestId('where')).toHaveText('/login');
+  await expect(page.getByTestId('location')).toHaveText('/login');
 
   await signIn(page, { email: demo.email, password: fresh });
-  await expect(page.getByTestId('where')).toHaveText(/^\/home\//);
+  await expect(page.getByTestId('location')).toHaveText(/^\/home\//);
   await expect(page.getByTestId('error')).toHaveText('');
   for (const secret of [codeOf(link), fresh, 'Tidal-Mornings-57']) {
     expect(lines.join('\n')).not.toContain(secret);
@@ -117,9 +112,9 @@ test('e-mail verification: held on the page until the mailed link confirms the a
   school,
 }) => {
   const lines = recordConsole(page);
-  await openApp(page);
+  await openAppShell(page);
   await signIn(page, pending);
-  await expect(page.getByTestId('where')).toHaveText('/email-verification');
+  await expect(page.getByTestId('location')).toHaveText('/email-verification');
   await expect(page.getByTestId('verify-email-text')).toContainText(pending.email);
 
   await page.getByTestId('open_email_app').click();
@@ -127,15 +122,15 @@ test('e-mail verification: held on the page until the mailed link confirms the a
 
   await page.getByTestId('restart-link').click();
   await expect(page.getByTestId('verify-email-page')).toBeVisible();
-  await expect(page.getByTestId('where')).toHaveText('/email-verification');
+  await expect(page.getByTestId('location')).toHaveText('/email-verification');
 
   await page.getByTestId('sign-out').click();
   const link = mailedLink(school, pending.email);
   await go(page, link, 'open-link');
   // Confirmed: the app starts again from the landing page, which leaves for the sign-in.
-  await expect(page.getByTestId('where')).toHaveText(/^\/(login|boarding)$/);
+  await expect(page.getByTestId('location')).toHaveText(/^\/(login|boarding)$/);
 
   await signIn(page, pending);
-  await expect(page.getByTestId('where')).toHaveText(/^\/home\//);
+  await expect(page.getByTestId('location')).toHaveText(/^\/home\//);
   expect(lines.join('\n')).not.toContain(codeOf(link));
 });

@@ -12,19 +12,17 @@ import { locator, type ServiceLocator } from './app/locator/service-locator';
 import { appSession } from './app/config/app-session';
 import { courseDataRows } from './app/config/course-data-registrations';
 import { authRows } from './app/config/auth-registrations';
+import { loginRows } from './app/config/login-registrations';
 import { demoConfig } from './app/config/demo-config';
 import { dioConfig, silentSignIn } from './app/config/dio-config-mobile';
 import { appConfig } from './app/config/app-config';
 import { webAuthConfig } from './app/config/web-auth-config';
 import { navigationConfig } from './app/router/navigation-config';
 import { RouterPaths } from './app/router/router-paths';
-import { webViewConfig, webviewDebuggingEnabled } from './app/config/web-view-config';
+import { webViewConfig } from './app/config/web-view-config';
 import { AuthenticationService } from './domain/services/authentication-service';
 import { webViewSession } from './presentation/pages/webview/web-view-session';
-import {
-  webviewDebuggingEnabled as webviewDebugging,
-  webView,
-} from './tools/platform/web-view/web-view-port';
+import { webView } from './tools/platform/web-view/web-view-port';
 import { sessionHolder } from './domain/services/session-holder';
 import { storedLogin } from './domain/services/stored-login';
 import { createWebAuthSession } from './tools/platform/web-view/web-auth-session-adapter';
@@ -150,8 +148,39 @@ import { PackageInfo } from './tools/platform/package-info/package-info';
 import { loadPackageInfo } from './tools/platform/package-info/package-info-adapter';
 import { createPermissions } from './tools/platform/permissions/permissions-adapter';
 import { permissions } from './tools/platform/permissions/permissions-port';
+import type { RegisterModule } from './app/config/register-module';
+import {
+  backgroundNotificationDisplay,
+  createBackgroundMessageHandler,
+  type BackgroundPushDeps,
+} from './app/config/background-push-handler';
+import { firebaseAppConfig, firebasePlatform } from './app/config/firebase-app-config';
+import { localizationConfig } from './app/config/localization-config';
+import { logger } from './app/utils/logger';
+import { createFirebasePlatform } from './tools/platform/firebase/firebase-platform-adapter';
+import { noRemoteConfig } from './tools/platform/remote-config/remote-config-port';
+import { screenOrientation } from './tools/platform/orientation/screen-orientation';
+import { createScreenOrientation } from './tools/platform/orientation/screen-orientation-adapter';
+import { portHolder } from './app/utils/port-holder';
 
 const preferencesStorageId = 'preferences';
+
+/** The device's (in the web build the browser's) outside objects of the table. */
+export const deviceRegisterModule: RegisterModule = {
+  deviceInfoPlugin: () => new ExpoDeviceInfoReader(),
+  prefs: async () => SharedPreferences.load((await loadKeyValueStorage())(preferencesStorageId)),
+  packageInfo: () => loadPackageInfo(),
+  store: async () => EmbeddedStore.start(await loadKeyValueStorage()),
+  mixpanel: (projectToken) => createMixpanelClient(projectToken),
+  appState: () => createAppStatePort(),
+  httpCookies: () => createHttpCookies(),
+  fileParts: () => new NativeFileParts(),
+  errorMonitor: () => createErrorMonitor(),
+  installSource: () => createInstallSource(),
+};
+
+/** Where the table takes its outside objects from; tests install fakes. */
+export const registerModule = portHolder<RegisterModule>(deviceRegisterModule);
 
 /**
  * The composition root: every service, repository and state holder the app looks up, in the
@@ -164,23 +193,24 @@ export const registrationTable: readonly Registration[] = [
   factory(RefreshCubit, () => new RefreshCubit()),
   httpRows.plainHttpClient,
   // The named HTTP clients' platform parts: cookies, files of multipart bodies, failure reports.
-  factory(HttpCookies, () => createHttpCookies()),
-  factory(FileParts, () => new NativeFileParts()),
+  factory(HttpCookies, () => registerModule.port.httpCookies()),
+  factory(FileParts, () => registerModule.port.fileParts()),
   factory(HttpFailureMonitor, (l) => new RecordedHttpFailures(l.get(MonitorService))),
-  factory(DeviceInfoReader, () => new ExpoDeviceInfoReader()),
-  preResolvedFactory(SharedPreferences, async () =>
-    SharedPreferences.load((await loadKeyValueStorage())(preferencesStorageId)),
-  ),
-  preResolvedFactory(PackageInfo, () => loadPackageInfo()),
+  factory(DeviceInfoReader, () => registerModule.port.deviceInfoPlugin()),
+  preResolvedFactory(SharedPreferences, () => registerModule.port.prefs()),
+  preResolvedFactory(PackageInfo, () => registerModule.port.packageInfo()),
   factory(PeriodicFetchService, () => new PeriodicFetchService()),
   authRows.ssoAuthProvider,
   factory(PassWordCheckCubit, () => new PassWordCheckCubit()),
   singleton(
     AppLifeCycleAwareService,
-    (l) => new AppLifeCycleAwareService(createAppStatePort(), () => l.get(LocalStorageService)),
+    (l) =>
+      new AppLifeCycleAwareService(registerModule.port.appState(), () =>
+        l.get(LocalStorageService),
+      ),
   ),
-  asyncSingleton(EmbeddedStore, async () => EmbeddedStore.start(await loadKeyValueStorage())),
-  asyncSingleton(MixpanelClient, () => createMixpanelClient(envConfig.mixpanelToken)),
+  asyncSingleton(EmbeddedStore, () => registerModule.port.store()),
+  asyncSingleton(MixpanelClient, () => registerModule.port.mixpanel(envConfig.mixpanelToken)),
   singleton(
     ConnectivityService,
     () =>
@@ -193,10 +223,10 @@ export const registrationTable: readonly Registration[] = [
   ),
   lazySingleton(
     MonitorService,
-    () => new MonitorService(createErrorMonitor(), shorebirdConfig.patchNumberSource),
+    () => new MonitorService(registerModule.port.errorMonitor(), shorebirdConfig.patchNumberSource),
   ),
   authRows.authenticationRepository,
-  lazySingleton(StoreChecker, () => new StoreCheckerConfig(createInstallSource()), {
+  lazySingleton(StoreChecker, () => new StoreCheckerConfig(registerModule.port.installSource()), {
     env: ['mobile'],
   }),
   // Nothing registers a scroll controller: every scroll view makes its own notifier.
@@ -233,6 +263,11 @@ export const registrationTable: readonly Registration[] = [
   factory(VerifyEmailCubit, (l) => new VerifyEmailCubit(l.get(AuthenticationRepository))),
   asyncSingleton(EventLocalBox, async (l) => openBoxes.calendarBox(l.get(EmbeddedStore)), {
     instanceName: BoxName.calendar,
+  }),
+  // The purchase service is registered by the purchases work; until then there are no products.
+  factory(InitCubit, (l) => {
+    const handler = l.isRegistered(IIAPHandler) ? l.get(IIAPHandler) : undefined;
+    return new InitCubit(handler, handler === undefined ? undefined : l.get(IapRepository));
   }),
   lazySingleton(CalendarRepository, () => new CalendarRepositoryFake(), { env: ['fake'] }),
   httpRows.deviceHeadersInterceptor,
@@ -289,6 +324,8 @@ export const registrationTable: readonly Registration[] = [
         l.get(ZvLegacyApi),
       ),
   ),
+  loginRows.ssoCubit,
+  loginRows.socialLoginCubit,
   singleton(
     LearningReminderRepository,
     (l) =>
@@ -318,6 +355,8 @@ export const registrationTable: readonly Registration[] = [
     return cubit;
   }),
   httpRows.notificationInterceptor,
+  loginRows.biometricCubit,
+  loginRows.loginCubit,
   lazySingleton(
     AppSettingsRepository,
     (l) =>
@@ -336,11 +375,6 @@ export const registrationTable: readonly Registration[] = [
         l.get(UserProfileRepository),
       ),
   ),
-  // The purchase service is registered by the purchases work; until then there are no products.
-  factory(InitCubit, (l) => {
-    const handler = l.isRegistered(IIAPHandler) ? l.get(IIAPHandler) : undefined;
-    return new InitCubit(handler, handler === undefined ? undefined : l.get(IapRepository));
-  }),
 ];
 
 /** Runs the registration table on the app's locator; start-up calls it once. */
@@ -348,8 +382,38 @@ export function configure(): Promise<ServiceLocator> {
   return runRegistrations(locator, registrationTable, buildEnvironment);
 }
 
+/** What the push background handler needs; a background context runs nothing else. */
+function setUpBackgroundPlatform(): void {
+  startUpPort.use(appStartUpServices);
+  zvEventRepositoryFactory.use((clientId, apiUrl) => new ZvEventRepository(clientId, apiUrl));
+}
+
+const backgroundPushDeps: BackgroundPushDeps = {
+  // eslint-disable-next-line no-console -- the background context's one output
+  print: (line) => console.log(line),
+  initLogger: () => logger.init(),
+  // The app's store at its own location, so the app reads what the handler writes.
+  openSecurityBox: async () =>
+    openBoxes.securityBox(EmbeddedStore.start(await loadKeyValueStorage())),
+  display: () => backgroundNotificationDisplay.port?.(),
+  notificationReceived: (data, stored) =>
+    startUpPort.port.notificationReceivedInBackground(data, stored),
+};
+
+/** The push background handler with its ports; index.ts registers it when the bundle loads. */
+export function backgroundMessageHandler() {
+  setUpBackgroundPlatform();
+  return createBackgroundMessageHandler(backgroundPushDeps);
+}
+
 /** Gives the configuration singletons their platform adapters; runs before start-up uses them. */
 export function setUpPlatform(): void {
+  setUpBackgroundPlatform();
+  const firebase = createFirebasePlatform();
+  firebasePlatform.use(firebase);
+  localizationConfig.useRemoteConfig(
+    firebase === undefined ? noRemoteConfig : firebaseAppConfig.remoteConfigPort,
+  );
   // The session holder points at the registered service before any school client is built.
   sessionHolder.use(() =>
     locator.isRegistered(AuthenticationService) ? locator.get(AuthenticationService) : undefined,
@@ -383,7 +447,6 @@ export function setUpPlatform(): void {
   urlLauncher.use(createUrlLauncher());
   mailAppLauncher.use(createMailAppLauncher());
   webView.use(PlatformWebView);
-  webviewDebugging.use(webviewDebuggingEnabled);
   webViewSession.use(webViewConfig);
   silentSignIn.use(() => locator.get(AuthenticationService).signInSilently());
   // SAML signs in on the in-app page; the address travels in the extra object, never the location.
@@ -405,12 +468,11 @@ export function setUpPlatform(): void {
   navigationInstalls.appLinks.use(createAppLinks());
   navigationInstalls.isLoggedInOnce.use(() => locator.get(LocalStorageService).isLoggedInOnce());
   codeUpdate.use(createCodeUpdate());
+  screenOrientation.use(createScreenOrientation());
   analyticsSdks.use(createAnalyticsSdks());
   permissions.use(createPermissions());
   localAuthClient.use(createLocalAuthClient);
   installLocalAuthPorts();
-  startUpPort.use(appStartUpServices);
-  zvEventRepositoryFactory.use((clientId, apiUrl) => new ZvEventRepository(clientId, apiUrl));
   analyticsFacade.use(analyticsConfig);
   navigationInstalls.screens.use(() => builderConfig);
   builderStartPage.use(builderConfig);

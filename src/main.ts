@@ -1,23 +1,30 @@
 import { appConfig } from './app/config/app-config';
 import { envConfig } from './app/config/env-config';
+import { firebaseAppConfig } from './app/config/firebase-app-config';
 import { packagesConfig } from './app/config/packages-config';
 import { secureStorageConfig } from './app/config/secure-storage-config';
 import { startUpPort } from './app/config/start-up-port';
+import { webviewDebuggingEnabled } from './app/config/web-view-config';
 import { locator } from './app/locator/service-locator';
+import { initSentryNavigatorKey } from './app/start-up/sentry-navigator-key';
 import { runStartUp, type StartUpSteps } from './app/start-up/start-up-sequence';
 import { logger } from './app/utils/logger';
 import { DeviceInfoService } from './domain/services/device-info-service';
 import { configure, setUpPlatform } from './injection';
 import { MonitorService } from './tools/platform/monitor/monitor-service';
+import { webviewDebuggingEnabled as webviewDebugging } from './tools/platform/web-view/web-view-port';
 
 const appStartUpSteps: StartUpSteps = {
   setUpPlatform,
+  initWebViewDebugging: () => webviewDebugging.use(webviewDebuggingEnabled),
   initLogger: () => logger.init(),
   initEnvironment: () => envConfig.init(),
   configure,
   initCodePush: () => startUpPort.port.initCodePush(),
   startMonitor: (runner) =>
     locator.get(MonitorService).initWrapper('prod', runner, envConfig.sentryDsn),
+  initNavigatorKey: () => initSentryNavigatorKey(),
+  initFirebase: () => firebaseAppConfig.init(),
   initDeviceInfo: () => locator.get(DeviceInfoService).init(),
   initSecureStorage: () => secureStorageConfig.init(),
   initAppConfig: () => appConfig.init(),

@@ -1,29 +1,57 @@
-import packagedDocument from '../../assets/data/app.json';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 
-import { servedBuilderDocument } from './served-builder-document';
+import { servedBuilderDocument, servedColours } from './served-builder-document';
 
-const origin = 'http://127.0.0.1:4100';
+const packaged = JSON.parse(
+  readFileSync(join(__dirname, '..', '..', 'assets', 'data', 'app.json'), 'utf8'),
+) as { checksum: string; base_url: string; theme: Record<string, unknown> };
+const seed = JSON.parse(readFileSync(join(__dirname, '..', 'data', 'school.json'), 'utf8')) as {
+  supportEmail: string;
+};
+const origin = 'http://127.0.0.1:9';
 
-describe('servedBuilderDocument', () => {
-  it('points the packaged pictures at the school, leaving other addresses alone', () => {
-    const served = servedBuilderDocument(
-      packagedDocument,
-      origin,
-      packagedDocument.checksum,
-    ) as typeof packagedDocument;
+describe('the app-builder document the demo school serves', () => {
+  const served = servedBuilderDocument(packaged, origin, packaged.checksum) as {
+    app_name: string;
+    app_icon: string;
+    base_url: string;
+    client_id: string;
+    support_email: string;
+    checksum: string;
+    theme: Record<string, unknown>;
+    onboarding_screens: { screens: { image: string }[] };
+  };
+  const text = JSON.stringify(served);
+
+  it('is the seed’s school, by name, client id, support address and every address', () => {
+    expect(served).toMatchObject({
+      app_name: 'Northwind Academy',
+      client_id: 'zv-demo-academy',
+      support_email: seed.supportEmail,
+    });
+    expect(text).not.toMatch(/harbor ?lane/i);
+    expect(text).toContain('northwind-academy.example');
+  });
+
+  it('points the packaged pictures at the school’s own', () => {
     expect(served.app_icon).toBe(`${origin}/school/media/images/app-icon.svg`);
     expect(served.onboarding_screens.screens.map((screen) => screen.image)).toEqual([
       `${origin}/school/media/images/onboarding-1.svg`,
       `${origin}/school/media/images/onboarding-2.svg`,
       `${origin}/school/media/images/onboarding-3.svg`,
     ]);
-    expect(JSON.stringify(served)).not.toContain('harborlane.example/media/');
-    expect(served.base_url).toBe(packagedDocument.base_url);
-    expect(served.checksum).not.toBe(packagedDocument.checksum);
+    expect(text).not.toMatch(/\.example\/media\//);
   });
 
-  it('serves any other document as it is', () => {
-    const own = { checksum: 'own', app_icon: 'https://harborlane.example/media/app-icon.png' };
-    expect(servedBuilderDocument(own, origin, packagedDocument.checksum)).toBe(own);
+  it('differs from the packaged one in its colours and checksum', () => {
+    expect(served.theme).toMatchObject(servedColours);
+    expect(packaged.theme.primaryColor).not.toBe(servedColours.primaryColor);
+    expect(served.checksum).not.toBe(packaged.checksum);
+  });
+
+  it('serves a document of a test’s own as it is', () => {
+    const own = { checksum: 'own-1', app_icon: 'https://harborlane.example/media/app-icon.png' };
+    expect(servedBuilderDocument(own, origin, packaged.checksum)).toBe(own);
   });
 });

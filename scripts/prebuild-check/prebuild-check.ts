@@ -9,6 +9,7 @@ import { appConfig } from '../../app.config';
 import { androidProjectProblems } from './android-project-checks';
 import { placeholderSettings } from './placeholder-settings';
 import { dependenciesWithPlugins, pluginCoverageProblems } from './plugin-coverage';
+import { pushServiceProblems } from './push-service-priority';
 import { unlistedWarnings } from './prebuild-warnings';
 import { packTemplate, TemplateMissing } from './template-tarball';
 
@@ -43,10 +44,13 @@ function copyProject(target: string): void {
 
 async function main(): Promise<void> {
   const started = Date.now();
-  const coverage = pluginCoverageProblems(
-    dependenciesWithPlugins(projectDir),
-    appConfig(placeholderSettings).plugins ?? [],
-  );
+  const coverage = [
+    ...pluginCoverageProblems(
+      dependenciesWithPlugins(projectDir),
+      appConfig(placeholderSettings).plugins ?? [],
+    ),
+    ...pushServiceProblems(),
+  ];
   if (coverage.length > 0) fail(coverage);
 
   const work = mkdtempSync(join(tmpdir(), 'zv-prebuild-'));

@@ -1,42 +1,82 @@
-import { useEffect, useState } from 'react';
-import { Text, View } from 'react-native';
+import { useEffect, useMemo, useState, type ComponentType } from 'react';
+import { View } from 'react-native';
 
 import { main } from '../main';
-import { appFailedToLoad } from './config/app-config';
+import { ThemeSwitcherWidget } from '../presentation/pages/common/theme-switcher';
+import { AppFailurePage } from '../presentation/pages/errors/fixed-text-pages';
+import { wrapRoot } from '../tools/platform/monitor/sentry-error-monitor';
+import { themeConfig } from '../uikit/theme/theme-config';
+import { appConfig } from './config/app-config';
+import { RestartHost } from './root/restart-host';
 import { logger } from './utils/logger';
 import { ZentrovaApp } from './zentrova-app';
 
 type StartUpState = 'starting' | 'ready' | 'failed';
 
-/**
- * The registered root: runs the start-up sequence once and shows the app when it is done, or a
- * failure view when start-up ended early. React Native needs its root registered synchronously,
- * so start-up runs inside it.
- */
-export function AppRoot() {
-  const [state, setState] = useState<StartUpState>('starting');
-  useEffect(() => {
-    let mounted = true;
-    main().then(
-      () => {
-        if (mounted) setState('ready');
-      },
-      (error: unknown) => {
-        logger.errorException(error, error instanceof Error ? error.stack : undefined);
-        if (mounted) setState('failed');
-      },
-    );
-    return () => {
-      mounted = false;
-    };
+const MonitoredApp = wrapRoot(ZentrovaApp);
+
+/** What the learner sees when start-up ended early: the failure page, without the router. */
+function StartUpFailure() {
+  const theme = useMemo(() => {
+    themeConfig.init(appConfig.theme);
+    themeConfig.initTextStyles();
+    return themeConfig.defaultTheme;
   }, []);
-  if (state === 'ready') return <ZentrovaApp />;
-  if (state === 'failed') {
-    return (
-      <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }} testID="app-failed">
-        <Text>{appFailedToLoad}</Text>
-      </View>
-    );
-  }
-  return <View style={{ flex: 1 }} testID="start-up" />;
+  return (
+    <View style={{ flex: 1 }} testID="app-failed">
+      <ThemeSwitcherWidget initialTheme={theme}>
+        <AppFailurePage />
+      </ThemeSwitcherWidget>
+    </View>
+  );
 }
+
+export interface AppRootProps {
+  /** iOS mounts the root for a push that launched the app in the background. */
+  readonly isHeadless?: boolean;
+}
+
+/**
+ * The registered root: runs the start-up sequence once and shows the app when it is done, or
+ * the failure page when start-up ended early. React Native needs its root registered
+ * synchronously, so start-up runs inside it; a headless launch starts nothing.
+ */
+export function createAppRoot(
+  startUp: () => Promise<void> = main,
+  App: ComponentType<Record<string, never>> = MonitoredApp,
+) {
+  function Started() {
+    const [state, setState] = useState<StartUpState>('starting');
+    useEffect(() => {
+      let mounted = true;
+      startUp().then(
+        () => {
+          if (mounted) setState('ready');
+        },
+        (error: unknown) => {
+          logger.errorException(error, error instanceof Error ? error.stack : undefined);
+          if (mounted) setState('failed');
+        },
+      );
+      return () => {
+        mounted = false;
+      };
+    }, []);
+    if (state === 'ready') {
+      return (
+        <RestartHost>
+          <App />
+        </RestartHost>
+      );
+    }
+    if (state === 'failed') return <StartUpFailure />;
+    return <View style={{ flex: 1 }} testID="start-up" />;
+  }
+
+  return function AppRoot({ isHeadless = false }: AppRootProps) {
+    if (isHeadless) return null;
+    return <Started />;
+  };
+}
+
+export const AppRoot = createAppRoot();

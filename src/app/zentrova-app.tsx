@@ -3,31 +3,26 @@ import { useEffect, useMemo, useReducer, useState } from 'react';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import packagedConfiguration from '../../assets/data/app.json';
-import { BuilderApp } from '../domain/entities/builder/builder-app';
-import type { BuilderTheme } from '../domain/entities/builder/builder-theme';
 import { AppScreen } from '../presentation/pages/common/app-screen';
 import { ThemeSwitcherWidget } from '../presentation/pages/common/theme-switcher';
 import { CubitsProvider } from '../presentation/state/cubits-provider';
+import { MonitorService } from '../tools/platform/monitor/monitor-service';
+import { screenOrientation } from '../tools/platform/orientation/screen-orientation';
+import { themeConfig } from '../uikit/theme/theme-config';
+import { OverlayHost } from '../uikit/widgets/alerts/overlay-host';
+import { appConfig } from './config/app-config';
+import { appSession } from './config/app-session';
+import { devicePreviewConfig } from './config/device-preview-config';
 import { locator } from './locator/service-locator';
+import { AppShellLocale } from './root/app-shell-locale';
+import { KeyboardDismisser } from './root/keyboard-dismisser';
+import { useScreenScaling } from './root/use-screen-scaling';
 import { AppNavigator, onNavigationReady } from './router/app-navigator';
 import { dynamicLinksConfig, navigationConfig, routerConfig } from './router/navigation-config';
 import './router/router-pages';
-import { MonitorService } from '../tools/platform/monitor/monitor-service';
-import { themeConfig } from '../uikit/theme/theme-config';
-import { OverlayHost } from '../uikit/widgets/alerts/overlay-host';
 import './test-pages';
 import { testPageFor } from './test-pages/test-page-registry';
 import { logger } from './utils/logger';
-
-let packagedTheme: BuilderTheme | undefined;
-
-// Until start-up applies the school's stored or fetched configuration, the root draws with the
-// theme of the configuration packaged with the app.
-function startTheme(): BuilderTheme {
-  packagedTheme ??= BuilderApp.fromMap(packagedConfiguration).theme;
-  return packagedTheme;
-}
 
 function currentTestPage() {
   return Platform.OS === 'web' && typeof window !== 'undefined'
@@ -35,9 +30,20 @@ function currentTestPage() {
     : undefined;
 }
 
+let orientationLocked = false;
+
+// Portrait, up and down, for the life of the process.
+function lockOrientationOnce(): void {
+  if (orientationLocked) return;
+  orientationLocked = true;
+  screenOrientation.port
+    .lockPortrait()
+    .catch((error: unknown) => logger.errorException(error, (error as Error | undefined)?.stack));
+}
+
 /**
- * The app's frame: the theme, the overlay host for announcements, safe areas, the status bar,
- * and the screen frame around the page it shows.
+ * The app's frame around the router: screen scaling, the school's theme, the overlay host,
+ * keyboard dismissal, the app-wide state holders and the app shell in the school's language.
  */
 export function ZentrovaApp() {
   // The navigation first, then the router, once per root.
@@ -55,6 +61,7 @@ export function ZentrovaApp() {
       }
     });
   }, []);
+  useEffect(lockOrientationOnce, []);
 
   // A font family that finishes loading after the first build redraws the app with it.
   const [fontGeneration, fontLoaded] = useReducer((n: number) => n + 1, 0);
@@ -63,25 +70,31 @@ export function ZentrovaApp() {
     return () => loads.unsubscribe();
   }, []);
 
+  const { width, height } = useScreenScaling();
   const theme = useMemo(() => {
-    themeConfig.init(startTheme());
+    themeConfig.init(appConfig.theme);
+    // The text styles carry the window's font sizes: drawn again for each new window.
     themeConfig.initTextStyles();
     return themeConfig.defaultTheme;
-    // The generation is the trigger: each finished font load builds the theme again.
+    // The font generation and window size are the triggers.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [fontGeneration]);
+  }, [fontGeneration, width, height]);
 
   const testPage = currentTestPage();
-  return (
+  return devicePreviewConfig.frame(
     <ThemeSwitcherWidget initialTheme={theme}>
       <OverlayHost>
-        <SafeAreaProvider>
-          <StatusBar style="auto" />
-          <AppScreen>
-            <CubitsProvider>{testPage ? <testPage.component /> : <AppNavigator />}</CubitsProvider>
-          </AppScreen>
-        </SafeAreaProvider>
+        <KeyboardDismisser>
+          <CubitsProvider>
+            <AppShellLocale language={appSession.language}>
+              <SafeAreaProvider>
+                <StatusBar style="auto" />
+                <AppScreen>{testPage ? <testPage.component /> : <AppNavigator />}</AppScreen>
+              </SafeAreaProvider>
+            </AppShellLocale>
+          </CubitsProvider>
+        </KeyboardDismisser>
       </OverlayHost>
-    </ThemeSwitcherWidget>
+    </ThemeSwitcherWidget>,
   );
 }

@@ -7,6 +7,7 @@ import type { CodeUpdatePort } from '../tools/platform/code-update/code-update-p
 export class FakeCodeUpdate implements CodeUpdatePort {
   nextPatch?: number | Error;
   nextPatchReads = 0;
+  reloads = 0;
 
   constructor(public patchNumber?: number) {}
 
@@ -18,5 +19,9 @@ export class FakeCodeUpdate implements CodeUpdatePort {
     this.nextPatchReads += 1;
     if (this.nextPatch instanceof Error) throw this.nextPatch;
     return this.nextPatch;
+  }
+
+  async reloadApp(): Promise<void> {
+    this.reloads += 1;
   }
 }

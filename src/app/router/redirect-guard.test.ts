@@ -92,6 +92,8 @@ describe('the redirect guard', () => {
     ['/reset-password?code=x', '/reset-password?code=x'],
     ['/signup/email', '/signup/email'],
     ['/offline-error-downloads', '/offline-error-downloads'],
+    // The in-app SAML sign-in comes before any sign-in.
+    ['/web-auth', '/web-auth'],
     ['/error', '/login'],
     ['/app-failure', '/login'],
     ['/web-auth', '/web-auth'],

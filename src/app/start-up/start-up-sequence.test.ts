@@ -1,7 +1,21 @@
 import { runStartUp, type StartUpSteps } from './start-up-sequence';
 
-const mainSteps = ['setUpPlatform', 'initLogger', 'initEnvironment', 'configure', 'initCodePush'];
-const initAppSteps = ['initDeviceInfo', 'initSecureStorage', 'initAppConfig', 'initPackages'];
+const mainSteps = [
+  'setUpPlatform',
+  'initWebViewDebugging',
+  'initLogger',
+  'initEnvironment',
+  'configure',
+  'initCodePush',
+];
+const initAppSteps = [
+  'initNavigatorKey',
+  'initFirebase',
+  'initDeviceInfo',
+  'initSecureStorage',
+  'initAppConfig',
+  'initPackages',
+];
 
 /** Steps that record their names; `failing` names the one that throws. */
 function recordingSteps(failing?: string) {
@@ -16,6 +30,7 @@ function recordingSteps(failing?: string) {
   const async = (name: string) => async () => run(name);
   const steps: StartUpSteps = {
     setUpPlatform: sync('setUpPlatform'),
+    initWebViewDebugging: sync('initWebViewDebugging'),
     initLogger: sync('initLogger'),
     initEnvironment: async('initEnvironment'),
     configure: async('configure'),
@@ -25,6 +40,8 @@ function recordingSteps(failing?: string) {
       // The monitor starts the runner without waiting for it.
       void runner();
     },
+    initNavigatorKey: sync('initNavigatorKey'),
+    initFirebase: async('initFirebase'),
     initDeviceInfo: async('initDeviceInfo'),
     initSecureStorage: async('initSecureStorage'),
     initAppConfig: async('initAppConfig'),

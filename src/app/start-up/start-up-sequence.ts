@@ -1,12 +1,17 @@
 /** The start-up steps in the order they run; the app's own are in main.ts. */
 export interface StartUpSteps {
   setUpPlatform(): void;
+  /** The web views' content debugging: on in debug builds only. */
+  initWebViewDebugging(): void;
   initLogger(): void;
   initEnvironment(): Promise<void>;
   configure(): Promise<unknown>;
   initCodePush(): void;
   /** Starts the error monitor, which then calls the runner. */
   startMonitor(runner: () => Promise<void>): Promise<void>;
+  /** The navigation container's ref, which the monitor's navigation tracking follows. */
+  initNavigatorKey(): void;
+  initFirebase(): Promise<unknown>;
   initDeviceInfo(): Promise<void>;
   initSecureStorage(): Promise<void>;
   initAppConfig(): Promise<void>;
@@ -17,6 +22,8 @@ export interface StartUpSteps {
 
 /** The steps that run once the error monitor is up; the first error ends them. */
 export async function initApp(steps: StartUpSteps): Promise<void> {
+  steps.initNavigatorKey();
+  await steps.initFirebase();
   await steps.initDeviceInfo();
   await steps.initSecureStorage();
   await steps.initAppConfig();
@@ -40,6 +47,7 @@ export function runStartUp(steps: StartUpSteps): Promise<void> {
     };
     (async () => {
       steps.setUpPlatform();
+      steps.initWebViewDebugging();
       steps.initLogger();
       await steps.initEnvironment();
       await steps.configure();

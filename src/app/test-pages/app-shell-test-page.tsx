@@ -5,9 +5,11 @@ import type { AuthProvider } from '../../domain/services/auth/auth-provider';
 import { EmailAuthProvider } from '../../domain/services/auth/email-auth-provider';
 import { SamlAuthProvider } from '../../domain/services/auth/saml-auth-provider';
 import { AuthenticationService } from '../../domain/services/authentication-service';
+import { UserProfileRepository } from '../../domain/repositories/user-profile-repository';
 import { socialConfig } from '../config/social-config';
 import { locator } from '../locator/service-locator';
 import { AppNavigator } from '../router/app-navigator';
+import { transformUniLinksToAppLink } from '../router/dynamic-links-config';
 import { navigationConfig } from '../router/navigation-config';
 import { demo } from './web-sign-in-test-page';
 
@@ -31,24 +33,34 @@ function useLocation(): string {
 
 /**
  * The app's own router after the real start-up, with a bar above it: the current location, a
- * location to open, and the demo learner's sign-in by e-mail or through SAML.
+ * location to open (or a link arriving while the app runs), the sign-in by e-mail (the demo
+ * learner unless another is typed) or through SAML, and "enter", which signs in as the e-mail
+ * sign-in page does (the profile, then the after-login route).
  */
 export function AppShellTestPage() {
   const location = useLocation();
   const [target, setTarget] = useState('');
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
   const [signedIn, setSignedIn] = useState('no');
   const [error, setError] = useState('');
 
   // No awaits before `login`: the in-app page is pushed from the click.
-  const signIn = (provider: () => AuthProvider) => {
+  const signIn = (provider: () => AuthProvider, then: () => unknown = () => undefined) => {
     const service = locator.get(AuthenticationService);
     setError('');
     service.authProvider = provider();
-    service.login().then(
-      () => setSignedIn(service.isUserSignedIn ? 'yes' : 'no'),
+    service
+      .login()
+      .then(() => setSignedIn(service.isUserSignedIn ? 'yes' : 'no'))
+      .then(then)
       // The text form: class names don't survive the web build's minifier.
-      (failure: unknown) => setError(String(failure)),
-    );
+      .catch((failure: unknown) => setError(String(failure)));
+  };
+  const byEmail = () => {
+    const provider = locator.get(EmailAuthProvider);
+    provider.init(email || demo.email, password || demo.password);
+    return provider;
   };
 
   return (
@@ -58,12 +70,29 @@ export function AppShellTestPage() {
         <TextInput testID="go-to" value={target} onChangeText={setTarget} style={styles.input} />
         <Button id="go" onPress={() => navigationConfig.navigateToUrl(target)} />
         <Button
-          id="sign-in"
+          id="open-link"
+          onPress={() => navigationConfig.navigateToUrl(transformUniLinksToAppLink(target))}
+        />
+        <TextInput
+          testID="sign-in-email"
+          value={email}
+          onChangeText={setEmail}
+          style={styles.input}
+        />
+        <TextInput
+          testID="sign-in-password"
+          value={password}
+          onChangeText={setPassword}
+          secureTextEntry
+          style={styles.input}
+        />
+        <Button id="sign-in" onPress={() => signIn(byEmail)} />
+        <Button
+          id="enter"
           onPress={() =>
-            signIn(() => {
-              const provider = locator.get(EmailAuthProvider);
-              provider.init(demo.email, demo.password);
-              return provider;
+            signIn(byEmail, async () => {
+              await locator.get(UserProfileRepository).getUserProfile({ includeOptIn: true });
+              navigationConfig.navigateAfterSuccessfulLogin();
             })
           }
         />
@@ -76,6 +105,16 @@ export function AppShellTestPage() {
               return provider;
             })
           }
+        />
+        <Button
+          id="sign-out"
+          onPress={() => {
+            locator
+              .get(AuthenticationService)
+              .signOut()
+              .then(() => setSignedIn('no'))
+              .catch((failure: unknown) => setError(String(failure)));
+          }}
         />
         <Text testID="signed-in">{signedIn}</Text>
         <Text testID="error">{error}</Text>

@@ -43,7 +43,7 @@ describe('AppSettingsRepository.getRemoteBuilderAppConfig', () => {
   it('first start: seeds the packaged document, asks with its checksum, keeps it when unchanged', async () => {
     const app = await repository.getRemoteBuilderAppConfig();
     expect(lastUrl()).toBe(pagesUrl(packagedDocument.checksum));
-    expect(app?.appName).toBe(packagedDocument.app_name);
+    expect(app?.appName).toBe('Northwind Academy');
     expect(JSON.parse(stored() ?? '')).toEqual(served());
     await repository.getRemoteBuilderAppConfig();
     expect(lastUrl()).toBe(pagesUrl((served() as { checksum: string }).checksum));
@@ -87,7 +87,7 @@ describe('AppSettingsRepository.getRemoteBuilderAppConfig', () => {
     const app = await repository.getRemoteBuilderAppConfig();
     // Without "hash", so that the school sends the whole document.
     expect(lastUrl()).toBe(pagesUrl());
-    expect(app?.appName).toBe(packagedDocument.app_name);
+    expect(app?.appName).toBe('Northwind Academy');
     expect(JSON.parse(stored() ?? '')).toEqual(served());
   });
 

@@ -1,52 +1,149 @@
-import { act, render } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
+import { StrictMode, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { CubitsProvider, useAppCubit, type CubitRow } from './cubits-provider';
+import { logger } from '../../app/utils/logger';
+import { RecordingLogSink } from '../../testing/recording-log-sink';
+import { type CubitRow, CubitsProvider, useAppCubit, useOwnedCubit } from './cubits-provider';
 
-class Holder {
+class FakeHolder {
   closed = false;
-  close() {
+  calls = 0;
+  close(): void {
     this.closed = true;
   }
 }
-class Unlisted extends Holder {}
+class EagerHolder extends FakeHolder {}
+class LazyHolder extends FakeHolder {}
+class FailingCallHolder extends FakeHolder {}
+class UnlistedHolder extends FakeHolder {}
 
-function Reader({ type, seen }: { type: typeof Holder; seen: Holder[] }) {
-  seen.push(useAppCubit(type));
-  return <Text>read</Text>;
+let made: FakeHolder[];
+const row = <C extends FakeHolder>(
+  type: new () => C,
+  lazy: boolean,
+  afterCreate?: (cubit: C) => unknown,
+): CubitRow<C> => ({
+  type,
+  lazy,
+  afterCreate,
+  create: () => {
+    const cubit = new type();
+    made.push(cubit);
+    return cubit;
+  },
+});
+
+const rows: readonly CubitRow[] = [
+  row(EagerHolder, false),
+  row(LazyHolder, true, (cubit) => cubit.calls++),
+  row(FailingCallHolder, true, () => Promise.reject(new Error('call failed'))),
+];
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+// Reads a holder and shows whether it is open.
+function Reader({ type, testID }: { type: typeof FakeHolder; testID: string }) {
+  const cubit = useAppCubit(type);
+  return <Text testID={testID}>{cubit.closed ? 'closed' : 'open'}</Text>;
 }
 
+function app(children?: ReactNode) {
+  return <CubitsProvider rows={rows}>{children}</CubitsProvider>;
+}
+
+beforeEach(() => {
+  made = [];
+});
+
 describe('CubitsProvider', () => {
-  it('makes a holder on its first read, hands every reader the same one, closes it when it leaves', async () => {
-    jest.useFakeTimers();
-    let made = 0;
-    const rows: CubitRow[] = [{ type: Holder, make: () => ((made += 1), new Holder()) }];
-    const seen: Holder[] = [];
-    const view = await render(<CubitsProvider rows={rows} />);
-    expect(made).toBe(0);
-    await view.rerender(
-      <CubitsProvider rows={rows}>
-        <Reader type={Holder} seen={seen} />
-        <Reader type={Holder} seen={seen} />
-      </CubitsProvider>,
-    );
-    expect(made).toBe(1);
-    expect(seen[0]).toBe(seen[1]);
-    await act(async () => view.unmount());
-    await act(async () => jest.runAllTimers());
-    expect(seen[0]!.closed).toBe(true);
-    jest.useRealTimers();
+  it('makes the eager holders at the first build and the lazy ones on first read', async () => {
+    const view = await render(app());
+    expect(made.map((cubit) => cubit.constructor.name)).toEqual(['EagerHolder']);
+    await view.rerender(app(<Reader type={LazyHolder} testID="a" />));
+    await flush();
+    expect(made.map((cubit) => cubit.constructor.name)).toEqual(['EagerHolder', 'LazyHolder']);
+    expect(made[1]!.calls).toBe(1);
   });
 
-  it('refuses a class without a row, naming it', async () => {
-    const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    await expect(
-      render(
-        <CubitsProvider rows={[]}>
-          <Reader type={Unlisted} seen={[]} />
-        </CubitsProvider>,
+  it('gives a second reader the same holder, with its call made once, and keeps it over a rebuild', async () => {
+    const seen: FakeHolder[] = [];
+    function Spy() {
+      seen.push(useAppCubit(LazyHolder));
+      return null;
+    }
+    const view = await render(app(<Spy />));
+    await view.rerender(app(<Spy />));
+    await view.rerender(
+      app(
+        <>
+          <Spy />
+          <Spy />
+        </>,
       ),
-    ).rejects.toThrow('Unlisted is not an app-wide state holder');
-    quiet.mockRestore();
+    );
+    await flush();
+    expect(new Set(seen).size).toBe(1);
+    expect(seen[0]!.calls).toBe(1);
+    expect(made.filter((cubit) => cubit instanceof EagerHolder)).toHaveLength(1);
+  });
+
+  it('closes every holder it made when it leaves the tree', async () => {
+    const view = await render(app(<Reader type={LazyHolder} testID="a" />));
+    await view.unmount();
+    await flush();
+    expect(made.map((cubit) => cubit.closed)).toEqual([true, true]);
+  });
+
+  it('hands out no closed holder after a strict-mode remount', async () => {
+    await render(<StrictMode>{app(<Reader type={LazyHolder} testID="a" />)}</StrictMode>);
+    await flush();
+    expect(screen.getByTestId('a')).toHaveTextContent('open');
+    expect(made.every((cubit) => !cubit.closed)).toBe(true);
+  });
+
+  it('logs a failing call after creation and keeps the holder', async () => {
+    const log = new RecordingLogSink();
+    logger.init(log);
+    await render(app(<Reader type={FailingCallHolder} testID="f" />));
+    await flush();
+    logger.init();
+    expect(screen.getByTestId('f')).toHaveTextContent('open');
+    expect(log.texts.join('\n')).toContain('call failed');
+  });
+
+  it('fails on a class without a row, naming it', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await expect(render(app(<Reader type={UnlistedHolder} testID="u" />))).rejects.toThrow(
+      'No app-wide state holder is listed for UnlistedHolder',
+    );
+  });
+});
+
+describe('useOwnedCubit', () => {
+  function Owner({ onMade }: { onMade: (cubit: FakeHolder) => void }) {
+    const cubit = useOwnedCubit(() => {
+      const made = new FakeHolder();
+      onMade(made);
+      return made;
+    });
+    return <Text testID="owned">{cubit.closed ? 'closed' : 'open'}</Text>;
+  }
+
+  it('keeps one open holder over a strict-mode remount and closes it when the element leaves', async () => {
+    const owned: FakeHolder[] = [];
+    const view = await render(
+      <StrictMode>
+        <Owner onMade={(cubit) => owned.push(cubit)} />
+      </StrictMode>,
+    );
+    await flush();
+    expect(screen.getByTestId('owned')).toHaveTextContent('open');
+    const used = owned.filter((cubit) => !cubit.closed);
+    expect(used.length).toBeGreaterThan(0);
+    await view.unmount();
+    await flush();
+    expect(owned.every((cubit) => cubit.closed || !used.includes(cubit))).toBe(true);
+    expect(used.every((cubit) => cubit.closed)).toBe(true);
   });
 });

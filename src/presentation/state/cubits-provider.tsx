@@ -1,7 +1,11 @@
 import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
 
 import { locator } from '../../app/locator/service-locator';
+import type { AbstractClass } from '../../app/locator/token';
 import { logger } from '../../app/utils/logger';
+import { BiometricCubit } from '../pages/login/biometric-cubit';
+import { LoginCubit } from '../pages/login/login-cubit';
+import { SocialLoginCubit } from '../pages/login/social-login-cubit';
 import { learnerTagsSource } from '../../uikit/builders/learner-tags-source';
 import { profileTagsSource } from '../pages/profile/profile-tags-source';
 import { UserProfileCubit } from '../pages/profile/user-profile-cubit';
@@ -9,118 +13,161 @@ import { SettingsCubit } from '../pages/settings/settings-cubit';
 import { ToggleTwoFactorCubit } from '../pages/two-factor/toggle-two-factor-cubit';
 import { VerifyEmailCubit } from '../pages/verify-email/verify-email-cubit';
 
-interface Closable {
+/** What the list keeps: a holder it closes when it leaves the tree. */
+export interface Closable {
   close(): void;
 }
 
-// A class of the list, by which screens read their holder.
-type HolderClass<C> = abstract new (...args: never[]) => C;
-
-/** One app-wide holder: its class and how it is made (on first read). */
+/** One app-wide holder: its class, how it is made, whether on first read, and the call after. */
 export interface CubitRow<C extends Closable = Closable> {
-  readonly type: HolderClass<C>;
-  readonly make: () => C;
-  /** Made when the list is, rather than on first read. */
-  readonly eager?: boolean;
+  readonly type: AbstractClass<C>;
+  readonly create: () => C;
+  readonly lazy: boolean;
+  /** Started right after the holder is made, not awaited; a failure is logged. */
+  afterCreate?(cubit: C): unknown;
 }
 
-/** The app-wide holders, in the root's order. */
-export const appCubitRows: readonly CubitRow[] = [
-  { type: VerifyEmailCubit, make: () => locator.get(VerifyEmailCubit) },
-  {
-    type: UserProfileCubit,
-    make: () => {
-      const cubit = locator.get(UserProfileCubit);
-      // The school's pages filter and fill their texts by this learner's tags and variables.
-      learnerTagsSource.use(profileTagsSource(cubit));
-      return cubit;
-    },
-  },
-  // Eager: the school's video defaults are applied at each start, before any player reads them.
-  { type: SettingsCubit, make: () => locator.get(SettingsCubit), eager: true },
-  { type: ToggleTwoFactorCubit, make: () => locator.get(ToggleTwoFactorCubit) },
+/** A row whose holder comes from the service locator (registered as a factory). */
+export function fromLocator<C extends Closable>(
+  type: AbstractClass<C>,
+  { lazy = true, afterCreate }: { lazy?: boolean; afterCreate?: (cubit: C) => unknown } = {},
+): CubitRow<C> {
+  return { type, create: () => locator.get(type), lazy, afterCreate };
+}
+
+// The root's holders, in this order; the later issues add their rows at their places.
+export const cubitRows: readonly CubitRow[] = [
+  fromLocator(VerifyEmailCubit),
+  fromLocator(SocialLoginCubit),
+  // The school's pages filter and fill their texts by this learner's tags and variables.
+  fromLocator(UserProfileCubit, {
+    afterCreate: (cubit) => learnerTagsSource.use(profileTagsSource(cubit)),
+  }),
+  fromLocator(LoginCubit),
+  fromLocator(BiometricCubit),
+  // Made with the list: the school's video defaults are applied at each start.
+  fromLocator(SettingsCubit, { lazy: false }),
+  fromLocator(ToggleTwoFactorCubit),
 ];
 
-/** The holders made so far; each made on its first read and kept until the list is closed. */
-class CubitStore {
-  private readonly made = new Map<HolderClass<Closable>, Closable>();
-  private pendingClose?: ReturnType<typeof setTimeout>;
+/** Reading a class the list has no row for: a programming error. */
+export class NoCubitRowError extends Error {
+  constructor(type: AbstractClass<unknown>) {
+    super(`No app-wide state holder is listed for ${type.name}`);
+    this.name = 'NoCubitRowError';
+  }
+}
 
-  constructor(private readonly rows: readonly CubitRow[]) {}
+/**
+ * Holders kept while an element is in the tree. Closing is put off to the end of the current
+ * task, so a remount in the same commit (as in strict mode) keeps the holders instead of handing
+ * out closed ones.
+ */
+abstract class KeptWhileMounted {
+  private pendingClose = false;
 
-  get<C extends Closable>(type: HolderClass<C>): C {
-    const row = this.rows.find((one) => one.type === type);
-    if (row === undefined) throw new Error(`${type.name} is not an app-wide state holder`);
-    let holder = this.made.get(type);
-    if (holder === undefined) {
-      holder = row.make();
-      this.made.set(type, holder);
+  protected abstract closeHeld(): void;
+
+  /** The element is (again) in the tree: a close asked for in the same task is called off. */
+  attach(): void {
+    this.pendingClose = false;
+  }
+
+  /** The element left the tree: closes the holders unless it comes back in the same task. */
+  detach(): void {
+    this.pendingClose = true;
+    void Promise.resolve().then(() => {
+      if (!this.pendingClose) return;
+      this.pendingClose = false;
+      this.closeHeld();
+    });
+  }
+}
+
+/** The holders of one list: made on first read (eager ones when the list is first built) and kept. */
+export class CubitStore extends KeptWhileMounted {
+  private readonly made = new Map<AbstractClass<unknown>, Closable>();
+
+  constructor(private readonly rows: readonly CubitRow[]) {
+    super();
+  }
+
+  read<C extends Closable>(type: AbstractClass<C>): C {
+    const kept = this.made.get(type);
+    if (kept !== undefined) return kept as C;
+    const row = this.rows.find((candidate) => candidate.type === type);
+    if (row === undefined) throw new NoCubitRowError(type);
+    const cubit = row.create();
+    this.made.set(type, cubit);
+    if (row.afterCreate !== undefined) {
+      Promise.resolve()
+        .then(() => row.afterCreate?.(cubit))
+        .catch((error: unknown) => logger.errorException(error));
     }
-    return holder as C;
+    return cubit as C;
   }
 
   makeEager(): void {
-    for (const row of this.rows) {
-      if (row.eager !== true) continue;
-      try {
-        this.get(row.type);
-      } catch (error) {
-        // A screen that reads it tries again and shows the failure there.
-        logger.errorException(error);
-      }
-    }
+    for (const row of this.rows) if (!row.lazy) this.read(row.type);
   }
 
-  /** Mounted (again): a close asked for by an unmount that did not last is dropped. */
-  keep(): void {
-    if (this.pendingClose !== undefined) clearTimeout(this.pendingClose);
-    this.pendingClose = undefined;
+  protected closeHeld(): void {
+    for (const cubit of this.made.values()) cubit.close();
+    this.made.clear();
+  }
+}
+
+class OwnedCubit<C extends Closable> extends KeptWhileMounted {
+  private made?: C;
+
+  constructor(private readonly create: () => C) {
+    super();
   }
 
-  /**
-   * Closes every holder, after the current turn: React may unmount and mount the list again at
-   * once, and its screens must not be left with closed holders.
-   */
-  closeSoon(): void {
-    this.pendingClose = setTimeout(() => {
-      this.pendingClose = undefined;
-      for (const holder of this.made.values()) {
-        try {
-          holder.close();
-        } catch (error) {
-          logger.errorException(error);
-        }
-      }
-      this.made.clear();
-    }, 0);
+  get(): C {
+    this.made ??= this.create();
+    return this.made;
   }
+
+  protected closeHeld(): void {
+    this.made?.close();
+    this.made = undefined;
+  }
+}
+
+/** A holder of the calling element alone: made at its first build, closed when it leaves. */
+export function useOwnedCubit<C extends Closable>(create: () => C): C {
+  const [owned] = useState(() => new OwnedCubit(create));
+  useEffect(() => {
+    owned.attach();
+    return () => owned.detach();
+  }, [owned]);
+  return owned.get();
 }
 
 const CubitsContext = createContext<CubitStore | undefined>(undefined);
 
-/** Makes the app-wide holders readable by every screen below it, for the root's lifetime. */
+/** Around the app: the app-wide state holders, for as long as it stays in the tree. */
 export function CubitsProvider({
   children,
-  rows = appCubitRows,
+  rows = cubitRows,
 }: {
   children?: ReactNode;
   rows?: readonly CubitRow[];
 }) {
-  const [store] = useState(() => {
-    const made = new CubitStore(rows);
-    made.makeEager();
-    return made;
-  });
+  const [store] = useState(() => new CubitStore(rows));
+  // The eager holders come with the first build; a rebuild keeps them.
+  store.makeEager();
   useEffect(() => {
-    store.keep();
-    return () => store.closeSoon();
+    store.attach();
+    return () => store.detach();
   }, [store]);
   return <CubitsContext.Provider value={store}>{children}</CubitsContext.Provider>;
 }
 
 /** The app-wide holder of this class. */
-export function useAppCubit<C extends Closable>(type: HolderClass<C>): C {
+export function useAppCubit<C extends Closable>(type: AbstractClass<C>): C {
   const store = useContext(CubitsContext);
   if (store === undefined) throw new Error(`${type.name} is read outside the CubitsProvider`);
-  return store.get(type);
+  return store.read(type);
 }

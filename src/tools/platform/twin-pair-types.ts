@@ -31,6 +31,10 @@ import type * as MailAppLauncherAdapter from './mail-app/mail-app-launcher-adapt
 import type * as MailAppLauncherAdapterWeb from './mail-app/mail-app-launcher-adapter.web';
 import type * as NativeFileParts from './files/native-file-parts';
 import type * as NativeFilePartsWeb from './files/native-file-parts.web';
+import type * as BackgroundMessages from './firebase/background-messages';
+import type * as BackgroundMessagesWeb from './firebase/background-messages.web';
+import type * as FirebasePlatformAdapter from './firebase/firebase-platform-adapter';
+import type * as FirebasePlatformAdapterWeb from './firebase/firebase-platform-adapter.web';
 import type * as ExpoFontProvider from './fonts/expo-font-provider';
 import type * as ExpoFontProviderWeb from './fonts/expo-font-provider.web';
 import type * as ImagePickerAdapter from './image-picker/image-picker-adapter';
@@ -43,6 +47,10 @@ import type * as SentryErrorMonitor from './monitor/sentry-error-monitor';
 import type * as SentryErrorMonitorWeb from './monitor/sentry-error-monitor.web';
 import type * as NetinfoNetworkState from './network/netinfo-network-state';
 import type * as NetinfoNetworkStateWeb from './network/netinfo-network-state.web';
+import type * as ScreenOrientationAdapter from './orientation/screen-orientation-adapter';
+import type * as ScreenOrientationAdapterWeb from './orientation/screen-orientation-adapter.web';
+import type * as PackageInfoAdapter from './package-info/package-info-adapter';
+import type * as PackageInfoAdapterWeb from './package-info/package-info-adapter.web';
 import type * as PermissionsAdapter from './permissions/permissions-adapter';
 import type * as PermissionsAdapterWeb from './permissions/permissions-adapter.web';
 import type * as SecureStoreAdapter from './secure-store/secure-store-adapter';
@@ -93,12 +101,16 @@ export type TwinPairsChecked = Checked<
     Twins<typeof ExpoDeviceInfoReader, Shape<typeof ExpoDeviceInfoReaderWeb>>,
     Twins<typeof MailAppLauncherAdapter, Shape<typeof MailAppLauncherAdapterWeb>>,
     Twins<typeof NativeFileParts, Shape<typeof NativeFilePartsWeb>>,
+    Twins<typeof BackgroundMessages, Shape<typeof BackgroundMessagesWeb>>,
+    Twins<typeof FirebasePlatformAdapter, Shape<typeof FirebasePlatformAdapterWeb>>,
     Twins<typeof ExpoFontProvider, Shape<typeof ExpoFontProviderWeb>>,
     Twins<typeof ImagePickerAdapter, Shape<typeof ImagePickerAdapterWeb>>,
     Twins<typeof InstallSourceAdapter, Shape<typeof InstallSourceAdapterWeb>>,
     Twins<typeof LocalAuthClientAdapter, Shape<typeof LocalAuthClientAdapterWeb>>,
     Twins<typeof SentryErrorMonitor, Shape<typeof SentryErrorMonitorWeb>>,
     Twins<typeof NetinfoNetworkState, Shape<typeof NetinfoNetworkStateWeb>>,
+    Twins<typeof ScreenOrientationAdapter, Shape<typeof ScreenOrientationAdapterWeb>>,
+    Twins<typeof PackageInfoAdapter, Shape<typeof PackageInfoAdapterWeb>>,
     Twins<typeof PermissionsAdapter, Shape<typeof PermissionsAdapterWeb>>,
     Twins<typeof SecureStoreAdapter, Shape<typeof SecureStoreAdapterWeb>>,
     Twins<typeof PlatformUuidSource, Shape<typeof PlatformUuidSourceWeb>>,

@@ -33,7 +33,7 @@ afterEach(() => {
   tearDownPasswordPages();
 });
 
-const rows = () => [{ type: UserProfileCubit, make: () => cubit }];
+const rows = () => [{ type: UserProfileCubit, create: () => cubit, lazy: true }];
 
 async function ask(email: string) {
   await typeInto('forgotPassEmail', email);

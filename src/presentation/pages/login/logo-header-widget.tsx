@@ -1,20 +1,29 @@
 import { View } from 'react-native';
 
 import { appSession } from '../../../app/config/app-session';
-import { rs, sh } from '../../../app/utils/screen-scale';
+import { rs } from '../../../app/utils/screen-scale';
 import { UiImageCache } from '../../../uikit/widgets/image-cache';
 
 import { HeaderRow } from './header-row';
 
-/** The school's login logo (its app icon when it has none) above a sign-in screen's header. */
+/** The school's sign-in logo, or its app icon when it has none. */
+export function loginLogoUrl(): string {
+  return appSession.loginLogo === '' ? appSession.appIcon : appSession.loginLogo;
+}
+
+/** The sign-in pages' header: the school's logo over the title and subtitle. */
 export function LogoHeaderWidget({ title, subtitle }: { title: string; subtitle: string }) {
-  const logo = appSession.loginLogo === '' ? appSession.appIcon : appSession.loginLogo;
+  const side = rs(85);
   return (
-    <View>
-      <View style={{ alignItems: 'center' }}>
-        <UiImageCache testID="login-logo" url={logo} fit="cover" width={rs(85)} height={rs(85)} />
-      </View>
-      <View style={{ height: sh(32) }} />
+    <View style={{ alignItems: 'center' }}>
+      <UiImageCache
+        url={loginLogoUrl()}
+        fit="cover"
+        width={side}
+        height={side}
+        testID="login-logo"
+      />
+      <View style={{ height: rs(32) }} />
       <HeaderRow title={title} subtitle={subtitle} />
     </View>
   );

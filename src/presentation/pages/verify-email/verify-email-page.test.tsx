@@ -68,7 +68,7 @@ function show(code: string | null) {
         <VerifyEmailPage code={code} />
       </MessagesServiceWrapper>
     </OverlayHost>,
-    [{ type: VerifyEmailCubit, make: () => cubit }],
+    [{ type: VerifyEmailCubit, create: () => cubit, lazy: true }],
   );
 }
 

@@ -11,10 +11,13 @@ export interface CodeUpdatePort {
    * request); undefined when none is waiting.
    */
   nextPatchNumber(): Promise<number | undefined>;
+  /** Restarts the app's code from scratch (the installed update, if any, takes effect). */
+  reloadApp(): Promise<void>;
 }
 
 /** Where no code updates exist (the browser build, development): never a patch. */
 export const noCodeUpdates: CodeUpdatePort = {
   currentPatchNumber: () => Promise.resolve(undefined),
   nextPatchNumber: () => Promise.resolve(undefined),
+  reloadApp: () => Promise.resolve(),
 };

@@ -32,5 +32,6 @@ export function createCodeUpdate(): CodeUpdatePort {
       if (!state.isUpdatePending || state.downloadedManifest === undefined) return undefined;
       return patchNumberOf(state.downloadedManifest);
     },
+    reloadApp: () => Updates.reloadAsync(),
   };
 }

@@ -1,4 +1,5 @@
 import * as Sentry from '@sentry/react-native';
+import type { ComponentType } from 'react';
 
 import type { ErrorMonitorPort, MonitorBreadcrumb, MonitorStartOptions } from './error-monitor';
 
@@ -69,4 +70,9 @@ export function createErrorMonitor(): ErrorMonitorPort {
     registerNavigationContainer: (container) =>
       navigationIntegration.registerNavigationContainer(container),
   };
+}
+
+/** The monitor's element around the root: touch breadcrumbs, screenshots and the error boundary. */
+export function wrapRoot(root: ComponentType<Record<string, never>>) {
+  return Sentry.wrap(root);
 }

@@ -1,3 +1,5 @@
+import type { ComponentType } from 'react';
+
 import type { ErrorMonitorPort } from './error-monitor';
 
 /** The browser build reports to no monitor: every call is a no-op. */
@@ -9,4 +11,9 @@ export function createErrorMonitor(): ErrorMonitorPort {
     setUser: () => undefined,
     registerNavigationContainer: () => undefined,
   };
+}
+
+/** No monitor, no element around the root. */
+export function wrapRoot(root: ComponentType<Record<string, never>>) {
+  return root;
 }

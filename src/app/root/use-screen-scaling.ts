@@ -1,0 +1,15 @@
+import { useWindowDimensions } from 'react-native';
+
+import { screenScale, type WindowSize } from '../utils/screen-scale';
+
+/**
+ * The screen-scaling root: keeps the scaling at the window's size, so a component that calls
+ * it draws every size and font below it against the design size, and again when the window
+ * changes.
+ */
+export function useScreenScaling(): WindowSize {
+  const { width, height } = useWindowDimensions();
+  const current = screenScale.size;
+  if (current.width !== width || current.height !== height) screenScale.update({ width, height });
+  return screenScale.size;
+}
