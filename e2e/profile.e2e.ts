@@ -53,7 +53,6 @@ test('edited details are saved and shown again; a refused value keeps the edits;
   await expect(page.getByTestId('save')).not.toHaveAttribute('aria-busy', 'true');
 
   // Reopened from the profile page, the saved values are there.
-  await page.goBack();
   await goTo(page, '/profile');
   await openDetails(page, 'personal_details');
   await expect(page.getByTestId('company')).toHaveValue('Paintworks');
@@ -66,7 +65,9 @@ test('edited details are saved and shown again; a refused value keeps the edits;
   const tooLong = 'A company name that is far too long for the school';
   await page.getByTestId('company').fill(tooLong);
   await page.getByTestId('save').click();
-  await expect(page.getByText('The company name can have at most 40 characters')).toBeVisible();
+  await expect(page.getByTestId('snackbar')).toContainText(
+    'The company name can have at most 40 characters',
+  );
   await expect(page.getByTestId('company')).toHaveValue(tooLong);
 
   await page.getByTestId('cancel').click();

@@ -1,4 +1,4 @@
-import { type ReactElement, useMemo } from 'react';
+import { type ReactElement, useEffect, useMemo, useState } from 'react';
 
 import { isRecord } from '../../../app/utils/is-record';
 import { useCubitState } from '../../../app/state/use-cubit';
@@ -40,20 +40,29 @@ function childJson(source: Readonly<Record<string, unknown>>): unknown {
 function ProfileWrapper({ node }: { node: ReadNode }) {
   const state = useCubitState(useAppCubit(UserProfileCubit));
   const profile = state.userProfile;
+  const hasEmail = profile.email !== '';
   const json = childJson(node.source);
-  // A new registry for each state, so the child reads the learner as the state has it.
-  const child = useMemo(() => {
-    if (profile.email === '' || json === undefined) return null;
-    const registry = new Registry({
-      parent: node.registry,
-      name: `${node.registry.name}.profile`,
-      values: [
-        ['isLoading', state.isLoading],
-        ['userProfile', profile.toMap()],
-      ],
-    });
-    return readNode(json, registry);
-  }, [node, json, profile, state.isLoading]);
+  // One registry for the wrapper: its values follow every state, and the nodes below that read
+  // them are read again. Reading the child anew at each state would build its elements anew.
+  const [registry] = useState(
+    () =>
+      new Registry({
+        parent: node.registry,
+        name: `${node.registry.name}.profile`,
+        values: [
+          ['isLoading', state.isLoading],
+          ['userProfile', profile.toMap()],
+        ],
+      }),
+  );
+  useEffect(() => {
+    registry.setValue('isLoading', state.isLoading);
+    registry.setValue('userProfile', profile.toMap());
+  }, [registry, state.isLoading, profile]);
+  const child = useMemo(
+    () => (hasEmail && json !== undefined ? readNode(json, registry) : null),
+    [hasEmail, json, registry],
+  );
   return child === null ? null : <JsonWidget node={child} />;
 }
 

@@ -4,6 +4,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { appSession } from '../../../app/config/app-session';
 import { featuresConfig } from '../../../app/config/features-config';
 import { useCubitState } from '../../../app/state/use-cubit';
+import { useCubitTransition } from '../../../app/state/use-cubit-transition';
+import { ErrorHandler } from '../../../app/utils/error-handler';
 import { translate } from '../../../app/utils/extensions/translate';
 import { sh } from '../../../app/utils/screen-scale';
 import type { SignupInfo } from '../../../domain/entities/signup/signup-info';
@@ -84,6 +86,7 @@ function Choices({
               testID={`${field.key}-${choice.value}`}
               accessibilityRole="radio"
               accessibilityState={{ checked: selected, disabled: isReadOnly }}
+              aria-checked={selected}
               disabled={isReadOnly}
               onPress={() => onPick(choice.value)}
               style={[
@@ -112,6 +115,10 @@ function Choices({
 export function SignupForm({ isReadOnly }: { isReadOnly: boolean }) {
   const cubit = useAppCubit(UserProfileCubit);
   const state = useCubitState(cubit);
+  // A failed load or save is the holder's error, shown once as it arrives.
+  useCubitTransition(cubit, (previous, next) => {
+    if (next.error !== null && next.error !== previous.error) ErrorHandler.showSnackBar(next.error);
+  });
   const values = state.cfValues ?? {};
   const change = (key: string, value: unknown, debounce = true) => {
     if (!isReadOnly) cubit.changeCfValue(value, key, { debounce });
