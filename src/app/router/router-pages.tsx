@@ -12,8 +12,11 @@ import { ResetPasswordPage } from '../../presentation/pages/reset-password/reset
 import { VerifyEmailPage } from '../../presentation/pages/verify-email/verify-email-page';
 import { ProfileDetailsPage } from '../../presentation/pages/profile/profile-details-page';
 import { SettingsPage } from '../../presentation/pages/settings/settings-page';
+import { notificationBell } from '../../coreui/dynamic-screen/notification-bell-port';
+import { HomePage } from '../../presentation/pages/main-page/home-page';
+import { NotificationBellAction } from '../../presentation/pages/main-page/notification-bell';
 import { PageNames } from './page-names';
-import { registerPage, type PageProps } from './page-registry';
+import { registerHomeShellFrame, registerPage, type PageProps } from './page-registry';
 
 // The pages that have landed register here; the others register with their own issues.
 registerPage(PageNames.notAvailable, ({ args }: PageProps) => (
@@ -43,3 +46,5 @@ registerPage(PageNames.settings, () => <SettingsPage />);
 registerPage(PageNames.profileDetails, ({ args }: PageProps) => (
   <ProfileDetailsPage isEdit={args.isEdit === true} />
 ));
+registerHomeShellFrame(HomePage);
+notificationBell.use(NotificationBellAction);

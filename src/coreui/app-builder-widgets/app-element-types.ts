@@ -3,6 +3,7 @@ import type { ElementBuilderFactory } from '../../uikit/renderer/element-builder
 
 import { layoutBuilders } from '../../uikit/builders/layout-builders';
 import { profileBuilders } from '../../presentation/pages/profile/profile-builders';
+import { UiMoreBuilder } from '../../presentation/pages/more/ui-more-builder';
 
 import { notBuiltBuilder, notBuiltElement } from './not-built-builder';
 
@@ -59,7 +60,7 @@ const registrationRows: readonly (readonly [string, ElementBuilderFactory])[] = 
   notBuilt('ui_categories_wrapper'),
   notBuilt('ui_course_catalog_wrapper'),
   ['ui_profile', profileBuilders.ui_profile],
-  notBuilt('ui_more'),
+  ['ui_more', () => UiMoreBuilder.fromDynamic()],
   notBuilt('ui_blogpost_wrapper'),
   ['ui_profile_wrapper', profileBuilders.ui_profile_wrapper],
   notBuilt('ui_linear_progress_indicator'),

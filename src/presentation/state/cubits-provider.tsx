@@ -5,6 +5,9 @@ import type { AbstractClass } from '../../app/locator/token';
 import { logger } from '../../app/utils/logger';
 import { BiometricCubit } from '../pages/login/biometric-cubit';
 import { LoginCubit } from '../pages/login/login-cubit';
+import { HomeCubit } from '../pages/main-page/home-cubit';
+import { NotificationBellCubit } from '../pages/main-page/notification-bell-cubit';
+import { PlayNowCubit } from '../pages/main-page/play-now-cubit';
 import { SocialLoginCubit } from '../pages/login/social-login-cubit';
 import { learnerTagsSource } from '../../uikit/builders/learner-tags-source';
 import { profileTagsSource } from '../pages/profile/profile-tags-source';
@@ -37,14 +40,17 @@ export function fromLocator<C extends Closable>(
 
 // The root's holders, in this order; the later issues add their rows at their places.
 export const cubitRows: readonly CubitRow[] = [
+  fromLocator(HomeCubit),
   fromLocator(VerifyEmailCubit),
   fromLocator(SocialLoginCubit),
+  fromLocator(NotificationBellCubit),
   // The school's pages filter and fill their texts by this learner's tags and variables.
   fromLocator(UserProfileCubit, {
     afterCreate: (cubit) => learnerTagsSource.use(profileTagsSource(cubit)),
   }),
   fromLocator(LoginCubit),
   fromLocator(BiometricCubit),
+  fromLocator(PlayNowCubit),
   // Made with the list: the school's video defaults are applied at each start.
   fromLocator(SettingsCubit, { lazy: false }),
   fromLocator(ToggleTwoFactorCubit),
