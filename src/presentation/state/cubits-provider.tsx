@@ -50,10 +50,10 @@ export const cubitRows: readonly CubitRow[] = [
   }),
   fromLocator(LoginCubit),
   fromLocator(BiometricCubit),
-  fromLocator(PlayNowCubit),
   // Made with the list: the school's video defaults are applied at each start.
   fromLocator(SettingsCubit, { lazy: false }),
   fromLocator(ToggleTwoFactorCubit),
+  fromLocator(PlayNowCubit),
 ];
 
 /** Reading a class the list has no row for: a programming error. */
