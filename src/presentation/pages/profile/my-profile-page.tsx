@@ -9,7 +9,7 @@ import { useCubitListener, useCubitState } from '../../../app/state/use-cubit';
 import { ErrorHandler } from '../../../app/utils/error-handler';
 import { translate } from '../../../app/utils/extensions/translate';
 import { logger } from '../../../app/utils/logger';
-import { rs, sh, sw } from '../../../app/utils/screen-scale';
+import { rs, sh } from '../../../app/utils/screen-scale';
 import { imagePicker, type ImageSource } from '../../../tools/platform/image-picker/image-picker';
 import { messagesService } from '../../../uikit/messages/messages-service';
 import { colorSchemeConfig } from '../../../uikit/theme/color-scheme-config';
@@ -17,10 +17,10 @@ import { UiTypography } from '../../../uikit/theme/ui-typography';
 import { DeleteProfileDialog } from '../../../uikit/widgets/alerts/dialogs/delete-profile-dialog';
 import { UiCard } from '../../../uikit/widgets/card';
 import { UiIcon } from '../../../uikit/widgets/icon';
-import { UiImageCache } from '../../../uikit/widgets/image-cache';
 import { SvgAsset } from '../../../uikit/widgets/svg-asset';
 import { UiText } from '../../../uikit/widgets/text';
 import { shellNavigation } from '../errors/shell-navigation';
+import { ProfileAvatarWithIcon } from '../login/profile-avatar-with-icon';
 import { useAppCubit } from '../../state/cubits-provider';
 import { OutlinedPrimaryButton } from './outlined-primary-button';
 import { UserProfileCubit } from './user-profile-cubit';
@@ -30,8 +30,6 @@ const logFailure = (error: unknown) => logger.errorException(error);
 function push(url: string): void {
   shellNavigation.port.push(url).catch(logFailure);
 }
-
-const avatarSize = 96;
 
 /**
  * Takes or picks a picture and uploads it. Only the camera asks for a permission: the system
@@ -67,25 +65,13 @@ export function HeaderProfileRow() {
         accessibilityLabel="uploadPhoto"
         onPress={() => setMenuOpen((open) => !open)}
       >
-        <View style={[styles.avatar, { borderRadius: rs(20) }]}>
-          {url === '' ? (
-            <SvgAsset
-              path="assets/images/static/avatar.svg"
-              width={sw(avatarSize)}
-              height={sw(avatarSize)}
-            />
-          ) : (
-            <UiImageCache
-              testID="profile-avatar"
-              url={url}
-              width={avatarSize}
-              height={avatarSize}
-            />
-          )}
-        </View>
-        <View style={styles.badge}>
-          <SvgAsset path="assets/images/static/icon-photo.svg" width={sw(24)} height={sw(24)} />
-        </View>
+        <ProfileAvatarWithIcon
+          imageUrl={url}
+          cornerRadius={rs(20)}
+          badgeIcon={
+            <SvgAsset path="assets/images/static/icon-photo.svg" width={rs(24)} height={rs(24)} />
+          }
+        />
       </Pressable>
       {menuOpen ? (
         <UiCard testID="photo-menu" padding={{ left: 8, right: 8, top: 4, bottom: 4 }}>
@@ -262,8 +248,6 @@ export function MyProfilePage() {
 const styles = StyleSheet.create({
   page: { flex: 1, padding: 24 },
   header: { alignItems: 'center' },
-  avatar: { overflow: 'hidden' },
-  badge: { position: 'absolute', right: -4, bottom: -4 },
   menuEntry: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 8 },
   cardRow: { flexDirection: 'row', alignItems: 'center' },
   footer: { flexDirection: 'row', alignItems: 'center', marginTop: 24 },
