@@ -12,13 +12,27 @@ const picture = Buffer.from(
   'base64',
 );
 
-/** Signed in as the demo learner, on the profile page of the demo document. */
-async function openProfile(page: Page) {
+/** Signed in as the demo learner, on the first tab. */
+async function signIn(page: Page) {
   await openAppShell(page);
   await page.getByTestId('enter').click();
-  await expect(location(page)).not.toHaveText('/boarding');
-  await goTo(page, '/profile');
+  await expect(page.getByTestId('home-page')).toBeVisible();
+}
+
+/** The demo document's profile page, from the avatar of the top bar. */
+async function openProfile(page: Page, { signedIn = false } = {}) {
+  if (!signedIn) await signIn(page);
+  else await goTo(page, '/home/home');
+  await page.getByTestId('home-avatar').click();
   await expect(page.getByTestId('my-profile-page')).toBeVisible();
+}
+
+/** The settings, from the more menu. */
+async function openSettings(page: Page) {
+  await goTo(page, '/home/home');
+  await page.getByTestId('bottomnav_more').click();
+  await page.getByTestId('settings_menu').click();
+  await expect(page.getByTestId('settings-page')).toBeVisible();
 }
 
 async function openDetails(page: Page, card: 'personal_details' | 'edit_details') {
@@ -53,14 +67,14 @@ test('edited details are saved and shown again; a refused value keeps the edits;
   await expect(page.getByTestId('save')).not.toHaveAttribute('aria-busy', 'true');
 
   // Reopened from the profile page, the saved values are there.
-  await goTo(page, '/profile');
+  await openProfile(page, { signedIn: true });
   await openDetails(page, 'personal_details');
   await expect(page.getByTestId('company')).toHaveValue('Paintworks');
   await expect(page.getByTestId('birthday')).toHaveValue('1994-05-18');
   await expect(page.getByTestId('country-SE')).toHaveAttribute('aria-checked', 'true');
   await expect(page.getByTestId('level-advanced')).toHaveAttribute('aria-checked', 'true');
 
-  await goTo(page, '/profile');
+  await openProfile(page, { signedIn: true });
   await openDetails(page, 'edit_details');
   const tooLong = 'A company name that is far too long for the school';
   await page.getByTestId('company').fill(tooLong);
@@ -71,7 +85,7 @@ test('edited details are saved and shown again; a refused value keeps the edits;
   await expect(page.getByTestId('company')).toHaveValue(tooLong);
 
   await page.getByTestId('cancel').click();
-  await goTo(page, '/profile');
+  await openProfile(page, { signedIn: true });
   await openDetails(page, 'personal_details');
   await expect(page.getByTestId('company')).toHaveValue('Paintworks');
 });
@@ -82,7 +96,7 @@ test('"Library" uploads a picked picture that the avatar then shows', async ({ p
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('photo-menu-2').click();
   await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: picture });
-  const avatar = page.getByTestId('profile-avatar').locator('img');
+  const avatar = page.getByTestId('my-profile-page').getByTestId('avatar-frame').locator('img');
   await expect(avatar).toHaveAttribute('src', /\/school\/legacy\/mobile\/avatars\/.+\?v=\d+$/);
   const served = await page.request.get((await avatar.getAttribute('src'))!);
   expect(served.status()).toBe(200);
@@ -109,15 +123,13 @@ test('deleting asks first, runs and keeps the learner signed in; sign-out reache
 test('settings: a download switch stays as set after leaving; the opt-in is saved', async ({
   page,
 }) => {
-  await openProfile(page);
-  await goTo(page, '/settings');
-  await expect(page.getByTestId('settings-page')).toBeVisible();
+  await signIn(page);
+  await openSettings(page);
   const wifi = page.getByTestId('download_over_Wi-Fi_only-toggle');
   await expect(wifi).toHaveAttribute('aria-checked', 'false');
   await wifi.click();
   await expect(wifi).toHaveAttribute('aria-checked', 'true');
-  await goTo(page, '/profile');
-  await goTo(page, '/settings');
+  await openSettings(page);
   await expect(page.getByTestId('download_over_Wi-Fi_only-toggle')).toHaveAttribute(
     'aria-checked',
     'true',
