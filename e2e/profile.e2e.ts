@@ -108,9 +108,9 @@ test('deleting asks first, runs and keeps the learner signed in; sign-out reache
 }) => {
   await openProfile(page);
   await page.getByTestId('delete_profile').click();
-  await expect(page.getByText('Delete your profile?')).toBeVisible();
+  await expect(page.getByText('delete profile message title')).toBeVisible();
   const forgot = page.waitForResponse((answer) => answer.url().endsWith('/school/api/user/forget'));
-  await page.getByText('Remove').click();
+  await page.getByText('REMOVE').click();
   expect((await forgot).status()).toBe(200);
   await expect(page.getByTestId('my-profile-page')).toBeVisible();
   await expect(page.getByTestId('signed-in')).toHaveText('yes');
