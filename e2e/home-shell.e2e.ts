@@ -2,7 +2,11 @@ import { readFileSync } from 'node:fs';
 
 import type { Page } from '@playwright/test';
 
+import { readSeed } from '../fake-school/seed';
+import { goTo } from './support/app-shell';
 import { expect, test } from './support/fixtures';
+
+const demo = readSeed<{ email: string; password: string }>('learner.json');
 
 const tabs = [
   { id: 'home', label: 'Home' },
@@ -11,9 +15,14 @@ const tabs = [
   { id: 'more', label: 'More' },
 ];
 
-/** The demo learner signed in by e-mail, on the page the sign-in goes to. */
+/** The demo learner signed in on the e-mail sign-in page, on the page the sign-in goes to. */
 async function signedIn(page: Page, query = '') {
-  await page.goto(`/test-pages/home-shell${query}`);
+  await page.goto(`/test-pages/app-shell${query}`);
+  await expect(page.getByTestId('location')).toHaveText('/boarding');
+  await goTo(page, '/login/email');
+  await page.getByTestId('loginEmail').fill(demo.email);
+  await page.getByTestId('loginPass').fill(demo.password);
+  await page.getByTestId('login').click();
   await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 20_000 });
 }
 

@@ -117,6 +117,8 @@ import { HomeCubit } from './presentation/pages/main-page/home-cubit';
 import { NotificationBellCubit } from './presentation/pages/main-page/notification-bell-cubit';
 import { PlayNowCubit } from './presentation/pages/main-page/play-now-cubit';
 import { CourseRepository } from './domain/repositories/course-repository';
+import { AccountsRepository } from './domain/repositories/accounts-repository';
+import { InitializeDemoCubit } from './presentation/pages/demo/initialize-demo-cubit';
 import { ToggleTwoFactorCubit } from './presentation/pages/two-factor/toggle-two-factor-cubit';
 import { SettingsCubit } from './presentation/pages/settings/settings-cubit';
 import { VerifyTwoFactorCubit } from './presentation/pages/two-factor/verify-two-factor-cubit';
@@ -172,6 +174,10 @@ import { storeUpdate } from './tools/platform/store-update/store-update-port';
 import { createStoreUpdate } from './tools/platform/store-update/store-update-adapter';
 import { systemBack } from './tools/platform/system-back/system-back-port';
 import { createSystemBack } from './tools/platform/system-back/system-back-adapter';
+import { qrScanner } from './tools/platform/camera/qr-scanner';
+import { QrScannerView } from './tools/platform/camera/qr-scanner-view';
+import { createHaptics } from './tools/platform/haptics/haptics-adapter';
+import { haptics } from './tools/platform/haptics/haptics';
 
 const preferencesStorageId = 'preferences';
 
@@ -320,6 +326,7 @@ export const registrationTable: readonly Registration[] = [
     ToggleTwoFactorCubit,
     (l) => new ToggleTwoFactorCubit(l.get(TwoFactorRepository), l.get(AuthenticationService)),
   ),
+  factory(InitializeDemoCubit, (l) => new InitializeDemoCubit(l.get(AccountsRepository))),
   authRows.mobileAccountsRepository,
   authRows.emailAuthProvider,
   authRows.biometricAuthProvider,
@@ -499,6 +506,8 @@ export function setUpPlatform(): void {
   screenOrientation.use(createScreenOrientation());
   analyticsSdks.use(createAnalyticsSdks());
   permissions.use(createPermissions());
+  qrScanner.use(QrScannerView);
+  haptics.use(createHaptics());
   localAuthClient.use(createLocalAuthClient);
   installLocalAuthPorts();
   analyticsFacade.use(analyticsConfig);

@@ -3,6 +3,7 @@ import '../../presentation/pages/landing/landing-page-registration';
 import '../../presentation/pages/login/login-pages-registration';
 import '../../presentation/pages/onboarding/on-boarding-page-registration';
 import '../../presentation/pages/webview/webview-pages-registration';
+import '../../presentation/pages/demo/demo-pages-registration';
 import { BottomDynamicScreen } from '../../coreui/dynamic-screen/bottom-dynamic-screen';
 import { FloatingDynamicScreen } from '../../coreui/dynamic-screen/floating-dynamic-screen';
 import { NotAvailablePage } from '../../presentation/pages/common/not-available-page';
