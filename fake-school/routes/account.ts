@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -9,6 +10,7 @@ import { readSeed } from '../seed';
 import { previewSchool } from './preview-school';
 import { servedBuilderDocument } from './served-builder-document';
 import { type DemoLearner, ok, recordRequests, requireLearner, schoolState } from './school-state';
+import { mayChangeEmail, twoFactorState } from './two-factor';
 
 type Fields = Record<string, unknown>;
 
@@ -36,6 +38,8 @@ interface ProfileSeed {
 /** What the profile answer carries beyond the learner record of the school state. */
 interface LearnerProfile extends ProfileSeed {
   emailVerification: 'verified' | 'pending_verification';
+  /** A new address the learner saved, taken once it is confirmed. */
+  pendingEmail?: string;
 }
 
 export interface AccountState {
@@ -107,7 +111,31 @@ function profileOf(app: FastifyInstance, learner: DemoLearner): LearnerProfile {
 
 /** The learner confirmed the address of their profile. */
 export function markEmailVerified(app: FastifyInstance, learner: DemoLearner): void {
-  profileOf(app, learner).emailVerification = 'verified';
+  const profile = profileOf(app, learner);
+  profile.emailVerification = 'verified';
+  if (profile.pendingEmail !== undefined) learner.email = profile.pendingEmail;
+  profile.pendingEmail = undefined;
+}
+
+/**
+ * A saved e-mail that differs from the learner's: refused without the right to change it, else
+ * kept aside until the link mailed to the new address confirms it.
+ */
+function changeEmail(app: FastifyInstance, learner: DemoLearner, body: Fields): string | undefined {
+  const email = body.email;
+  delete body.email;
+  if (typeof email !== 'string' || email === learner.email) return undefined;
+  if (!mayChangeEmail(app, learner)) return 'Changing the e-mail needs a confirmed second factor';
+  const profile = profileOf(app, learner);
+  profile.pendingEmail = email;
+  profile.emailVerification = 'pending_verification';
+  learner.verificationToken = randomBytes(16).toString('hex');
+  twoFactorState(app).mails.push({
+    to: email,
+    code: learner.verificationToken,
+    link: `/verify-email?code=${encodeURIComponent(learner.verificationToken)}`,
+  });
+  return undefined;
 }
 
 const signupFields = () => readSeed<FieldDefinition[]>('signup-fields.json');
@@ -149,7 +177,7 @@ function profileAnswer(learner: DemoLearner, profile: LearnerProfile, includeOpt
               issued_at: issuedAt,
             },
             challengedAt: issuedAt,
-            email_value: learner.email,
+            email_value: profile.pendingEmail ?? learner.email,
           },
         };
   return {
@@ -311,7 +339,10 @@ export const account: FastifyPluginAsync = async (app) => {
   app.post('/mobile/me', async (request, reply) => {
     const learner = requireLearner(app, request, reply);
     if (!learner) return reply;
-    const refused = saveProfile(learner, profileOf(app, learner), fieldsOf(request));
+    // A copy: the recorded request keeps the body as it came.
+    const body = { ...fieldsOf(request) };
+    const refused =
+      changeEmail(app, learner, body) ?? saveProfile(learner, profileOf(app, learner), body);
     if (refused !== undefined) return refuse(reply, refused, 'profile');
     return ok;
   });

@@ -17,6 +17,7 @@ import { FakeNetworkState } from '../../../testing/fake-network-state';
 import { FakeFieldCountStore, FakeSignOutService } from '../../../testing/fake-profile-services';
 import { FakeStartPageChooser } from '../../../testing/fake-start-page-chooser';
 import { startHttpTestSchool, type HttpTestSchool } from '../../../testing/http-test-school';
+import { twoFactorState } from '../../../../fake-school/routes/two-factor';
 import { AppLifecycleState } from '../../../tools/platform/app-state/app-state-port';
 import { appClock } from '../../../tools/platform/clock/clock';
 import { NativeFileParts } from '../../../tools/platform/files/native-file-parts.web';
@@ -102,6 +103,41 @@ describe('UserProfileCubit against the demo school', () => {
     await cubit.saveProfile();
     expect(cubit.state.error).toContain('at most 40 characters');
     expect(cubit.state.cfValues?.company).toBe('x'.repeat(41));
+    cubit.close();
+  });
+
+  it('saves a new e-mail for confirmation; with a second factor only under its permit', async () => {
+    const cubit = await holder();
+    await cubit.getUserProfile();
+    await cubit.initUserProfileValues();
+    const learner = school.state.learners.find((one) => one.id === demoLearner.id)!;
+    const twoFactor = twoFactorState(school.app);
+    twoFactor.learners.set(learner, { enabled: new Set(['email']), backupCodes: [] });
+
+    cubit.changeCfValue('new@example.com', 'email', { debounce: false });
+    await cubit.saveProfile();
+    expect(cubit.state.error).toContain('needs a confirmed second factor');
+
+    twoFactor.permits.set('p-1', {
+      id: 'p-1',
+      learnerId: learner.id,
+      action: 'change-user-email',
+      purpose: 'change-user-email',
+      isGranted: true,
+      challenges: [],
+      effect: { kind: 'none' },
+    });
+    await cubit.saveProfile();
+    await settle(cubit);
+    expect(cubit.state.error).toBeNull();
+    // The address changes once the link mailed to it is followed.
+    expect(cubit.state.userProfile.email).toBe(demoLearner.email);
+    expect(cubit.state.userProfile.emailVerificationConfig).toMatchObject({
+      status: 'pending',
+      email: 'new@example.com',
+    });
+    expect(twoFactor.mails.at(-1)).toMatchObject({ to: 'new@example.com' });
+    expect(twoFactor.permits.has('p-1')).toBe(false);
     cubit.close();
   });
 
