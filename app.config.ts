@@ -202,6 +202,14 @@ export function appConfig(env: Environment): ExpoConfig {
           recordAudioAndroid: true,
         },
       ],
+      // The photo library is the system picker, which needs no permission of its own.
+      [
+        'expo-image-picker',
+        {
+          photosPermission: false,
+          cameraPermission: 'Allow Zentrova to use the camera for your profile picture.',
+        },
+      ],
       [
         'expo-tracking-transparency',
         {

@@ -88,6 +88,8 @@ import { createDeviceSettings } from './uikit/widgets/alerts/ports/device-settin
 import { deviceSettings } from './uikit/widgets/alerts/ports/device-settings';
 import { createUrlLauncher } from './uikit/widgets/alerts/ports/linking-url-launcher';
 import { urlLauncher } from './uikit/widgets/alerts/ports/url-launcher';
+import { imagePicker } from './tools/platform/image-picker/image-picker';
+import { createImagePicker } from './tools/platform/image-picker/image-picker-adapter';
 import { mailAppLauncher } from './tools/platform/mail-app/mail-app-launcher';
 import { createMailAppLauncher } from './tools/platform/mail-app/mail-app-launcher-adapter';
 import { PlatformWebView } from './tools/platform/web-view/platform-web-view';
@@ -124,6 +126,7 @@ import { ChangeEmailTwoFactorCubit } from './presentation/pages/two-factor/chang
 import { NewBackupCodeTwoFactorCubit } from './presentation/pages/two-factor/new-backup-code-two-factor-cubit';
 import { SetupTwoFactorCubit } from './presentation/pages/two-factor/setup-two-factor-cubit';
 import { ToggleTwoFactorCubit } from './presentation/pages/two-factor/toggle-two-factor-cubit';
+import { SettingsCubit } from './presentation/pages/settings/settings-cubit';
 import { VerifyTwoFactorCubit } from './presentation/pages/two-factor/verify-two-factor-cubit';
 import { IapRepository } from './domain/repositories/iap-repository';
 import { IIAPHandler } from './domain/services/i-iap-handler';
@@ -359,6 +362,15 @@ export const registrationTable: readonly Registration[] = [
         l.get(LocalNotificationService),
       ),
   ),
+  // The purchase handler comes with the purchases work; until then restoring does nothing.
+  factory(
+    SettingsCubit,
+    (l) =>
+      new SettingsCubit(
+        l.get(LocalStorageService),
+        l.isRegistered(IIAPHandler) ? l.get(IIAPHandler) : undefined,
+      ),
+  ),
   // The course repository needs the purchase handler, which comes with the purchases work: it
   // is looked up when the course player records a course, not when the bar is made.
   factory(
@@ -483,11 +495,13 @@ export function setUpPlatform(): void {
     unlockStoredLogin: (reason) =>
       secureStorageConfig.unlockStoredLogin(appSession.clientId, reason),
     keepLoginForBiometrics: () => secureStorageConfig.keepLoginForBiometrics(),
+    forgetStoredLogins: () => secureStorageConfig.forgetStoredLogins(),
   });
   webViewConfig.usePlatform(createWebViewCookies());
   webAuthConfig.usePlatform(createWebAuthSession());
   webAuthConfig.useForeground(() => AppUtils.appToForeground());
   appClock.use(createSystemClock());
+  imagePicker.use(createImagePicker());
   secureStorageConfig.usePlatform(createSecureStore);
   themeConfig.useFontProvider(new ExpoFontProvider(shippedFamilies));
   uuidSource.use(platformUuidSource);

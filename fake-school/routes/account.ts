@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -9,6 +10,7 @@ import { readSeed } from '../seed';
 import { previewSchool } from './preview-school';
 import { servedBuilderDocument } from './served-builder-document';
 import { type DemoLearner, ok, recordRequests, requireLearner, schoolState } from './school-state';
+import { mayChangeEmail, twoFactorState } from './two-factor';
 
 type Fields = Record<string, unknown>;
 
@@ -36,12 +38,16 @@ interface ProfileSeed {
 /** What the profile answer carries beyond the learner record of the school state. */
 interface LearnerProfile extends ProfileSeed {
   emailVerification: 'verified' | 'pending_verification';
+  /** A new address the learner saved, taken once it is confirmed. */
+  pendingEmail?: string;
 }
 
 export interface AccountState {
   readonly profiles: WeakMap<DemoLearner, LearnerProfile>;
   /** The e-mails a reset link was asked for, as received. */
   readonly passwordResetRequests: string[];
+  /** The learners who asked to be forgotten; the demo keeps them signed in. */
+  readonly forgetRequests: string[];
   readonly firstOpens: { deviceId: string; clientId: string; clientHeader: string }[];
   readonly pushEvents: {
     scheduleId: string;
@@ -67,6 +73,7 @@ export function accountState(app: FastifyInstance): AccountState {
     state = {
       profiles: new WeakMap(),
       passwordResetRequests: [],
+      forgetRequests: [],
       firstOpens: [],
       pushEvents: [],
       builderDocument: JSON.parse(readFileSync(builderDocumentPath, 'utf8')) as unknown,
@@ -104,7 +111,31 @@ function profileOf(app: FastifyInstance, learner: DemoLearner): LearnerProfile {
 
 /** The learner confirmed the address of their profile. */
 export function markEmailVerified(app: FastifyInstance, learner: DemoLearner): void {
-  profileOf(app, learner).emailVerification = 'verified';
+  const profile = profileOf(app, learner);
+  profile.emailVerification = 'verified';
+  if (profile.pendingEmail !== undefined) learner.email = profile.pendingEmail;
+  profile.pendingEmail = undefined;
+}
+
+/**
+ * A saved e-mail that differs from the learner's: refused without the right to change it, else
+ * kept aside until the link mailed to the new address confirms it.
+ */
+function changeEmail(app: FastifyInstance, learner: DemoLearner, body: Fields): string | undefined {
+  const email = body.email;
+  delete body.email;
+  if (typeof email !== 'string' || email === learner.email) return undefined;
+  if (!mayChangeEmail(app, learner)) return 'Changing the e-mail needs a confirmed second factor';
+  const profile = profileOf(app, learner);
+  profile.pendingEmail = email;
+  profile.emailVerification = 'pending_verification';
+  learner.verificationToken = randomBytes(16).toString('hex');
+  twoFactorState(app).mails.push({
+    to: email,
+    code: learner.verificationToken,
+    link: `/verify-email?code=${encodeURIComponent(learner.verificationToken)}`,
+  });
+  return undefined;
 }
 
 const signupFields = () => readSeed<FieldDefinition[]>('signup-fields.json');
@@ -146,7 +177,7 @@ function profileAnswer(learner: DemoLearner, profile: LearnerProfile, includeOpt
               issued_at: issuedAt,
             },
             challengedAt: issuedAt,
-            email_value: learner.email,
+            email_value: profile.pendingEmail ?? learner.email,
           },
         };
   return {
@@ -184,6 +215,14 @@ function refuse(reply: FastifyReply, message: string, context: string) {
   return reply.code(400).send(errorEnvelope('400', message, context));
 }
 
+/** The school's own rules for custom values, beyond their type. */
+const customFieldRules: Record<string, { test: (value: unknown) => boolean; message: string }> = {
+  company: {
+    test: (value) => String(value ?? '').length <= 40,
+    message: 'The company name can have at most 40 characters',
+  },
+};
+
 const socialLinks = ['facebookUrl', 'twitterUrl', 'instagramUrl', 'linkedinUrl', 'skype'] as const;
 
 /** Applies a profile save; a message for the first value the school refuses. */
@@ -212,6 +251,8 @@ function saveProfile(
       if (definition.type === 'date' && !calendarDate.test(String(value))) {
         return `${key} is not a calendar date`;
       }
+      const rule = customFieldRules[key];
+      if (rule !== undefined && !rule.test(value)) return rule.message;
       profile.customValues[key] = value;
     }
   }
@@ -298,7 +339,10 @@ export const account: FastifyPluginAsync = async (app) => {
   app.post('/mobile/me', async (request, reply) => {
     const learner = requireLearner(app, request, reply);
     if (!learner) return reply;
-    const refused = saveProfile(learner, profileOf(app, learner), fieldsOf(request));
+    // A copy: the recorded request keeps the body as it came.
+    const body = { ...fieldsOf(request) };
+    const refused =
+      changeEmail(app, learner, body) ?? saveProfile(learner, profileOf(app, learner), body);
     if (refused !== undefined) return refuse(reply, refused, 'profile');
     return ok;
   });
@@ -306,7 +350,7 @@ export const account: FastifyPluginAsync = async (app) => {
   app.post('/user/forget', async (request, reply) => {
     const learner = requireLearner(app, request, reply);
     if (!learner) return reply;
-    learners().splice(learners().indexOf(learner), 1);
+    accountState(app).forgetRequests.push(learner.email);
     return ok;
   });
 

@@ -98,6 +98,26 @@ function learnerTwoFactor(app: FastifyInstance, learner: DemoLearner): LearnerTw
   return found;
 }
 
+/**
+ * Whether the learner may change the e-mail: always without a channel of their own, else only
+ * under a granted "change-user-email" permit, which the change uses up.
+ */
+export function mayChangeEmail(app: FastifyInstance, learner: DemoLearner): boolean {
+  if (learnerTwoFactor(app, learner).enabled.size === 0) return true;
+  const permits = twoFactorState(app).permits;
+  for (const [id, permit] of permits) {
+    if (
+      permit.learnerId === learner.id &&
+      permit.action === 'change-user-email' &&
+      permit.isGranted
+    ) {
+      permits.delete(id);
+      return true;
+    }
+  }
+  return false;
+}
+
 const newId = (prefix: string) => `${prefix}-${randomBytes(6).toString('hex')}`;
 
 function channelsJson(two: LearnerTwoFactor) {

@@ -1,13 +1,17 @@
 import { render } from '@testing-library/react-native';
 
+import { SettingsCubit } from '../presentation/pages/settings/settings-cubit';
 import { builderAppOf, setUpBuilderConfig } from '../testing/builder-config-setup';
 import { minimalBuilderDocument } from '../testing/builder-document';
+import { FakeStorageDisk } from '../testing/fake-key-value-storage';
+import { openFakeLocalData } from '../testing/fake-local-storage';
 import { screenOrientation } from '../tools/platform/orientation/screen-orientation';
 import { colorSchemeConfig } from '../uikit/theme/color-scheme-config';
 import { themeConfig } from '../uikit/theme/theme-config';
 import type { AppConfig } from './config/app-config';
 import { appSession } from './config/app-session';
 import { appConfigMaker } from './config/dio-config-mobile';
+import { locator } from './locator/service-locator';
 import { ZentrovaApp } from './zentrova-app';
 
 const document = minimalBuilderDocument() as Record<string, Record<string, unknown>>;
@@ -27,6 +31,9 @@ beforeAll(async () => {
     theme: school.theme,
   };
   appConfigMaker.use(() => config);
+  // The app-wide list makes the settings holder with its first build.
+  const storage = (await openFakeLocalData(new FakeStorageDisk())).localStorage();
+  locator.registerFactory(SettingsCubit, () => new SettingsCubit(storage, undefined));
   screenOrientation.use({
     lockPortrait: () => {
       locks += 1;
@@ -36,6 +43,8 @@ beforeAll(async () => {
   // Another theme in force before the frame is built.
   themeConfig.init(builderAppOf().theme);
 });
+
+afterAll(() => locator.unregister(SettingsCubit));
 
 describe('ZentrovaApp', () => {
   it('draws the school’s theme and locks the portrait once for the process', async () => {

@@ -21,6 +21,7 @@ export function storeProduct(productId: string, rawPrice = 9.99): IapProductInfo
 export class FakeIapHandler implements IIAPHandler {
   readonly listRequests: string[][] = [];
   readonly singleRequests: string[] = [];
+  pastPurchaseRequests = 0;
 
   constructor(
     /** What `getProductsIds` answers; undefined is a service that holds no id list. */
@@ -40,5 +41,9 @@ export class FakeIapHandler implements IIAPHandler {
   async getSingleIapInfo(productId: string): Promise<IapProductInfo | undefined> {
     this.singleRequests.push(productId);
     return this.products.find((product) => product.productId === productId);
+  }
+
+  async getPastPurchases(): Promise<void> {
+    this.pastPurchaseRequests += 1;
   }
 }

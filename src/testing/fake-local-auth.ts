@@ -37,6 +37,7 @@ export class FakeStoredLogin implements StoredLogin {
   unlock: boolean | Error = true;
   readonly prompts: string[] = [];
   kept = 0;
+  forgotten = 0;
 
   async hasStoredLogins(): Promise<boolean> {
     return this.stored;
@@ -50,5 +51,10 @@ export class FakeStoredLogin implements StoredLogin {
 
   async keepLoginForBiometrics(): Promise<void> {
     this.kept += 1;
+  }
+
+  async forgetStoredLogins(): Promise<void> {
+    this.stored = false;
+    this.forgotten += 1;
   }
 }

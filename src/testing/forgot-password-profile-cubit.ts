@@ -1,18 +1,21 @@
-import type { UserProfileRepository } from '../domain/repositories/user-profile-repository';
-import type { AppLifeCycleAwareService } from '../domain/services/app-life-cycle-aware-service';
-import type { AuthenticationService } from '../domain/services/authentication-service';
-import type { LocalStorageService } from '../domain/services/local-storage-service';
+import { BehaviorSubject } from 'rxjs';
+
 import { UserProfileCubit } from '../presentation/pages/profile/user-profile-cubit';
+import { AppLifecycleState } from '../tools/platform/app-state/app-state-port';
+import {
+  FakeFieldCountStore,
+  FakeProfileRepository,
+  FakeSignOutService,
+} from './fake-profile-services';
 
 /**
  * A profile holder whose reset requests go to `forgotPassword` and are recorded in `asked`;
- * each failure given is thrown by one request, in order. Its profile side is not set up.
+ * each failure given is thrown by one request, in order. Its profile side runs on fakes.
  */
 export function forgotPasswordProfileCubit(failures: Error[] = []) {
   const asked: string[] = [];
-  const unused = {} as never;
   const cubit = new UserProfileCubit(
-    unused as UserProfileRepository,
+    new FakeProfileRepository(),
     {
       forgotPassword: async (email: string) => {
         asked.push(email);
@@ -21,9 +24,9 @@ export function forgotPasswordProfileCubit(failures: Error[] = []) {
         return true;
       },
     },
-    unused as AuthenticationService,
-    unused as LocalStorageService,
-    unused as AppLifeCycleAwareService,
+    new FakeSignOutService(),
+    new FakeFieldCountStore(),
+    { stream: new BehaviorSubject(AppLifecycleState.resumed).asObservable() },
   );
   return { cubit, asked };
 }

@@ -1,10 +1,12 @@
 import { portHolder } from '../utils/port-holder';
 
-/** The events the account data reports. */
+/** The events the account data and the profile page report. */
 export interface AccountEventsTrack {
   signup(method: string): void;
   login(): void;
   logout(): void;
+  /** The learner asked the school to delete the account ("account_delete"). */
+  deleteAccount(): void;
 }
 
 /** What the account data asks of analytics. */

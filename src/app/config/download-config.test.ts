@@ -16,6 +16,10 @@ class FakeDownloadService implements DownloadService {
   async deleteAllDownloads(): Promise<void> {
     this.calls.push('deleteAllDownloads');
   }
+
+  toggleAutoDeleteAfterXDays(on: boolean): void {
+    this.calls.push(`toggleAutoDeleteAfterXDays ${on}`);
+  }
 }
 
 function setUp(offlineVideos: boolean, service: FakeDownloadService | undefined) {

@@ -13,6 +13,8 @@ import { PageTreeNotFound } from '../../presentation/pages/errors/page-tree-not-
 import { ForgotPasswordPage } from '../../presentation/pages/forgot-password/forgot-password-page';
 import { ResetPasswordPage } from '../../presentation/pages/reset-password/reset-password-page';
 import { VerifyEmailPage } from '../../presentation/pages/verify-email/verify-email-page';
+import { ProfileDetailsPage } from '../../presentation/pages/profile/profile-details-page';
+import { SettingsPage } from '../../presentation/pages/settings/settings-page';
 import { notificationBell } from '../../coreui/dynamic-screen/notification-bell-port';
 import { HomePage } from '../../presentation/pages/main-page/home-page';
 import { NotificationBellAction } from '../../presentation/pages/main-page/notification-bell';
@@ -42,6 +44,10 @@ registerPage(PageNames.resetPassword, ({ args }: PageProps) => (
 registerPage(PageNames.forgotPassword, () => <ForgotPasswordPage />);
 registerPage(PageNames.verifyEmail, ({ args }: PageProps) => (
   <VerifyEmailPage code={typeof args.code === 'string' ? args.code : null} />
+));
+registerPage(PageNames.settings, () => <SettingsPage />);
+registerPage(PageNames.profileDetails, ({ args }: PageProps) => (
+  <ProfileDetailsPage isEdit={args.isEdit === true} />
 ));
 registerHomeShellFrame(HomePage);
 notificationBell.use(NotificationBellAction);

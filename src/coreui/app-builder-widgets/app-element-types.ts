@@ -2,6 +2,7 @@ import { contentBuilders } from '../../uikit/builders/content-builders';
 import type { BuilderEntry, ElementBuilderFactory } from '../../uikit/renderer/element-builder';
 
 import { layoutBuilders } from '../../uikit/builders/layout-builders';
+import { profileBuilders } from '../../presentation/pages/profile/profile-builders';
 import { UiMoreBuilder } from '../../presentation/pages/more/ui-more-builder';
 import { UiSlideBuilder } from '../../uikit/builders/ui-slide-builder';
 import { uiSliderEntry } from '../../uikit/builders/ui-slider-builder';
@@ -62,10 +63,10 @@ const registrationRows: readonly TypeRow[] = [
   notBuilt('ui_downloaded_videos_wrapper'),
   notBuilt('ui_categories_wrapper'),
   notBuilt('ui_course_catalog_wrapper'),
-  notBuilt('ui_profile'),
+  ['ui_profile', profileBuilders.ui_profile],
   ['ui_more', () => UiMoreBuilder.fromDynamic()],
   notBuilt('ui_blogpost_wrapper'),
-  notBuilt('ui_profile_wrapper'),
+  ['ui_profile_wrapper', profileBuilders.ui_profile_wrapper],
   notBuilt('ui_linear_progress_indicator'),
   notBuilt('ui_course_path'),
   layout('ui_list'),

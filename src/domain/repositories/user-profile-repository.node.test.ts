@@ -11,6 +11,7 @@ import { FakeCodeUpdate } from '../../testing/fake-code-update';
 import { FakeErrorMonitor } from '../../testing/fake-error-monitor';
 import { openFakeLocalData } from '../../testing/fake-local-storage';
 import { FakeStartPageChooser } from '../../testing/fake-start-page-chooser';
+import { accountState } from '../../../fake-school/routes/account';
 import { startHttpTestSchool, type HttpTestSchool } from '../../testing/http-test-school';
 import { BadRequestException } from '../../tools/error/bad-request-exception';
 import { MonitorService } from '../../tools/platform/monitor/monitor-service';
@@ -188,7 +189,11 @@ describe('saving the profile', () => {
         bytes: expect.any(Number),
       },
     ]);
-    expect((await repository.getUserProfile()).image).toContain(demoLearner.id);
+    const image = (await repository.getUserProfile()).image;
+    expect(image).toContain(demoLearner.id);
+    const served = await fetch(image);
+    expect(served.status).toBe(200);
+    expect((await served.arrayBuffer()).byteLength).toBe(school.state.avatars[0]?.bytes);
   });
 });
 
@@ -249,13 +254,14 @@ describe('sign-up and account deletion', () => {
     expect(analytics.calls).toEqual([]);
   });
 
-  it('deletes the learner with a bare POST', async () => {
+  it('asks to forget the learner with a bare POST; the demo keeps the learner', async () => {
     await repository.forgetUser();
     expect(lastRequest()).toEqual({
       method: 'POST',
       url: '/school/api/user/forget',
       body: undefined,
     });
-    expect(school.state.learners.some((one) => one.email === demoLearner.email)).toBe(false);
+    expect(accountState(school.app).forgetRequests).toEqual([demoLearner.email]);
+    expect((await repository.getUserProfile()).email).toBe(demoLearner.email);
   });
 });

@@ -7,6 +7,8 @@ export interface DownloadService {
   init(): Promise<void>;
   /** Hands every stored download to the background deletion; does not wait for it. */
   deleteAllDownloads(): Promise<void>;
+  /** On: starts the periodic deletion of old downloads and deletes them now; off: stops it. */
+  toggleAutoDeleteAfterXDays(on: boolean): void;
 }
 
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the lookup token of the interface above

@@ -12,6 +12,8 @@ export interface IIAPHandler {
   getIapInfoList(productIds: readonly string[]): Promise<IapProductInfo[]>;
   /** The product of one id; undefined when the store does not know it. */
   getSingleIapInfo(productId: string): Promise<IapProductInfo | undefined>;
+  /** Asks the store for the learner's past purchases; they arrive on the purchase stream. */
+  getPastPurchases(): Promise<void>;
 }
 
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the lookup token of the interface above

@@ -12,6 +12,8 @@ export interface StoredLogin {
   unlockStoredLogin(reason: string): Promise<boolean>;
   /** Stores this run's pending login for biometric sign-in (nothing without one). */
   keepLoginForBiometrics(): Promise<void>;
+  /** Deletes the kept login and drops this run's pending one. */
+  forgetStoredLogins(): Promise<void>;
 }
 
 /** Until the sign-in core installs itself there is no stored login and nothing to unlock. */
@@ -19,6 +21,7 @@ const none: StoredLogin = {
   hasStoredLogins: async () => false,
   unlockStoredLogin: async () => false,
   keepLoginForBiometrics: async () => undefined,
+  forgetStoredLogins: async () => undefined,
 };
 
 export const storedLogin = portHolder<StoredLogin>(none);

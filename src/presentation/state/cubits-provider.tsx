@@ -15,7 +15,10 @@ import { SetupTwoFactorCubit } from '../pages/two-factor/setup-two-factor-cubit'
 import { ToggleTwoFactorCubit } from '../pages/two-factor/toggle-two-factor-cubit';
 import { VerifyTwoFactorCubit } from '../pages/two-factor/verify-two-factor-cubit';
 import { SocialLoginCubit } from '../pages/login/social-login-cubit';
+import { learnerTagsSource } from '../../uikit/builders/learner-tags-source';
+import { profileTagsSource } from '../pages/profile/profile-tags-source';
 import { UserProfileCubit } from '../pages/profile/user-profile-cubit';
+import { SettingsCubit } from '../pages/settings/settings-cubit';
 import { VerifyEmailCubit } from '../pages/verify-email/verify-email-cubit';
 
 /** What the list keeps: a holder it closes when it leaves the tree. */
@@ -47,9 +50,14 @@ export const cubitRows: readonly CubitRow[] = [
   fromLocator(VerifyEmailCubit),
   fromLocator(SocialLoginCubit),
   fromLocator(NotificationBellCubit),
-  fromLocator(UserProfileCubit),
+  // The school's pages filter and fill their texts by this learner's tags and variables.
+  fromLocator(UserProfileCubit, {
+    afterCreate: (cubit) => learnerTagsSource.use(profileTagsSource(cubit)),
+  }),
   fromLocator(LoginCubit),
   fromLocator(BiometricCubit),
+  // Made with the list: the school's video defaults are applied at each start.
+  fromLocator(SettingsCubit, { lazy: false }),
   fromLocator(SetupTwoFactorCubit),
   fromLocator(VerifyTwoFactorCubit),
   fromLocator(ToggleTwoFactorCubit),

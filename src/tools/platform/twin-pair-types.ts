@@ -39,6 +39,8 @@ import type * as FirebasePlatformAdapter from './firebase/firebase-platform-adap
 import type * as FirebasePlatformAdapterWeb from './firebase/firebase-platform-adapter.web';
 import type * as ExpoFontProvider from './fonts/expo-font-provider';
 import type * as ExpoFontProviderWeb from './fonts/expo-font-provider.web';
+import type * as ImagePickerAdapter from './image-picker/image-picker-adapter';
+import type * as ImagePickerAdapterWeb from './image-picker/image-picker-adapter.web';
 import type * as InstallSourceAdapter from './install-source/install-source-adapter';
 import type * as InstallSourceAdapterWeb from './install-source/install-source-adapter.web';
 import type * as LocalAuthClientAdapter from './local-auth/local-auth-client-adapter';
@@ -115,6 +117,7 @@ export type TwinPairsChecked = Checked<
     Twins<typeof BackgroundMessages, Shape<typeof BackgroundMessagesWeb>>,
     Twins<typeof FirebasePlatformAdapter, Shape<typeof FirebasePlatformAdapterWeb>>,
     Twins<typeof ExpoFontProvider, Shape<typeof ExpoFontProviderWeb>>,
+    Twins<typeof ImagePickerAdapter, Shape<typeof ImagePickerAdapterWeb>>,
     Twins<typeof InstallSourceAdapter, Shape<typeof InstallSourceAdapterWeb>>,
     Twins<typeof LocalAuthClientAdapter, Shape<typeof LocalAuthClientAdapterWeb>>,
     Twins<typeof SentryErrorMonitor, Shape<typeof SentryErrorMonitorWeb>>,

@@ -12,7 +12,8 @@ import { locator } from '../../../app/locator/service-locator';
 import { CubitsProvider, type CubitRow } from '../../state/cubits-provider';
 import { SessionData } from '../../../domain/entities/auth/session-data';
 import { UserProfile } from '../../../domain/entities/profile/user-profile';
-import { UserProfileRepository } from '../../../domain/repositories/user-profile-repository';
+import { FakeProfileRepository, fakeProfileCubit } from '../../../testing/fake-profile-services';
+import { UserProfileCubit } from '../profile/user-profile-cubit';
 import { CourseInfo } from '../../../domain/entities/course/course-info';
 import { NotificationDataItem } from '../../../domain/entities/notification/notification-data-item';
 import { FirebaseNotificationService } from '../../../domain/services/firebase-notification-service';
@@ -176,6 +177,9 @@ const courses = {
     Promise.resolve(new CourseInfo({ courseTitleId: id, courseTitle: `Course ${id}` })),
 };
 
+// The learner's account data that the avatar's profile holder follows.
+let profiles = new FakeProfileRepository();
+
 function rows(): CubitRow[] {
   return [
     { type: HomeCubit, create: () => new HomeCubit(), lazy: true },
@@ -186,6 +190,7 @@ function rows(): CubitRow[] {
       lazy: true,
     },
     { type: PlayNowCubit, create: () => new PlayNowCubit(courses, storage), lazy: true },
+    { type: UserProfileCubit, create: () => fakeProfileCubit(profiles).cubit, lazy: true },
   ];
 }
 
@@ -293,15 +298,14 @@ describe('the top bar', () => {
     expect(nav.pushes).toEqual(['/notifications', '/profile']);
   });
 
-  it('shows the learner’s picture from the profile the repository replays', async () => {
+  it('shows the learner’s picture from the profile holder', async () => {
     await setUp();
-    const profiles = new BehaviorSubject(new UserProfile());
-    locator.registerSingleton(UserProfileRepository, {
-      userProfileStream: profiles,
-    } as unknown as UserProfileRepository);
+    profiles = new FakeProfileRepository();
     await mount({ index: 1 });
     expect(screen.getByTestId('avatar-placeholder')).toBeTruthy();
-    await act(async () => profiles.next(new UserProfile({ image: 'https://cdn.example/me.png' })));
+    await act(async () =>
+      profiles.publish(new UserProfile({ userId: 'u1', image: 'https://cdn.example/me.png' })),
+    );
     expect(screen.getByTestId('avatar-frame')).toBeTruthy();
   });
 

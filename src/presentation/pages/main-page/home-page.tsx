@@ -17,7 +17,7 @@ import { useCubitState } from '../../../app/state/use-cubit';
 import { translate } from '../../../app/utils/extensions/translate';
 import { logger } from '../../../app/utils/logger';
 import { fs, rs } from '../../../app/utils/screen-scale';
-import { UserProfileRepository } from '../../../domain/repositories/user-profile-repository';
+import { UserProfileCubit } from '../profile/user-profile-cubit';
 import { FirebaseNotificationService } from '../../../domain/services/firebase-notification-service';
 import { appClock } from '../../../tools/platform/clock/clock';
 import { keyboardVisibility } from '../../../tools/platform/keyboard/keyboard-visibility-port';
@@ -69,17 +69,9 @@ function offerRestart(): void {
   );
 }
 
-/** The learner's avatar URL, from the profile the repository replays. */
+/** The learner's avatar URL, with the version that loads a new picture after an upload. */
 function useAvatarUrl(): string {
-  const [url, setUrl] = useState('');
-  useEffect(() => {
-    if (!locator.isRegistered(UserProfileRepository)) return;
-    const profiles = locator
-      .get(UserProfileRepository)
-      .userProfileStream.subscribe((profile) => setUrl(profile.image));
-    return () => profiles.unsubscribe();
-  }, []);
-  return url;
+  return useCubitState(useAppCubit(UserProfileCubit)).avatarUrl;
 }
 
 function AvatarAction() {

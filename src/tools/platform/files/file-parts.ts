@@ -27,6 +27,23 @@ export function fileNameOf(path: string): string {
   return clean.slice(clean.lastIndexOf('/') + 1) || 'file';
 }
 
+/** The file extension of an image type; "jpg" for any other. */
+function extensionOf(type: string): string {
+  const lower = type.toLowerCase();
+  if (lower === 'image/jpeg') return 'jpg';
+  const known = Object.entries(mimeTypes).find(([, mime]) => mime === lower);
+  return known?.[0] ?? 'jpg';
+}
+
+/**
+ * The name a picked file is sent under. A blob: or data: address names no file (its last "/"
+ * falls inside the address), so such a picture is named after its type.
+ */
+export function pickedFileName(path: string, type: string): string {
+  if (!/^(blob|data):/i.test(path)) return fileNameOf(path);
+  return `avatar.${extensionOf(type)}`;
+}
+
 export function mimeTypeOf(fileName: string): string {
   const extension = fileName.slice(fileName.lastIndexOf('.') + 1).toLowerCase();
   return mimeTypes[extension] ?? 'application/octet-stream';

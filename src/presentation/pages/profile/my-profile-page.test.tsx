@@ -1,0 +1,135 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { UserProfile } from '../../../domain/entities/profile/user-profile';
+import { BadRequestException } from '../../../tools/error/bad-request-exception';
+import { FakeProfileRepository } from '../../../testing/fake-profile-services';
+import {
+  setUpProfilePages,
+  tearDownProfilePages,
+  type ProfilePagesWorld,
+} from '../../../testing/profile-pages-harness';
+import { MyProfilePage } from './my-profile-page';
+
+let world: ProfilePagesWorld | undefined;
+afterEach(() => {
+  if (world) tearDownProfilePages(world);
+  world = undefined;
+});
+
+const flush = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+const tap = (id: string) => act(async () => fireEvent.press(screen.getByTestId(id)));
+
+async function open(
+  features: Record<string, unknown> = {},
+  repository = new FakeProfileRepository(),
+) {
+  repository.profile = new UserProfile({
+    userId: 'u1',
+    name: 'Ada Lovelace',
+    email: 'ada@example.com',
+    image: 'https://school.example/ada.png',
+  });
+  world = await setUpProfilePages({ features, repository });
+  await world.profile.cubit.getUserProfile();
+  await world.show(<MyProfilePage />);
+  await flush();
+  return world;
+}
+
+describe('MyProfilePage content', () => {
+  it('shows the learner and the cards the school’s features allow', async () => {
+    await open({ favorites: false, offline_videos: false });
+    expect(screen.getByTestId('profile-name')).toHaveTextContent('Ada Lovelace');
+    expect(screen.getByTestId('profile-email')).toHaveTextContent('ada@example.com');
+    expect(screen.getByTestId('personal_details')).toBeTruthy();
+    expect(screen.getByTestId('activity')).toBeTruthy();
+    expect(screen.queryByTestId('favorite_courses')).toBeNull();
+    expect(screen.queryByTestId('downloaded_courses')).toBeNull();
+    // No configured profile page lets the learner edit.
+    expect(screen.queryByTestId('edit_details')).toBeNull();
+  });
+
+  it('opens each card’s page', async () => {
+    const w = await open({ favorites: true, offline_videos: true });
+    for (const title of [
+      'personal details',
+      'favorite courses',
+      'downloaded courses',
+      'activity',
+    ]) {
+      await act(async () => fireEvent.press(screen.getByText(title)));
+    }
+    expect(w.pushed).toEqual([
+      '/details?isEdit=false',
+      '/favorite-courses',
+      '/course-downloads',
+      '/activity-log',
+    ]);
+  });
+});
+
+describe('MyProfilePage photo', () => {
+  it.each<[string, 1 | 2, boolean, boolean, string[], number]>([
+    ['"Library" asks no permission and uploads', 2, true, false, [], 1],
+    ['"Camera" asks and uploads', 1, true, false, ['requestCamera'], 1],
+    ['"Camera" denied stops silently', 1, false, false, ['requestCamera'], 0],
+    ['a cancelled picker stops silently', 2, true, true, [], 0],
+  ])('%s', async (_, entry, granted, cancel, asked, uploads) => {
+    const w = await open();
+    w.device.camera = granted;
+    if (cancel) w.picker.picture = null;
+    await tap('uploadPhoto');
+    await tap(`photo-menu-${entry}`);
+    await flush();
+    expect(w.device.calls).toEqual(asked);
+    expect(w.profile.repository.imagesSent).toHaveLength(uploads);
+    expect(w.snackbars).toEqual([]);
+  });
+
+  it('shows a failed upload', async () => {
+    const repository = new FakeProfileRepository();
+    const w = await open({}, repository);
+    repository.failures.putUserProfileImage = new BadRequestException('Bad request', 'too big');
+    await tap('uploadPhoto');
+    await tap('photo-menu-2');
+    await flush();
+    expect(w.snackbars).toEqual(['Bad request too big']);
+  });
+});
+
+describe('MyProfilePage account', () => {
+  it('deletes after confirmation, tracks it after success and stays signed in', async () => {
+    const w = await open();
+    await tap('delete_profile');
+    await act(async () => fireEvent.press(screen.getByText(/remove/i)));
+    await flush();
+    expect(w.profile.repository.forgets).toBe(1);
+    expect(w.analytics.calls).toContain('deleteAccount');
+    expect(w.profile.auth.signOuts).toBe(0);
+    expect(w.visited).toEqual([]);
+  });
+
+  it('does nothing when the deletion is cancelled, and shows a failed one without tracking', async () => {
+    const repository = new FakeProfileRepository();
+    const w = await open({}, repository);
+    await tap('delete_profile');
+    await act(async () => fireEvent.press(screen.getByText(/cancel/i)));
+    expect(repository.forgets).toBe(0);
+
+    repository.failures.forgetUser = new BadRequestException('Bad request', 'refused');
+    await tap('delete_profile');
+    await act(async () => fireEvent.press(screen.getByText(/remove/i)));
+    await flush();
+    expect(w.snackbars).toEqual(['Bad request refused']);
+    expect(w.analytics.calls).not.toContain('deleteAccount');
+  });
+
+  it('signs out and goes to the login once', async () => {
+    const w = await open();
+    await tap('sign_out');
+    await flush();
+    await flush();
+    expect(w.profile.auth.signOuts).toBe(1);
+    expect(w.visited).toEqual(['/login']);
+  });
+});

@@ -1,0 +1,137 @@
+import type { ReactElement } from 'react';
+
+import { analyticsFacade } from '../app/config/analytics-facade';
+import { locator } from '../app/locator/service-locator';
+import { AuthToken } from '../domain/entities/auth/auth-token';
+import { SessionData } from '../domain/entities/auth/session-data';
+import { TwoFactorSessionData } from '../domain/entities/auth/two-factor-session-data';
+import type { EnrolledChannels } from '../presentation/pages/two-factor/toggle-two-factor-cubit';
+import { ToggleTwoFactorCubit } from '../presentation/pages/two-factor/toggle-two-factor-cubit';
+import {
+  shellNavigation,
+  type ShellNavigation,
+} from '../presentation/pages/errors/shell-navigation';
+import { SettingsCubit } from '../presentation/pages/settings/settings-cubit';
+import { UserProfileCubit } from '../presentation/pages/profile/user-profile-cubit';
+import { fromLocator, type CubitRow } from '../presentation/state/cubits-provider';
+import { imageCache } from '../tools/platform/image-cache/image-cache';
+import { imagePicker } from '../tools/platform/image-picker/image-picker';
+import { permissions } from '../tools/platform/permissions/permissions-port';
+import { messagesService } from '../uikit/messages/messages-service';
+import { MessagesServiceWrapper } from '../uikit/messages/messages-service-wrapper';
+import { OverlayHost } from '../uikit/widgets/alerts/overlay-host';
+import { FakeAnalyticsFacade } from './fake-analytics-facade';
+import { FakeImagePicker } from './fake-image-picker';
+import { openFakeLocalData } from './fake-local-storage';
+import { FakePermissions } from './fake-permissions';
+import { FakeImageCache, fakeProfileCubit, FakeProfileRepository } from './fake-profile-services';
+import { FakeSessionHolder } from './fake-session-holder';
+import { FakeTwoFactorRequests } from './fake-two-factor-requests';
+import {
+  renderWithAppCubits,
+  setUpPasswordPages,
+  tearDownPasswordPages,
+  type PasswordPagesWorld,
+} from './password-pages-harness';
+
+/** What the profile and settings pages did besides their holders' states. */
+export interface ProfilePagesWorld extends PasswordPagesWorld {
+  readonly pushed: string[];
+  readonly popped: number[];
+  readonly device: FakePermissions;
+  readonly picker: FakeImagePicker;
+  readonly analytics: FakeAnalyticsFacade;
+  readonly profile: ReturnType<typeof fakeProfileCubit>;
+  readonly settings: SettingsCubit;
+  readonly toggle: ToggleTwoFactorCubit;
+  /** Renders `page` under the app-wide list made of these holders, with dialogs and snackbars. */
+  show(page: ReactElement): ReturnType<typeof renderWithAppCubits>;
+}
+
+/**
+ * The school of `features`, a learner whose profile `repository` serves, granted notifications
+ * and camera, a picker that returns a picture, and the app-wide holders over fakes.
+ */
+export async function setUpProfilePages({
+  features = {},
+  repository = new FakeProfileRepository(),
+  enrolled = { isTwoFactorOtpEnrolled: false, isTwoFactorEmailEnrolled: false },
+}: {
+  features?: Record<string, unknown>;
+  repository?: FakeProfileRepository;
+  enrolled?: EnrolledChannels;
+} = {}): Promise<ProfilePagesWorld> {
+  const world = await setUpPasswordPages({ features });
+  const pushed: string[] = [];
+  const popped: number[] = [];
+  const navigation: Partial<ShellNavigation> = {
+    push: (url: string) => {
+      pushed.push(url);
+      return Promise.resolve(undefined);
+    },
+    navigateToUrl: (url: string) => void world.visited.push(url),
+    pop: () => void popped.push(1),
+    canPop: () => true,
+  };
+  shellNavigation.use(navigation as ShellNavigation);
+  const device = new FakePermissions();
+  device.notifications = 'granted';
+  permissions.use(device);
+  const picker = new FakeImagePicker();
+  imagePicker.use(picker);
+  imageCache.use(new FakeImageCache());
+  const analytics = new FakeAnalyticsFacade();
+  analyticsFacade.use(analytics);
+  messagesService.reset();
+
+  const profile = fakeProfileCubit(repository);
+  const data = await openFakeLocalData();
+  const settings = new SettingsCubit(data.localStorage(), undefined);
+  locator.registerFactory(SettingsCubit, () => settings);
+  const toggle = new ToggleTwoFactorCubit(
+    new FakeTwoFactorRequests(),
+    new FakeSessionHolder(
+      new SessionData({
+        authToken: new AuthToken({ accessToken: 'token' }),
+        sessionId: 'sid',
+        twoFactorSessionData: new TwoFactorSessionData({}),
+      }),
+    ),
+    enrolled,
+  );
+  const rows: readonly CubitRow[] = [
+    { ...fromLocator(UserProfileCubit), create: () => profile.cubit },
+    fromLocator(SettingsCubit),
+    { ...fromLocator(ToggleTwoFactorCubit), create: () => toggle },
+  ];
+  return {
+    ...world,
+    pushed,
+    popped,
+    device,
+    picker,
+    analytics,
+    profile,
+    settings,
+    toggle,
+    show: (page) =>
+      renderWithAppCubits(
+        <OverlayHost>
+          <MessagesServiceWrapper>{page}</MessagesServiceWrapper>
+        </OverlayHost>,
+        rows,
+      ),
+  };
+}
+
+export function tearDownProfilePages(world: ProfilePagesWorld): void {
+  world.profile.cubit.close();
+  world.settings.close();
+  world.toggle.close();
+  shellNavigation.use(undefined);
+  permissions.use(undefined);
+  imagePicker.use(undefined);
+  imageCache.use(undefined);
+  analyticsFacade.use(undefined);
+  tearDownPasswordPages();
+}
