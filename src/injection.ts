@@ -12,6 +12,7 @@ import { locator, type ServiceLocator } from './app/locator/service-locator';
 import { appSession } from './app/config/app-session';
 import { courseDataRows } from './app/config/course-data-registrations';
 import { authRows } from './app/config/auth-registrations';
+import { signupRows } from './app/config/signup-registrations';
 import { loginRows } from './app/config/login-registrations';
 import { demoConfig } from './app/config/demo-config';
 import { dioConfig, silentSignIn } from './app/config/dio-config-mobile';
@@ -363,6 +364,8 @@ export const registrationTable: readonly Registration[] = [
         l.get(UserProfileRepository),
       ),
   ),
+  signupRows.signUpEmailCubit,
+  signupRows.signUpSocialInfoCubit,
 ];
 
 /** Runs the registration table on the app's locator; start-up calls it once. */
