@@ -19,6 +19,7 @@ export class FakeAnalyticsFacade implements AnalyticsFacade {
       signup: (method: string) => void this.calls.push(`signup ${method}`),
       login: () => void this.calls.push('login'),
       logout: () => void this.calls.push('logout'),
+      guestMode: () => void this.calls.push('guestMode'),
     };
   }
 }

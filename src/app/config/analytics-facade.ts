@@ -1,10 +1,12 @@
 import { portHolder } from '../utils/port-holder';
 
-/** The events the account data reports. */
+/** The events the account data and the sign-up pages report. */
 export interface AccountEventsTrack {
   signup(method: string): void;
   login(): void;
   logout(): void;
+  /** The learner went on without an account. */
+  guestMode(): void;
 }
 
 /** What the account data asks of analytics. */
