@@ -35,7 +35,7 @@ export function SignUpFormRow(props: SignUpFormRowProps) {
   return (
     <View>
       <UiTextField
-        fieldKey="signup-username"
+        fieldKey="signup-username-field"
         label={props.userNameLabel}
         autofillHints={['name']}
         showClearButton
@@ -48,7 +48,7 @@ export function SignUpFormRow(props: SignUpFormRowProps) {
       />
       <View style={{ height: rs(24) }} />
       <UiTextField
-        fieldKey="signup-email"
+        fieldKey="signup-email-field"
         label={props.emailLabel}
         autofillHints={['email']}
         showClearButton
@@ -60,7 +60,7 @@ export function SignUpFormRow(props: SignUpFormRowProps) {
       />
       <View style={{ height: rs(24) }} />
       <UiTextField
-        fieldKey="signup-password"
+        fieldKey="signup-password-field"
         label={props.passwordLabel}
         obscureText={!passwordVisible}
         textInputAction="done"

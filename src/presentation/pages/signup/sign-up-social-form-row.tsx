@@ -17,7 +17,7 @@ export function SignUpSocialFormRow(props: SignUpSocialFormRowProps) {
   return (
     <View>
       <UiTextField
-        fieldKey="signup-social-username"
+        fieldKey="social-username-field"
         label={props.userNameLabel}
         initialValue={props.initialUserName}
         validator={requiredText}
@@ -25,7 +25,7 @@ export function SignUpSocialFormRow(props: SignUpSocialFormRowProps) {
       />
       <View style={{ height: rs(24) }} />
       <UiTextField
-        fieldKey="signup-social-email"
+        fieldKey="social-email-field"
         label={props.emailLabel}
         textInputType="emailAddress"
         validator={requiredText}
