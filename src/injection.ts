@@ -112,6 +112,10 @@ import { PassWordCheckCubit } from './presentation/pages/pass-word-check/pass-wo
 import { ResetPasswordCubit } from './presentation/pages/reset-password/reset-password-cubit';
 import { UserProfileCubit } from './presentation/pages/profile/user-profile-cubit';
 import { VerifyEmailCubit } from './presentation/pages/verify-email/verify-email-cubit';
+import { HomeCubit } from './presentation/pages/main-page/home-cubit';
+import { NotificationBellCubit } from './presentation/pages/main-page/notification-bell-cubit';
+import { PlayNowCubit } from './presentation/pages/main-page/play-now-cubit';
+import { CourseRepository } from './domain/repositories/course-repository';
 import { ToggleTwoFactorCubit } from './presentation/pages/two-factor/toggle-two-factor-cubit';
 import { VerifyTwoFactorCubit } from './presentation/pages/two-factor/verify-two-factor-cubit';
 import { IapRepository } from './domain/repositories/iap-repository';
@@ -160,6 +164,12 @@ import { noRemoteConfig } from './tools/platform/remote-config/remote-config-por
 import { screenOrientation } from './tools/platform/orientation/screen-orientation';
 import { createScreenOrientation } from './tools/platform/orientation/screen-orientation-adapter';
 import { portHolder } from './app/utils/port-holder';
+import { keyboardVisibility } from './tools/platform/keyboard/keyboard-visibility-port';
+import { createKeyboardVisibility } from './tools/platform/keyboard/keyboard-visibility-adapter';
+import { storeUpdate } from './tools/platform/store-update/store-update-port';
+import { createStoreUpdate } from './tools/platform/store-update/store-update-adapter';
+import { systemBack } from './tools/platform/system-back/system-back-port';
+import { createSystemBack } from './tools/platform/system-back/system-back-adapter';
 
 const preferencesStorageId = 'preferences';
 
@@ -200,6 +210,7 @@ export const registrationTable: readonly Registration[] = [
   factory(PeriodicFetchService, () => new PeriodicFetchService()),
   authRows.ssoAuthProvider,
   factory(PassWordCheckCubit, () => new PassWordCheckCubit()),
+  factory(HomeCubit, () => new HomeCubit()),
   singleton(
     AppLifeCycleAwareService,
     (l) =>
@@ -331,6 +342,16 @@ export const registrationTable: readonly Registration[] = [
         l.get(LocalNotificationService),
       ),
   ),
+  // The course repository needs the purchase handler, which comes with the purchases work: it
+  // is looked up when the course player records a course, not when the bar is made.
+  factory(
+    PlayNowCubit,
+    (l) =>
+      new PlayNowCubit(
+        { getCourseByTitleId: (id) => l.get(CourseRepository).getCourseByTitleId(id) },
+        l.get(LocalStorageService),
+      ),
+  ),
   factory(UserProfileCubit, (l) => {
     const cubit = new UserProfileCubit(
       l.get(UserProfileRepository),
@@ -363,6 +384,13 @@ export const registrationTable: readonly Registration[] = [
         l.get(AuthenticationService),
         l.get(UserProfileRepository),
       ),
+  ),
+  // The push service hands the bell its storage once it is registered; until then the bell
+  // takes the storage and the lifecycle it would use.
+  factory(
+    NotificationBellCubit,
+    (l) =>
+      new NotificationBellCubit(l.get(LocalStorageService), l.get(AppLifeCycleAwareService).stream),
   ),
   signupRows.signUpEmailCubit,
   signupRows.signUpSocialInfoCubit,
@@ -468,4 +496,7 @@ export function setUpPlatform(): void {
   templateNavigation.use(routerTemplateNavigation);
   templateCourseData.use(courseDataAdapter);
   cachedConfigReload.use(() => appConfig.getCachedConfig());
+  systemBack.use(createSystemBack());
+  keyboardVisibility.use(createKeyboardVisibility());
+  storeUpdate.use(createStoreUpdate());
 }

@@ -108,6 +108,11 @@ class _BuilderConfig {
     return this.screens.filter((page) => page.screenType === 'floating');
   }
 
+  /** The bottom navigation's switch for the play-now bar; off when absent. */
+  get quickPlayBar(): boolean {
+    return this.app?.navigation?.bottomNavigation?.quickPlayBar === true;
+  }
+
   getScreen(id: string): AppBuilderNavigationPage | undefined {
     return this.screens.find((page) => page.id === id);
   }

@@ -110,6 +110,11 @@ describe('the code-push watch', () => {
     config.closeStream();
     expect(late).toEqual([true]);
     expect(completed).toBe(true);
+
+    // A listener after the close (a shell built again) is not offered the same patch again.
+    const afterClose: boolean[] = [];
+    config.hasNewPatchInstalled.subscribe((value) => afterClose.push(value));
+    expect(afterClose).toEqual([]);
   });
 
   it('logs an unreadable running patch, tags nothing and starts no checks', async () => {

@@ -1,4 +1,4 @@
-import { ReplaySubject, type Observable } from 'rxjs';
+import { EMPTY, ReplaySubject, type Observable } from 'rxjs';
 
 import { codeUpdate } from '../../tools/platform/code-update/code-update';
 import type { CodeUpdatePort } from '../../tools/platform/code-update/code-update-port';
@@ -18,6 +18,7 @@ export class _ShoreBirdConfig {
   private readonly newPatch = new ReplaySubject<boolean>(1);
   private timer?: TimerHandle;
   private started = false;
+  private closed = false;
   private resolveRead!: (patchNumber: number | undefined) => void;
   private readonly read = new Promise<number | undefined>((resolve) => {
     this.resolveRead = resolve;
@@ -28,9 +29,10 @@ export class _ShoreBirdConfig {
     return this.patchNumber;
   }
 
-  /** True once, when a newer patch has been installed. */
+  /** True once, when a newer patch has been installed; nothing at all once closed. */
   get hasNewPatchInstalled(): Observable<boolean> {
-    return this.newPatch.asObservable();
+    // A closed subject would still replay its value to a new listener (a shell built again).
+    return this.closed ? EMPTY : this.newPatch.asObservable();
   }
 
   readonly patchNumberSource: PatchNumberSource = { currentPatchNumber: () => this.read };
@@ -68,6 +70,7 @@ export class _ShoreBirdConfig {
   }
 
   closeStream(): void {
+    this.closed = true;
     this.newPatch.complete();
   }
 }

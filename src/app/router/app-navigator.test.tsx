@@ -106,6 +106,17 @@ describe('the navigator', () => {
     expect(starts.shell).toBe(2);
   });
 
+  it('keeps a visited branch alive behind the current one, out of reach of screen readers', async () => {
+    setUp();
+    await render(<AppNavigator system={harness} />);
+    await go('/home/A');
+    await go('/home/B');
+    expect(screen.getByText('tab id-B')).toBeTruthy();
+    expect(screen.queryByText('tab id-A')).toBeNull();
+    expect(screen.getByText('tab id-A', { includeHiddenElements: true })).toBeTruthy();
+    expect(starts.tabs).toEqual(['id-A', 'id-B']);
+  });
+
   it('runs a tab press through the router and its guard', async () => {
     setUp();
     await render(<AppNavigator system={harness} />);

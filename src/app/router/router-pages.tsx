@@ -11,8 +11,11 @@ import { PageTreeNotFound } from '../../presentation/pages/errors/page-tree-not-
 import { ForgotPasswordPage } from '../../presentation/pages/forgot-password/forgot-password-page';
 import { ResetPasswordPage } from '../../presentation/pages/reset-password/reset-password-page';
 import { VerifyEmailPage } from '../../presentation/pages/verify-email/verify-email-page';
+import { notificationBell } from '../../coreui/dynamic-screen/notification-bell-port';
+import { HomePage } from '../../presentation/pages/main-page/home-page';
+import { NotificationBellAction } from '../../presentation/pages/main-page/notification-bell';
 import { PageNames } from './page-names';
-import { registerPage, type PageProps } from './page-registry';
+import { registerHomeShellFrame, registerPage, type PageProps } from './page-registry';
 
 // The pages that have landed register here; the others register with their own issues.
 registerPage(PageNames.notAvailable, ({ args }: PageProps) => (
@@ -38,3 +41,5 @@ registerPage(PageNames.forgotPassword, () => <ForgotPasswordPage />);
 registerPage(PageNames.verifyEmail, ({ args }: PageProps) => (
   <VerifyEmailPage code={typeof args.code === 'string' ? args.code : null} />
 ));
+registerHomeShellFrame(HomePage);
+notificationBell.use(NotificationBellAction);

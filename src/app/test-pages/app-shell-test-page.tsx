@@ -1,10 +1,11 @@
 import { useState, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { AuthProvider } from '../../domain/services/auth/auth-provider';
 import { EmailAuthProvider } from '../../domain/services/auth/email-auth-provider';
 import { SamlAuthProvider } from '../../domain/services/auth/saml-auth-provider';
 import { AuthenticationService } from '../../domain/services/authentication-service';
+import { LocalStorageService } from '../../domain/services/local-storage-service';
 import { UserProfileRepository } from '../../domain/repositories/user-profile-repository';
 import { socialConfig } from '../config/social-config';
 import { locator } from '../locator/service-locator';
@@ -21,6 +22,21 @@ function Button({ id, onPress }: { id: string; onPress: () => void }) {
   );
 }
 
+/** What the page's query asks to store before anything reads it ("unread", "playNow"). */
+async function storeWhatIsAsked(): Promise<void> {
+  const query = new URLSearchParams(Platform.OS === 'web' ? window.location.search : '');
+  const storage = locator.get(LocalStorageService);
+  if (query.get('unread') === 'true') await storage.setUnreadNotificationExists(true);
+  const playNow = query.get('playNow');
+  if (playNow !== null) {
+    await storage.setPlayNowInfo({
+      courseTitleId: playNow,
+      imageUrl: '/school/media/images/watercolour.svg',
+      title: query.get('playNowTitle') ?? playNow,
+    });
+  }
+}
+
 function useLocation(): string {
   return useSyncExternalStore(
     (onChange) => {
@@ -35,7 +51,8 @@ function useLocation(): string {
  * The app's own router after the real start-up, with a bar above it: the current location, a
  * location to open (or a link arriving while the app runs), the sign-in by e-mail (the demo
  * learner unless another is typed) or through SAML, and "enter", which signs in as the e-mail
- * sign-in page does (the profile, then the after-login route).
+ * sign-in page does (the profile, then the after-login route). The query can store an unread
+ * notification ("unread=true") and a course to play on ("playNow", "playNowTitle") first.
  */
 export function AppShellTestPage() {
   const location = useLocation();
@@ -44,6 +61,7 @@ export function AppShellTestPage() {
   const [password, setPassword] = useState('');
   const [signedIn, setSignedIn] = useState('no');
   const [error, setError] = useState('');
+  useState(() => storeWhatIsAsked().catch((failure: unknown) => setError(String(failure))));
 
   // No awaits before `login`: the in-app page is pushed from the click.
   const signIn = (provider: () => AuthProvider, then: () => unknown = () => undefined) => {

@@ -2,6 +2,7 @@ import { contentBuilders } from '../../uikit/builders/content-builders';
 import type { ElementBuilderFactory } from '../../uikit/renderer/element-builder';
 
 import { layoutBuilders } from '../../uikit/builders/layout-builders';
+import { UiMoreBuilder } from '../../presentation/pages/more/ui-more-builder';
 
 import { notBuiltBuilder, notBuiltElement } from './not-built-builder';
 
@@ -58,7 +59,7 @@ const registrationRows: readonly (readonly [string, ElementBuilderFactory])[] = 
   notBuilt('ui_categories_wrapper'),
   notBuilt('ui_course_catalog_wrapper'),
   notBuilt('ui_profile'),
-  notBuilt('ui_more'),
+  ['ui_more', () => UiMoreBuilder.fromDynamic()],
   notBuilt('ui_blogpost_wrapper'),
   notBuilt('ui_profile_wrapper'),
   notBuilt('ui_linear_progress_indicator'),

@@ -5,6 +5,9 @@ import type { AbstractClass } from '../../app/locator/token';
 import { logger } from '../../app/utils/logger';
 import { BiometricCubit } from '../pages/login/biometric-cubit';
 import { LoginCubit } from '../pages/login/login-cubit';
+import { HomeCubit } from '../pages/main-page/home-cubit';
+import { NotificationBellCubit } from '../pages/main-page/notification-bell-cubit';
+import { PlayNowCubit } from '../pages/main-page/play-now-cubit';
 import { SocialLoginCubit } from '../pages/login/social-login-cubit';
 import { UserProfileCubit } from '../pages/profile/user-profile-cubit';
 import { VerifyEmailCubit } from '../pages/verify-email/verify-email-cubit';
@@ -33,11 +36,14 @@ export function fromLocator<C extends Closable>(
 
 // The root's holders, in this order; the later issues add their rows at their places.
 export const cubitRows: readonly CubitRow[] = [
+  fromLocator(HomeCubit),
   fromLocator(VerifyEmailCubit),
   fromLocator(SocialLoginCubit),
+  fromLocator(NotificationBellCubit),
   fromLocator(UserProfileCubit),
   fromLocator(LoginCubit),
   fromLocator(BiometricCubit),
+  fromLocator(PlayNowCubit),
 ];
 
 /** Reading a class the list has no row for: a programming error. */

@@ -67,6 +67,12 @@ import type * as WebAuthSessionAdapter from './web-view/web-auth-session-adapter
 import type * as WebAuthSessionAdapterWeb from './web-view/web-auth-session-adapter.web';
 import type * as WebViewCookiesAdapter from './web-view/web-view-cookies-adapter';
 import type * as WebViewCookiesAdapterWeb from './web-view/web-view-cookies-adapter.web';
+import type * as SystemBackAdapter from './system-back/system-back-adapter';
+import type * as SystemBackAdapterWeb from './system-back/system-back-adapter.web';
+import type * as KeyboardVisibilityAdapter from './keyboard/keyboard-visibility-adapter';
+import type * as KeyboardVisibilityAdapterWeb from './keyboard/keyboard-visibility-adapter.web';
+import type * as StoreUpdateAdapter from './store-update/store-update-adapter';
+import type * as StoreUpdateAdapterWeb from './store-update/store-update-adapter.web';
 import type * as PlatformWebView from './web-view/platform-web-view';
 import type * as PlatformWebViewWeb from './web-view/platform-web-view.web';
 
@@ -118,5 +124,8 @@ export type TwinPairsChecked = Checked<
     Twins<typeof WebAuthSessionAdapter, Shape<typeof WebAuthSessionAdapterWeb>>,
     Twins<typeof WebViewCookiesAdapter, Shape<typeof WebViewCookiesAdapterWeb>>,
     Twins<typeof PlatformWebView, Shape<typeof PlatformWebViewWeb>>,
+    Twins<typeof SystemBackAdapter, Shape<typeof SystemBackAdapterWeb>>,
+    Twins<typeof KeyboardVisibilityAdapter, Shape<typeof KeyboardVisibilityAdapterWeb>>,
+    Twins<typeof StoreUpdateAdapter, Shape<typeof StoreUpdateAdapterWeb>>,
   ]
 >;

@@ -17,6 +17,7 @@ export type ShellNavigation = Pick<
   | 'push'
   | 'pop'
   | 'canPop'
+  | 'handleNavigation'
 >;
 
 export const shellNavigation = portHolder<ShellNavigation>(navigationConfig);

@@ -1,0 +1,71 @@
+import { useEffect, useState } from 'react';
+import { ScrollView, View } from 'react-native';
+
+import { featuresConfig } from '../../../app/config/features-config';
+import { useAppCubit } from '../../state/cubits-provider';
+import { useCubitState } from '../../../app/state/use-cubit';
+import { translate } from '../../../app/utils/extensions/translate';
+import { sh } from '../../../app/utils/screen-scale';
+import { shellNavigation } from '../errors/shell-navigation';
+import { homeShellInstalls } from '../main-page/home-shell-installs';
+import { NotificationBellCubit } from '../main-page/notification-bell-cubit';
+import { AllMenuCard } from './all-menu-card';
+
+const menuIcons = 'assets/images/static/more_menu';
+
+/** Whether the notification history holds anything; empty until the history is on the list. */
+function useHasNotifications(): boolean {
+  const history = homeShellInstalls.notificationHistory.port();
+  const [has, setHas] = useState(history?.hasNotifications ?? false);
+  useEffect(() => {
+    if (history === undefined) return;
+    const changes = history.changes.subscribe(setHas);
+    return () => changes.unsubscribe();
+  }, [history]);
+  return has;
+}
+
+/** The subtitle of the notifications card. */
+export function notificationsSubtitleKey(hasNotifications: boolean, hasUnread: boolean): string {
+  if (!hasNotifications) return 'no_notifications_yet';
+  return hasUnread ? 'new_notifications' : 'no_new_notifications';
+}
+
+/** The menu's cards: reminders (when the school offers them), notifications and settings. */
+export function AllMenuList() {
+  const { hasNotification } = useCubitState(useAppCubit(NotificationBellCubit));
+  const hasNotifications = useHasNotifications();
+  const push = (route: string) => void shellNavigation.port.push(route);
+  const gap = <View style={{ height: sh(24) }} />;
+  return (
+    <ScrollView testID="all-menu-list">
+      {featuresConfig.feature.learningReminders ? (
+        <>
+          <AllMenuCard
+            cardKey="learning_reminders_menu"
+            icon={`${menuIcons}/learning_reminder.svg`}
+            title={translate('learning_reminders')}
+            subtitle={translate('set_reminders')}
+            onTap={() => push('/learning-reminders')}
+          />
+          {gap}
+        </>
+      ) : null}
+      <AllMenuCard
+        cardKey="notifications_menu"
+        icon={`${menuIcons}/notifications.svg`}
+        title={translate('notifications')}
+        subtitle={translate(notificationsSubtitleKey(hasNotifications, hasNotification))}
+        onTap={() => push('/notifications')}
+      />
+      {gap}
+      <AllMenuCard
+        cardKey="settings_menu"
+        icon={`${menuIcons}/settings.svg`}
+        title={translate('settings')}
+        subtitle={translate('general_app_settings')}
+        onTap={() => push('/settings')}
+      />
+    </ScrollView>
+  );
+}
