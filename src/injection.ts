@@ -89,6 +89,8 @@ import { urlLauncher } from './uikit/widgets/alerts/ports/url-launcher';
 import { mailAppLauncher } from './tools/platform/mail-app/mail-app-launcher';
 import { createMailAppLauncher } from './tools/platform/mail-app/mail-app-launcher-adapter';
 import { PlatformWebView } from './tools/platform/web-view/platform-web-view';
+import { datePicker } from './tools/platform/date-picker/date-picker';
+import { createDatePicker } from './tools/platform/date-picker/date-picker-adapter';
 import { themeConfig } from './uikit/theme/theme-config';
 import { RefreshCubit } from './uikit/widgets/refresh/refresh-cubit';
 import { ScrollController } from './uikit/widgets/scroll-notifier/scroll-controller';
@@ -462,6 +464,7 @@ export function setUpPlatform(): void {
   networkState.use(createNetworkState());
   messages.use(messagesServicePort);
   urlLauncher.use(createUrlLauncher());
+  datePicker.use(createDatePicker());
   mailAppLauncher.use(createMailAppLauncher());
   webView.use(PlatformWebView);
   webViewSession.use(webViewConfig);
