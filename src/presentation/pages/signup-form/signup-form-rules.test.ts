@@ -2,7 +2,8 @@ import { appSession } from '../../../app/config/app-session';
 import { localizationConfig } from '../../../app/config/localization-config';
 import { logger } from '../../../app/utils/logger';
 import { AuthType } from '../../../domain/entities/auth/auth-type';
-import { OptionInfo, SignupInfo } from '../../../domain/entities/signup/signup-info';
+import { OptionInfo, type SignupInfo } from '../../../domain/entities/signup/signup-info';
+import { signupField } from '../../../testing/signup-field';
 import { RecordingLogSink } from '../../../testing/recording-log-sink';
 import { giveFeatures } from '../../../testing/school-features';
 import {
@@ -19,22 +20,7 @@ import {
   validateText,
 } from './signup-form-rules';
 
-function def(fields: Partial<SignupInfo> & { key: string }): SignupInfo {
-  return Object.assign(Object.create(SignupInfo.prototype) as SignupInfo, {
-    name: '',
-    required: false,
-    type: 'text',
-    isCustom: false,
-    checkboxLabel: '',
-    placeholder: '',
-    enableValidation: false,
-    validationRegex: '',
-    validationFailMessage: '',
-    options: [] as OptionInfo[],
-    value: null,
-    ...fields,
-  });
-}
+const def = signupField;
 
 let log: RecordingLogSink;
 

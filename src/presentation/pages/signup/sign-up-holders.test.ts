@@ -4,7 +4,8 @@ import { socialConfig } from '../../../app/config/social-config';
 import { Account } from '../../../domain/entities/account/account';
 import type { UserProfile } from '../../../domain/entities/profile/user-profile';
 import { SignUpData } from '../../../domain/entities/signup/sign-up-data';
-import { OptionInfo, SignupInfo } from '../../../domain/entities/signup/signup-info';
+import type { SignupInfo } from '../../../domain/entities/signup/signup-info';
+import { signupField } from '../../../testing/signup-field';
 import { FakeNetworkState } from '../../../testing/fake-network-state';
 import {
   FakeSignInService,
@@ -16,22 +17,7 @@ import { networkState } from '../../../tools/platform/network/network-state';
 import { SignUpEmailCubit, SignUpEmailState } from './sign-up-email-cubit';
 import { SignUpSocialInfoCubit, SignUpSocialInfoState } from './sign-up-social-info-cubit';
 
-function field(key: string, name = ''): SignupInfo {
-  return Object.assign(Object.create(SignupInfo.prototype) as SignupInfo, {
-    key,
-    name,
-    required: false,
-    type: 'text',
-    isCustom: false,
-    checkboxLabel: '',
-    placeholder: '',
-    enableValidation: false,
-    validationRegex: '',
-    validationFailMessage: '',
-    options: [] as OptionInfo[],
-    value: null,
-  });
-}
+const field = (key: string, name = '') => signupField({ key, name });
 
 const fullList = [
   field('username', 'Your name'),

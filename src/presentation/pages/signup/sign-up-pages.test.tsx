@@ -9,7 +9,8 @@ import { pageComponent, type PageProps } from '../../../app/router/page-registry
 import { messages } from '../../../app/utils/messages-port';
 import type { UserProfile } from '../../../domain/entities/profile/user-profile';
 import type { SignUpData } from '../../../domain/entities/signup/sign-up-data';
-import { SignupInfo } from '../../../domain/entities/signup/signup-info';
+import type { SignupInfo } from '../../../domain/entities/signup/signup-info';
+import { signupField } from '../../../testing/signup-field';
 import { RegistrationInfo } from '../../../domain/entities/signup/social-user-info';
 import { FakeAnalyticsFacade } from '../../../testing/fake-analytics-facade';
 import { FakeCodeUpdate } from '../../../testing/fake-code-update';
@@ -37,8 +38,7 @@ import './signup-pages-registration';
 
 const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
-const field = (key: string, name = key) =>
-  Object.assign(Object.create(SignupInfo.prototype) as SignupInfo, { key, name, type: 'text' });
+const field = (key: string, name = key) => signupField({ key, name });
 
 let harness: ReturnType<typeof routePageHarness>;
 let service: FakeSignInService;
