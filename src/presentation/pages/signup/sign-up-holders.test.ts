@@ -16,6 +16,7 @@ import { giveFeatures } from '../../../testing/school-features';
 import { networkState } from '../../../tools/platform/network/network-state';
 import { SignUpEmailCubit, SignUpEmailState } from './sign-up-email-cubit';
 import { SignUpSocialInfoCubit, SignUpSocialInfoState } from './sign-up-social-info-cubit';
+import { keyboardSpacing } from './use-keyboard-spacing';
 
 const field = (key: string, name = '') => signupField({ key, name });
 
@@ -288,4 +289,14 @@ it('uses the site address of the lower-cased provider name', () => {
   expect(socialConfig.getSocialBaseUrlByName('google')).toBe(
     'https://school.example/signin/google?mobile=v3',
   );
+});
+
+describe('the keyboard spacing', () => {
+  it.each([
+    ['the page reaching under the keyboard', { top: 0, height: 800 }, 800, 300, 10, 300],
+    ['the page ending at the keyboard', { top: 0, height: 500 }, 800, 300, 10, 0],
+    ['a page above the keyboard keeps the spacing', { top: 0, height: 400 }, 800, 300, 10, 10],
+  ])('%s', (_, page, windowHeight, keyboard, current, spacing) => {
+    expect(keyboardSpacing(page, windowHeight, keyboard, current)).toBe(spacing);
+  });
 });
