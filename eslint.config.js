@@ -11,6 +11,7 @@ module.exports = defineConfig([
       'dist/**',
       'dist-e2e/**',
       'dist-android/**',
+      'dist-bench-bare/**',
       'reports/**',
       'test-results/**',
       'playwright-report/**',

@@ -57,7 +57,9 @@ test('forgot password: the mail is on its way, the sign-in page, then the countd
   school,
 }) => {
   await openAppShell(page);
-  await go(page, '/login/email/forgot-password');
+  await go(page, '/login/email');
+  await page.getByTestId('forgot_password').click();
+  await expect(page.getByTestId('location')).toHaveText('/login/email/forgot-password');
   await page.getByTestId('forgotPassEmail').fill(demo.email);
   await page.getByTestId('continue').click();
   await expect(page.getByText(text('get_new_password_email'))).toBeVisible();

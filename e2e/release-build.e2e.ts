@@ -1,4 +1,5 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 import { startSchool } from '../fake-school/server';
 import { expect, test } from './support/fixtures';
@@ -18,5 +19,18 @@ test('the release build shows no test page', async ({ page, consoleErrors }) => 
     expect(consoleErrors).toEqual([]);
   } finally {
     await school.close();
+  }
+});
+
+// The build flag decides when the bundle is made: the release bundle carries no test page at all.
+test('the release bundle holds no test page', () => {
+  const scripts = join('dist', '_expo', 'static', 'js', 'web');
+  const text = readdirSync(scripts)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => readFileSync(join(scripts, name), 'utf8'))
+    .join('\n');
+  expect(text).toContain('registerRootComponent');
+  for (const name of ['ClockTestPage', 'LocalStoreTestPage', "'local-store'", "'http-cookies'"]) {
+    expect(text, name).not.toContain(name);
   }
 });

@@ -30,6 +30,12 @@ test('a fresh start looks the school up by the packaged client id and asks for i
     'background-color',
     rgb(servedColours.lightBackgroundColor),
   );
+  // The landing goes on to the school's onboarding (no stored session), drawn in its colours.
+  await expect(page.getByText('Learn at your own pace')).toBeInViewport();
+  await expect(page.getByTestId('on-boarding-page')).toHaveCSS(
+    'background-color',
+    rgb(servedColours.lightBackgroundColor),
+  );
   expect(consoleErrors).toEqual([]);
 });
 
@@ -61,4 +67,5 @@ test('with the pages answering 500 the app still comes up', async ({ page }) => 
     'background-color',
     rgb(packaged.theme.lightBackgroundColor),
   );
+  await expect(page.getByTestId('on-boarding-page')).toBeVisible();
 });

@@ -19,6 +19,7 @@ import { dioConfig, silentSignIn } from './app/config/dio-config-mobile';
 import { appConfig } from './app/config/app-config';
 import { webAuthConfig } from './app/config/web-auth-config';
 import { navigationConfig } from './app/router/navigation-config';
+import { resultNavigation } from './app/router/result-navigation';
 import { RouterPaths } from './app/router/router-paths';
 import { webViewConfig } from './app/config/web-view-config';
 import { AuthenticationService } from './domain/services/authentication-service';
@@ -118,6 +119,8 @@ import { HomeCubit } from './presentation/pages/main-page/home-cubit';
 import { NotificationBellCubit } from './presentation/pages/main-page/notification-bell-cubit';
 import { PlayNowCubit } from './presentation/pages/main-page/play-now-cubit';
 import { CourseRepository } from './domain/repositories/course-repository';
+import { AccountsRepository } from './domain/repositories/accounts-repository';
+import { InitializeDemoCubit } from './presentation/pages/demo/initialize-demo-cubit';
 import { ToggleTwoFactorCubit } from './presentation/pages/two-factor/toggle-two-factor-cubit';
 import { VerifyTwoFactorCubit } from './presentation/pages/two-factor/verify-two-factor-cubit';
 import { IapRepository } from './domain/repositories/iap-repository';
@@ -172,6 +175,10 @@ import { storeUpdate } from './tools/platform/store-update/store-update-port';
 import { createStoreUpdate } from './tools/platform/store-update/store-update-adapter';
 import { systemBack } from './tools/platform/system-back/system-back-port';
 import { createSystemBack } from './tools/platform/system-back/system-back-adapter';
+import { qrScanner } from './tools/platform/camera/qr-scanner';
+import { QrScannerView } from './tools/platform/camera/qr-scanner-view';
+import { createHaptics } from './tools/platform/haptics/haptics-adapter';
+import { haptics } from './tools/platform/haptics/haptics';
 
 const preferencesStorageId = 'preferences';
 
@@ -320,6 +327,7 @@ export const registrationTable: readonly Registration[] = [
     ToggleTwoFactorCubit,
     (l) => new ToggleTwoFactorCubit(l.get(TwoFactorRepository), l.get(AuthenticationService)),
   ),
+  factory(InitializeDemoCubit, (l) => new InitializeDemoCubit(l.get(AccountsRepository))),
   authRows.mobileAccountsRepository,
   authRows.emailAuthProvider,
   authRows.biometricAuthProvider,
@@ -478,6 +486,10 @@ export function setUpPlatform(): void {
       return typeof result === 'string' ? result : undefined;
     },
   });
+  // The carousel's full-screen page answers with the slide it was closed at.
+  resultNavigation.use({
+    pushForResult: (route, extra) => navigationConfig.push(route, { obj: extra }),
+  });
   deviceSettings.use(createDeviceSettings());
   packagedAssets.use(bundledTextAssets);
   appSession.useConnectConfigStore(() =>
@@ -491,6 +503,8 @@ export function setUpPlatform(): void {
   screenOrientation.use(createScreenOrientation());
   analyticsSdks.use(createAnalyticsSdks());
   permissions.use(createPermissions());
+  qrScanner.use(QrScannerView);
+  haptics.use(createHaptics());
   localAuthClient.use(createLocalAuthClient);
   installLocalAuthPorts();
   analyticsFacade.use(analyticsConfig);

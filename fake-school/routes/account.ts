@@ -7,6 +7,7 @@ import type { FastifyInstance, FastifyPluginAsync, FastifyReply, FastifyRequest 
 import { errorEnvelope } from '../envelope';
 import { readSeed } from '../seed';
 import { mailVerificationLink, passwordRefusal } from './passwords';
+import { previewSchool } from './preview-school';
 import { servedBuilderDocument } from './served-builder-document';
 import { linkIdentity } from './web-sign-in';
 import { type DemoLearner, ok, recordRequests, requireLearner, schoolState } from './school-state';
@@ -285,6 +286,11 @@ export const account: FastifyPluginAsync = async (app) => {
   app.get<{ Querystring: { hash?: string; version?: string } }>(
     '/mobile/pages',
     async (request) => {
+      const preview = previewSchool();
+      if (request.headers['zv-client'] === preview.clientId) {
+        const current = request.query.hash === preview.builderDocument.checksum;
+        return current ? ok : preview.builderDocument;
+      }
       const document = servedBuilderDocument(
         accountState(app).builderDocument,
         `${request.protocol}://${request.host}`,

@@ -16,6 +16,11 @@ describe('school media pictures', () => {
     ['a course picture', '/school/media/images/watercolour.svg', 'width="320"'],
     ['a video thumbnail', '/school/media/thumbnails/welcome.svg', 'width="640"'],
     ['the school icon', '/school/media/icons/school.svg', 'viewBox="0 0 24 24"'],
+    [
+      'a slide picture, its name written on it',
+      '/school/media/slides/Spring%20term.svg',
+      '>Spring term</text>',
+    ],
   ])('serves %s as SVG', async (_name, path, mark) => {
     const answer = await fetch(school.url + path);
     expect(answer.status).toBe(200);

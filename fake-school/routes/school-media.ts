@@ -31,6 +31,19 @@ function thumbnail(name: string): string {
   );
 }
 
+/** A slide's picture: a wide band in a colour of its own name, with the name written large. */
+function slidePicture(name: string): string {
+  const hue = [...name].reduce((sum, char) => (sum * 31 + char.charCodeAt(0)) % 360, 0);
+  const label = name.replace(/[^A-Za-z0-9 -]/g, '').slice(0, 24);
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" width="750" height="420" viewBox="0 0 750 420">' +
+    `<rect width="750" height="420" fill="hsl(${hue},50%,45%)"/>` +
+    `<circle cx="620" cy="110" r="70" fill="hsl(${(hue + 60) % 360},65%,70%)"/>` +
+    `<text x="48" y="360" font-family="sans-serif" font-size="72" fill="#FFFFFF">${label}</text>` +
+    '</svg>'
+  );
+}
+
 /** The school's own icon, drawn in one colour so the app can tint it. */
 const schoolIcon =
   '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="#000000">' +
@@ -48,6 +61,11 @@ export const schoolMedia: FastifyPluginAsync = async (app) => {
   app.get<{ Params: { file: string } }>('/thumbnails/:file', async (request, reply) => {
     const name = request.params.file.replace(/\.svg$/, '');
     return reply.type('image/svg+xml').send(thumbnail(name));
+  });
+
+  app.get<{ Params: { file: string } }>('/slides/:file', async (request, reply) => {
+    const name = request.params.file.replace(/\.svg$/, '');
+    return reply.type('image/svg+xml').send(slidePicture(name));
   });
 
   app.get('/icons/school.svg', async (_request, reply) =>

@@ -7,8 +7,13 @@ const packaged = JSON.parse(
   readFileSync(join(__dirname, '..', '..', 'assets', 'data', 'app.json'), 'utf8'),
 ) as { checksum: string; base_url: string; theme: Record<string, unknown> };
 const seed = JSON.parse(readFileSync(join(__dirname, '..', 'data', 'school.json'), 'utf8')) as {
+  clientId: string;
+  name: string;
   supportEmail: string;
 };
+const connect = JSON.parse(
+  readFileSync(join(__dirname, '..', '..', 'assets', 'data', 'connect.json'), 'utf8'),
+) as { client_id: string };
 const origin = 'http://127.0.0.1:9';
 
 describe('the app-builder document the demo school serves', () => {
@@ -24,14 +29,27 @@ describe('the app-builder document the demo school serves', () => {
   };
   const text = JSON.stringify(served);
 
-  it('is the seed’s school, by name, client id, support address and every address', () => {
-    expect(served).toMatchObject({
-      app_name: 'Northwind Academy',
-      client_id: 'zv-demo-academy',
-      support_email: seed.supportEmail,
-    });
-    expect(text).not.toMatch(/harbor ?lane/i);
-    expect(text).toContain('northwind-academy.example');
+  // The school's document replaces the looked-up client id: a start on the packaged copy must
+  // carry the same one.
+  it.each([
+    ['served', served],
+    ['packaged', packaged],
+  ])(
+    'the %s one is the seed’s school, by name, client id, support address and every address',
+    (_name, document) => {
+      expect(document).toMatchObject({
+        app_name: seed.name,
+        client_id: seed.clientId,
+        support_email: seed.supportEmail,
+      });
+      const documentText = JSON.stringify(document);
+      expect(documentText).not.toMatch(/harbor ?lane/i);
+      expect(documentText).toContain('northwind-academy.example');
+    },
+  );
+
+  it('names the seed’s client id in the packaged connect configuration', () => {
+    expect(connect.client_id).toBe(seed.clientId);
   });
 
   it('points the packaged pictures at the school’s own', () => {
@@ -51,7 +69,10 @@ describe('the app-builder document the demo school serves', () => {
   });
 
   it('serves a document of a test’s own as it is', () => {
-    const own = { checksum: 'own-1', app_icon: 'https://harborlane.example/media/app-icon.png' };
+    const own = {
+      checksum: 'own-1',
+      app_icon: 'https://northwind-academy.example/media/app-icon.png',
+    };
     expect(servedBuilderDocument(own, origin, packaged.checksum)).toBe(own);
   });
 });

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 
 // The packaged document's pictures live on a host that does not exist.
-const packagedMedia = /^https:\/\/harborlane\.example\/media\/([\w-]+)\.\w+$/;
+const packagedMedia = /^https:\/\/northwind-academy\.example\/media\/([\w-]+)\.\w+$/;
 
 /** Every packaged picture address in `value` pointed at the school's own pictures. */
 function withOwnMedia(value: unknown, origin: string): unknown {
@@ -16,33 +16,14 @@ function withOwnMedia(value: unknown, origin: string): unknown {
   );
 }
 
-// The packaged document is the app's default school; the served one is the demo school of the
-// seed, under its own name, client id, addresses and colours, so a test sees which is applied.
-const seedSchool: readonly (readonly [string, string])[] = [
-  ['support@harborlane.example', 'help@northwind-academy.example'],
-  ['Harbor Lane Academy', 'Northwind Academy'],
-  ['Harbor Lane', 'Northwind Academy'],
-  ['harborlane-demo', 'zv-demo-academy'],
-  ['harborlane.example', 'northwind-academy.example'],
-];
-
 /** The demo school's primary and light background colours, apart from the packaged ones. */
 export const servedColours = { primaryColor: '#7A2E8E', lightBackgroundColor: '#FBF3E4' } as const;
 
-function asSeedSchool(document: unknown): Record<string, unknown> {
-  let text = JSON.stringify(document);
-  for (const [packaged, seed] of seedSchool) text = text.replaceAll(packaged, seed);
-  const served = JSON.parse(text) as Record<string, unknown>;
-  const theme = served.theme as Record<string, unknown> | undefined;
-  if (theme) Object.assign(theme, servedColours);
-  return served;
-}
-
 /**
- * The packaged app-builder document as served to one origin: the seed's school (its name,
- * client id, addresses, colours), its SSO entries pointing at the demo school's simulated SSO
- * there, its pictures at the school's own, and a checksum of the served text, so an app holding the packaged copy takes it. Any
- * other document (a test's own) is served as it is.
+ * The packaged app-builder document as served to one origin: colours of its own (so a test sees
+ * which of the two is applied), its SSO entries pointing at the demo school's simulated SSO
+ * there, its pictures at the school's own, and a checksum of the served text, so an app holding
+ * the packaged copy takes it. Any other document (a test's own) is served as it is.
  */
 export function servedBuilderDocument(
   document: unknown,
@@ -51,8 +32,10 @@ export function servedBuilderDocument(
 ): unknown {
   if (typeof document !== 'object' || document === null) return document;
   if ((document as { checksum?: unknown }).checksum !== packagedChecksum) return document;
-  // The pictures first: the renaming below would move them to another host that does not exist.
-  const served = asSeedSchool(withOwnMedia(document, origin));
+  // A copy: the pictures' pass builds every object anew.
+  const served = withOwnMedia(document, origin) as Record<string, unknown>;
+  const theme = served.theme as Record<string, unknown> | undefined;
+  if (theme) Object.assign(theme, servedColours);
   const features = served.features as { sso_logins?: unknown } | undefined;
   if (features && Array.isArray(features.sso_logins)) {
     features.sso_logins = features.sso_logins.map((entry: unknown) =>

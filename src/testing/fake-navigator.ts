@@ -3,14 +3,18 @@ import type {
   ScreenOrientation,
   TextDirection,
 } from '../app/router/navigation-port';
+import type { ResultNavigator } from '../app/router/result-navigation';
 
 /**
  * A navigator that keeps a stack of routes: `navigateToUrl` replaces the top route, `push`
  * adds one, `pop` removes the top one (never the first) and records its result.
  */
-export class FakeNavigator implements NavigationPort {
+export class FakeNavigator implements NavigationPort, ResultNavigator {
   readonly routes: string[];
   readonly popped: unknown[] = [];
+  /** The extra objects of the pages pushed for a result, in order. */
+  readonly extras: unknown[] = [];
+  private readonly waiting = new Map<number, (result: unknown) => void>();
   readonly visited: string[] = [];
   orientation: ScreenOrientation = 'portrait';
   textDirection: TextDirection = 'ltr';
@@ -21,6 +25,19 @@ export class FakeNavigator implements NavigationPort {
 
   push(route: string): void {
     this.routes.push(route);
+  }
+
+  /** Pushes `route`; the answer is the result of the `pop` that closes it. */
+  pushForResult(route: string, extra: unknown): Promise<unknown> {
+    this.routes.push(route);
+    this.extras.push(extra);
+    const depth = this.routes.length;
+    return new Promise((resolve) => this.waiting.set(depth, resolve));
+  }
+
+  /** The system back: closes the top page with no result. */
+  back(): void {
+    this.pop();
   }
 
   navigateToUrl(url: string): void {
@@ -34,8 +51,11 @@ export class FakeNavigator implements NavigationPort {
 
   pop(result?: unknown): void {
     if (!this.canPop()) return;
+    const depth = this.routes.length;
     this.routes.pop();
     this.popped.push(result);
+    this.waiting.get(depth)?.(result);
+    this.waiting.delete(depth);
   }
 
   currentOrientation(): ScreenOrientation {

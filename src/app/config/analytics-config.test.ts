@@ -108,6 +108,32 @@ describe('building the providers', () => {
     expect(reports.made).toHaveLength(1);
   });
 
+  it('after a school switch builds the list again for the new school and its switches', async () => {
+    let facebook = true;
+    const { config, reports, sources } = setUp();
+    const switching = new _AnalyticsConfig({
+      ...sources,
+      features: () => ({ facebookSdkEnabled: facebook, firebaseEnabled: false }),
+    });
+    await switching.init('https://old.example/api', 'old-school');
+    switching.resetForNewSchool();
+    expect(switching.track).toBeUndefined();
+    facebook = false;
+    await switching.init('https://new.example/api', 'new-school');
+    expect(reports.made.at(-1)).toEqual({
+      clientId: 'new-school',
+      apiUrl: 'https://new.example/api',
+    });
+    expect(switching.analytics!.providers.map((p) => p.constructor)).toEqual([
+      ZentrovaProvider,
+      MixPanelProvider,
+    ]);
+    // Another instance (the background handler's) is untouched by the switch.
+    await config.init('https://school.example/api', 'client-1');
+    switching.resetForNewSchool();
+    expect(config.track).toBeDefined();
+  });
+
   it('in background mode sets up only the maker and logs nothing about it', async () => {
     const { config, sdks } = setUp();
     await config.init('https://school.example/api', 'client-1', { isBackgroundService: true });

@@ -90,6 +90,15 @@ export class _AnalyticsConfig {
     if (!isBackgroundService) logger.info('Analytics initialized');
   }
 
+  /**
+   * Forgets the providers, so the next `init` builds them for another school (its API URL,
+   * client id and switches); only the switch to another school calls it.
+   */
+  resetForNewSchool(): void {
+    this.analytics = undefined;
+    this.initialized = false;
+  }
+
   /** After each profile fetch: names the learner, the app and the school to the providers. */
   setGeneralInfo(email: string, name: string): void {
     const started = appClock.port.now();

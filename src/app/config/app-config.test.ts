@@ -2,16 +2,24 @@ import { Account } from '../../domain/entities/account/account';
 import { BuilderApp } from '../../domain/entities/builder/builder-app';
 import { BuilderTheme } from '../../domain/entities/builder/builder-theme';
 import { setUpBuilderConfig } from '../../testing/builder-config-setup';
+import { FakeCodeUpdate } from '../../testing/fake-code-update';
+import { FakeErrorMonitor } from '../../testing/fake-error-monitor';
 import { minimalBuilderDocument } from '../../testing/builder-document';
 import { RecordingLogSink } from '../../testing/recording-log-sink';
 import { UnsetFieldError } from '../../tools/error/unset-field-error';
+import { MonitorService } from '../../tools/platform/monitor/monitor-service';
+import { locator } from '../locator/service-locator';
 import { logger } from '../utils/logger';
+import { FakeAnalyticsSdks, FakeZvEventReports } from '../../testing/fake-analytics-sdks';
+import { _AnalyticsConfig } from './analytics-config';
 import { AppConfigMobile, appConfigServices, type AppConfigServices } from './app-config';
 import { appSession } from './app-session';
 import { boardingConfig } from './boarding-config';
 import { builderConfig } from './builder-config';
 import { featuresConfig } from './features-config';
 import { localizationConfig } from './localization-config';
+import { dateLocales } from './supported-locales';
+import { timeAgoConfig } from './time-ago-config';
 
 const connectAccount = new Account(
   'https://packaged.example',
@@ -35,6 +43,7 @@ type Override = Partial<{
   lookup: (clientId: string) => Promise<Account | undefined>;
   local: boolean;
   analytics: () => Promise<void>;
+  resetAnalytics: () => void;
   clientId: () => string;
 }>;
 
@@ -111,13 +120,21 @@ function setUp(override: Override = {}) {
       applied.push(config);
     },
     initializeAnalytics: step('analytics', override.analytics ?? (async () => undefined)),
+    dropStoredConfig: step('dropStoredConfig', async () => undefined),
+    resetAnalytics: () => {
+      steps.push('resetAnalytics');
+      override.resetAnalytics?.();
+    },
   };
   const log = new RecordingLogSink();
   logger.init(log);
   return { config: new AppConfigMobile(services), steps, recorded, applied, log };
 }
 
-afterEach(() => logger.init());
+afterEach(() => {
+  logger.init();
+  locator.reset();
+});
 
 describe('AppConfigMobile.init', () => {
   it('runs its steps in order and applies the fetched configuration', async () => {
@@ -225,18 +242,29 @@ describe('AppConfigMobile.init', () => {
     expect(config.theme).toEqual(BuilderTheme.empty());
   });
 
-  it('does not wait for analytics, whose failure reaches the log', async () => {
+  it('does not wait for analytics, whose failure reaches the log and the monitor', async () => {
+    const monitor = new FakeErrorMonitor();
+    const service = new MonitorService(monitor, new FakeCodeUpdate());
+    locator.registerSingleton(MonitorService, service);
+    await service.initWrapper('prod', () => undefined, '');
     let finish: (() => void) | undefined;
-    const { config, log } = setUp({
+    const failure = new Error('analytics down');
+    const { config, log, steps } = setUp({
       analytics: () =>
         new Promise<void>((_resolve, reject) => {
-          finish = () => reject(new Error('analytics down'));
+          finish = () => reject(failure);
         }),
     });
     await config.init();
+    // Start-up is through while analytics is still starting.
+    expect(steps).toContain('analytics');
+    expect(monitor.captured).toEqual([]);
     finish?.();
     await new Promise((resolve) => setImmediate(resolve));
     expect(log.texts.some((text) => text.includes('analytics down'))).toBe(true);
+    expect(monitor.captured.map((entry) => entry.error)).toEqual([failure]);
+    // Not the start-up's own record: the monitor has it as an uncaught error.
+    expect(steps).not.toContain('recordError');
   });
 });
 
@@ -248,6 +276,66 @@ describe('AppConfigMobile.getCachedConfig', () => {
     name = 'Second';
     await config.getCachedConfig();
     expect(config.builderApp?.appName).toBe('Second');
+  });
+});
+
+describe('AppConfigMobile.reloadForNewSchool', () => {
+  it('forgets the old school, then runs only the configuration steps for the new one', async () => {
+    const { config, steps, applied } = setUp({ remote: async () => app('New school') });
+    await config.init();
+    steps.length = 0;
+    applied.length = 0;
+    await config.reloadForNewSchool();
+    // No reset, connect configuration, lookup or client registration this time.
+    expect(steps).toEqual([
+      'dropStoredConfig',
+      'resetAnalytics',
+      'cached',
+      'remote',
+      'applyConfig',
+      'analytics',
+    ]);
+    expect(applied.map((a) => a?.appName)).toEqual(['New school']);
+  });
+
+  it("builds analytics again for the new school's API URL and client id", async () => {
+    const reports = new FakeZvEventReports();
+    const sdks = new FakeAnalyticsSdks();
+    const analytics = new _AnalyticsConfig({
+      zvEvents: reports.factory,
+      mixpanel: () => sdks.mixpanel,
+      facebookAppEvents: () => sdks.facebookAppEvents(),
+      firebaseAnalytics: () => sdks.firebaseAnalytics(),
+      features: () => ({ facebookSdkEnabled: false, firebaseEnabled: false }),
+      packageInfo: () => ({ appName: 'A', version: '1', buildNumber: '1', packageName: 'a' }),
+      clientId: () => 'unused',
+    });
+    let school = { api: 'https://old.example/api', clientId: 'old-school' };
+    const { config } = setUp({
+      analytics: () => analytics.init(school.api, school.clientId),
+      resetAnalytics: () => analytics.resetForNewSchool(),
+    });
+    await config.init();
+    await Promise.resolve();
+    school = { api: 'https://new.example/api', clientId: 'new-school' };
+    await config.reloadForNewSchool();
+    await Promise.resolve();
+    expect(reports.made).toEqual([
+      { clientId: 'old-school', apiUrl: 'https://old.example/api' },
+      { clientId: 'new-school', apiUrl: 'https://new.example/api' },
+    ]);
+  });
+
+  it('records "App failed to load" when nothing reads for the new school', async () => {
+    const { config, steps, applied } = setUp({
+      cached: async () => {
+        throw new SyntaxError('unreadable');
+      },
+      remote: async () => null,
+    });
+    await config.reloadForNewSchool();
+    expect(steps).toContain('recordError');
+    expect(applied).toEqual([undefined]);
   });
 });
 
@@ -271,6 +359,20 @@ describe('the app configuration hand-over', () => {
     expect(builderConfig.pageCache).toEqual([]);
     expect(boardingConfig.onboardingSettings).toBeNull();
     expect(localizationConfig.getTranslation('greeting')).toBe('Hello');
+  });
+
+  it("loads the language's date texts before it completes, and again for a new language", async () => {
+    const now = Date.UTC(2026, 0, 10, 12, 0, 0);
+    const inLanguage = (code: string) =>
+      BuilderApp.fromMap({ ...minimalBuilderDocument(), app_locale: code });
+    timeAgoConfig.init();
+    await appConfigServices(noDio).applyConfig(inLanguage('fr'));
+    expect(dateLocales.localeOf('fr').code).toBe('fr');
+    expect(timeAgoConfig.format(now - 5 * 60_000, appSession.language, now)).toBe(
+      'il y a 5 minutes',
+    );
+    await appConfigServices(noDio).applyConfig(inLanguage('de'));
+    expect(timeAgoConfig.format(now - 5 * 60_000, appSession.language, now)).toBe('vor 5 Minuten');
   });
 
   it('without a configuration marks the session failed to load', async () => {

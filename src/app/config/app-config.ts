@@ -8,10 +8,16 @@ import { LocalStorageService } from '../../domain/services/local-storage-service
 import { MonitorService } from '../../tools/platform/monitor/monitor-service';
 import { locator } from '../locator/service-locator';
 import { logger } from '../utils/logger';
+import { analyticsConfig } from './analytics-config';
 import { appSession } from './app-session';
 import { boardingConfig } from './boarding-config';
 import { builderConfig } from './builder-config';
-import { type DioConfig, dioConfig } from './dio-config-mobile';
+import {
+  appConfigMaker,
+  type DioConfig,
+  dioConfig,
+  getPlatformSpecific,
+} from './dio-config-mobile';
 import { envConfig } from './env-config';
 import { featuresConfig } from './features-config';
 import { generalConfig } from './general-config';
@@ -19,11 +25,15 @@ import { localizationConfig } from './localization-config';
 import { resetSecureStorageOnFirstStart } from './first-start-reset';
 import { secureStorageConfig } from './secure-storage-config';
 import { startUpPort } from './start-up-port';
+import { dateLocales } from './supported-locales';
+import { timeAgoConfig } from './time-ago-config';
 
 /** Finds the school the app belongs to and applies its app-builder configuration. */
 export interface AppConfig {
   init(): Promise<void>;
   getCachedConfig(): Promise<boolean>;
+  /** The configuration steps of `init` again, for the school the preview switched to. */
+  reloadForNewSchool(): Promise<void>;
   readonly theme: BuilderTheme;
 }
 
@@ -52,6 +62,10 @@ export interface AppConfigServices {
   /** Hands the configuration (or its absence) to the session, pages, features, onboarding, texts. */
   applyConfig(config: BuilderApp | undefined): Promise<void>;
   initializeAnalytics(): Promise<void>;
+  /** Forgets the stored configuration of the school the app leaves. */
+  dropStoredConfig(): Promise<void>;
+  /** Lets analytics be set up anew, for the school the app switches to. */
+  resetAnalytics(): void;
 }
 
 const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
@@ -81,8 +95,15 @@ export function appConfigServices(dio: AppConfigServices['dio']): AppConfigServi
       featuresConfig.init(config);
       boardingConfig.onboardingSettings = config?.onboardingScreens ?? null;
       await localizationConfig.init(config?.translations);
+      // The language's date texts, before the first page (or the switched school's) shows.
+      await Promise.all([
+        dateLocales.load(appSession.language),
+        timeAgoConfig.load(appSession.language),
+      ]);
     },
     initializeAnalytics: () => startUpPort.port.initializeAnalytics(),
+    dropStoredConfig: () => locator.get(AppSettingsLocalRepository).dropLocalBuilderAppJson(),
+    resetAnalytics: () => analyticsConfig.resetForNewSchool(),
   };
 }
 
@@ -109,6 +130,26 @@ export class AppConfigMobile implements AppConfig {
     s.dio().registerApiZv(s.session.apiUrl, s.session.baseUrl, s.session.legacyApiUrl);
     if (!s.isLocalConfig()) await this._getRemoteConfig();
     s.dio().registerIapApis();
+    await this.applyLoadedConfig();
+  }
+
+  /**
+   * After the preview switched to another school: its configuration in place of the old one's
+   * (the stored copy is the old school's), handed on, and analytics built for it. The other
+   * start-up steps stay done.
+   */
+  async reloadForNewSchool(): Promise<void> {
+    const s = this.services;
+    await s.dropStoredConfig();
+    s.resetAnalytics();
+    this.builderApp = undefined;
+    await this.getCachedConfig();
+    if (!s.isLocalConfig()) await this._getRemoteConfig();
+    await this.applyLoadedConfig();
+  }
+
+  private async applyLoadedConfig(): Promise<void> {
+    const s = this.services;
     if (this.builderApp === undefined) {
       s.recordError(new Error(appFailedToLoad));
       logger.error(appFailedToLoad);
@@ -188,12 +229,15 @@ let appConfigValue: AppConfig | undefined;
 export const appConfig: AppConfig = {
   init: () => currentAppConfig().init(),
   getCachedConfig: () => currentAppConfig().getCachedConfig(),
+  reloadForNewSchool: () => currentAppConfig().reloadForNewSchool(),
   get theme() {
     return currentAppConfig().theme;
   },
 };
 
+appConfigMaker.use(() => new AppConfigMobile(appConfigServices(() => dioConfig)));
+
 function currentAppConfig(): AppConfig {
-  appConfigValue ??= new AppConfigMobile(appConfigServices(() => dioConfig));
+  appConfigValue ??= getPlatformSpecific().getAppConfig();
   return appConfigValue;
 }

@@ -229,8 +229,10 @@ describe('registration', () => {
     await setUpBuilderConfig(null);
     const registry = defaultRegistry();
     expect(builderConfig.registry).toBe(registry);
-    for (const [type, factory] of appElementTypes) {
-      expect(registry.getBuilder(type)?.factory).toBe(factory);
+    for (const [type, row] of appElementTypes) {
+      const entry = typeof row === 'function' ? { factory: row } : row;
+      expect(registry.getBuilder(type)?.factory).toBe(entry.factory);
+      expect(registry.getBuilder(type)?.onRead).toBe(entry.onRead);
     }
     for (const [name, fn] of appTemplateFunctions) expect(registry.getFunction(name)).toBe(fn);
     // The renderer's own stay available.

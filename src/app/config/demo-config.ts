@@ -1,6 +1,7 @@
 import { locator, type ServiceLocator } from '../locator/service-locator';
 import type { LocatorKey } from '../locator/token';
 import { appSession } from './app-session';
+import { previewModeRequested } from './preview-switch';
 
 /** Where the preview mode stores the chosen school (the local storage service fills it). */
 export interface DemoClientIdStore {
@@ -24,7 +25,10 @@ export interface DemoConfigDependencies {
 
 /** The app-builder preview mode, in which one build opens any school's app; off in this build. */
 class DemoConfig {
-  readonly isDemo: boolean = false;
+  /** Off, except for a browser test's page load that asks for it (see `previewModeRequested`). */
+  get isDemo(): boolean {
+    return previewModeRequested();
+  }
   private dependencies?: DemoConfigDependencies;
 
   /** The platform set-up gives the store, the client registration and the services to reset. */

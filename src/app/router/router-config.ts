@@ -90,6 +90,7 @@ export class RouterConfig {
   private generation = 0;
   private freshKeys = 0;
   private routerValue?: AppRouter;
+  private nextRootLocation?: string;
 
   constructor(private readonly pending: PendingRouteStore) {}
 
@@ -104,7 +105,17 @@ export class RouterConfig {
   /** Builds the routes from the configuration of this moment and picks the first location. */
   init(): void {
     this.setRoutes();
-    this.routerValue = { initialLocation: this.initialRoute };
+    const initialLocation = this.nextRootLocation ?? this.initialRoute;
+    this.nextRootLocation = undefined;
+    this.routerValue = { initialLocation };
+  }
+
+  /**
+   * The root built again after a school switch starts where the switch went, not at
+   * `initialRoute` (the preview's welcome page once more); the next `init` only.
+   */
+  startNextRootAt(location: string): void {
+    this.nextRootLocation = location;
   }
 
   /** New navigators and routes from the current configuration (a school switch). */

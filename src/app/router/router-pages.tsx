@@ -4,8 +4,10 @@ import '../../presentation/pages/login/login-pages-registration';
 import '../../presentation/pages/signup/signup-pages-registration';
 import '../../presentation/pages/onboarding/on-boarding-page-registration';
 import '../../presentation/pages/webview/webview-pages-registration';
+import '../../presentation/pages/demo/demo-pages-registration';
 import { BottomDynamicScreen } from '../../coreui/dynamic-screen/bottom-dynamic-screen';
 import { FloatingDynamicScreen } from '../../coreui/dynamic-screen/floating-dynamic-screen';
+import { CarouselPage } from '../../presentation/pages/carousel/carousel-page';
 import { NotAvailablePage } from '../../presentation/pages/common/not-available-page';
 import { PageTreeNotFound } from '../../presentation/pages/errors/page-tree-not-found';
 import { ForgotPasswordPage } from '../../presentation/pages/forgot-password/forgot-password-page';
@@ -43,3 +45,10 @@ registerPage(PageNames.verifyEmail, ({ args }: PageProps) => (
 ));
 registerHomeShellFrame(HomePage);
 notificationBell.use(NotificationBellAction);
+registerPage(PageNames.carousel, ({ args }: PageProps) => (
+  <CarouselPage
+    slides={Array.isArray(args.slides) ? args.slides : []}
+    showIndicator={args.showIndicator === true}
+    slideIndex={typeof args.slideIndex === 'number' ? args.slideIndex : 0}
+  />
+));

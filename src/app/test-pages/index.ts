@@ -1,6 +1,7 @@
 // Every test page of the web build, registered in one place.
 import { AppShellTestPage } from './app-shell-test-page';
 import { BuilderPagesTestPage } from './builder-pages-test-page';
+import { CarouselsTestPage } from './carousels-test-page';
 import { ClockTestPage } from './clock-test-page';
 import { ContentTestPage } from './content-test-page';
 import { FontsTestPage } from './fonts-test-page';
@@ -29,3 +30,4 @@ registerTestPage({ name: 'content', component: ContentTestPage });
 registerTestPage({ name: 'layout', component: LayoutTestPage });
 registerTestPage({ name: 'web-sign-in', component: WebSignInTestPage });
 registerTestPage({ name: 'app-shell', component: AppShellTestPage });
+registerTestPage({ name: 'carousels', component: CarouselsTestPage });

@@ -1,8 +1,10 @@
 import { contentBuilders } from '../../uikit/builders/content-builders';
-import type { ElementBuilderFactory } from '../../uikit/renderer/element-builder';
+import type { BuilderEntry, ElementBuilderFactory } from '../../uikit/renderer/element-builder';
 
 import { layoutBuilders } from '../../uikit/builders/layout-builders';
 import { UiMoreBuilder } from '../../presentation/pages/more/ui-more-builder';
+import { UiSlideBuilder } from '../../uikit/builders/ui-slide-builder';
+import { uiSliderEntry } from '../../uikit/builders/ui-slider-builder';
 
 import { notBuiltBuilder, notBuiltElement } from './not-built-builder';
 
@@ -19,7 +21,9 @@ function layout(type: string): readonly [string, ElementBuilderFactory] {
   return [type, factory];
 }
 
-const registrationRows: readonly (readonly [string, ElementBuilderFactory])[] = [
+type TypeRow = readonly [string, ElementBuilderFactory | BuilderEntry];
+
+const registrationRows: readonly TypeRow[] = [
   notBuilt('ui_course_catalog_list'),
   // Its builder reads none of the node's arguments.
   ['ui_pull_to_refresh', () => notBuiltElement('ui_pull_to_refresh')],
@@ -75,8 +79,9 @@ const registrationRows: readonly (readonly [string, ElementBuilderFactory])[] = 
   layout('ui_animated'),
   notBuilt('ui_favorite_courses_list'),
   notBuilt('ui_favorite_courses_wrapper'),
-  notBuilt('ui_slide'),
-  notBuilt('ui_slider'),
+  ['ui_slide', UiSlideBuilder.fromDynamic],
+  // The slider sets its slides' layout as it is read, before they are.
+  ['ui_slider', uiSliderEntry],
   layout('ui_group'),
   notBuilt('ui_map'),
   notBuilt('ui_embed_video'),
@@ -84,8 +89,7 @@ const registrationRows: readonly (readonly [string, ElementBuilderFactory])[] = 
 ];
 
 /** The app's element types and their builders' factories, in registration order. */
-export const appElementTypes: readonly (readonly [string, ElementBuilderFactory])[] =
-  registrationRows.map(([type, factory]) => [
-    type,
-    Object.hasOwn(contentBuilders, type) ? contentBuilders[type]! : factory,
-  ]);
+export const appElementTypes: readonly TypeRow[] = registrationRows.map(([type, factory]) => [
+  type,
+  Object.hasOwn(contentBuilders, type) ? contentBuilders[type]! : factory,
+]);

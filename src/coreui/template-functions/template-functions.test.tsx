@@ -1,3 +1,4 @@
+import { dateLocales } from '../../app/config/supported-locales';
 import { appSession } from '../../app/config/app-session';
 import { featuresConfig } from '../../app/config/features-config';
 import { localizationConfig } from '../../app/config/localization-config';
@@ -194,7 +195,9 @@ describe('value functions', () => {
       [[instant, null], '2024-03-05'],
       [[instant, 'EEEE d MMMM yyyy'], 'mardi 5 mars 2024'],
       [[instant, 'D Y'], '65 2024'],
-    ])('formats %j in French', (args, expected) => {
+    ])('formats %j in French', async (args, expected) => {
+      // Start-up loads the session language's date texts.
+      await dateLocales.load('fr');
       appSession.language = 'fr';
       expect(fn('dateFormat')(args, registry)).toBe(expected);
     });

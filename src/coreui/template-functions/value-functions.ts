@@ -1,8 +1,8 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import { appSession } from '../../app/config/app-session';
 import { featuresConfig } from '../../app/config/features-config';
-import { supportedLocales } from '../../app/config/supported-locales';
+import { dateLocales } from '../../app/config/supported-locales';
 import { AppUtils } from '../../app/utils/app-utils';
 import { translate } from '../../app/utils/extensions/translate';
 import { logger } from '../../app/utils/logger';
@@ -84,7 +84,7 @@ export const dateFormat: TemplateFunction = (args) => {
     return fail('dateFormat', `argument 2 must be a pattern text, not ${textOf(pattern)}`);
   }
   const date = isAbsent(given) ? new Date(appClock.port.now()) : given;
-  const locale = supportedLocales[appSession.language] ?? supportedLocales.en;
+  const locale = dateLocales.localeOf(appSession.language);
   // "D" (day of year) and "Y" (week year) keep their LDML meaning.
   return format(date, isAbsent(pattern) ? defaultDatePattern : pattern, {
     locale,

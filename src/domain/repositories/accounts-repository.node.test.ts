@@ -75,6 +75,19 @@ describe('AccountsMobileRepository', () => {
   });
 });
 
+describe("the demo school's second school", () => {
+  it.each([
+    ['its client id', (r: AccountsMobileRepository) => r.getAccountInfo('zv-preview-academy')],
+    ['its short code', (r: AccountsMobileRepository) => r.getAccountInfoShortCode('PRV77')],
+  ])("is found by %s, on the same origin, and becomes the session's school", async (_, find) => {
+    const { repository, box } = await repositoryWith(school.urls.platform, closedPort);
+    await expect(find(repository)).resolves.toMatchObject({ clientId: 'zv-preview-academy' });
+    expect(appSession.clientId).toBe('zv-preview-academy');
+    expect(appSession.baseUrl).toBe(school.urls.site);
+    expect(box.get(securityKeys.clientId)).toBe('zv-preview-academy');
+  });
+});
+
 describe('AccountsQelRepository', () => {
   const schoolEnv = { use: (env: string) => envConfig.init(`SCHOOL_ENV=${env}`) };
   afterAll(() => envConfig.init());

@@ -78,6 +78,11 @@ export class AppSettingsLocalRepository implements ConnectConfigStore {
     return this.storage.setBuilderConfig(text);
   }
 
+  /** Forgets the stored configuration (another school's); the next read starts from the packaged one. */
+  dropLocalBuilderAppJson(): Promise<void> {
+    return this.storage.deleteBuilderConfig();
+  }
+
   persistCachedConfig(account: Account): Promise<void> {
     return this.storage.setConnectConfig(JSON.stringify(account.toJson()));
   }

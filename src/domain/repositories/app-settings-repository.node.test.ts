@@ -1,11 +1,17 @@
 import packagedDocument from '../../../assets/data/app.json';
 import { accountState } from '../../../fake-school/routes/account';
+import { previewSchool } from '../../../fake-school/routes/preview-school';
 import { servedBuilderDocument } from '../../../fake-school/routes/served-builder-document';
+import { appSession } from '../../app/config/app-session';
 import { JsonReadError } from '../../app/utils/json/read-json';
 import { ZvAuthApi } from '../../network/api/zv-auth-api';
 import { FakePackagedAssets } from '../../testing/fake-packaged-assets';
 import { openFakeLocalData } from '../../testing/fake-local-storage';
-import { startHttpTestSchool, type HttpTestSchool } from '../../testing/http-test-school';
+import {
+  demoClientId,
+  startHttpTestSchool,
+  type HttpTestSchool,
+} from '../../testing/http-test-school';
 import { bundledTextAssets } from '../../tools/platform/assets/bundled-text-assets';
 import { packagedAssets } from '../../tools/platform/assets/packaged-assets';
 import type { LocalStorageService } from '../services/local-storage-service';
@@ -108,5 +114,23 @@ describe('AppSettingsRepository.getRemoteBuilderAppConfig', () => {
     const before = school.state.requestCount;
     await expect(repository.getRemoteBuilderAppConfig()).resolves.toBeNull();
     expect(school.state.requests).toHaveLength(before);
+  });
+});
+
+describe('the pages of the second school', () => {
+  it('are its own document, chosen by the client id the request names', async () => {
+    const preview = previewSchool();
+    appSession.clientId = preview.clientId;
+    try {
+      const app = await repository.getRemoteBuilderAppConfig();
+      expect(app?.appName).toBe('Larkspur Preview Academy');
+      expect(app?.clientId).toBe(preview.clientId);
+      const headers = school.state.requests.at(-1)?.headers ?? [];
+      expect(headers.find(([name]) => name.toLowerCase() === 'zv-client')?.[1]).toBe(
+        preview.clientId,
+      );
+    } finally {
+      appSession.clientId = demoClientId;
+    }
   });
 });

@@ -103,6 +103,7 @@ export class LocalStorageService {
   setCalendarId = (value: string) => this.securityBox.put(securityKeys.calendarId, value);
 
   getBuilderConfig = () => this.securityBox.get(securityKeys.builder);
+  deleteBuilderConfig = () => this.securityBox.delete(securityKeys.builder);
   getConnectConfig = () => this.securityBox.get(securityKeys.connect);
   getCalendarId = () => this.securityBox.get(securityKeys.calendarId);
 

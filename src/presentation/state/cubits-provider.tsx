@@ -3,6 +3,7 @@ import { createContext, type ReactNode, useContext, useEffect, useState } from '
 import { locator } from '../../app/locator/service-locator';
 import type { AbstractClass } from '../../app/locator/token';
 import { logger } from '../../app/utils/logger';
+import { InitializeDemoCubit } from '../pages/demo/initialize-demo-cubit';
 import { BiometricCubit } from '../pages/login/biometric-cubit';
 import { LoginCubit } from '../pages/login/login-cubit';
 import { HomeCubit } from '../pages/main-page/home-cubit';
@@ -36,6 +37,7 @@ export function fromLocator<C extends Closable>(
 
 // The root's holders, in this order; the later issues add their rows at their places.
 export const cubitRows: readonly CubitRow[] = [
+  fromLocator(InitializeDemoCubit),
   fromLocator(HomeCubit),
   fromLocator(VerifyEmailCubit),
   fromLocator(SocialLoginCubit),

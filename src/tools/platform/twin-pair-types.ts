@@ -76,6 +76,10 @@ import type * as KeyboardVisibilityAdapterWeb from './keyboard/keyboard-visibili
 import type * as StoreUpdateAdapter from './store-update/store-update-adapter';
 import type * as StoreUpdateAdapterWeb from './store-update/store-update-adapter.web';
 import type * as PlatformWebView from './web-view/platform-web-view';
+import type * as QrScannerView from './camera/qr-scanner-view';
+import type * as QrScannerViewWeb from './camera/qr-scanner-view.web';
+import type * as HapticsAdapter from './haptics/haptics-adapter';
+import type * as HapticsAdapterWeb from './haptics/haptics-adapter.web';
 import type * as PlatformWebViewWeb from './web-view/platform-web-view.web';
 
 // Classes are compared by their public side: private members make two classes incompatible
@@ -130,5 +134,7 @@ export type TwinPairsChecked = Checked<
     Twins<typeof SystemBackAdapter, Shape<typeof SystemBackAdapterWeb>>,
     Twins<typeof KeyboardVisibilityAdapter, Shape<typeof KeyboardVisibilityAdapterWeb>>,
     Twins<typeof StoreUpdateAdapter, Shape<typeof StoreUpdateAdapterWeb>>,
+    Twins<typeof QrScannerView, Shape<typeof QrScannerViewWeb>>,
+    Twins<typeof HapticsAdapter, Shape<typeof HapticsAdapterWeb>>,
   ]
 >;

@@ -12,6 +12,7 @@ import type { Alignment, EdgeInsets } from '../renderer/geometry';
 import { buildChild } from '../renderer/json-widget';
 import { decodeClipBehavior, type Clip } from '../renderer/standard-decoders';
 import { ownValue } from '../renderer/template-values';
+import { useSlideDecoration } from '../widgets/carousel/full-screen-slide';
 import { DecoratedBox } from '../widgets/decorated-box';
 import { marginStyle, paddingStyle } from '../widgets/insets';
 import { type CornerRadii, UiShimmer } from '../widgets/shimmers/shimmer';
@@ -156,6 +157,7 @@ export function ContainerBox({
   emptyFills?: boolean;
 }) {
   const parent = useLayoutContext();
+  const decoration = useSlideDecoration(testID, args.decoration);
   const given = args.screenWidth ? screenScale.size.width : args.width;
   // An infinite side is as large as the parent allows.
   const width = finite(given);
@@ -200,8 +202,8 @@ export function ContainerBox({
   );
   return (
     <TapArea testID={testID} onTap={args.onTap} style={outer}>
-      {args.decoration ? (
-        <DecoratedBox decoration={args.decoration} style={[styles.filling, inner]}>
+      {decoration ? (
+        <DecoratedBox decoration={decoration} style={[styles.filling, inner]}>
           {body}
         </DecoratedBox>
       ) : (

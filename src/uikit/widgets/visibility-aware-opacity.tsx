@@ -1,9 +1,9 @@
-import { type ReactNode, useContext, useEffect, useState } from 'react';
-import { Animated } from 'react-native';
+import { type ReactNode, useContext, useEffect, useRef, useState } from 'react';
+import { Animated, type View } from 'react-native';
 
 import { uuidSource } from '../../tools/platform/uuid/uuid-source';
 
-import { VisibilityDetectorContext } from './visibility-detector';
+import { type VisibilityBox, VisibilityDetectorContext } from './visibility-detector';
 
 export const visibilityFadeMs = 150;
 
@@ -18,12 +18,23 @@ export function VisibilityAwareOpacity({ children }: { children: ReactNode }) {
   const [key] = useState(() => uuidSource.port.randomUuid());
   const [fraction, setFraction] = useState(0);
   const [opacity] = useState(() => new Animated.Value(0));
+  const box = useRef<View>(null);
 
   useEffect(() => {
     let mounted = true;
-    const forget = detector.observe(key, (next) => {
-      if (mounted) setFraction(next);
-    });
+    const measure = () =>
+      new Promise<VisibilityBox | undefined>((resolve) => {
+        const node = box.current;
+        if (!node || typeof node.measureInWindow !== 'function') return resolve(undefined);
+        node.measureInWindow((x, y, width, height) => resolve({ x, y, width, height }));
+      });
+    const forget = detector.observe(
+      key,
+      (next) => {
+        if (mounted) setFraction(next);
+      },
+      measure,
+    );
     return () => {
       mounted = false;
       forget();
@@ -42,7 +53,7 @@ export function VisibilityAwareOpacity({ children }: { children: ReactNode }) {
   }, [fraction, opacity]);
 
   return (
-    <Animated.View testID="visibility-aware-opacity" style={{ opacity }}>
+    <Animated.View ref={box} testID="visibility-aware-opacity" style={{ opacity }}>
       {children}
     </Animated.View>
   );

@@ -1,4 +1,5 @@
 import { appSession } from '../../../app/config/app-session';
+import { dateLocales } from '../../../app/config/supported-locales';
 import { localizationConfig } from '../../../app/config/localization-config';
 import { storeProduct } from '../../../testing/fake-iap-handler';
 import { CourseInfo, type CourseInfoFields } from './course-info';
@@ -128,7 +129,9 @@ describe('drip feed and progress', () => {
     expect(course({ myProgress: progress({ avgScore: 0 }) }).courseAvgScore).toBe('0%');
   });
 
-  it('formats the start date as two-digit day and short month in the session language', () => {
+  it('formats the start date as two-digit day and short month in the session language', async () => {
+    // Start-up loads the session language's date texts.
+    await dateLocales.load('fr');
     const started = course({ myProgress: progress() });
     expect(started.dateStartedFormatted).toBe('05 Mar');
     appSession.language = 'fr';

@@ -1,8 +1,8 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { z } from 'zod';
 
 import { appSession } from '../../../app/config/app-session';
-import { supportedLocales } from '../../../app/config/supported-locales';
+import { dateLocales } from '../../../app/config/supported-locales';
 import { translate } from '../../../app/utils/extensions/translate';
 import {
   bool,
@@ -282,7 +282,7 @@ export class CourseInfo {
   get dateStartedFormatted(): string {
     const started = this.myProgress?.dateStarted ?? null;
     if (started === null) return '';
-    const locale = supportedLocales[appSession.language] ?? supportedLocales.en;
+    const locale = dateLocales.localeOf(appSession.language);
     return format(started, 'dd MMM', { locale });
   }
 

@@ -1,6 +1,5 @@
-import { useEffect, useRef } from 'react';
-
 import type { Cubit } from '../../../app/state/cubit';
+import { useCubitTransition } from '../../../app/state/use-cubit-transition';
 import { ErrorHandler } from '../../../app/utils/error-handler';
 import { translate } from '../../../app/utils/extensions/translate';
 import { shellNavigation } from '../errors/shell-navigation';
@@ -27,22 +26,12 @@ export function useSignInReactions<S extends SignInOutcome>(
   cubit: Cubit<S>,
   extra?: (previous: S, next: S) => void,
 ): void {
-  const latestExtra = useRef(extra);
-  useEffect(() => {
-    latestExtra.current = extra;
+  useCubitTransition(cubit, (before, next) => {
+    if (next.successLoggedIn && !before.successLoggedIn) {
+      shellNavigation.port.navigateAfterSuccessfulLogin();
+    } else if (typeof next.error === 'string' && next.error !== before.error) {
+      ErrorHandler.showSnackBar(shownError(next.error));
+    }
+    extra?.(before, next);
   });
-  useEffect(() => {
-    let previous = cubit.state;
-    const subscription = cubit.stream.subscribe((next) => {
-      const before = previous;
-      previous = next;
-      if (next.successLoggedIn && !before.successLoggedIn) {
-        shellNavigation.port.navigateAfterSuccessfulLogin();
-      } else if (typeof next.error === 'string' && next.error !== before.error) {
-        ErrorHandler.showSnackBar(shownError(next.error));
-      }
-      latestExtra.current?.(before, next);
-    });
-    return () => subscription.unsubscribe();
-  }, [cubit]);
 }

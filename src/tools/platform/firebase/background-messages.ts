@@ -8,5 +8,13 @@ import { pushMessageOf, type PushMessage } from './firebase-platform';
  * Called when the bundle loads: a background push starts a context in which no start-up runs.
  */
 export function handleBackgroundMessages(handler: (message: PushMessage) => Promise<void>): void {
-  setBackgroundMessageHandler(getMessaging(getApp()), (message) => handler(pushMessageOf(message)));
+  try {
+    setBackgroundMessageHandler(getMessaging(getApp()), (message) =>
+      handler(pushMessageOf(message)),
+    );
+  } catch (error) {
+    // A build without the school's Firebase files has no default app and receives no pushes;
+    // failing here would keep the root from being registered at all.
+    console.warn(`No push background handler: ${String(error)}`);
+  }
 }

@@ -1,0 +1,208 @@
+// Start-up of the app's release web build against a bare Expo app of the same versions, side by
+// side in one run, in the headless chromium the browser tests use. Each app is opened once to
+// warm up, then in a handful of fresh browser contexts: a first start (nothing stored) and a
+// later start in the same context (the configuration stored). The figures are printed one to a
+// line, then the ratios of the app's to the bare app's, so runs can be compared.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { chromium, type Browser, type Page, type Response } from '@playwright/test';
+
+import { startSchool } from '../../fake-school/server';
+import { chromiumPath } from '../chromium-path';
+
+const root = join(__dirname, '..', '..');
+const bareApp = join(__dirname, 'bare-app');
+const bareDist = join(root, 'dist-bench-bare');
+const appDist = join(root, 'dist');
+const androidDist = join(root, 'dist-android');
+const contexts = Number(process.env.BENCH_CONTEXTS ?? 5);
+
+/** What each figure waits for: text the page draws, named here and printed with the figure. */
+const markers = {
+  // The demo school's signed-out learner lands on onboarding: its first slide's title comes from
+  // the school's configuration.
+  app: 'Learn at your own pace',
+  bare: 'Hello from a bare app',
+} as const;
+
+interface Start {
+  fcp: number;
+  marker: number;
+  scriptBytes: number;
+}
+
+// The bundler's settings of the app's release web build (package.json), for the bare app too.
+const webExportEnv = { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' };
+
+function run(
+  command: string,
+  args: string[],
+  cwd: string,
+  extraEnv: Record<string, string> = {},
+): void {
+  const env = { ...process.env, ...extraEnv };
+  const result = spawnSync(command, args, { cwd, stdio: 'inherit', env });
+  if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed in ${cwd}`);
+}
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+    entry.isDirectory() ? filesUnder(join(dir, entry.name)) : [join(dir, entry.name)],
+  );
+}
+
+const bytesOf = (files: string[]) => files.reduce((sum, file) => sum + statSync(file).size, 0);
+
+/** Opens `url` in `page` and times its first paint and the marker text, in the page's clock. */
+async function open(page: Page, url: string, marker: string, reload: boolean): Promise<Start> {
+  const scripts: Promise<number>[] = [];
+  const counting = (response: Response) => {
+    if (response.request().resourceType() !== 'script') return;
+    // A response without a body (a redirect) carries no script.
+    scripts.push(
+      response.body().then(
+        (body) => body.length,
+        () => 0,
+      ),
+    );
+  };
+  page.on('response', counting);
+  if (reload) await page.reload({ waitUntil: 'commit' });
+  else await page.goto(url, { waitUntil: 'commit' });
+  const markerAt = await page
+    .waitForFunction(
+      (text) => (document.body?.innerText.includes(text) ? performance.now() : false),
+      marker,
+      { polling: 'raf', timeout: 30_000 },
+    )
+    .catch((error: unknown) => {
+      // The app reaches onboarding only through its landing page.
+      throw new Error(`"${marker}" did not show within 30 s at ${page.url()}`, { cause: error });
+    });
+  // Paint entries arrive after the paint itself: wait for the buffered one.
+  const fcp = await page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        new PerformanceObserver((list) => {
+          const paint = list.getEntriesByName('first-contentful-paint')[0];
+          if (paint) resolve(paint.startTime);
+        }).observe({ type: 'paint', buffered: true });
+        setTimeout(() => resolve(Number.NaN), 5000);
+      }),
+  );
+  page.off('response', counting);
+  const scriptBytes = (await Promise.all(scripts)).reduce((sum, bytes) => sum + bytes, 0);
+  return { fcp, marker: (await markerAt.jsonValue()) as number, scriptBytes };
+}
+
+async function measure(browser: Browser, url: string, marker: string) {
+  const first: Start[] = [];
+  const later: Start[] = [];
+  for (let i = 0; i <= contexts; i += 1) {
+    const context = await browser.newContext({ viewport: { width: 400, height: 711 } });
+    const page = await context.newPage();
+    const a = await open(page, url, marker, false);
+    const b = await open(page, url, marker, true);
+    await context.close();
+    // The first round warms the server, the disk cache of the machine and the engine.
+    if (i === 0) continue;
+    first.push(a);
+    later.push(b);
+  }
+  return { first, later };
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+};
+const ms = (value: number) => `${value.toFixed(0)} ms`;
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+
+function figure(label: string, values: number[], format: (value: number) => string): number {
+  const m = median(values);
+  const range = `${format(Math.min(...values))} to ${format(Math.max(...values))}`;
+  console.log(`  ${label}: median ${format(m)} (range ${range}, ${values.length} contexts)`);
+  return m;
+}
+
+export async function startUpBench(): Promise<void> {
+  console.log('\nStart-up: the release web build against a bare Expo app of the same versions');
+  if (process.env.BENCH_SKIP_BUILD !== '1') {
+    const exportWeb = ['expo', 'export', '--platform', 'web', '--output-dir', bareDist, '--clear'];
+    run('npx', exportWeb, bareApp, webExportEnv);
+    run('npm', ['run', '--silent', 'build:web'], root);
+    run('npm', ['run', '--silent', 'build:android'], root);
+  }
+  const appSchool = await startSchool({ webRoot: appDist });
+  const bareSchool = await startSchool({ webRoot: bareDist });
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  try {
+    const app = await measure(browser, appSchool.url, markers.app);
+    const bare = await measure(browser, bareSchool.url, markers.bare);
+    console.log(`app (marker "${markers.app}", the first onboarding slide's title):`);
+    const appFcp = figure(
+      'first contentful paint, first start',
+      app.first.map((s) => s.fcp),
+      ms,
+    );
+    const appFirst = figure(
+      'marker, first start',
+      app.first.map((s) => s.marker),
+      ms,
+    );
+    figure(
+      'first contentful paint, later start',
+      app.later.map((s) => s.fcp),
+      ms,
+    );
+    const appLater = figure(
+      'marker, later start',
+      app.later.map((s) => s.marker),
+      ms,
+    );
+    const appBytes = figure(
+      'JavaScript loaded',
+      app.first.map((s) => s.scriptBytes),
+      kb,
+    );
+    console.log(`bare app (marker "${markers.bare}", its one text):`);
+    const bareFcp = figure(
+      'first contentful paint',
+      bare.first.map((s) => s.fcp),
+      ms,
+    );
+    const bareText = figure(
+      'marker',
+      bare.first.map((s) => s.marker),
+      ms,
+    );
+    figure(
+      'marker, later start',
+      bare.later.map((s) => s.marker),
+      ms,
+    );
+    const bareBytes = figure(
+      'JavaScript loaded',
+      bare.first.map((s) => s.scriptBytes),
+      kb,
+    );
+    if (existsSync(androidDist)) {
+      const bundles = filesUnder(androidDist).filter((file) => /\.(hbc|js)$/.test(file));
+      console.log(`android bundle (Hermes bytecode): ${kb(bytesOf(bundles))}`);
+    }
+    console.log('ratios, app to bare app:');
+    console.log(`  first contentful paint: ${(appFcp / bareFcp).toFixed(2)}`);
+    console.log(`  marker, first start: ${(appFirst / bareText).toFixed(2)}`);
+    // Both starts against the bare app's time to text on its first start.
+    console.log(`  marker, later start: ${(appLater / bareText).toFixed(2)}`);
+    console.log(`  JavaScript loaded: ${(appBytes / bareBytes).toFixed(2)}`);
+  } finally {
+    await browser.close();
+    await appSchool.close();
+    await bareSchool.close();
+  }
+}
