@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -268,7 +269,8 @@ export const account: FastifyPluginAsync = async (app) => {
       id: `u-${1000 + learners().length + 1}`,
       name: username,
       email,
-      password: social ? '' : text('password'),
+      // A social learner signs in at the provider: no password anyone knows.
+      password: social ? randomBytes(24).toString('hex') : text('password'),
       image: text('avatar'),
       location: '',
       tags: [],

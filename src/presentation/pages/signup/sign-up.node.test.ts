@@ -164,13 +164,12 @@ describe('social sign-up at the demo school', () => {
       'account[id]': 'google-1',
       'account[username]': 'Ada Typed',
     });
-    // The second sign-in needs a browser; the account exists without a password.
+    // The second sign-in needs a browser; the account exists.
     expect(cubit.state.error).toContain('no browser here');
-    expect(
-      school.state.learners.find((one) => one.email === 'ada.social@example.com'),
-    ).toMatchObject({
-      name: 'Ada Typed',
-      password: '',
-    });
+    const learner = school.state.learners.find((one) => one.email === 'ada.social@example.com');
+    expect(learner?.name).toBe('Ada Typed');
+    // No e-mail sign-in with an empty password for a social learner.
+    const refused = await auth.getEmailToken('ada.social@example.com', '').catch((e: unknown) => e);
+    expect(refused).toBeInstanceOf(Error);
   });
 });
