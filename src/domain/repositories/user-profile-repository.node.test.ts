@@ -86,6 +86,8 @@ describe('UserProfileRepository.getUserProfile', () => {
       ['level', 'radio', 'improver'],
       ['country', 'dropdown', 'PT'],
       ['company', 'text', null],
+      ['printed_letters', 'checkbox', null],
+      ['graduation_date', 'date', null],
       ['start_date', 'date', '2026-01-12'],
     ]);
 
