@@ -12,6 +12,7 @@ import { locator, type ServiceLocator } from './app/locator/service-locator';
 import { appSession } from './app/config/app-session';
 import { courseDataRows } from './app/config/course-data-registrations';
 import { authRows } from './app/config/auth-registrations';
+import { signupRows } from './app/config/signup-registrations';
 import { loginRows } from './app/config/login-registrations';
 import { demoConfig } from './app/config/demo-config';
 import { dioConfig, silentSignIn } from './app/config/dio-config-mobile';
@@ -93,6 +94,8 @@ import { createImagePicker } from './tools/platform/image-picker/image-picker-ad
 import { mailAppLauncher } from './tools/platform/mail-app/mail-app-launcher';
 import { createMailAppLauncher } from './tools/platform/mail-app/mail-app-launcher-adapter';
 import { PlatformWebView } from './tools/platform/web-view/platform-web-view';
+import { datePicker } from './tools/platform/date-picker/date-picker';
+import { createDatePicker } from './tools/platform/date-picker/date-picker-adapter';
 import { themeConfig } from './uikit/theme/theme-config';
 import { RefreshCubit } from './uikit/widgets/refresh/refresh-cubit';
 import { ScrollController } from './uikit/widgets/scroll-notifier/scroll-controller';
@@ -439,6 +442,8 @@ export const registrationTable: readonly Registration[] = [
     (l) =>
       new NotificationBellCubit(l.get(LocalStorageService), l.get(AppLifeCycleAwareService).stream),
   ),
+  signupRows.signUpEmailCubit,
+  signupRows.signUpSocialInfoCubit,
 ];
 
 /** Runs the registration table on the app's locator; start-up calls it once. */
@@ -510,6 +515,7 @@ export function setUpPlatform(): void {
   networkState.use(createNetworkState());
   messages.use(messagesServicePort);
   urlLauncher.use(createUrlLauncher());
+  datePicker.use(createDatePicker());
   mailAppLauncher.use(createMailAppLauncher());
   webView.use(PlatformWebView);
   webViewSession.use(webViewConfig);

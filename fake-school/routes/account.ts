@@ -7,8 +7,10 @@ import type { FastifyInstance, FastifyPluginAsync, FastifyReply, FastifyRequest 
 
 import { errorEnvelope } from '../envelope';
 import { readSeed } from '../seed';
+import { mailVerificationLink, passwordRefusal } from './passwords';
 import { previewSchool } from './preview-school';
 import { servedBuilderDocument } from './served-builder-document';
+import { linkIdentity } from './web-sign-in';
 import { type DemoLearner, ok, recordRequests, requireLearner, schoolState } from './school-state';
 import { mayChangeEmail, twoFactorState } from './two-factor';
 
@@ -282,31 +284,44 @@ export const account: FastifyPluginAsync = async (app) => {
 
   app.post('/users', async (request, reply) => {
     const fields = fieldsOf(request);
-    const email = String(fields.email ?? '');
-    const social = fields['account[type]'] !== undefined && fields['account[id]'] !== undefined;
-    if (email === '' || (!social && String(fields.password ?? '') === '')) {
+    const text = (key: string) => (typeof fields[key] === 'string' ? fields[key] : '');
+    const email = text('email');
+    const username = text('username') || text('name');
+    const socialType = text('account[type]');
+    const socialId = text('account[id]');
+    const social = socialType !== '' && socialId !== '';
+    if (email === '' || username === '' || (!social && text('password') === '')) {
       return refuse(reply, 'missing fields', 'email');
     }
-    if (learners().some((one) => one.email === email))
+    if (learners().some((one) => one.email === email)) {
       return refuse(reply, 'already exists', 'email');
+    }
+    if (!social) {
+      const refusal = passwordRefusal(app, text('password'));
+      if (refusal !== undefined) return refuse(reply, refusal, 'password');
+    }
     const termsRequired = signupFields().some((field) => field.key === 'terms' && field.required);
-    if (termsRequired && fields.terms !== undefined && fields.terms !== 'true') {
+    if (termsRequired && fields.terms !== 'true') {
       return refuse(reply, 'The terms must be accepted', 'terms');
     }
-    learners().push({
+    const learner: DemoLearner = {
       ...readSeed<DemoLearner>('learner.json'),
       id: `u-${1000 + learners().length + 1}`,
-      name: String(fields.username ?? fields.name ?? ''),
+      name: username,
       email,
-      password: String(fields.password ?? ''),
-      image: String(fields.avatar ?? ''),
+      // A social learner signs in at the provider: no password anyone knows.
+      password: social ? randomBytes(24).toString('hex') : text('password'),
+      image: text('avatar'),
       location: '',
       tags: [],
       socialCode: '',
       shortCode: '',
       enrolledTitleIds: [],
       twoFactorEnabled: false,
-    });
+    };
+    learners().push(learner);
+    if (social) linkIdentity(app, socialType, socialId, email);
+    mailVerificationLink(app, learner);
     return ok;
   });
 

@@ -74,7 +74,7 @@ interface PasswordRules {
 const special = /[~!@#$%^&*+=\-[\];,/{}|:<>?`"]/;
 
 /** Why the school's rules (those of the document it serves) refuse the password, if they do. */
-function passwordRefusal(app: FastifyInstance, password: string): string | undefined {
+export function passwordRefusal(app: FastifyInstance, password: string): string | undefined {
   const document = accountState(app).builderDocument as { features?: PasswordRules } | null;
   const rules = document?.features ?? {};
   const min = rules.minimum_characters ?? 0;

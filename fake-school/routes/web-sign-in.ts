@@ -9,6 +9,10 @@ import { recordRequests, schoolState, startSession } from './school-state';
 export interface WebSignInState {
   readonly codes: Map<string, string>;
   readonly tickets: Map<string, string>;
+  /** Per provider, the new identity its page last handed out (its browser session). */
+  readonly lastNewIdentity: Map<string, string>;
+  /** "provider:id" of each identity a sign-up linked, with the learner's e-mail. */
+  readonly linkedIdentities: Map<string, string>;
 }
 
 const states = new WeakMap<object, WebSignInState>();
@@ -16,10 +20,20 @@ const states = new WeakMap<object, WebSignInState>();
 export function webSignInState(app: FastifyInstance): WebSignInState {
   let state = states.get(app.school);
   if (!state) {
-    state = { codes: new Map(), tickets: new Map() };
+    state = {
+      codes: new Map(),
+      tickets: new Map(),
+      lastNewIdentity: new Map(),
+      linkedIdentities: new Map(),
+    };
     states.set(app.school, state);
   }
   return state;
+}
+
+/** A sign-up linked this provider identity to the learner with `email`. */
+export function linkIdentity(app: FastifyInstance, type: string, id: string, email: string): void {
+  webSignInState(app).linkedIdentities.set(`${type}:${id}`, email);
 }
 
 /** The e-mail a handed-out code signs in, once; undefined for any other code. */
@@ -75,6 +89,26 @@ function loginCallback(app: FastifyInstance, request: FastifyRequest, email: str
   return `zv://social-login?data=${encodePayload({ url, tokenData: null })}`;
 }
 
+/**
+ * The sign-in after a social sign-up (no device headers): the provider still knows the identity
+ * it last handed out; once a sign-up linked it, the learner is signed in.
+ */
+function secondSignIn(
+  app: FastifyInstance,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  provider: string,
+) {
+  const state = webSignInState(app);
+  const id = state.lastNewIdentity.get(provider);
+  const email = id === undefined ? undefined : state.linkedIdentities.get(`${provider}:${id}`);
+  if (email === undefined) {
+    const payload = encodePayload({ status: false, message: 'No account for this identity' });
+    return finish(reply, undefined, `zv://social-error?data=${payload}`);
+  }
+  return finish(reply, undefined, loginCallback(app, request, email));
+}
+
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
 
 /** A simulated identity provider's page: one link per way out. */
@@ -106,6 +140,9 @@ export const webSignIn: FastifyPluginAsync = async (app) => {
     async (request, reply) => {
       const { provider } = request.params;
       const { mobile, mobile_headers: headersText } = request.query;
+      if (socialProviders.has(provider) && mobile === 'v3' && headersText === undefined) {
+        return secondSignIn(app, request, reply, provider);
+      }
       if (!socialProviders.has(provider) || mobile !== 'v3' || !mobileHeaders(headersText)) {
         return reply.code(400).send(errorEnvelope('400', 'Not a mobile sign-in', 'mobile'));
       }
@@ -133,10 +170,12 @@ export const webSignIn: FastifyPluginAsync = async (app) => {
         case 'learner':
           return finish(reply, headersText, loginCallback(app, request, demo.email));
         case 'new': {
+          const id = `${provider}-${oneTime()}`;
+          webSignInState(app).lastNewIdentity.set(provider, id);
           const registrationData = {
             type: provider,
             info: {
-              id: `${provider}-${oneTime()}`,
+              id,
               type: provider,
               avatar: '',
               email: `new.learner@${provider}.example`,

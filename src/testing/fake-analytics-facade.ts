@@ -20,6 +20,7 @@ export class FakeAnalyticsFacade implements AnalyticsFacade {
       login: () => void this.calls.push('login'),
       logout: () => void this.calls.push('logout'),
       deleteAccount: () => void this.calls.push('deleteAccount'),
+      guestMode: () => void this.calls.push('guestMode'),
     };
   }
 }

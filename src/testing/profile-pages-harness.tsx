@@ -5,6 +5,7 @@ import { locator } from '../app/locator/service-locator';
 import { AuthToken } from '../domain/entities/auth/auth-token';
 import { SessionData } from '../domain/entities/auth/session-data';
 import { TwoFactorSessionData } from '../domain/entities/auth/two-factor-session-data';
+import { ChangeEmailTwoFactorCubit } from '../presentation/pages/two-factor/change-email-two-factor-cubit';
 import type { EnrolledChannels } from '../presentation/pages/two-factor/toggle-two-factor-cubit';
 import { ToggleTwoFactorCubit } from '../presentation/pages/two-factor/toggle-two-factor-cubit';
 import {
@@ -99,8 +100,20 @@ export async function setUpProfilePages({
     ),
     enrolled,
   );
+  const changeEmail = new ChangeEmailTwoFactorCubit(
+    new FakeTwoFactorRequests(),
+    new FakeSessionHolder(
+      new SessionData({
+        authToken: new AuthToken({ accessToken: 'token' }),
+        sessionId: 'sid',
+        twoFactorSessionData: new TwoFactorSessionData({}),
+      }),
+    ),
+    repository,
+  );
   const rows: readonly CubitRow[] = [
     { ...fromLocator(UserProfileCubit), create: () => profile.cubit },
+    { ...fromLocator(ChangeEmailTwoFactorCubit), create: () => changeEmail },
     fromLocator(SettingsCubit),
     { ...fromLocator(ToggleTwoFactorCubit), create: () => toggle },
   ];

@@ -1,12 +1,14 @@
 import { portHolder } from '../utils/port-holder';
 
-/** The events the account data and the profile page report. */
+/** The events the account data, the sign-up pages and the profile page report. */
 export interface AccountEventsTrack {
   signup(method: string): void;
   login(): void;
   logout(): void;
   /** The learner asked the school to delete the account ("account_delete"). */
   deleteAccount(): void;
+  /** The learner went on without an account. */
+  guestMode(): void;
 }
 
 /** What the account data asks of analytics. */

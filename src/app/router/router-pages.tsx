@@ -1,6 +1,7 @@
 import '../../presentation/pages/errors/error-pages-registration';
 import '../../presentation/pages/landing/landing-page-registration';
 import '../../presentation/pages/login/login-pages-registration';
+import '../../presentation/pages/signup/signup-pages-registration';
 import '../../presentation/pages/onboarding/on-boarding-page-registration';
 import '../../presentation/pages/two-factor/two-factor-pages-registration';
 import '../../presentation/pages/webview/webview-pages-registration';

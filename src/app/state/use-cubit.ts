@@ -19,7 +19,10 @@ export function useCubitState<S>(cubit: Pick<Cubit<S>, 'state' | 'stream'>): S {
  * Calls `listener` with every state the holder emits, even a short-lived one that a render would
  * never see.
  */
-export function useCubitListener<S>(cubit: Cubit<S>, listener: (state: S) => void): void {
+export function useCubitListener<S>(
+  cubit: Pick<Cubit<S>, 'stream'>,
+  listener: (state: S) => void,
+): void {
   const latest = useRef(listener);
   useEffect(() => {
     latest.current = listener;

@@ -87,6 +87,8 @@ describe('UserProfileRepository.getUserProfile', () => {
       ['level', 'radio', 'improver'],
       ['country', 'dropdown', 'PT'],
       ['company', 'text', null],
+      ['printed_letters', 'checkbox', null],
+      ['graduation_date', 'date', null],
       ['start_date', 'date', '2026-01-12'],
     ]);
 
@@ -211,12 +213,17 @@ describe('sign-up and account deletion', () => {
 
   it('creates an e-mail learner and reports the method "email"', async () => {
     await repository.createNewUser(
-      new SignUpData({ username: 'Ada', email: 'ada@example.com', password: 'Pw-1', terms: true }),
+      new SignUpData({
+        username: 'Ada',
+        email: 'ada@example.com',
+        password: 'Pw-1-strong',
+        terms: true,
+      }),
     );
     expect(lastRequest()).toEqual({
       method: 'POST',
       url: '/school/api/users',
-      body: { username: 'Ada', email: 'ada@example.com', password: 'Pw-1', terms: 'true' },
+      body: { username: 'Ada', email: 'ada@example.com', password: 'Pw-1-strong', terms: 'true' },
     });
     expect(analytics.calls).toEqual(['signup email']);
     expect(school.state.learners.some((one) => one.email === 'ada@example.com')).toBe(true);
@@ -227,12 +234,14 @@ describe('sign-up and account deletion', () => {
       new SignUpData({
         username: 'Ada',
         email: 'ada@example.com',
+        terms: true,
         socialData: new UserSocialData('google', 'g-77'),
       }),
     );
     expect(lastRequest().body).toEqual({
       username: 'Ada',
       email: 'ada@example.com',
+      terms: 'true',
       'account[type]': 'google',
       'account[id]': 'g-77',
       'account[username]': 'Ada',
@@ -243,7 +252,7 @@ describe('sign-up and account deletion', () => {
   it('reports nothing while analytics is not set up, and nothing on a refused sign-up', async () => {
     analyticsFacade.use(new FakeAnalyticsFacade(false));
     await repository.createNewUser(
-      new SignUpData({ username: 'A', email: 'a@x.example', password: 'p' }),
+      new SignUpData({ username: 'A', email: 'a@x.example', password: 'Pw-1-strong', terms: true }),
     );
     analyticsFacade.use(analytics);
     await expect(

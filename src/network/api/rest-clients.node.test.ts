@@ -240,11 +240,16 @@ const rows: Row[] = [
   [
     'createUser',
     () =>
-      noAuth().createUser({ name: 'Ada', email: 'ada@example.com', password: 'pw-1', terms: true }),
+      noAuth().createUser({
+        name: 'Ada',
+        email: 'ada@example.com',
+        password: 'Pw-1-strong',
+        terms: true,
+      }),
     'POST',
     '/school/api/users',
     form,
-    { name: 'Ada', email: 'ada@example.com', password: 'pw-1', terms: 'true' },
+    { name: 'Ada', email: 'ada@example.com', password: 'Pw-1-strong', terms: 'true' },
   ],
   [
     'resetPassword',

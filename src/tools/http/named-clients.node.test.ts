@@ -449,9 +449,12 @@ describe('the HTTP log', () => {
       .get(ZvAuthApi)
       .signIn({ email: learner.email, password: 'wrong-password', login: true })
       .catch(() => undefined);
-    await school.locator
-      .get(ZvAuthApi)
-      .createUser({ email: 'new@example.com', password: 'Sign-Up-Secret-1' });
+    await school.locator.get(ZvAuthApi).createUser({
+      username: 'New',
+      email: 'new@example.com',
+      password: 'Sign-Up-Secret-1',
+      terms: true,
+    });
     await school.locator
       .get(ZvAuthApi)
       .resetPassword('{"password":"Reset-Secret-2"}')

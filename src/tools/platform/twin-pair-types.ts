@@ -23,6 +23,8 @@ import type * as PlatformClipboard from './clipboard/platform-clipboard';
 import type * as PlatformClipboardWeb from './clipboard/platform-clipboard.web';
 import type * as SystemClock from './clock/system-clock';
 import type * as SystemClockWeb from './clock/system-clock.web';
+import type * as DatePickerAdapter from './date-picker/date-picker-adapter';
+import type * as DatePickerAdapterWeb from './date-picker/date-picker-adapter.web';
 import type * as DeviceCodeUpdate from './code-update/device-code-update';
 import type * as DeviceCodeUpdateWeb from './code-update/device-code-update.web';
 import type * as HttpCookiesAdapter from './cookies/http-cookies-adapter';
@@ -109,6 +111,7 @@ export type TwinPairsChecked = Checked<
     Twins<typeof KeyValueStorageAdapter, Shape<typeof KeyValueStorageAdapterWeb>>,
     Twins<typeof PlatformClipboard, Shape<typeof PlatformClipboardWeb>>,
     Twins<typeof SystemClock, Shape<typeof SystemClockWeb>>,
+    Twins<typeof DatePickerAdapter, Shape<typeof DatePickerAdapterWeb>>,
     Twins<typeof DeviceCodeUpdate, Shape<typeof DeviceCodeUpdateWeb>>,
     Twins<typeof HttpCookiesAdapter, Shape<typeof HttpCookiesAdapterWeb>>,
     Twins<typeof ExpoDeviceInfoReader, Shape<typeof ExpoDeviceInfoReaderWeb>>,

@@ -8,15 +8,18 @@ export class UserSocialData {
   ) {}
 }
 
-/** The sign-up form's state. Avatar and social data take no part in equality. */
+/**
+ * The sign-up form's state; a sign-up holder changes its one copy in place as the learner types.
+ * Avatar and social data take no part in equality.
+ */
 export class SignUpData {
-  readonly username: string;
-  readonly email: string;
-  readonly password: string | null;
-  readonly terms: boolean | null;
-  readonly optin: boolean | null;
-  readonly avatar: string | null;
-  readonly socialData: UserSocialData | null;
+  username: string;
+  email: string;
+  password: string | null;
+  terms: boolean | null;
+  optin: boolean | null;
+  avatar: string | null;
+  socialData: UserSocialData | null;
 
   constructor(
     fields: {
@@ -36,6 +39,11 @@ export class SignUpData {
     this.optin = fields.optin ?? null;
     this.avatar = fields.avatar ?? null;
     this.socialData = fields.socialData ?? null;
+  }
+
+  /** A separate copy, unchanged by later edits of this one. */
+  copy(): SignUpData {
+    return new SignUpData(this);
   }
 
   equals(other: unknown): boolean {

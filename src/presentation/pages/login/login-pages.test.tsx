@@ -1,14 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createElement, type ComponentType } from 'react';
 
-import { appSession } from '../../../app/config/app-session';
 import { socialConfig } from '../../../app/config/social-config';
 import { webViewConfig } from '../../../app/config/web-view-config';
 import { locator } from '../../../app/locator/service-locator';
 import { pageComponent, type PageProps } from '../../../app/router/page-registry';
 import { CubitsProvider, type CubitRow } from '../../state/cubits-provider';
 import { messages } from '../../../app/utils/messages-port';
-import { Account } from '../../../domain/entities/account/account';
 import { AuthType } from '../../../domain/entities/auth/auth-type';
 import { SessionData } from '../../../domain/entities/auth/session-data';
 import { badRequest } from '../../../domain/repositories/authentication-repository';
@@ -27,6 +25,7 @@ import {
 import { FakeWebViewCookies } from '../../../testing/fake-web-view-cookies';
 import { navigationPage, type NavigationHarnessOptions } from '../../../testing/navigation-harness';
 import { routePageHarness } from '../../../testing/route-page-harness';
+import { giveSignInPagesSchool } from '../../../testing/sign-in-pages-school';
 import { BiometricCubit } from './biometric-cubit';
 import { LoginCubit } from './login-cubit';
 import './login-pages-registration';
@@ -114,15 +113,7 @@ async function open(uri: string, features: NavigationHarnessOptions['features'] 
     pages: [navigationPage('courses', { order: 1 })],
     features: { email_login: true, signup_android: true, guest_flow: true, ...features },
   });
-  appSession.updateApiInfo(new Account('https://school.example', 'https://school.example/l', 'c1'));
-  appSession.init({
-    clientId: 'c1',
-    appName: 'School',
-    loginLogo: 'https://school.example/logo.png',
-    appIcon: 'https://school.example/icon.png',
-    supportEmail: '',
-    appLocale: 'en',
-  } as never);
+  giveSignInPagesSchool();
   if (holders === undefined) makeHolders();
   harness.navigationConfig.go(uri);
   const top = harness.top!;

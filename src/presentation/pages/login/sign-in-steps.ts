@@ -24,14 +24,15 @@ export type ProfileFetcher = Pick<UserProfileRepository, 'getUserProfile'>;
  * The step after every sign-in: the profile, unless a two-factor step is due (the two-factor
  * pages fetch it once the step passes). Without a profile the pages after sign-in cannot work,
  * so a failed fetch signs the learner out again before the failure goes on; where the action
- * runner already started a sign-out for it (`runnerSignsOut`), not a second time.
+ * runner already started a sign-out for it (`runnerSignsOut`), not a second time. A flow that
+ * needs the profile whatever the two-factor step says passes `evenWhenTwoFactorDue`.
  */
 export async function fetchProfileAfterSignIn(
   service: Pick<SignInService, 'signOut'>,
   profiles: ProfileFetcher,
-  { runnerSignsOut }: { runnerSignsOut: boolean },
+  { runnerSignsOut, evenWhenTwoFactorDue = false }: SignInOptions,
 ): Promise<void> {
-  if (appSession.shouldShowTwoFactorFlow) return;
+  if (appSession.shouldShowTwoFactorFlow && !evenWhenTwoFactorDue) return;
   try {
     await profiles.getUserProfile({ includeOptIn: true });
   } catch (error) {
@@ -45,12 +46,17 @@ export async function fetchProfileAfterSignIn(
   }
 }
 
+export interface SignInOptions {
+  readonly runnerSignsOut: boolean;
+  readonly evenWhenTwoFactorDue?: boolean;
+}
+
 /** Signs in with `provider`, then takes the profile by the rule above. */
 export async function signInThenFetchProfile(
   service: SignInService,
   profiles: ProfileFetcher,
   provider: NonNullable<SignInService['authProvider']>,
-  options: { runnerSignsOut: boolean },
+  options: SignInOptions,
 ): Promise<void> {
   service.authProvider = provider;
   await service.login();

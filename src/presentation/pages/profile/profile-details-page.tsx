@@ -16,13 +16,24 @@ import { UiForm } from '../../../uikit/widgets/form/form';
 import { FormController } from '../../../uikit/widgets/form/form-controller';
 import { CustomNavigationPage } from '../common/custom-navigation-page';
 import { shellNavigation } from '../errors/shell-navigation';
-import { SignupForm, twoFactorApplies } from '../sign-up/signup-form';
+import { SignupForm } from '../signup-form/signup-form';
+import { ChangeEmailTwoFactorCubit } from '../two-factor/change-email-two-factor-cubit';
+import { featuresConfig } from '../../../app/config/features-config';
 import { chooseMailAppDialog } from '../verify-email/choose-mail-app-dialog';
 import { useAppCubit } from '../../state/cubits-provider';
 import { OutlinedPrimaryButton } from './outlined-primary-button';
 import { UserProfileCubit } from './user-profile-cubit';
 
 const logFailure = (error: unknown) => logger.errorException(error);
+
+/** Whether an e-mail change of this learner goes through a second factor. */
+function twoFactorApplies(): boolean {
+  const twoFA = featuresConfig.feature.twoFA;
+  return (
+    twoFA.isEnabled &&
+    (twoFA.isMandatory || appSession.isTwoFactorEmailEnrolled || appSession.isTwoFactorOtpEnrolled)
+  );
+}
 
 /** Where the details page asks for the permit an e-mail change needs; the set-up work fills it. */
 export const changeEmailPermit = portHolder<{ requestPermit(): Promise<void> }>({
@@ -65,6 +76,7 @@ export function ProfileDetailsFooter({
 /** The learner's fields, read-only or editable; saving keeps the page open in edit mode. */
 export function ProfileDetailsPage({ isEdit }: { isEdit: boolean }) {
   const cubit = useAppCubit(UserProfileCubit);
+  const emailChange = useAppCubit(ChangeEmailTwoFactorCubit);
   const state = useCubitState(cubit);
   const [form] = useState(() => new FormController());
 
@@ -86,7 +98,12 @@ export function ProfileDetailsPage({ isEdit }: { isEdit: boolean }) {
         <ScrollView style={styles.scroll} contentContainerStyle={{ paddingHorizontal: sw(24) }}>
           <UiForm controller={form}>
             {/* Loaded values give the fields their texts anew. */}
-            <SignupForm key={String(state.cfValuesInitial !== null)} isReadOnly={!isEdit} />
+            <SignupForm
+              key={String(state.cfValuesInitial !== null)}
+              isReadOnly={!isEdit}
+              profile={cubit}
+              emailChange={emailChange}
+            />
           </UiForm>
         </ScrollView>
         {isEdit ? (
