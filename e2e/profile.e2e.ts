@@ -60,8 +60,11 @@ test('edited details are saved and shown again; a refused value keeps the edits;
   await openProfile(page);
   await openDetails(page, 'edit_details');
   await page.getByTestId('company').fill('Paintworks');
-  await page.getByTestId('birthday').fill('1994-05-18');
-  await page.getByTestId('country-SE').click();
+  // The date field opens the browser's date picker.
+  await page.getByTestId('birthday').click();
+  await page.locator('input[type="date"]').fill('1994-05-18');
+  await page.getByTestId('country-dropdown').click();
+  await page.getByTestId('country-choice-SE').click();
   await page.getByTestId('level-advanced').click();
   await page.getByTestId('save').click();
   await expect(page.getByTestId('save')).not.toHaveAttribute('aria-busy', 'true');
@@ -71,7 +74,7 @@ test('edited details are saved and shown again; a refused value keeps the edits;
   await openDetails(page, 'personal_details');
   await expect(page.getByTestId('company')).toHaveValue('Paintworks');
   await expect(page.getByTestId('birthday')).toHaveValue('1994-05-18');
-  await expect(page.getByTestId('country-SE')).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByTestId('country')).toHaveValue('SE');
   await expect(page.getByTestId('level-advanced')).toHaveAttribute('aria-checked', 'true');
 
   await openProfile(page, { signedIn: true });
