@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { readSeed } from '../fake-school/seed';
+import { schoolState } from '../fake-school/routes/school-state';
 import { twoFactorState } from '../fake-school/routes/two-factor';
 import type { RunningSchool } from '../fake-school/server';
 import { openAppShell } from './support/app-shell';
@@ -51,6 +52,12 @@ async function signIn(page: Page, learner: SeededLearner) {
 }
 
 test.describe.configure({ mode: 'serial' });
+
+// The worker's school serves the other test files too: the demo learner keeps its password.
+test.afterEach(({ school }) => {
+  const learner = schoolState(school.app).learners.find((one) => one.email === demo.email);
+  if (learner !== undefined) learner.password = demo.password;
+});
 
 test('forgot password: the mail is on its way, the sign-in page, then the countdown', async ({
   page,
