@@ -1,11 +1,14 @@
 import type { ReactElement } from 'react';
+import { Subject } from 'rxjs';
 
 import { analyticsFacade } from '../app/config/analytics-facade';
 import { locator } from '../app/locator/service-locator';
 import { AuthToken } from '../domain/entities/auth/auth-token';
+import type { AuthenticationEvent } from '../domain/services/authentication-event';
 import { SessionData } from '../domain/entities/auth/session-data';
 import { TwoFactorSessionData } from '../domain/entities/auth/two-factor-session-data';
 import { ChangeEmailTwoFactorCubit } from '../presentation/pages/two-factor/change-email-two-factor-cubit';
+import { SetupTwoFactorCubit } from '../presentation/pages/two-factor/setup-two-factor-cubit';
 import type { EnrolledChannels } from '../presentation/pages/two-factor/toggle-two-factor-cubit';
 import { ToggleTwoFactorCubit } from '../presentation/pages/two-factor/toggle-two-factor-cubit';
 import {
@@ -45,6 +48,7 @@ export interface ProfilePagesWorld extends PasswordPagesWorld {
   readonly profile: ReturnType<typeof fakeProfileCubit>;
   readonly settings: SettingsCubit;
   readonly toggle: ToggleTwoFactorCubit;
+  readonly setup: SetupTwoFactorCubit;
   /** Renders `page` under the app-wide list made of these holders, with dialogs and snackbars. */
   show(page: ReactElement): ReturnType<typeof renderWithAppCubits>;
 }
@@ -111,8 +115,23 @@ export async function setUpProfilePages({
     ),
     repository,
   );
+  const setup = new SetupTwoFactorCubit(
+    new FakeTwoFactorRequests(),
+    repository,
+    Object.assign(
+      new FakeSessionHolder(
+        new SessionData({
+          authToken: new AuthToken({ accessToken: 'token' }),
+          sessionId: 'sid',
+          twoFactorSessionData: new TwoFactorSessionData({}),
+        }),
+      ),
+      { authEvents: new Subject<AuthenticationEvent>().asObservable() },
+    ),
+  );
   const rows: readonly CubitRow[] = [
     { ...fromLocator(UserProfileCubit), create: () => profile.cubit },
+    { ...fromLocator(SetupTwoFactorCubit), create: () => setup },
     { ...fromLocator(ChangeEmailTwoFactorCubit), create: () => changeEmail },
     fromLocator(SettingsCubit),
     { ...fromLocator(ToggleTwoFactorCubit), create: () => toggle },
@@ -127,6 +146,7 @@ export async function setUpProfilePages({
     profile,
     settings,
     toggle,
+    setup,
     show: (page) =>
       renderWithAppCubits(
         <OverlayHost>

@@ -6,7 +6,6 @@ import { useCubitState } from '../../../app/state/use-cubit';
 import { translate } from '../../../app/utils/extensions/translate';
 import { logger } from '../../../app/utils/logger';
 import { messages } from '../../../app/utils/messages-port';
-import { portHolder } from '../../../app/utils/port-holder';
 import { sw } from '../../../app/utils/screen-scale';
 import { mailAppLauncher } from '../../../tools/platform/mail-app/mail-app-launcher';
 import { messagesService } from '../../../uikit/messages/messages-service';
@@ -34,11 +33,6 @@ function twoFactorApplies(): boolean {
     (twoFA.isMandatory || appSession.isTwoFactorEmailEnrolled || appSession.isTwoFactorOtpEnrolled)
   );
 }
-
-/** Where the details page asks for the permit an e-mail change needs; the set-up work fills it. */
-export const changeEmailPermit = portHolder<{ requestPermit(): Promise<void> }>({
-  requestPermit: () => Promise.resolve(),
-});
 
 /** Opens the device's mail app: none there is said, several are offered to choose from. */
 export async function openEmailApp(): Promise<void> {
@@ -81,8 +75,8 @@ export function ProfileDetailsPage({ isEdit }: { isEdit: boolean }) {
   const [form] = useState(() => new FormController());
 
   useEffect(() => {
-    if (twoFactorApplies()) changeEmailPermit.port.requestPermit().catch(logFailure);
-  }, []);
+    if (twoFactorApplies()) emailChange.requestPermit().catch(logFailure);
+  }, [emailChange]);
 
   const save = async () => {
     if (!form.validate()) return;

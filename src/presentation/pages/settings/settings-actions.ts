@@ -1,5 +1,4 @@
 import type { TwoFA } from '../../../domain/entities/builder/builder-features';
-import { portHolder } from '../../../app/utils/port-holder';
 
 export type TwoFactorChannel = 'totp' | 'email';
 
@@ -39,11 +38,3 @@ export const backupCodeUrl = '/2fa-verify?type=totp&action=changeBackupCode';
 export function versionLine(version: string, patchNumber: number | undefined): string {
   return patchNumber === undefined ? `v${version}` : `v${version}+${patchNumber}`;
 }
-
-/**
- * Where the settings tell the two-factor set-up that it was started from them, so that its
- * success pages come back here; the set-up holder installs itself.
- */
-export const twoFactorSetupOrigin = portHolder<{ markSetupFromSettings(): void }>({
-  markSetupFromSettings: () => undefined,
-});

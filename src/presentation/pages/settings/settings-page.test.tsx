@@ -148,9 +148,12 @@ describe('SettingsPage switches', () => {
     // Without a translation the key shows with spaces.
     expect(w.snackbars).toEqual(['2fa selection required']);
     expect(w.pushed).toEqual([]);
+    expect(w.setup.isSetupFromSettings).toBe(false);
     expect(toggle('enable_email_2fa')).toBeChecked();
     await flip('enable_mobile_2fa');
     expect(w.pushed).toEqual(['/2fa-verify?type=email&action=totpEnable']);
+    // The set-up's success pages come back to the settings.
+    expect(w.setup.isSetupFromSettings).toBe(true);
   });
 
   it('offers a new backup code while the authenticator is on', async () => {

@@ -25,9 +25,9 @@ import { shellNavigation } from '../errors/shell-navigation';
 import { UserProfileCubit } from '../profile/user-profile-cubit';
 import { ToggleTwoFactorCubit } from '../two-factor/toggle-two-factor-cubit';
 import { useAppCubit } from '../../state/cubits-provider';
+import { SetupTwoFactorCubit } from '../two-factor/setup-two-factor-cubit';
 import {
   backupCodeUrl,
-  twoFactorSetupOrigin,
   twoFactorSwitchStep,
   versionLine,
   type TwoFactorChannel,
@@ -130,6 +130,7 @@ function appVersion(): string {
 export function SettingsList() {
   const settings = useAppCubit(SettingsCubit);
   const profile = useAppCubit(UserProfileCubit);
+  const setup = useAppCubit(SetupTwoFactorCubit);
   const toggle = useAppCubit(ToggleTwoFactorCubit);
   const state = useCubitState(settings);
   const profileState = useCubitState(profile);
@@ -180,7 +181,8 @@ export function SettingsList() {
       ErrorHandler.showSnackBar(translate('2fa_selection_required'));
       return;
     }
-    twoFactorSetupOrigin.port.markSetupFromSettings();
+    // The set-up's success pages come back here.
+    setup.isSetupFromSettings = true;
     push(step.url);
   };
 
