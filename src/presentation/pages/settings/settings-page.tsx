@@ -207,7 +207,7 @@ export function SettingsList() {
             testID="restore_purchases"
             title={translate('restore_purchases')}
             subtitle={translate('restore_purchases_previous_device')}
-            onTap={() => locator.get(SettingsCubit).restorePurchases()}
+            onTap={() => settings.restorePurchases()}
           />
         </View>
       </Section>

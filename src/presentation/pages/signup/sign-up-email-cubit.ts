@@ -7,6 +7,7 @@ import { type SignInService, signInThenFetchProfile } from '../login/sign-in-ste
 import {
   AccountCreation,
   printedState,
+  sameSignUpState,
   type SignUpProfiles,
   signUpLabelsOf,
 } from './sign-up-steps';
@@ -53,12 +54,7 @@ export class SignUpEmailState implements SignUpEmailFields {
   }
 
   equals(other: unknown): boolean {
-    if (!(other instanceof SignUpEmailState)) return false;
-    return (Object.keys(this) as (keyof SignUpEmailFields)[]).every((key) =>
-      key === 'signUpData'
-        ? other.signUpData === this.signUpData || other.signUpData.equals(this.signUpData)
-        : other[key] === this[key],
-    );
+    return other instanceof SignUpEmailState && sameSignUpState(this, other);
   }
 
   toString(): string {

@@ -7,6 +7,7 @@ import type { SocialProviderSource } from '../login/social-login-cubit';
 import {
   AccountCreation,
   printedState,
+  sameSignUpState,
   type SignUpProfiles,
   signUpLabelsOf,
 } from './sign-up-steps';
@@ -49,12 +50,7 @@ export class SignUpSocialInfoState implements SignUpSocialInfoFields {
   }
 
   equals(other: unknown): boolean {
-    if (!(other instanceof SignUpSocialInfoState)) return false;
-    return (Object.keys(this) as (keyof SignUpSocialInfoFields)[]).every((key) =>
-      key === 'signUpData'
-        ? other.signUpData === this.signUpData || other.signUpData.equals(this.signUpData)
-        : other[key] === this[key],
-    );
+    return other instanceof SignUpSocialInfoState && sameSignUpState(this, other);
   }
 
   toString(): string {

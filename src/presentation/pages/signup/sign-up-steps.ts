@@ -68,3 +68,15 @@ export function printedState(name: string, state: object): string {
   );
   return `${name}(${parts.join(', ')})`;
 }
+
+/** Two sign-up states of one class field by field, `signUpData` by its contents. */
+export function sameSignUpState<S extends { readonly signUpData: SignUpData }>(
+  state: S,
+  other: S,
+): boolean {
+  return (Object.keys(state) as (keyof S)[]).every((key) =>
+    key === 'signUpData'
+      ? other.signUpData === state.signUpData || other.signUpData.equals(state.signUpData)
+      : other[key] === state[key],
+  );
+}
