@@ -27,20 +27,30 @@ const [emailOff, authenticatorAgain, newBackupCode, emailChange] = readSeed<Lear
 
 const now = (secret: string) => totpCode(secret, Date.now());
 
-/** Signs `learner` in and passes the sign-in check with the authenticator, on the first tab. */
-async function signIn(page: Page, learner: Learner) {
-  await openAppShell(page);
+/** Signs `learner` in through the test page's bar, up to the guard's first two-factor page. */
+async function enter(page: Page, learner: Learner) {
   await page.getByTestId('sign-in-email').fill(learner.email);
   await page.getByTestId('sign-in-password').fill(learner.password);
   await page.getByTestId('enter').click();
   // With one channel the guard opens its code page at once, else the channel choice.
   await expect(location(page)).toHaveText(/^\/(verify-options-2fa|2fa-verify)\?/);
+}
+
+/** Signs `learner` in and passes the sign-in check with the authenticator, on the first tab. */
+async function signIn(page: Page, learner: Learner) {
+  await openAppShell(page);
+  await enter(page, learner);
   if ((await location(page).innerText()).startsWith('/verify-options-2fa')) {
     await choose(page, 'mobile-2fa');
   }
   await expect(location(page)).toHaveText('/2fa-verify?type=totp&action=afterLogin');
   await typePin(page, totpLabel, now(learner.twoFactorSeed.totpSecret));
   await expect(page.getByTestId('home-page')).toBeVisible();
+}
+
+async function signOut(page: Page) {
+  await page.getByTestId('sign-out').click();
+  await expect(page.getByTestId('signed-in')).toHaveText('no');
 }
 
 const mobileSwitch = (page: Page) => page.getByTestId('enable_mobile_2fa-toggle');
@@ -67,9 +77,10 @@ test('e-mail codes switched off with the mailed code: back on the settings, e-ma
   await typePin(page, emailLabel, await mailedCode(page, emailOff.email, before));
   await expectSettings(page, { mobile: true, email: false });
 
-  // The school says so too: opened anew, the settings show it off.
-  await openSettings(page);
-  await expect(emailSwitch(page)).toHaveAttribute('aria-checked', 'false');
+  // The school knows it too: signed in anew, the authenticator is the one channel left.
+  await signOut(page);
+  await enter(page, emailOff);
+  await expect(location(page)).toHaveText('/2fa-verify?type=totp&action=afterLogin');
   expect(consoleErrors).toEqual([]);
 });
 
@@ -101,6 +112,13 @@ test('the authenticator off with its code, then on again through the e-mail code
   await expectSettings(page, { mobile: true, email: true });
   await openSettings(page);
   await expectSettings(page, { mobile: true, email: true });
+
+  // The next sign-in takes the new authenticator's codes.
+  await signOut(page);
+  await enter(page, learner);
+  await choose(page, 'mobile-2fa');
+  await typePin(page, totpLabel, now(newSecret));
+  await expect(page.getByTestId('home-page')).toBeVisible();
   expect(consoleErrors).toEqual([]);
 });
 
@@ -119,9 +137,18 @@ test('"get_backup_code" with an authenticator code shows a new code and returns 
   );
   const shown = page.getByTestId('backup-code');
   await expect(shown).toHaveText(/^\d{4}-\d{4}$/);
-  expect(learner.twoFactorSeed.backupCodes).not.toContain((await shown.innerText()).trim());
+  const code = (await shown.innerText()).trim();
+  expect(learner.twoFactorSeed.backupCodes).not.toContain(code);
   await page.getByTestId('backup-code-got-it').click();
   await expectSettings(page, { mobile: true, email: false });
+
+  // The code shown is one the school takes at the next sign-in.
+  await signOut(page);
+  await enter(page, learner);
+  await page.getByText('Use a backup code').click();
+  await page.getByTestId('backup-code-field').fill(code);
+  await page.getByTestId('two-factor-verify').click();
+  await expect(location(page)).toHaveText('/2fa-verify/back-up-code-success?action=afterLogin');
   expect(consoleErrors).toEqual([]);
 });
 
