@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { goTo, location, openAppShell } from './support/app-shell';
+import { location, openAppShell } from './support/app-shell';
 import { expect, test } from './support/fixtures';
+import { openDetails, openProfile as openProfilePage, openSettings } from './support/profile-pages';
 
 // One school per worker: these tests change the demo learner, so they run one after another.
 test.describe.configure({ mode: 'serial' });
@@ -22,24 +23,7 @@ async function signIn(page: Page) {
 /** The demo document's profile page, from the avatar of the top bar. */
 async function openProfile(page: Page, { signedIn = false } = {}) {
   if (!signedIn) await signIn(page);
-  else await goTo(page, '/home/home');
-  await page.getByTestId('home-avatar').click();
-  await expect(page.getByTestId('my-profile-page')).toBeVisible();
-}
-
-/** The settings, from the more menu. */
-async function openSettings(page: Page) {
-  await goTo(page, '/home/home');
-  await page.getByTestId('bottomnav_more').click();
-  await page.getByTestId('settings_menu').click();
-  await expect(page.getByTestId('settings-page')).toBeVisible();
-}
-
-async function openDetails(page: Page, card: 'personal_details' | 'edit_details') {
-  await page.getByTestId(card).click();
-  await expect(page.getByTestId('profile-details-page')).toBeVisible();
-  // The form shows once the field definitions and values are loaded.
-  await expect(page.getByTestId('company')).toBeVisible();
+  await openProfilePage(page);
 }
 
 test('the profile page shows the demo learner; the personal details are read-only', async ({

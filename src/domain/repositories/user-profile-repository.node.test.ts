@@ -204,7 +204,7 @@ describe('sign-up and account deletion', () => {
     const fields = await repository.getSignupInfo();
     expect(lastRequest().url).toBe('/school/api/mobile/signup_info?include_optin=false');
     expect(new Set(fields.map((field) => field.type))).toEqual(
-      new Set(['text', 'email', 'password', 'date', 'radio', 'dropdown', 'checkbox']),
+      new Set(['text', 'password', 'date', 'radio', 'dropdown', 'checkbox']),
     );
     expect(fields.some((field) => field.key === 'optin')).toBe(false);
     const withOptIn = await repository.getSignupInfo({ includeOptIn: true });

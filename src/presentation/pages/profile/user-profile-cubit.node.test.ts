@@ -2,6 +2,7 @@ import { BehaviorSubject } from 'rxjs';
 
 import { analyticsFacade } from '../../../app/config/analytics-facade';
 import { builderStartPage } from '../../../app/config/builder-start-page';
+import { featuresConfig } from '../../../app/config/features-config';
 import { locator } from '../../../app/locator/service-locator';
 import { UserProfileRepository } from '../../../domain/repositories/user-profile-repository';
 import { ZvApi } from '../../../network/api/zv-api';
@@ -23,6 +24,7 @@ import { appClock } from '../../../tools/platform/clock/clock';
 import { NativeFileParts } from '../../../tools/platform/files/native-file-parts.web';
 import { MonitorService } from '../../../tools/platform/monitor/monitor-service';
 import { networkState } from '../../../tools/platform/network/network-state';
+import { fieldItems } from '../signup-form/signup-form-rules';
 import { UserProfileCubit } from './user-profile-cubit';
 
 let school: HttpTestSchool;
@@ -86,6 +88,18 @@ describe('UserProfileCubit against the demo school', () => {
       level: 'improver',
       country: 'PT',
     });
+    // The details form shows every field the school sends with a kind it knows, the e-mail too.
+    featuresConfig.init(null);
+    expect(fieldItems(cubit.state.cfList).map((item) => item.definition.key)).toEqual([
+      'username',
+      'email',
+      'birthday',
+      'level',
+      'country',
+      'company',
+      'printed_letters',
+      'graduation_date',
+    ]);
 
     cubit.changeCfValue('Paintworks', 'company');
     cubit.changeCfValue(new Date(1994, 4, 18), 'birthday');
