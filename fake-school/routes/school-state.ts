@@ -70,6 +70,7 @@ export function schoolState(app: FastifyInstance): SchoolState {
         // Signed up, the address not confirmed yet.
         { ...readSeed<DemoLearner>('pending-learner.json'), twoFactorEnabled: false },
         readSeed<DemoLearner>('two-factor-learner.json'),
+        ...readSeed<DemoLearner[]>('setup-learners.json'),
       ],
       sessions: new Map(),
       requests: [],

@@ -8,7 +8,9 @@ import { ZvSessionOnlyApi } from '../../../network/api/zv-session-only-api';
 import {
   demoLearner,
   mailedCode,
+  setupLearners,
   signInDemoLearner,
+  signInSetupLearner,
   signInTwoFactorLearner,
   twoFactorLearner,
 } from '../../../testing/demo-learner';
@@ -235,6 +237,21 @@ describe('the set-up holders against the demo school', () => {
     expect(holder.state).toMatchObject({ isEmailVerified: true, verifyError: null });
     expect(enrolled()).toEqual(['email']);
   });
+
+  it.each(setupLearners.map((learner) => [learner.email, learner]))(
+    'the seeded %s must set up at sign-in, and the set-up grants the permit',
+    async (_, learner) => {
+      await signInSetupLearner(school, learner);
+      expect([permit()?.action, permit()?.isGranted]).toEqual(['user-setup', false]);
+      expect(enrolled()).toEqual([]);
+      const holder = setupHolder();
+      await holder.setUp2FA(TwoFactorAuthType.email);
+      await holder.verify2FA(TwoFactorAuthType.email, await mailedCode(school, learner.email));
+      expect(holder.state.isEmailVerified).toBe(true);
+      expect([permit()?.action, permit()?.isGranted]).toEqual(['user-setup', true]);
+      expect(enrolled()).toEqual(['email']);
+    },
+  );
 
   it('sets the authenticator up with the answered secret, handing out a backup code; cancel drops the permit', async () => {
     await signInDemoLearner(school);
