@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { readSeed } from '../fake-school/seed';
 import { totpCode } from '../fake-school/totp';
 import { expect, test } from './support/fixtures';
+import { mailedCode, mails, typePin } from './support/two-factor';
 
 const learner = readSeed<{
   email: string;
@@ -22,29 +23,6 @@ async function choose(page: Page, option: 'mobile-2fa' | 'email-2fa') {
   await page.getByText('Continue', { exact: true }).click();
 }
 
-/** The mails the school sent the learner, from its development outbox. */
-async function mails(page: Page): Promise<string[]> {
-  const answer = await page.request.get(
-    `/school/dev/outbox?to=${encodeURIComponent(learner.email)}`,
-  );
-  const { mails: sent } = (await answer.json()) as { mails: { text: string }[] };
-  return sent.map((mail) => mail.text);
-}
-
-/** The code of the first mail after the `before` ones, once it has come. */
-async function mailedCode(page: Page, before: number): Promise<string> {
-  await expect.poll(async () => (await mails(page)).length).toBeGreaterThan(before);
-  const code = /\b(\d{6})\b/.exec((await mails(page))[before] ?? '')?.[1];
-  expect(code).toBeDefined();
-  return code!;
-}
-
-async function typePin(page: Page, label: string, code: string) {
-  await page.getByRole('textbox', { name: label }).click();
-  await page.keyboard.type(code);
-  await page.getByTestId('two-factor-verify').click();
-}
-
 const emailLabel = 'Enter the six-digit code we sent to your e-mail.';
 const totpLabel = 'Enter the six-digit code your authenticator app shows.';
 
@@ -53,11 +31,11 @@ test('the mailed code passes the check and lands on the first tab', async ({
   consoleErrors,
 }) => {
   await signIn(page);
-  const before = (await mails(page)).length;
+  const before = (await mails(page, learner.email)).length;
   await choose(page, 'email-2fa');
   await expect(page.getByTestId('where')).toHaveText('/2fa-verify?type=email&action=afterLogin');
   await expect(page.getByText(emailLabel).first()).toBeVisible();
-  await typePin(page, emailLabel, await mailedCode(page, before));
+  await typePin(page, emailLabel, await mailedCode(page, learner.email, before));
   await expect(page.getByTestId('first-tab')).toBeVisible();
   await expect(page.getByTestId('where')).toHaveText(/^\/home\//);
   expect(consoleErrors).toEqual([]);
@@ -109,9 +87,9 @@ test('a wrong code shows the school’s message', async ({ page }) => {
 
 test('two quick requests for a new e-mail code show the cool-down', async ({ page }) => {
   await signIn(page);
-  const before = (await mails(page)).length;
+  const before = (await mails(page, learner.email)).length;
   await choose(page, 'email-2fa');
-  await mailedCode(page, before);
+  await mailedCode(page, learner.email, before);
   const link = page.getByText('Send a new e-mail');
   await link.click();
   await link.click();
