@@ -226,3 +226,16 @@ describe('the set-up success pages', () => {
     expect(board.text).toBe('b-1');
   });
 });
+
+describe('the monitor screenshots', () => {
+  it.each<[string, () => ReactElement]>([
+    ['SetupEmail2FAPage', () => <SetupEmail2FAPage setupInitiated />],
+    ['SetupMobile2FASuccessPage', () => <SetupMobile2FASuccessPage />],
+  ])('%s refuses them while it is shown', async (_, page) => {
+    const monitor = await registeredMonitor();
+    await show(page());
+    expect(monitor.allowsScreenshot()).toBe(false);
+    await act(async () => screen.unmount());
+    expect(monitor.allowsScreenshot()).toBe(true);
+  });
+});

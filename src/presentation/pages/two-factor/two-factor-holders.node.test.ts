@@ -1,5 +1,6 @@
 import { Subject } from 'rxjs';
 
+import { twoFactorState } from '../../../../fake-school/routes/two-factor';
 import { totpCode } from '../../../../fake-school/totp';
 import { TwoFactorAuthType } from '../../../domain/entities/auth/two-factor-auth-type';
 import { TwoFactorRepository } from '../../../domain/repositories/two-factor-repository';
@@ -252,6 +253,21 @@ describe('the set-up holders against the demo school', () => {
       expect(enrolled()).toEqual(['email']);
     },
   );
+
+  it('refuses a new set-up code within the cool-down, mailing none; the first code still passes', async () => {
+    const learner = setupLearners[0]!;
+    await signInSetupLearner(school, learner);
+    const holder = setupHolder();
+    await holder.setUp2FA(TwoFactorAuthType.email);
+    const first = await mailedCode(school, learner.email);
+    await holder.getNewEmailPermitChallenge();
+    expect(holder.state.setupError).toMatch(/^Please wait (29|30) seconds to request a new code$/);
+    const mailed = twoFactorState(school.app).mails.filter((mail) => mail.to === learner.email);
+    expect(mailed).toHaveLength(1);
+    await holder.verify2FA(TwoFactorAuthType.email, first);
+    expect(holder.state.isEmailVerified).toBe(true);
+    expect(school.log.texts.join('\n')).not.toContain(first);
+  });
 
   it('sets the authenticator up with the answered secret, handing out a backup code; cancel drops the permit', async () => {
     await signInDemoLearner(school);
