@@ -7,7 +7,7 @@ export const totpLabel = 'Enter the six-digit code your authenticator app shows.
 /** Picks a channel on the channel choice and goes on to its code page. */
 export async function choose(page: Page, option: 'mobile-2fa' | 'email-2fa'): Promise<void> {
   await page.getByTestId(`two-factor-option-${option}`).click();
-  await page.getByText('Continue', { exact: true }).click();
+  await page.getByTestId('two-factor-continue').click();
 }
 
 /** The mails the school sent to `to`, from its development outbox. */
@@ -25,10 +25,15 @@ export async function mailedCode(page: Page, to: string, before: number): Promis
   return code!;
 }
 
-/** Types `code` into the code page's pin field and sends it. */
-export async function typePin(page: Page, label: string, code: string): Promise<void> {
+/** Types `code` into the pin field named `label`, then presses the button `verify`. */
+export async function typePin(
+  page: Page,
+  label: string,
+  code: string,
+  verify = 'two-factor-verify',
+): Promise<void> {
   await page.getByRole('textbox', { name: label }).click();
   await page.keyboard.type(code);
   // A code page further down the stack stays in the document, hidden.
-  await page.getByTestId('two-factor-verify').filter({ visible: true }).click();
+  await page.getByTestId(verify).filter({ visible: true }).click();
 }

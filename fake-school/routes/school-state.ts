@@ -71,6 +71,7 @@ export function schoolState(app: FastifyInstance): SchoolState {
         { ...readSeed<DemoLearner>('pending-learner.json'), twoFactorEnabled: false },
         readSeed<DemoLearner>('two-factor-learner.json'),
         ...readSeed<DemoLearner[]>('settings-two-factor-learners.json'),
+        ...readSeed<DemoLearner[]>('setup-learners.json'),
       ],
       sessions: new Map(),
       requests: [],

@@ -61,3 +61,14 @@ export async function mailedCode(school: HttpTestSchool, to: string): Promise<st
   if (code === undefined) throw new TypeError(`No code mailed to ${to}`);
   return code;
 }
+
+/** The demo school's learners who must set two-factor up at sign-in, one per finished set-up. */
+export const setupLearners = readSeed<{ email: string; password: string }[]>('setup-learners.json');
+
+/** Signs a learner of `setupLearners` in, keeping the set-up permit of the answer. */
+export function signInSetupLearner(
+  school: HttpTestSchool,
+  learner: { email: string; password: string },
+): Promise<SessionData> {
+  return signInSeeded(school, learner, true);
+}

@@ -4,10 +4,12 @@ import type { ReactElement } from 'react';
 import { localizationConfig } from '../../../app/config/localization-config';
 import { locator } from '../../../app/locator/service-locator';
 import { FakeClipboard } from '../../../testing/fake-clipboard';
+import { FakeSystemBack } from '../../../testing/fake-shell-ports';
 import { fakeTwoFactorHolders } from '../../../testing/fake-two-factor-holders';
 import { registeredMonitor } from '../../../testing/registered-monitor';
 import { routePageHarness } from '../../../testing/route-page-harness';
 import { clipboard } from '../../../tools/platform/clipboard/clipboard';
+import { systemBack } from '../../../tools/platform/system-back/system-back-port';
 import { MessagesServiceWrapper } from '../../../uikit/messages/messages-service-wrapper';
 import { messagesService } from '../../../uikit/messages/messages-service';
 import { OverlayHost } from '../../../uikit/widgets/alerts/overlay-host';
@@ -144,6 +146,61 @@ describe('SetupMobile2FAPage', () => {
   });
 });
 
+describe('the system back on the set-up pages', () => {
+  let back: FakeSystemBack;
+
+  beforeEach(() => {
+    back = new FakeSystemBack();
+    systemBack.use(back);
+  });
+
+  afterEach(() => systemBack.use(undefined));
+
+  const pages: [string, () => ReactElement][] = [
+    ['SetupEmail2FAPage', () => <SetupEmail2FAPage setupInitiated={false} />],
+    ['SetupMobile2FAPage', () => <SetupMobile2FAPage setupInitiated={false} />],
+  ];
+
+  it.each(
+    pages.flatMap(([name, page]) => [
+      [name, 'after sign-in closes the page, keeping the set-up', page, false, []],
+      [
+        name,
+        'from the settings cancels the set-up and closes the page',
+        page,
+        true,
+        [['cancelSetup']],
+      ],
+    ]) as [string, string, () => ReactElement, boolean, unknown[][]][],
+  )('%s: %s', async (_, __, page, fromSettings, calls) => {
+    holders.setup.isSetupFromSettings = fromSettings;
+    await show(page());
+    holders.setup.calls.length = 0;
+    let handled = false;
+    await act(async () => {
+      handled = back.press();
+    });
+    expect(handled).toBe(true);
+    expect(holders.setup.calls).toEqual(calls);
+    expect(holders.setup.isSetupFromSettings).toBe(false);
+    expect(harness.where).toBe('/login');
+  });
+
+  it.each(pages)('%s on a stack it starts passes the system back on', async (_, page) => {
+    await show(page(), true);
+    holders.setup.calls.length = 0;
+    expect(back.press()).toBe(false);
+    expect(holders.setup.calls).toEqual([]);
+    expect(harness.where).toBe('/login');
+  });
+
+  it('stops taking the system back once the page is gone', async () => {
+    await show(<SetupEmail2FAPage setupInitiated={false} />);
+    await act(async () => screen.unmount());
+    expect(back.listenerCount).toBe(0);
+  });
+});
+
 describe('the set-up success pages', () => {
   it.each<[string, ReactElement, unknown[]]>([
     ['e-mail', <SetupEmail2FASuccessPage key="e" />, ['isEmailEnabled', true]],
@@ -167,5 +224,18 @@ describe('the set-up success pages', () => {
     expect(screen.getByTestId('setup-backup-code').props.children).toBe('b-1');
     await press('setup-backup-code-copy');
     expect(board.text).toBe('b-1');
+  });
+});
+
+describe('the monitor screenshots', () => {
+  it.each<[string, () => ReactElement]>([
+    ['SetupEmail2FAPage', () => <SetupEmail2FAPage setupInitiated />],
+    ['SetupMobile2FASuccessPage', () => <SetupMobile2FASuccessPage />],
+  ])('%s refuses them while it is shown', async (_, page) => {
+    const monitor = await registeredMonitor();
+    await show(page());
+    expect(monitor.allowsScreenshot()).toBe(false);
+    await act(async () => screen.unmount());
+    expect(monitor.allowsScreenshot()).toBe(true);
   });
 });

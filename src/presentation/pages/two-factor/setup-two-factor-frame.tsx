@@ -6,6 +6,7 @@ import { ErrorHandler } from '../../../app/utils/error-handler';
 import { translate } from '../../../app/utils/extensions/translate';
 import { sh, sw } from '../../../app/utils/screen-scale';
 import { useShowingSecrets } from '../../../tools/platform/monitor/use-showing-secrets';
+import { useSystemBack } from '../../../tools/platform/system-back/use-system-back';
 import { colorSchemeConfig } from '../../../uikit/theme/color-scheme-config';
 import { UiTypography } from '../../../uikit/theme/ui-typography';
 import { UiText } from '../../../uikit/widgets/text';
@@ -22,8 +23,9 @@ async function leaveSetUp(setup: SetupTwoFactorCubit): Promise<void> {
 }
 
 /**
- * The set-up pages' frame. Back on the road after sign-in keeps the permit, so the guard keeps
- * asking for the set-up; from the settings it cancels the set-up first.
+ * The set-up pages' frame. Back (the page's own and the system's) on the road after sign-in
+ * keeps the permit, so the guard keeps asking for the set-up; from the settings it cancels the
+ * set-up first.
  */
 export function SetupTwoFactorFrame({
   setup,
@@ -40,6 +42,12 @@ export function SetupTwoFactorFrame({
     onState?.(state);
   });
   const back = () => leaveSetUp(setup);
+  // Where the page can't go back, the system back is left to the app's root.
+  useSystemBack(() => {
+    if (!shellNavigation.port.canPop()) return false;
+    void back();
+    return true;
+  });
   return (
     <CustomNavigationPage onBack={() => void back()}>
       <ScrollView contentContainerStyle={{ paddingHorizontal: sw(40), paddingVertical: sh(40) }}>

@@ -14,9 +14,12 @@ import {
   type TwoFactorVerifyAction,
 } from '../../../domain/entities/auth/two-factor-verify-action';
 import { FakeSessionHolder } from '../../../testing/fake-session-holder';
+import { FakeTwoFactorRequests, type FakeAnswer } from '../../../testing/fake-two-factor-requests';
 import { fakeTwoFactorHolders } from '../../../testing/fake-two-factor-holders';
 import { registeredMonitor } from '../../../testing/registered-monitor';
 import { routePageHarness } from '../../../testing/route-page-harness';
+import { challengeJson, refusal, type ChallengeJson } from '../../../testing/two-factor-answers';
+import { twoFactorHoldersOnRequests } from '../../../testing/two-factor-holders-on-requests';
 import { CubitsProvider } from '../../state/cubits-provider';
 import { TwoFactorAuthPage } from './two-factor-auth-page';
 import { twoFactorFlowRecord } from './two-factor-flow-record';
@@ -35,11 +38,16 @@ afterEach(() => {
   twoFactorFlowRecord.succeed();
 });
 
-async function show(type: AuthType, action?: TwoFactorVerifyAction, isSetup = false) {
+async function show(
+  type: AuthType,
+  action?: TwoFactorVerifyAction,
+  isSetup = false,
+  rows = holders.rows,
+) {
   // The page sits on a stack, as the router puts it there.
   harness.navigationConfig.go('/login');
   await render(
-    <CubitsProvider rows={holders.rows}>
+    <CubitsProvider rows={rows}>
       <TwoFactorAuthPage isSetup={isSetup} type={type} action={action} />
     </CubitsProvider>,
   );
@@ -480,5 +488,214 @@ describe('TwoFactorAuthPage: an abandoned settings flow', () => {
     session.signOut();
     await act(async () => screen.unmount());
     expect(session.persisted).toEqual([]);
+  });
+});
+
+describe('TwoFactorAuthPage on the set-up, change-e-mail and new-backup-code holders', () => {
+  type OnRequests = ReturnType<typeof twoFactorHoldersOnRequests>;
+  type Queued = [Parameters<FakeTwoFactorRequests['answer']>[0], FakeAnswer];
+  let real: OnRequests;
+
+  beforeEach(() => {
+    real = twoFactorHoldersOnRequests();
+  });
+
+  afterEach(() => real.close());
+
+  const permit = (action: string, challenges: ChallengeJson[], extra: object = {}) => ({
+    permit: { id: 'p1', action, is_granted: challenges.some((one) => one.is_verified), challenges },
+    channels: { email: { is_enabled: true }, totp: { is_enabled: true } },
+    ...extra,
+  });
+  const setupPermit = (challenges: ChallengeJson[], extra: object = {}) => ({
+    ...permit('user-setup', challenges, extra),
+    permit: {
+      ...permit('user-setup', challenges).permit,
+      state: { secret: 'SECRET2345', qr_code: 'otpauth://totp/x?secret=SECRET2345' },
+    },
+  });
+  const emailPermit = (...challenges: ChallengeJson[]) =>
+    permit('change-user-email', [...challenges, challengeJson(null, 'totp')]);
+  const wrongCode: FakeAnswer = { fails: refusal('The code is not valid', 400) };
+
+  /** What the page before the code page did: the set-up, or the change-e-mail permit. */
+  const setUpFirst = async (holders: OnRequests) => {
+    holders.requests.answer('setupTwoFactor', setupPermit([challengeJson('t1', 'totp')]));
+    await holders.setup.setUp2FA(TwoFactorAuthType.totp);
+  };
+  const permitFirst = async (holders: OnRequests) => {
+    holders.requests.answer('getActionPermit', emailPermit(challengeJson(null, 'email')));
+    await holders.changeEmail.requestPermit();
+  };
+  const nothingFirst = async () => undefined;
+
+  interface Row {
+    readonly type: AuthType;
+    readonly action: TwoFactorVerifyAction;
+    readonly first: (holders: OnRequests) => Promise<void>;
+    readonly backupCodeSwitch?: true;
+    readonly answers: Queued[];
+    readonly code: string;
+    readonly sent: object;
+    readonly where: string;
+    /** The serving holder's state afterwards, and the profile fetches. */
+    readonly after: (holders: OnRequests) => unknown;
+    readonly expected: unknown;
+    readonly shown?: string;
+  }
+
+  it.each<[string, Row]>([
+    [
+      'the authenticator set-up passes, with the first backup code',
+      {
+        type: 'totp',
+        action: Action.totpSetup,
+        first: setUpFirst,
+        answers: [
+          [
+            'verifyTwoFactor',
+            setupPermit([challengeJson('t1', 'totp', true)], { backup_codes: ['b-1', 'b-2'] }),
+          ],
+        ],
+        code: '123456',
+        sent: { id: 't1', channel_id: 'totp', solution: '123456' },
+        where: '/2fa-setup/mobile-2fa/mobile-2fa-code-check/success',
+        after: (holders) => [holders.setup.state.authenticatorBackUpCode, holders.profileFetches],
+        expected: ['b-1', [1]],
+      },
+    ],
+    [
+      'the authenticator set-up refuses a wrong code',
+      {
+        type: 'totp',
+        action: Action.totpSetup,
+        first: setUpFirst,
+        answers: [['verifyTwoFactor', wrongCode]],
+        code: '000000',
+        sent: { id: 't1', solution: '000000' },
+        where: '/login',
+        after: (holders) => [holders.setup.state.isAuthenticatorVerified, holders.profileFetches],
+        expected: [false, []],
+        shown: 'The code is not valid',
+      },
+    ],
+    [
+      'a change of e-mail passes with the mailed code',
+      {
+        type: 'email',
+        action: Action.changeEmail,
+        first: permitFirst,
+        answers: [
+          ['getPermitChallenge', emailPermit(challengeJson('e1', 'email'))],
+          ['verifyTwoFactor', emailPermit(challengeJson('e1', 'email', true))],
+        ],
+        code: '654321',
+        sent: { id: 'e1', channel_id: 'email', solution: '654321' },
+        where: '/2fa-verify/email-change-authorized',
+        after: (holders) => [holders.changeEmail.state.isEmailVerified, holders.profileFetches],
+        expected: [true, [1]],
+      },
+    ],
+    [
+      'a change of e-mail by a backup code goes on to its replacement',
+      {
+        type: 'totp',
+        action: Action.changeEmail,
+        first: permitFirst,
+        backupCodeSwitch: true,
+        answers: [
+          ['getPermitChallenge', permit('change-user-email', [challengeJson('t1', 'totp')])],
+          [
+            'getPermitChallenge',
+            permit('change-user-email', [
+              challengeJson('t1', 'totp'),
+              challengeJson('b1', 'backup_code'),
+            ]),
+          ],
+          [
+            'verifyTwoFactor',
+            permit('change-user-email', [challengeJson('b1', 'backup_code', true)], {
+              backup_codes: ['n-1'],
+            }),
+          ],
+        ],
+        code: 'b-1',
+        sent: { id: 'b1', channel_id: 'backup_code', solution: 'b-1' },
+        where: '/2fa-verify/back-up-code-success?action=changeEmail',
+        after: (holders) => holders.changeEmail.state.authenticatorBackUpCode,
+        expected: 'n-1',
+      },
+    ],
+    [
+      'a change of e-mail refuses a wrong code',
+      {
+        type: 'email',
+        action: Action.changeEmail,
+        first: permitFirst,
+        answers: [
+          ['getPermitChallenge', emailPermit(challengeJson('e1', 'email'))],
+          ['verifyTwoFactor', wrongCode],
+        ],
+        code: '000000',
+        sent: { id: 'e1', solution: '000000' },
+        where: '/login',
+        after: (holders) => holders.changeEmail.state.isInVerificationProcess,
+        expected: true,
+        shown: 'The code is not valid',
+      },
+    ],
+    [
+      'a new backup code passes with the authenticator, without a profile fetch',
+      {
+        type: 'totp',
+        action: Action.changeBackupCode,
+        first: nothingFirst,
+        answers: [
+          ['requestBackUpCode', permit('backup-codes', [challengeJson('t1', 'totp')])],
+          [
+            'verifyTwoFactor',
+            permit('backup-codes', [challengeJson('t1', 'totp', true)], { backup_codes: ['n-1'] }),
+          ],
+        ],
+        code: '123456',
+        sent: { id: 't1', channel_id: 'totp', solution: '123456' },
+        where: '/2fa-verify/back-up-code-success?action=changeBackupCode',
+        after: (holders) => [
+          holders.newBackupCode.state.authenticatorBackUpCode,
+          holders.profileFetches,
+        ],
+        expected: ['n-1', []],
+      },
+    ],
+    [
+      'a new backup code refuses a wrong code',
+      {
+        type: 'totp',
+        action: Action.changeBackupCode,
+        first: nothingFirst,
+        answers: [
+          ['requestBackUpCode', permit('backup-codes', [challengeJson('t1', 'totp')])],
+          ['verifyTwoFactor', wrongCode],
+        ],
+        code: '000000',
+        sent: { id: 't1', solution: '000000' },
+        where: '/login',
+        after: (holders) => holders.newBackupCode.state.isAuthenticatorVerified,
+        expected: false,
+        shown: 'The code is not valid',
+      },
+    ],
+  ])('%s', async (_, row) => {
+    await row.first(real);
+    for (const [operation, answer] of row.answers) real.requests.answer(operation, answer);
+    await show(row.type, row.action, row.action === Action.totpSetup, real.rows);
+    await act(async () => undefined);
+    if (row.backupCodeSwitch) await tapHelpLink();
+    await typeCode(row.code, row.backupCodeSwitch ? TwoFactorAuthType.backupCode : row.type);
+    await press('two-factor-verify');
+    expect(real.requests.verified.at(-1)).toMatchObject(row.sent);
+    expect(harness.where).toBe(row.where);
+    expect(row.after(real)).toEqual(row.expected);
+    if (row.shown !== undefined) expect(screen.getByText(row.shown)).toBeTruthy();
   });
 });

@@ -1,5 +1,6 @@
 import { Subject } from 'rxjs';
 
+import { twoFactorState } from '../../../../fake-school/routes/two-factor';
 import { totpCode } from '../../../../fake-school/totp';
 import { TwoFactorAuthType } from '../../../domain/entities/auth/two-factor-auth-type';
 import { TwoFactorRepository } from '../../../domain/repositories/two-factor-repository';
@@ -8,7 +9,9 @@ import { ZvSessionOnlyApi } from '../../../network/api/zv-session-only-api';
 import {
   demoLearner,
   mailedCode,
+  setupLearners,
   signInDemoLearner,
+  signInSetupLearner,
   signInTwoFactorLearner,
   twoFactorLearner,
 } from '../../../testing/demo-learner';
@@ -234,6 +237,36 @@ describe('the set-up holders against the demo school', () => {
     await holder.verify2FA(TwoFactorAuthType.email, await mailedCode(school, demoLearner.email));
     expect(holder.state).toMatchObject({ isEmailVerified: true, verifyError: null });
     expect(enrolled()).toEqual(['email']);
+  });
+
+  it.each(setupLearners.map((learner) => [learner.email, learner]))(
+    'the seeded %s must set up at sign-in, and the set-up grants the permit',
+    async (_, learner) => {
+      await signInSetupLearner(school, learner);
+      expect([permit()?.action, permit()?.isGranted]).toEqual(['user-setup', false]);
+      expect(enrolled()).toEqual([]);
+      const holder = setupHolder();
+      await holder.setUp2FA(TwoFactorAuthType.email);
+      await holder.verify2FA(TwoFactorAuthType.email, await mailedCode(school, learner.email));
+      expect(holder.state.isEmailVerified).toBe(true);
+      expect([permit()?.action, permit()?.isGranted]).toEqual(['user-setup', true]);
+      expect(enrolled()).toEqual(['email']);
+    },
+  );
+
+  it('refuses a new set-up code within the cool-down, mailing none; the first code still passes', async () => {
+    const learner = setupLearners[0]!;
+    await signInSetupLearner(school, learner);
+    const holder = setupHolder();
+    await holder.setUp2FA(TwoFactorAuthType.email);
+    const first = await mailedCode(school, learner.email);
+    await holder.getNewEmailPermitChallenge();
+    expect(holder.state.setupError).toMatch(/^Please wait (29|30) seconds to request a new code$/);
+    const mailed = twoFactorState(school.app).mails.filter((mail) => mail.to === learner.email);
+    expect(mailed).toHaveLength(1);
+    await holder.verify2FA(TwoFactorAuthType.email, first);
+    expect(holder.state.isEmailVerified).toBe(true);
+    expect(school.log.texts.join('\n')).not.toContain(first);
   });
 
   it('sets the authenticator up with the answered secret, handing out a backup code; cancel drops the permit', async () => {

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { locator } from '../../../app/locator/service-locator';
 import { messages } from '../../../app/utils/messages-port';
+import { TwoFactorAuthType } from '../../../domain/entities/auth/two-factor-auth-type';
 import {
   TwoFactorVerifyAction as Action,
   type TwoFactorVerifyAction,
@@ -10,12 +11,15 @@ import { FakeClipboard } from '../../../testing/fake-clipboard';
 import { fakeTwoFactorHolders } from '../../../testing/fake-two-factor-holders';
 import { registeredMonitor } from '../../../testing/registered-monitor';
 import { routePageHarness } from '../../../testing/route-page-harness';
+import { challengeJson, type ChallengeJson } from '../../../testing/two-factor-answers';
+import { twoFactorHoldersOnRequests } from '../../../testing/two-factor-holders-on-requests';
 import { PlatformException } from '../../../tools/error/platform-exception';
 import { clipboard } from '../../../tools/platform/clipboard/clipboard';
 import { MessagesServiceWrapper } from '../../../uikit/messages/messages-service-wrapper';
 import { messagesService } from '../../../uikit/messages/messages-service';
 import { OverlayHost } from '../../../uikit/widgets/alerts/overlay-host';
 import { CubitsProvider } from '../../state/cubits-provider';
+import { twoFactorFlowRecord } from './two-factor-flow-record';
 import { VerifyBackupCodeSuccessPage } from './verify-backup-code-success-page';
 
 let harness: ReturnType<typeof routePageHarness>;
@@ -44,14 +48,14 @@ afterEach(() => {
   locator.reset();
 });
 
-async function show(action?: TwoFactorVerifyAction) {
+async function show(action?: TwoFactorVerifyAction, rows = holders.rows) {
   // Below it, the code page it replaced would have been.
   harness.navigationConfig.go('/login');
   void harness.navigationConfig.push('/2fa-verify?type=totp');
   await render(
     <OverlayHost>
       <MessagesServiceWrapper>
-        <CubitsProvider rows={holders.rows}>
+        <CubitsProvider rows={rows}>
           <VerifyBackupCodeSuccessPage action={action} />
         </CubitsProvider>
       </MessagesServiceWrapper>
@@ -137,5 +141,84 @@ describe('VerifyBackupCodeSuccessPage', () => {
     expect(monitor.allowsScreenshot()).toBe(false);
     await act(async () => screen.unmount());
     expect(monitor.allowsScreenshot()).toBe(true);
+  });
+});
+
+describe('VerifyBackupCodeSuccessPage on the change-e-mail and new-backup-code holders', () => {
+  type OnRequests = ReturnType<typeof twoFactorHoldersOnRequests>;
+  let real: OnRequests;
+
+  beforeEach(() => {
+    real = twoFactorHoldersOnRequests();
+  });
+
+  afterEach(() => {
+    real.close();
+    twoFactorFlowRecord.succeed();
+  });
+
+  const permit = (action: string, challenges: ChallengeJson[], backup_codes?: string[]) => ({
+    permit: { id: 'p1', action, is_granted: challenges.some((one) => one.is_verified), challenges },
+    channels: { email: { is_enabled: true }, totp: { is_enabled: true } },
+    ...(backup_codes ? { backup_codes } : {}),
+  });
+
+  /** A change of e-mail authorised by the backup code "b-1", which the school replaced. */
+  async function changeEmailByBackupCode(holders: OnRequests) {
+    const { requests, changeEmail } = holders;
+    requests.answer('getActionPermit', permit('change-user-email', [challengeJson(null, 'totp')]));
+    requests.answer(
+      'getPermitChallenge',
+      permit('change-user-email', [challengeJson('b1', 'backup_code')]),
+    );
+    requests.answer(
+      'verifyTwoFactor',
+      permit('change-user-email', [challengeJson('b1', 'backup_code', true)], ['n-1']),
+    );
+    await changeEmail.requestPermit();
+    await changeEmail.getPermitChallenge(TwoFactorAuthType.backupCode);
+    await changeEmail.verify2FA(TwoFactorAuthType.backupCode, 'b-1');
+  }
+
+  /** New backup codes confirmed by the authenticator. */
+  async function newBackupCodes(holders: OnRequests) {
+    const { requests, newBackupCode } = holders;
+    requests.answer('requestBackUpCode', permit('backup-codes', [challengeJson('t1', 'totp')]));
+    requests.answer(
+      'verifyTwoFactor',
+      permit('backup-codes', [challengeJson('t1', 'totp', true)], ['n-1', 'n-2']),
+    );
+    await newBackupCode.requestBackupCode();
+    await newBackupCode.verify2FA('123456');
+  }
+
+  it.each<[string, (holders: OnRequests) => Promise<void>, TwoFactorVerifyAction, string]>([
+    [
+      'a change of e-mail',
+      changeEmailByBackupCode,
+      Action.changeEmail,
+      '/2fa-verify/email-change-authorized',
+    ],
+    ['a new backup code', newBackupCodes, Action.changeBackupCode, '/home/settings'],
+  ])('%s: shows the replacement, copies it, "Got it" leads on', async (_, flow, action, target) => {
+    await flow(real);
+    await show(action, real.rows);
+    expect(code()).toBe('n-1');
+    await press('backup-code-copy');
+    expect(board.text).toBe('n-1');
+    await press('backup-code-got-it');
+    expect(harness.where).toBe(target);
+  });
+
+  it.each<[string, boolean, boolean]>([
+    ['"Got it" keeps the permit the change stored', true, true],
+    ['leaving otherwise puts back the record from before the change', false, false],
+  ])('a change of e-mail: %s', async (_, gotIt, permitKept) => {
+    await changeEmailByBackupCode(real);
+    await show(Action.changeEmail, real.rows);
+    if (gotIt) await press('backup-code-got-it');
+    await act(async () => screen.unmount());
+    await act(async () => undefined);
+    expect(Boolean(real.session.session.twoFactorSessionData?.permit)).toBe(permitKept);
   });
 });
