@@ -8,7 +8,7 @@ import { schoolState } from '../fake-school/routes/school-state';
 import { twoFactorState } from '../fake-school/routes/two-factor';
 import type { RunningSchool } from '../fake-school/server';
 import { openAppShell } from './support/app-shell';
-import { expect, test } from './support/fixtures';
+import { expect, recordConsole, test } from './support/fixtures';
 
 interface SeededLearner {
   email: string;
@@ -28,13 +28,6 @@ function mailedLink(school: RunningSchool, to: string): string {
     .at(-1);
   if (mail?.link === undefined) throw new Error(`no mail with a link to ${to}`);
   return mail.link;
-}
-
-/** Every console line of the page, of any level. */
-function recordConsole(page: Page): string[] {
-  const lines: string[] = [];
-  page.on('console', (message) => lines.push(message.text()));
-  return lines;
 }
 
 /** The code of a mailed link. */

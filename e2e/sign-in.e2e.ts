@@ -1,17 +1,10 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
-import { expect, test } from './support/fixtures';
+import { expect, recordConsole, test } from './support/fixtures';
 
 const learner = { email: 'learner@northwind-academy.example', password: 'Harbor-Lights-42' };
 // The demo document's first tab.
 const firstTab = '/home/home';
-
-/** Every console line of the page, of any level. */
-function recordConsole(page: Page): string[] {
-  const lines: string[] = [];
-  page.on('console', (message) => lines.push(message.text()));
-  return lines;
-}
 
 /** Where the router last went, as it reports each navigation. */
 function lastLocation(lines: readonly string[]): string | undefined {

@@ -1,15 +1,8 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
-import { expect, test } from './support/fixtures';
+import { expect, recordConsole, test } from './support/fixtures';
 
 const password = 'Harbor-Lights-42';
-
-/** Every console line of the page, of any level. */
-function recordConsole(page: Page): string[] {
-  const lines: string[] = [];
-  page.on('console', (message) => lines.push(message.text()));
-  return lines;
-}
 
 async function openPage(page: Page) {
   await page.goto('/test-pages/web-sign-in');
