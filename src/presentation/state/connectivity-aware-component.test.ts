@@ -2,7 +2,7 @@ import { ApiException } from '../../tools/error/api-exception';
 import { NoInternetException } from '../../tools/error/no-internet-exception';
 import { NoWifiException } from '../../tools/error/no-wifi-exception';
 import { networkState, type ConnectionKind } from '../../tools/platform/network/network-state';
-import { FakeNetworkState } from '../../testing/fake-network-state';
+import { installRunnerPorts } from '../../testing/runner-ports';
 import { ConnectivityAwareComponent } from './connectivity-aware-component';
 import { signOutNavigation } from './sign-out-navigation';
 
@@ -21,22 +21,7 @@ class LandingCubit extends HolderCubit {
   }
 }
 
-const network = new FakeNetworkState();
-let signOuts: number;
-
-beforeEach(() => {
-  signOuts = 0;
-  network.set(['wifi']);
-  networkState.use(network);
-  signOutNavigation.use(() => {
-    signOuts += 1;
-  });
-});
-
-afterEach(() => {
-  networkState.use(undefined);
-  signOutNavigation.use(undefined);
-});
+const ports = installRunnerPorts();
 
 function apiError(code?: number, context?: string) {
   return new ApiException({ kind: 'badResponse', code, context, message: 'rejected' });
@@ -50,7 +35,7 @@ describe('execute', () => {
     ['mobile data without Wi-Fi required', ['mobile'], false, undefined],
     ['an unnamed connection', ['other'], false, undefined],
   ])('with %s', async (_, kinds, requireWifi, refusal) => {
-    network.set(kinds);
+    ports.network.set(kinds);
     const action = jest.fn(() => Promise.resolve());
     const onError = jest.fn();
     await new HolderCubit().run(action, { onError, requireWifi });
@@ -64,7 +49,7 @@ describe('execute', () => {
   });
 
   it('gives the translated no-internet text', async () => {
-    network.set(['none']);
+    ports.network.set(['none']);
     const onError = jest.fn();
     await new HolderCubit().run(() => Promise.resolve(), { onError });
     expect(String(onError.mock.calls[0][0])).toBe('no internet error');
@@ -79,13 +64,13 @@ describe('execute', () => {
   ])('an API failure with %s', async (_, error, expectedSignOuts) => {
     const order: string[] = [];
     signOutNavigation.use(() => {
-      signOuts += 1;
+      ports.signOuts += 1;
       order.push('sign-out');
     });
     await new HolderCubit().run(() => Promise.reject(error), {
       onError: (e) => order.push(e === error ? 'callback' : 'other'),
     });
-    expect(signOuts).toBe(expectedSignOuts);
+    expect(ports.signOuts).toBe(expectedSignOuts);
     expect(order.at(-1)).toBe('callback');
   });
 
@@ -95,15 +80,15 @@ describe('execute', () => {
     await new LandingCubit().run(() => Promise.reject(apiError(400, 'access_denied')), {
       onError,
     });
-    expect(signOuts).toBe(0);
+    expect(ports.signOuts).toBe(0);
     expect(onError).toHaveBeenCalledTimes(2);
   });
 
   it('raises the failure again without a callback, after starting the sign-out', async () => {
     const error = apiError(403);
     await expect(new HolderCubit().run(() => Promise.reject(error))).rejects.toBe(error);
-    expect(signOuts).toBe(1);
-    network.set(['none']);
+    expect(ports.signOuts).toBe(1);
+    ports.network.set(['none']);
     await expect(new HolderCubit().run(() => Promise.resolve())).rejects.toBeInstanceOf(
       NoInternetException,
     );
@@ -129,9 +114,9 @@ describe('execute', () => {
 
   it('asks for the connection anew on every run', async () => {
     const holder = new HolderCubit();
-    const before = network.queries;
+    const before = ports.network.queries;
     await holder.run(() => Promise.resolve());
     await holder.run(() => Promise.resolve());
-    expect(network.queries - before).toBe(2);
+    expect(ports.network.queries - before).toBe(2);
   });
 });

@@ -1,25 +1,13 @@
 import { ApiError } from '../../../tools/error/api-error';
 import { ApiException } from '../../../tools/error/api-exception';
-import { networkState } from '../../../tools/platform/network/network-state';
-import { FakeNetworkState } from '../../../testing/fake-network-state';
-import { signOutNavigation } from '../../state/sign-out-navigation';
+import { installRunnerPorts } from '../../../testing/runner-ports';
 import {
   ResetPasswordCubit,
   ResetPasswordState,
   type PasswordRuleCheck,
 } from './reset-password-cubit';
 
-const network = new FakeNetworkState();
-
-beforeEach(() => {
-  network.set(['wifi']);
-  networkState.use(network);
-  signOutNavigation.use(() => undefined);
-});
-afterEach(() => {
-  networkState.use(undefined);
-  signOutNavigation.use(undefined);
-});
+const { network } = installRunnerPorts();
 
 /** Passwords of at least 8 characters pass; the last checked one counts. */
 class LengthRule implements PasswordRuleCheck {

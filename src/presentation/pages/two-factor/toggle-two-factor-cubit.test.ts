@@ -4,33 +4,16 @@ import { TwoFactorAuthType } from '../../../domain/entities/auth/two-factor-auth
 import { TwoFactorSessionData } from '../../../domain/entities/auth/two-factor-session-data';
 import { ApiError } from '../../../tools/error/api-error';
 import { ApiException } from '../../../tools/error/api-exception';
-import { networkState } from '../../../tools/platform/network/network-state';
-import { FakeNetworkState } from '../../../testing/fake-network-state';
+import { installRunnerPorts } from '../../../testing/runner-ports';
 import { FakeSessionHolder } from '../../../testing/fake-session-holder';
 import { FakeTwoFactorRequests } from '../../../testing/fake-two-factor-requests';
-import { signOutNavigation } from '../../state/sign-out-navigation';
 import {
   ToggleTwoFactorCubit,
   ToggleTwoFactorState,
   type EnrolledChannels,
 } from './toggle-two-factor-cubit';
 
-const network = new FakeNetworkState();
-let signOuts: number;
-
-beforeEach(() => {
-  signOuts = 0;
-  network.set(['wifi']);
-  networkState.use(network);
-  signOutNavigation.use(() => {
-    signOuts += 1;
-  });
-});
-
-afterEach(() => {
-  networkState.use(undefined);
-  signOutNavigation.use(undefined);
-});
+const ports = installRunnerPorts();
 
 const challenge = (id: string | null, channel_id: string, is_verified = false) => ({
   id,
@@ -171,7 +154,7 @@ describe('ToggleTwoFactorCubit.enable2FA and disable2FA', () => {
     requests.answer('disable2FA', { fails: apiError('Not allowed', 403) });
     await cubit.disable2FA(TwoFactorAuthType.email);
     expect(states.at(-1)).toMatchObject({ isLoading: false, error: 'Not allowed' });
-    expect(signOuts).toBe(0);
+    expect(ports.signOuts).toBe(0);
   });
 });
 

@@ -8,29 +8,20 @@ import { JsonReadError } from '../../../app/utils/json/read-json';
 import { ApiError } from '../../../tools/error/api-error';
 import { ApiException } from '../../../tools/error/api-exception';
 import { NoInternetException } from '../../../tools/error/no-internet-exception';
-import { networkState } from '../../../tools/platform/network/network-state';
-import { FakeNetworkState } from '../../../testing/fake-network-state';
+import { installRunnerPorts } from '../../../testing/runner-ports';
 import { FakeSessionHolder } from '../../../testing/fake-session-holder';
 import { FakeTwoFactorRequests } from '../../../testing/fake-two-factor-requests';
 import { RecordingLogSink } from '../../../testing/recording-log-sink';
-import { signOutNavigation } from '../../state/sign-out-navigation';
 import { VerifyTwoFactorCubit, VerifyTwoFactorState } from './verify-two-factor-cubit';
 
-const network = new FakeNetworkState();
-let signOuts: number;
+const ports = installRunnerPorts();
 let snackbars: string[];
 let log: RecordingLogSink;
 
 beforeEach(() => {
-  signOuts = 0;
   snackbars = [];
   log = new RecordingLogSink();
   logger.init(log);
-  network.set(['wifi']);
-  networkState.use(network);
-  signOutNavigation.use(() => {
-    signOuts += 1;
-  });
   messages.use({
     addSnackbar: (text) => {
       snackbars.push(text);
@@ -40,8 +31,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  networkState.use(undefined);
-  signOutNavigation.use(undefined);
   messages.use(undefined);
   logger.init();
 });
@@ -164,12 +153,12 @@ describe('VerifyTwoFactorCubit.getPermitChallenge', () => {
     requests.answer('getPermitChallenge', { fails: failure });
     await cubit.getPermitChallenge(TwoFactorAuthType.email);
     expect(states.at(-1)).toEqual(state({ error: text }));
-    expect(signOuts).toBe(0);
+    expect(ports.signOuts).toBe(0);
     expect(session.persisted).toHaveLength(0);
   });
 
   it('refuses without a connection and asks nothing', async () => {
-    network.set(['none']);
+    ports.network.set(['none']);
     const { cubit, requests, states } = setUp();
     await cubit.getPermitChallenge(TwoFactorAuthType.email);
     expect(requests.calls).toHaveLength(0);
@@ -303,7 +292,7 @@ describe('VerifyTwoFactorCubit.verify2FA', () => {
       ['c1', '222222'],
     ]);
     expect(cubit.state.isEmailVerified).toBe(true);
-    expect(signOuts).toBe(0);
+    expect(ports.signOuts).toBe(0);
   });
 
   it('ends an answer without data with "something went wrong"', async () => {
@@ -336,13 +325,13 @@ describe('VerifyTwoFactorCubit profile fetch after a passed check', () => {
 
   it('signs out once and shows the error when the first profile fails', async () => {
     await passCheck(false, apiError('Profile unavailable'));
-    expect(signOuts).toBe(1);
+    expect(ports.signOuts).toBe(1);
     expect(snackbars).toEqual(['Profile unavailable']);
   });
 
   it('only logs a failed fetch once a profile was loaded', async () => {
     await passCheck(true, apiError('Profile unavailable'));
-    expect(signOuts).toBe(0);
+    expect(ports.signOuts).toBe(0);
     expect(snackbars).toEqual([]);
     expect(log.texts.join('\n')).toContain('Profile unavailable');
   });

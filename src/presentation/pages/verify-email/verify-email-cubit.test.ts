@@ -1,25 +1,13 @@
 import { ApiError } from '../../../tools/error/api-error';
 import { ApiException } from '../../../tools/error/api-exception';
-import { networkState } from '../../../tools/platform/network/network-state';
-import { FakeNetworkState } from '../../../testing/fake-network-state';
-import { signOutNavigation } from '../../state/sign-out-navigation';
+import { installRunnerPorts } from '../../../testing/runner-ports';
 import {
   VerifyEmailCubit,
   type SignInEmailStores,
   type VerifyEmailState,
 } from './verify-email-cubit';
 
-const network = new FakeNetworkState();
-
-beforeEach(() => {
-  network.set(['wifi']);
-  networkState.use(network);
-  signOutNavigation.use(() => undefined);
-});
-afterEach(() => {
-  networkState.use(undefined);
-  signOutNavigation.use(undefined);
-});
+const { network } = installRunnerPorts();
 
 class RecordingStores implements SignInEmailStores {
   readonly secure: string[] = [];
