@@ -1,3 +1,4 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Subject } from 'rxjs';
 
@@ -53,6 +54,17 @@ export interface ProfilePagesWorld extends PasswordPagesWorld {
   show(page: ReactElement): ReturnType<typeof renderWithAppCubits>;
 }
 
+/** A signed-in session with an empty two-factor part, one per holder. */
+function signedInSession(): FakeSessionHolder {
+  return new FakeSessionHolder(
+    new SessionData({
+      authToken: new AuthToken({ accessToken: 'token' }),
+      sessionId: 'sid',
+      twoFactorSessionData: new TwoFactorSessionData({}),
+    }),
+  );
+}
+
 /**
  * The school of `features`, a learner whose profile `repository` serves, granted notifications
  * and camera, a picker that returns a picture, and the app-wide holders over fakes.
@@ -93,41 +105,18 @@ export async function setUpProfilePages({
   const data = await openFakeLocalData();
   const settings = new SettingsCubit(data.localStorage(), undefined);
   locator.registerFactory(SettingsCubit, () => settings);
-  const toggle = new ToggleTwoFactorCubit(
-    new FakeTwoFactorRequests(),
-    new FakeSessionHolder(
-      new SessionData({
-        authToken: new AuthToken({ accessToken: 'token' }),
-        sessionId: 'sid',
-        twoFactorSessionData: new TwoFactorSessionData({}),
-      }),
-    ),
-    enrolled,
-  );
+  const toggle = new ToggleTwoFactorCubit(new FakeTwoFactorRequests(), signedInSession(), enrolled);
   const changeEmail = new ChangeEmailTwoFactorCubit(
     new FakeTwoFactorRequests(),
-    new FakeSessionHolder(
-      new SessionData({
-        authToken: new AuthToken({ accessToken: 'token' }),
-        sessionId: 'sid',
-        twoFactorSessionData: new TwoFactorSessionData({}),
-      }),
-    ),
+    signedInSession(),
     repository,
   );
   const setup = new SetupTwoFactorCubit(
     new FakeTwoFactorRequests(),
     repository,
-    Object.assign(
-      new FakeSessionHolder(
-        new SessionData({
-          authToken: new AuthToken({ accessToken: 'token' }),
-          sessionId: 'sid',
-          twoFactorSessionData: new TwoFactorSessionData({}),
-        }),
-      ),
-      { authEvents: new Subject<AuthenticationEvent>().asObservable() },
-    ),
+    Object.assign(signedInSession(), {
+      authEvents: new Subject<AuthenticationEvent>().asObservable(),
+    }),
   );
   const rows: readonly CubitRow[] = [
     { ...fromLocator(UserProfileCubit), create: () => profile.cubit },
@@ -168,3 +157,9 @@ export function tearDownProfilePages(world: ProfilePagesWorld): void {
   analyticsFacade.use(undefined);
   tearDownPasswordPages();
 }
+
+/** Lets the pages' pending promises and zero-delay timers run. */
+export const flush = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+
+/** Presses the element with the test id, inside `act`. */
+export const tap = (id: string) => act(async () => fireEvent.press(screen.getByTestId(id)));

@@ -4,6 +4,8 @@ import { UserProfile } from '../../../domain/entities/profile/user-profile';
 import { BadRequestException } from '../../../tools/error/bad-request-exception';
 import { FakeProfileRepository } from '../../../testing/fake-profile-services';
 import {
+  flush,
+  tap,
   setUpProfilePages,
   tearDownProfilePages,
   type ProfilePagesWorld,
@@ -15,9 +17,6 @@ afterEach(() => {
   if (world) tearDownProfilePages(world);
   world = undefined;
 });
-
-const flush = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
-const tap = (id: string) => act(async () => fireEvent.press(screen.getByTestId(id)));
 
 async function open(
   features: Record<string, unknown> = {},

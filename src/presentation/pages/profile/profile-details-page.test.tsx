@@ -9,6 +9,8 @@ import { OptionInfo, SignupInfo } from '../../../domain/entities/signup/signup-i
 import { FakeMailAppLauncher } from '../../../testing/fake-mail-app-launcher';
 import { FakeProfileRepository, signupField } from '../../../testing/fake-profile-services';
 import {
+  flush,
+  tap,
   setUpProfilePages,
   tearDownProfilePages,
   type ProfilePagesWorld,
@@ -28,9 +30,6 @@ afterEach(() => {
   mailAppLauncher.use(undefined);
   appSession.clearLearner();
 });
-
-const flush = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
-const tap = (id: string) => act(async () => fireEvent.press(screen.getByTestId(id)));
 
 const level = new SignupInfo(
   'level',

@@ -6,6 +6,7 @@ import {
 } from '../../../domain/entities/profile/user-profile';
 import { FakeProfileRepository, signupField } from '../../../testing/fake-profile-services';
 import {
+  flush,
   setUpProfilePages,
   tearDownProfilePages,
   type ProfilePagesWorld,
@@ -17,8 +18,6 @@ afterEach(() => {
   if (world) tearDownProfilePages(world);
   world = undefined;
 });
-
-const flush = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 
 const learner = (
   push: boolean,
