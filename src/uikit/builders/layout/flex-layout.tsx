@@ -12,6 +12,7 @@ import { type EdgeInsets, marginStyle } from '../../widgets/insets';
 
 import { fillAlong } from './fill-style';
 import { flexChildLayout, LayoutProvider, useLayoutContext } from './layout-context';
+import { takenWidth, useWidthClaims, WidthClaimScope } from './width-claim';
 
 export interface FlexOptions {
   readonly mainAxisAlignment?: MainAxisAlignment;
@@ -98,12 +99,23 @@ export function FlexLayout({
   ...options
 }: FlexLayoutProps) {
   const parent = useLayoutContext();
+  // A child that takes the width it is given makes the layout take the width it is given.
+  const [claimed, claim] = useWidthClaims();
+  const taken = takenWidth(parent, claimed);
   return (
     <View
       testID={testID}
-      style={[flexStyle(direction, options, parent, fillCross), margin && marginStyle(margin)]}
+      style={[
+        flexStyle(direction, options, parent, fillCross),
+        taken.style,
+        margin && marginStyle(margin),
+      ]}
     >
-      <LayoutProvider value={flexChildLayout(direction, parent)}>{children}</LayoutProvider>
+      <LayoutProvider
+        value={flexChildLayout(direction, { ...parent, boundedWidth: taken.boundedWidth })}
+      >
+        <WidthClaimScope claim={claim}>{children}</WidthClaimScope>
+      </LayoutProvider>
     </View>
   );
 }
