@@ -47,11 +47,15 @@ async function openParents(page: Page) {
 // Boxes are laid out to whole pixels: sizes compare to about a pixel and a half.
 const close = (actual: number, expected: number) => expect(actual).toBeCloseTo(expected, -0.5);
 
-/** Elements that take all the width that they are given; `drawn` is the element's box. */
+/**
+ * Elements that take all the width that they are given; `drawn` is the element's box. A row
+ * gives a row and a ratio box no width of their own: they keep theirs there.
+ */
 const spanning: readonly {
   name: string;
   drawn: (id: string) => string;
   ratio?: number;
+  in?: readonly Parent[];
 }[] = [
   { name: 'video', drawn: (id) => `${id}:poster`, ratio: 2 },
   { name: 'bar', drawn: (id) => id },
@@ -59,6 +63,9 @@ const spanning: readonly {
   { name: 'oval', drawn: (id) => `${id}:image`, ratio: 2 },
   { name: 'link', drawn: (id) => id },
   { name: 'search', drawn: (id) => id },
+  { name: 'stacked', drawn: (id) => id },
+  { name: 'item', drawn: (id) => id, in: ['column', 'start', 'card'] },
+  { name: 'aspect', drawn: (id) => id, ratio: 4, in: ['column', 'start', 'card'] },
 ];
 
 test('elements that fill what they are given span every ordinary parent', async ({
@@ -66,8 +73,8 @@ test('elements that fill what they are given span every ordinary parent', async 
   consoleErrors,
 }) => {
   await openParents(page);
-  for (const { name, drawn, ratio } of spanning) {
-    for (const parent of parents) {
+  for (const { name, drawn, ratio, in: shown = parents } of spanning) {
+    for (const parent of shown) {
       await test.step(`${name} in a ${parent}`, async () => {
         const room = await roomOf(page, name, parent);
         const element = await box(page.getByTestId(drawn(`${name}-${parent}`)));

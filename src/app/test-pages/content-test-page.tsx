@@ -91,6 +91,20 @@ function parentsFixture(origin: string) {
         links: [social('facebook'), social('instagram')],
       },
     }),
+    // Layout elements around or beside such elements.
+    ...inParents('stacked', {
+      type: 'ui_stack',
+      children: [{ type: 'ui_linear_progress_indicator', args: { percent: 0.5 } }],
+    }),
+    ...inParents('item', {
+      type: 'ui_list_item',
+      children: [{ type: 'ui_text', args: { text: 'An item' } }],
+    }),
+    ...inParents('aspect', {
+      type: 'ui_aspect_ratio',
+      args: { aspectRatio: 4 },
+      child: { type: 'ui_sized_box', args: { width: 10, height: 10 } },
+    }),
     // {"x": 0.9375} is sw(0.9375) = 0.5 across the 400-wide test window: three quarters of the
     // free room before the picture.
     ...inParents('placed', {

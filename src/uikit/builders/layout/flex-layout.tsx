@@ -12,7 +12,7 @@ import { type EdgeInsets, marginStyle } from '../../widgets/insets';
 
 import { fillAlong } from './fill-style';
 import { flexChildLayout, LayoutProvider, useLayoutContext } from './layout-context';
-import { takenWidth, useWidthClaims, WidthClaimScope } from './width-claim';
+import { takenWidth, useWidthClaim, useWidthClaims, WidthClaimScope } from './width-claim';
 
 export interface FlexOptions {
   readonly mainAxisAlignment?: MainAxisAlignment;
@@ -99,8 +99,14 @@ export function FlexLayout({
   ...options
 }: FlexLayoutProps) {
   const parent = useLayoutContext();
-  // A child that takes the width it is given makes the layout take the width it is given.
-  const [claimed, claim] = useWidthClaims();
+  // A row of "max" size and a stretched column take all the width that they are given; a child
+  // that does makes the layout take it too.
+  const fillsWidth =
+    direction === 'row'
+      ? (options.mainAxisSize ?? 'max') === 'max'
+      : fillCross === true || options.crossAxisAlignment === 'stretch';
+  useWidthClaim(fillsWidth);
+  const [claimed, claim] = useWidthClaims(fillsWidth);
   const taken = takenWidth(parent, claimed);
   return (
     <View
