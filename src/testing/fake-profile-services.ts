@@ -117,9 +117,17 @@ export class FakeImageCache implements ImageCache {
   }
 }
 
-/** A profile holder over the fakes above; `lifecycle` replays "resumed" as the service does. */
-export function fakeProfileCubit(repository = new FakeProfileRepository()) {
-  const auth = new FakeSignOutService();
+/** The sign-out side a profile holder is built with. */
+export type ProfileSignOutService = ConstructorParameters<typeof UserProfileCubit>[2];
+
+/**
+ * A profile holder over the fakes above; `lifecycle` replays "resumed" as the service does.
+ * `auth` may be the real authentication service, whose event order the fake only imitates.
+ */
+export function fakeProfileCubit<A extends ProfileSignOutService = FakeSignOutService>(
+  repository = new FakeProfileRepository(),
+  auth: A = new FakeSignOutService() as unknown as A,
+) {
   const fieldCounts = new FakeFieldCountStore();
   const lifecycle = new BehaviorSubject<AppLifecycleState>(AppLifecycleState.resumed);
   const resetRequests: string[] = [];
