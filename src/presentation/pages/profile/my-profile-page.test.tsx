@@ -36,11 +36,12 @@ async function open(
     email: 'ada@example.com',
     image: 'https://school.example/ada.png',
   });
-  world = await setUpProfilePages({ features, repository });
-  await world.profile.cubit.getUserProfile();
-  await world.show(<MyProfilePage />);
+  const opened = await setUpProfilePages({ features, repository });
+  world = opened;
+  await opened.profile.cubit.getUserProfile();
+  await opened.show(<MyProfilePage />);
   await flush();
-  return world;
+  return opened;
 }
 
 describe('MyProfilePage content', () => {
