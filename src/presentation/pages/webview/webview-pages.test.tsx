@@ -290,6 +290,15 @@ describe('WebAuthView', () => {
     expect(harness.where).toBe('/login');
   });
 
+  it('ignores a callback that a frame (of the provider or any other host) navigates to', async () => {
+    const { result } = await pushSignIn();
+    expect(await web.request('https://ads.example/frame', false)).toBe(true);
+    expect(await web.request('zv://social-login?data=forged', false)).toBe(false);
+    expect(harness.top?.page.spec.page).toBe('WebAuthView');
+    expect(await web.request('zv://saml?code=own')).toBe(false);
+    await expect(result).resolves.toBe('zv://saml?code=own');
+  });
+
   it('cancels other schemes without handing them on', async () => {
     await pushSignIn();
     expect(await web.request('intent://x#Intent;end')).toBe(false);
