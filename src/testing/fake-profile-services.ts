@@ -93,10 +93,12 @@ export class FakeSignOutService {
   readonly authEvents = this.events.asObservable();
   signOuts = 0;
 
-  async signOut(): Promise<void> {
+  signOut(): Promise<void> {
     this.signOuts += 1;
-    // The event comes after the caller's own steps, as the service's listeners hear it.
-    setTimeout(() => this.events.next('signOut'), 0);
+    const done = Promise.resolve();
+    // As the service sends it: after the caller's own reaction to the finished sign-out.
+    void Promise.resolve().then(() => done.then(() => this.events.next('signOut')));
+    return done;
   }
 }
 
