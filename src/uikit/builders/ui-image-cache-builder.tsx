@@ -42,6 +42,8 @@ export class UiImageCacheBuilder implements ElementBuilder {
     readonly shape: string | undefined,
     readonly position: Alignment | undefined,
     readonly margin: EdgeInsets | undefined,
+    /** The picture's text alternative; none makes it decorative. */
+    readonly semanticsLabel?: string,
   ) {}
 
   static fromDynamic(args: ArgsMap, _registry?: Registry): UiImageCacheBuilder {
@@ -55,6 +57,7 @@ export class UiImageCacheBuilder implements ElementBuilder {
       textArg(args, 'shape'),
       alignmentArg(args, 'position'),
       insetsArg(args, 'margin'),
+      textArg(args, 'semanticsLabel'),
     );
   }
 
@@ -75,6 +78,7 @@ export class UiImageCacheBuilder implements ElementBuilder {
           height={scaled(this.height, sh)}
           shape={this.shape}
           aspectRatio={this.isCircle ? this.aspectRatio : undefined}
+          label={this.semanticsLabel}
         />
       </Pressable>
     );

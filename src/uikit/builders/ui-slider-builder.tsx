@@ -8,6 +8,7 @@ import type { Registry } from '../renderer/registry';
 import { ownValue } from '../renderer/template-values';
 import { type CarouselLayout, carouselLayouts, UiCarousel } from '../widgets/carousel/ui-carousel';
 
+import { nodeLabel } from './node-label';
 import { carouselLayoutVariable, SliderLayoutContext } from './slider-layout';
 
 export const defaultAutoplayIntervalMs = 3000;
@@ -90,6 +91,7 @@ export class UiSliderBuilder implements ElementBuilder {
         enableLoop={args.enableLoop}
         canGoFullScreen={args.canGoFullScreen}
         indicatorColor={args.indicatorColor}
+        slideLabels={build.data.children.map(nodeLabel)}
       />
     );
   }

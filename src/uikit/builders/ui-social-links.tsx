@@ -12,6 +12,7 @@ import type { Registry } from '../renderer/registry';
 import { ownValue, textOf } from '../renderer/template-values';
 import { type EdgeInsets, marginStyle } from '../widgets/insets';
 import { SvgAsset } from '../widgets/svg-asset';
+import { hiddenFromAssistive } from '../widgets/accessibility';
 import { ToolkitIcon } from '../widgets/toolkit-icon';
 
 import { alignedStyle, alignmentArg, insetsArg } from './content-args';
@@ -75,7 +76,7 @@ export class UiSocialLinksBuilder implements ElementBuilder {
                   accessibilityLabel={link.title ?? link.type ?? undefined}
                   onPress={() => void onTap()}
                 >
-                  {icon}
+                  <View {...hiddenFromAssistive}>{icon}</View>
                 </Pressable>,
                 gap(`tapGap${index}`),
               ];

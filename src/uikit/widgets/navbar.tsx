@@ -67,7 +67,14 @@ export function UiNavbar({ type, title, actions, leading }: UiNavbarProps) {
       : style;
   const header =
     type === 'leftAligned' ? null : (
-      <UiText testID="navbar-title" style={titleStyle} text={title} maxLines={1} />
+      <UiText
+        testID="navbar-title"
+        style={titleStyle}
+        text={title}
+        maxLines={1}
+        header={title !== ''}
+        focusOnOpen={title !== ''}
+      />
     );
   const centred = type !== 'simple';
   const leadingWidth = type === 'main' ? rs(90) : toolkitLeadingWidth;

@@ -22,6 +22,7 @@ export function LogoHeaderWidget({ title, subtitle }: { title: string; subtitle:
         width={side}
         height={side}
         testID="login-logo"
+        label={appSession.appName}
       />
       <View style={{ height: rs(32) }} />
       <HeaderRow title={title} subtitle={subtitle} />

@@ -1,10 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { configure, act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { setUpCarouselTests, tapSurface } from '../../../testing/carousel-harness';
 
 import { slideOf, UiCarousel, type UiCarouselHandle, type UiCarouselProps } from './ui-carousel';
+
+// Pictures inside named controls are hidden from screen readers; these tests look at them.
+configure({ defaultIncludeHiddenElements: true });
 
 const slides = (count: number) =>
   Array.from({ length: count }, (_, i) => <Text key={`s${i}`}>{`slide ${i}`}</Text>);
@@ -26,11 +29,11 @@ async function show(props: Partial<UiCarouselProps> & { count?: number }) {
   return { handle, ...view };
 }
 
-/** Which dot is active (the slide shown), or none without dots. */
+/** Which slide the dots' adjustable control says is shown, or none without dots. */
 const activeDot = () => {
-  const dots = screen.queryAllByTestId(/^ui-carousel-dot-/);
-  if (dots.length === 0) return undefined;
-  return dots.findIndex((dot) => dot.props['aria-selected'] === true);
+  if (screen.queryAllByTestId(/^ui-carousel-dot-/).length === 0) return undefined;
+  const dots = screen.getByTestId('ui-carousel-dots');
+  return (dots.props.accessibilityValue as { now: number }).now - 1;
 };
 
 const pages = () =>
