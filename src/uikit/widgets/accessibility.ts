@@ -1,6 +1,8 @@
 import { type RefObject, useEffect } from 'react';
 import { AccessibilityInfo, findNodeHandle, Platform, type ViewProps } from 'react-native';
 
+import { translate } from '../../app/utils/extensions/translate';
+
 /**
  * What assistive technology must skip: an icon or picture inside a named control, a decorative
  * picture. TalkBack reads `importantForAccessibility`, VoiceOver `accessibilityElementsHidden`,
@@ -62,4 +64,10 @@ export function imageAlternative(label: string | undefined): {
   return label === undefined || label === ''
     ? { accessible: false, accessibilityLabel: '' }
     : { accessible: true, accessibilityLabel: label };
+}
+
+/** A slide's name for screen readers: its own label, else its place ("slide 2 out of 4"). */
+export function slideLabel(label: string | undefined, index: number, count: number): string {
+  if (label !== undefined && label !== '') return label;
+  return `${translate('slide')} ${index + 1} ${translate('out_of')} ${count}`;
 }

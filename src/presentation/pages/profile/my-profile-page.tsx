@@ -62,7 +62,8 @@ export function HeaderProfileRow() {
       <Pressable
         testID="uploadPhoto"
         accessibilityRole="button"
-        accessibilityLabel="uploadPhoto"
+        accessibilityLabel={translate('change_photo')}
+        accessibilityState={{ expanded: menuOpen }}
         onPress={() => setMenuOpen((open) => !open)}
       >
         <ProfileAvatarWithIcon

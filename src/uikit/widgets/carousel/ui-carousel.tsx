@@ -26,7 +26,7 @@ import { translate } from '../../../app/utils/extensions/translate';
 import { rs, sh, sw } from '../../../app/utils/screen-scale';
 import { elevationShadow } from '../../builders/ui-card-builder';
 import { colorSchemeConfig } from '../../theme/color-scheme-config';
-import { hiddenFromAssistive } from '../accessibility';
+import { hiddenFromAssistive, slideLabel } from '../accessibility';
 import { PullToRefreshClaimed } from '../refresh/pull-to-refresh-slot';
 import { UiSpacer } from '../spacer';
 
@@ -85,12 +85,6 @@ export interface UiCarouselProps {
 export function slideOf(index: number, count: number): number {
   if (count <= 0) return 0;
   return ((index % count) + count) % count;
-}
-
-/** A slide's name for screen readers: its own label, else its place ("slide 2 out of 4"). */
-export function slideLabel(label: string | undefined, index: number, count: number): string {
-  if (label !== undefined && label !== '') return label;
-  return `${translate('slide')} ${index + 1} ${translate('out_of')} ${count}`;
 }
 
 /** The item a carousel starts at: some rounds into the loop, or the slide itself. */
