@@ -75,7 +75,12 @@ function Indicator({ selected }: { selected: boolean }) {
 function PageIndicator({ count, current }: { count: number; current: number }) {
   if (count === 1) return null;
   return (
-    <View style={styles.dots} accessible accessibilityLabel={slideLabel(undefined, current, count)}>
+    <View
+      style={styles.dots}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={slideLabel(undefined, current, count)}
+    >
       {Array.from({ length: count }, (_, index) => (
         <Indicator key={index} selected={index === current} />
       ))}

@@ -480,6 +480,7 @@ function SlidePosition({
       : {};
   // No slides: an empty row, and nothing to adjust.
   if (count === 0) return <View testID={testID} style={styles.dots} />;
+  const value = { min: 1, max: count, now: shown + 1, text: slideLabel(label, shown, count) };
   return (
     <View
       testID={testID}
@@ -488,12 +489,12 @@ function SlidePosition({
       focusable
       accessibilityRole="adjustable"
       accessibilityLabel={translate('slides')}
-      accessibilityValue={{
-        min: 1,
-        max: count,
-        now: shown + 1,
-        text: slideLabel(label, shown, count),
-      }}
+      accessibilityValue={value}
+      // The browser reads the value from these.
+      aria-valuemin={value.min}
+      aria-valuemax={value.max}
+      aria-valuenow={value.now}
+      aria-valuetext={value.text}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={onAction}
       {...keys}
