@@ -32,6 +32,14 @@ async function scan(shown: Locator) {
   await expectAccessible(shown.page());
 }
 
+/** Opens a tab and scans it once it has faded in: half faded, its texts are paler. */
+async function scanTab(page: Page, tab: string) {
+  await page.getByTestId(`bottomnav_${tab}`).click();
+  await expect(page.getByTestId(`bottom-dynamic-screen-${tab}`)).toBeVisible();
+  await expect(page.getByTestId('animated-branch-container')).toHaveCSS('opacity', '1');
+  await expectAccessible(page);
+}
+
 // The signed-out pages opened through the router, each with what shows that it is there.
 const signedOutPages: readonly (readonly [string, string])[] = [
   ['/login/email', 'email-login-page'],
@@ -40,7 +48,6 @@ const signedOutPages: readonly (readonly [string, string])[] = [
   ['/signup/email', 'terms-check'],
   ['/login/email/forgot-password', 'forgot-password-page'],
   ['/login/reset-password?code=demo-code', 'reset-password-page'],
-  ['/no-such-page', 'go-back'],
 ];
 
 for (const mode of ['light', 'dark'] as const satisfies readonly ThemeMode[]) {
@@ -68,10 +75,7 @@ for (const mode of ['light', 'dark'] as const satisfies readonly ThemeMode[]) {
     }) => {
       await signIn(page, demo);
       await scan(page.getByTestId('bottom-dynamic-screen-home'));
-      for (const tab of ['courses', 'calendar', 'more']) {
-        await page.getByTestId(`bottomnav_${tab}`).click();
-        await scan(page.getByTestId(`bottom-dynamic-screen-${tab}`));
-      }
+      for (const tab of ['courses', 'calendar', 'more']) await scanTab(page, tab);
       await openProfile(page);
       await expectAccessible(page);
       await page.getByTestId('uploadPhoto').click();
@@ -90,6 +94,8 @@ for (const mode of ['light', 'dark'] as const satisfies readonly ThemeMode[]) {
         .first()
         .click();
       await scan(page.getByTestId('carousel-page'));
+      await goTo(page, '/no/such/place');
+      await scan(page.getByTestId('go-back'));
     });
 
     // Each learner in a fresh browser: the sign-in's guard sends each to a page of its own.

@@ -83,7 +83,8 @@ export function UiNavbar({ type, title, actions, leading }: UiNavbarProps) {
     <View
       testID="navbar"
       style={{
-        height: preferredSize().height + statusRoom,
+        // Its height at the normal text size; a larger system text makes it taller.
+        minHeight: preferredSize().height + statusRoom,
         paddingTop: statusRoom,
         backgroundColor: colorSchemeConfig.backgroundColor.toRgba(),
       }}

@@ -233,3 +233,48 @@ describe('UiCarousel', () => {
     expect(jest.getTimerCount()).toBe(baseline);
   });
 });
+
+describe('UiCarousel for screen readers', () => {
+  const dots = () => screen.getByTestId('ui-carousel-dots');
+  const act11y = (actionName: string) =>
+    act(() => fireEvent(dots(), 'accessibilityAction', { nativeEvent: { actionName } }));
+
+  it.each([
+    ['flat', false, ['increment', 'increment', 'increment', 'decrement'], [1, 2, 2, 1]],
+    ['flat', true, ['decrement', 'increment'], [2, 0]],
+    ['variableSize', false, ['increment', 'decrement', 'decrement'], [1, 0, 0]],
+  ] as const)(
+    'moves a %s carousel (looping %s) one slide per adjustable action, within its ends',
+    async (layout, enableLoop, actions, shown) => {
+      await show({ layout, enableLoop });
+      expect(dots().props.accessibilityRole).toBe('adjustable');
+      const seen: number[] = [];
+      for (const action of actions) {
+        await act11y(action);
+        await advance(800);
+        seen.push(activeDot()!);
+      }
+      expect(seen).toEqual(shown);
+    },
+  );
+
+  it('names the slides by their labels, else by their place, and the dots by the shown one', async () => {
+    await show({
+      layout: 'variableSize',
+      canGoFullScreen: true,
+      count: 3,
+      slideLabels: ['Spring term', undefined, ''],
+    });
+    const item = (index: number) => screen.getByTestId(`ui-carousel-view-item-${index}`);
+    expect(item(0).props.accessibilityLabel).toBe('Spring term');
+    expect(item(1).props.accessibilityLabel).toBe('slide 2 out of 3');
+    expect(dots().props.accessibilityValue).toEqual({
+      min: 1,
+      max: 3,
+      now: 1,
+      text: 'Spring term',
+    });
+    // Each dot is drawing only: the adjustable row carries the position.
+    expect(screen.getByTestId('ui-carousel-dot-0').props['aria-selected']).toBeUndefined();
+  });
+});
