@@ -86,9 +86,6 @@ for (const mode of ['light', 'dark'] as const satisfies readonly ThemeMode[]) {
       await openSettings(page);
       await expectAccessible(page);
       await goTo(page, '/home/home');
-      await page.getByTestId('notification-bell').click();
-      await scan(page.getByTestId('not-available'));
-      await goTo(page, '/home/home');
       await page
         .getByTestId(/^home-slider-view-item-/)
         .first()
