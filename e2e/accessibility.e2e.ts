@@ -140,6 +140,8 @@ test('a learner signs in by e-mail with the keyboard alone: Tab, typing and Ente
   await tabTo(page, 'login_email');
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('email-login-page')).toBeVisible();
+  // The page that opened is announced by its title: the focus starts on its heading.
+  await expect(page.getByRole('heading').filter({ visible: true }).first()).toBeFocused();
   await tabTo(page, 'loginEmail');
   await page.keyboard.type(demo.email);
   await tabTo(page, 'loginPass');

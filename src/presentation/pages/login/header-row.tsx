@@ -13,6 +13,7 @@ export function HeaderRow({ title, subtitle }: { title: string; subtitle: string
         text={title}
         textAlign="center"
         testID="header-title"
+        header
       />
       {subtitle === '' ? null : (
         <>

@@ -271,6 +271,7 @@ export function TwoFactorAuthView({
           style={UiTypography.titleHeader2}
           text={translate('enter_code')}
           textAlign="center"
+          header
         />
         <View style={{ height: sh(16) }} />
         <UiText
