@@ -143,8 +143,12 @@ test('a learner signs in by e-mail with the keyboard alone: Tab, typing and Ente
   // The page that opened is announced by its title: the focus starts on its heading.
   await expect(page.getByRole('heading').filter({ visible: true }).first()).toBeFocused();
   await tabTo(page, 'loginEmail');
+  // The focused field shows its ring around the whole field.
+  const field = page.getByTestId('loginEmail').locator('xpath=../..');
+  await expect(field).toHaveCSS('outline-style', 'solid');
   await page.keyboard.type(demo.email);
   await tabTo(page, 'loginPass');
+  await expect(field).toHaveCSS('outline-style', 'none');
   await page.keyboard.type(demo.password);
   // Enter in the last field sends the form.
   await page.keyboard.press('Enter');
