@@ -137,6 +137,7 @@ test('a learner signs in by e-mail with the keyboard alone: Tab, typing and Ente
   await tabTo(page, 'skip');
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('login_email')).toBeVisible();
+  await expect(page.getByTestId('header-title')).toBeFocused();
   await tabTo(page, 'login_email');
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('email-login-page')).toBeVisible();
