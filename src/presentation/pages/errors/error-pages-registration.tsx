@@ -1,16 +1,19 @@
 import { PageNames } from '../../../app/router/page-names';
-import { registerPage, type PageProps } from '../../../app/router/page-registry';
+import { registerPagesOnDemand } from '../../../app/router/page-on-demand';
+import { registerPage } from '../../../app/router/page-registry';
 
-import { DynamicErrorPage } from './dynamic-error-page';
-import type { DynamicErrorPageArgs } from './error-page-args';
-import { AppDisabledPage, AppFailurePage } from './fixed-text-pages';
+import { AppFailurePage } from './fixed-text-pages';
 import { OfflineBodyWithDownloadsScreen } from './offline-body-with-downloads-screen';
-import { PageNotFound } from './page-not-found';
 
-registerPage(PageNames.dynamicError, ({ args }: PageProps) => (
-  <DynamicErrorPage {...(args as unknown as DynamicErrorPageArgs)} />
-));
+// A first start may draw these two: without any configuration, or offline.
 registerPage(PageNames.appFailure, AppFailurePage);
-registerPage(PageNames.appDisabled, AppDisabledPage);
-registerPage(PageNames.pageNotFound, PageNotFound);
 registerPage(PageNames.offlineBodyWithDownloads, OfflineBodyWithDownloadsScreen);
+registerPagesOnDemand(
+  () => import('./error-pages').then((module) => module.errorPages),
+  [
+    PageNames.dynamicError,
+    PageNames.appDisabled,
+    PageNames.pageNotFound,
+    PageNames.pageTreeNotFound,
+  ],
+);

@@ -1,0 +1,84 @@
+import { createElement, useEffect, useState, type ComponentType } from 'react';
+
+import { PageErrorBox } from '../../coreui/dynamic-screen/page-error-box';
+import { PageProgress } from '../../coreui/dynamic-screen/screen-frame';
+import { logger } from '../utils/logger';
+import type { PageName } from './page-names';
+import { registerPage, type PageProps } from './page-registry';
+
+type PageTable<N extends PageName> = Readonly<Record<N, ComponentType<PageProps>>>;
+
+/** One module of pages, loaded once; a failed load is tried again at the next opening. */
+class PageModule<N extends PageName> {
+  private table?: PageTable<N>;
+  private loading?: Promise<PageTable<N>>;
+
+  constructor(private readonly load: () => Promise<PageTable<N>>) {}
+
+  get loaded(): PageTable<N> | undefined {
+    return this.table;
+  }
+
+  get(): Promise<PageTable<N>> {
+    this.loading ??= this.load().then(
+      (table) => (this.table = table),
+      (error: unknown) => {
+        this.loading = undefined;
+        throw error;
+      },
+    );
+    return this.loading;
+  }
+}
+
+type Shown =
+  | { readonly status: 'loading' }
+  | { readonly status: 'loaded'; readonly page: ComponentType<PageProps> }
+  | { readonly status: 'failed' };
+
+function onDemandPage<N extends PageName>(
+  module: PageModule<N>,
+  name: N,
+): ComponentType<PageProps> {
+  function OnDemandPage(props: PageProps) {
+    const [shown, setShown] = useState<Shown>(() => {
+      const page = module.loaded?.[name];
+      return page ? { status: 'loaded', page } : { status: 'loading' };
+    });
+    useEffect(() => {
+      if (shown.status !== 'loading') return;
+      let mounted = true;
+      module.get().then(
+        (table) => {
+          if (mounted) setShown({ status: 'loaded', page: table[name] });
+        },
+        (error: unknown) => {
+          logger.errorExceptionToSentry(error, error instanceof Error ? error.stack : undefined);
+          if (mounted) setShown({ status: 'failed' });
+        },
+      );
+      return () => {
+        mounted = false;
+      };
+    }, [shown.status]);
+    if (shown.status === 'loaded') return createElement(shown.page, props);
+    return shown.status === 'failed' ? <PageErrorBox /> : <PageProgress />;
+  }
+  OnDemandPage.displayName = `OnDemand(${name})`;
+  return OnDemandPage;
+}
+
+/**
+ * Registers pages whose module loads when the first of them opens (`import()`: the web build
+ * makes it a chunk of its own), so a page the learner has not opened costs nothing at start.
+ * The kit's progress indicator shows while the module loads, the page error box when it can't
+ * be loaded (opening the page again tries again). Every page that a first start does not draw
+ * registers this way.
+ */
+export function registerPagesOnDemand<N extends PageName>(
+  load: () => Promise<PageTable<N>>,
+  names: readonly N[],
+): void {
+  const module = new PageModule(load);
+  for (const name of names) registerPage(name, onDemandPage(module, name));
+}
