@@ -2,34 +2,12 @@ import { createElement, useEffect, useState, type ComponentType } from 'react';
 
 import { PageErrorBox } from '../../coreui/dynamic-screen/page-error-box';
 import { PageProgress } from '../../coreui/dynamic-screen/screen-frame';
+import { loadOnce, type LoadOnce } from '../utils/load-once';
 import { logger } from '../utils/logger';
 import type { PageName } from './page-names';
 import { registerPage, type PageProps } from './page-registry';
 
 type PageTable<N extends PageName> = Readonly<Record<N, ComponentType<PageProps>>>;
-
-/** One module of pages, loaded once; a failed load is tried again at the next opening. */
-class PageModule<N extends PageName> {
-  private table?: PageTable<N>;
-  private loading?: Promise<PageTable<N>>;
-
-  constructor(private readonly load: () => Promise<PageTable<N>>) {}
-
-  get loaded(): PageTable<N> | undefined {
-    return this.table;
-  }
-
-  get(): Promise<PageTable<N>> {
-    this.loading ??= this.load().then(
-      (table) => (this.table = table),
-      (error: unknown) => {
-        this.loading = undefined;
-        throw error;
-      },
-    );
-    return this.loading;
-  }
-}
 
 type Shown =
   | { readonly status: 'loading' }
@@ -37,12 +15,12 @@ type Shown =
   | { readonly status: 'failed' };
 
 function onDemandPage<N extends PageName>(
-  module: PageModule<N>,
+  module: LoadOnce<PageTable<N>>,
   name: N,
 ): ComponentType<PageProps> {
   function OnDemandPage(props: PageProps) {
     const [shown, setShown] = useState<Shown>(() => {
-      const page = module.loaded?.[name];
+      const page = module.value?.[name];
       return page ? { status: 'loaded', page } : { status: 'loading' };
     });
     useEffect(() => {
@@ -79,6 +57,6 @@ export function registerPagesOnDemand<N extends PageName>(
   load: () => Promise<PageTable<N>>,
   names: readonly N[],
 ): void {
-  const module = new PageModule(load);
+  const module = loadOnce(load);
   for (const name of names) registerPage(name, onDemandPage(module, name));
 }
