@@ -1,4 +1,4 @@
-import { svgAssetsGenerator } from './assets';
+import { svgAssetPathsGenerator, svgAssetsGenerator } from './assets';
 import { envReleaseGenerator } from './env-release';
 import type { Generator } from './generator';
 import { webSplashGenerator } from './web-splash';
@@ -6,5 +6,6 @@ import { webSplashGenerator } from './web-splash';
 export const generators: readonly Generator[] = [
   envReleaseGenerator,
   svgAssetsGenerator,
+  svgAssetPathsGenerator,
   webSplashGenerator,
 ];
