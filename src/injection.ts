@@ -177,6 +177,8 @@ import { noRemoteConfig } from './tools/platform/remote-config/remote-config-por
 import { screenOrientation } from './tools/platform/orientation/screen-orientation';
 import { createScreenOrientation } from './tools/platform/orientation/screen-orientation-adapter';
 import { splashScreen } from './tools/platform/splash/splash-screen';
+import { FlashListView } from './uikit/widgets/flash-list-view';
+import { virtualList } from './uikit/widgets/virtual-list';
 import { createSplashScreen } from './tools/platform/splash/splash-screen-adapter';
 import { portHolder } from './app/utils/port-holder';
 import { keyboardVisibility } from './tools/platform/keyboard/keyboard-visibility-port';
@@ -550,6 +552,7 @@ export function setUpPlatform(): void {
   codeUpdate.use(createCodeUpdate());
   screenOrientation.use(createScreenOrientation());
   splashScreen.use(createSplashScreen());
+  virtualList.use(FlashListView);
   analyticsSdks.use(createAnalyticsSdks());
   permissions.use(createPermissions());
   qrScanner.use(QrScannerView);

@@ -80,6 +80,5 @@ describe('AssetsConfig', () => {
   ])('knows no asset %j', async (path) => {
     expect(AssetsConfig.hasSvg(path)).toBe(false);
     expect(await AssetsConfig.svgText(path)).toBeUndefined();
-    expect(AssetsConfig.loadedSvgText(path)).toBeUndefined();
   });
 });

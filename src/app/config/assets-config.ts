@@ -1,5 +1,5 @@
 import { svgAssetPaths } from '../../generated/svg-asset-paths';
-import { loadOnce } from '../utils/load-once';
+import { loadOnce, type LoadOnce } from '../utils/load-once';
 
 /** Where the packaged icons live. */
 export const iconsFolder = 'assets/images/icons';
@@ -13,7 +13,7 @@ const socialLayoutFolders: ReadonlyMap<string, string> = new Map([
 ]);
 
 // The texts of all packaged pictures: one module, loaded when the first picture is drawn.
-const svgTexts = loadOnce(() =>
+const svgTexts: LoadOnce<ReadonlyMap<string, string>> = loadOnce(() =>
   import('../../generated/svg-assets').then((module) => module.svgAssets),
 );
 
@@ -34,6 +34,9 @@ export class AssetsConfig {
     return `${iconsFolder}/socials${socialLayoutFolders.get(layout) ?? ''}/${network}.svg`;
   }
 
+  /** The texts of every packaged picture, loaded on first use. */
+  static readonly svgTexts = svgTexts;
+
   /** Whether a packaged asset of this path ships. */
   static hasSvg(path: string): boolean {
     return svgAssetPaths.has(path);
@@ -43,10 +46,5 @@ export class AssetsConfig {
   static async svgText(path: string): Promise<string | undefined> {
     if (!svgAssetPaths.has(path)) return undefined;
     return (await svgTexts.get()).get(path);
-  }
-
-  /** The SVG text once the texts have loaded; undefined before, or when no such asset ships. */
-  static loadedSvgText(path: string): string | undefined {
-    return svgTexts.value?.get(path);
   }
 }

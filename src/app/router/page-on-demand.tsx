@@ -1,7 +1,8 @@
-import { createElement, useEffect, useState, type ComponentType } from 'react';
+import { createElement, type ComponentType } from 'react';
 
 import { PageErrorBox } from '../../coreui/dynamic-screen/page-error-box';
 import { PageProgress } from '../../coreui/dynamic-screen/screen-frame';
+import { useLoadOnce } from '../state/use-load-once';
 import { loadOnce, type LoadOnce } from '../utils/load-once';
 import { logger } from '../utils/logger';
 import type { PageName } from './page-names';
@@ -9,38 +10,17 @@ import { registerPage, type PageProps } from './page-registry';
 
 type PageTable<N extends PageName> = Readonly<Record<N, ComponentType<PageProps>>>;
 
-type Shown =
-  | { readonly status: 'loading' }
-  | { readonly status: 'loaded'; readonly page: ComponentType<PageProps> }
-  | { readonly status: 'failed' };
+const reportFailedLoad = (error: unknown) =>
+  logger.errorExceptionToSentry(error, error instanceof Error ? error.stack : undefined);
 
 function onDemandPage<N extends PageName>(
   module: LoadOnce<PageTable<N>>,
   name: N,
 ): ComponentType<PageProps> {
   function OnDemandPage(props: PageProps) {
-    const [shown, setShown] = useState<Shown>(() => {
-      const page = module.value?.[name];
-      return page ? { status: 'loaded', page } : { status: 'loading' };
-    });
-    useEffect(() => {
-      if (shown.status !== 'loading') return;
-      let mounted = true;
-      module.get().then(
-        (table) => {
-          if (mounted) setShown({ status: 'loaded', page: table[name] });
-        },
-        (error: unknown) => {
-          logger.errorExceptionToSentry(error, error instanceof Error ? error.stack : undefined);
-          if (mounted) setShown({ status: 'failed' });
-        },
-      );
-      return () => {
-        mounted = false;
-      };
-    }, [shown.status]);
-    if (shown.status === 'loaded') return createElement(shown.page, props);
-    return shown.status === 'failed' ? <PageErrorBox /> : <PageProgress />;
+    const { value, failed } = useLoadOnce(module, reportFailedLoad);
+    if (value !== undefined) return createElement(value[name], props);
+    return failed ? <PageErrorBox /> : <PageProgress />;
   }
   OnDemandPage.displayName = `OnDemand(${name})`;
   return OnDemandPage;
