@@ -1,19 +1,20 @@
 import { PageNames } from '../../../app/router/page-names';
 import { registerPagesOnDemand } from '../../../app/router/page-on-demand';
-import { registerPage } from '../../../app/router/page-registry';
+import { registerPage, type PageProps } from '../../../app/router/page-registry';
 
+import { DynamicErrorPage } from './dynamic-error-page';
+import type { DynamicErrorPageArgs } from './error-page-args';
 import { AppFailurePage } from './fixed-text-pages';
 import { OfflineBodyWithDownloadsScreen } from './offline-body-with-downloads-screen';
 
-// A first start may draw these two: without any configuration, or offline.
+// A first start may draw these: without any configuration, or offline (the no-internet page
+// and the downloads), where no chunk could be loaded.
 registerPage(PageNames.appFailure, AppFailurePage);
+registerPage(PageNames.dynamicError, ({ args }: PageProps) => (
+  <DynamicErrorPage {...(args as unknown as DynamicErrorPageArgs)} />
+));
 registerPage(PageNames.offlineBodyWithDownloads, OfflineBodyWithDownloadsScreen);
 registerPagesOnDemand(
   () => import('./error-pages').then((module) => module.errorPages),
-  [
-    PageNames.dynamicError,
-    PageNames.appDisabled,
-    PageNames.pageNotFound,
-    PageNames.pageTreeNotFound,
-  ],
+  [PageNames.appDisabled, PageNames.pageNotFound, PageNames.pageTreeNotFound],
 );

@@ -1,17 +1,12 @@
 import { PageNames } from '../../../app/router/page-names';
 import type { PageProps } from '../../../app/router/page-registry';
 
-import { DynamicErrorPage } from './dynamic-error-page';
-import type { DynamicErrorPageArgs } from './error-page-args';
 import { AppDisabledPage } from './fixed-text-pages';
 import { PageNotFound } from './page-not-found';
 import { PageTreeNotFound } from './page-tree-not-found';
 
 /** The error pages that a start does not draw; they load when first shown. */
 export const errorPages = {
-  [PageNames.dynamicError]: ({ args }: PageProps) => (
-    <DynamicErrorPage {...(args as unknown as DynamicErrorPageArgs)} />
-  ),
   [PageNames.appDisabled]: AppDisabledPage,
   [PageNames.pageNotFound]: PageNotFound,
   [PageNames.pageTreeNotFound]: ({ args }: PageProps) => <PageTreeNotFound id={String(args.id)} />,
