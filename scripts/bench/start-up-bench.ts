@@ -157,76 +157,59 @@ function figure(label: string, values: number[], format: (value: number) => stri
 
 type Measured = Awaited<ReturnType<typeof measure>>;
 
+type Row = readonly [
+  label: string,
+  values: (run: Measured) => number[],
+  unit: (v: number) => string,
+];
+
+const appRows: readonly Row[] = [
+  ['first contentful paint, first start', (run) => run.first.map((s) => s.fcp), ms],
+  ['marker, first start', (run) => run.first.map((s) => s.marker), ms],
+  ['first contentful paint, later start', (run) => run.later.map((s) => s.fcp), ms],
+  ['marker, later start', (run) => run.later.map((s) => s.marker), ms],
+  ['JavaScript loaded before the marker', (run) => run.first.map((s) => s.scriptBytes), kb],
+  [
+    'JavaScript loaded in all (network quiet)',
+    (run) => run.first.map((s) => s.totalScriptBytes),
+    kb,
+  ],
+  ['scripts loaded before the marker', (run) => run.first.map((s) => s.scripts), String],
+  ['scripts loaded in all', (run) => run.first.map((s) => s.totalScripts), String],
+];
+
+const bareRows: readonly Row[] = [
+  ['first contentful paint', (run) => run.first.map((s) => s.fcp), ms],
+  ['marker', (run) => run.first.map((s) => s.marker), ms],
+  ['marker, later start', (run) => run.later.map((s) => s.marker), ms],
+  ['JavaScript loaded', (run) => run.first.map((s) => s.scriptBytes), kb],
+];
+
+/** Prints each row's figure; the medians by label. */
+function figures(run: Measured, rows: readonly Row[]): Record<string, number> {
+  return Object.fromEntries(
+    rows.map(([label, values, unit]) => [label, figure(label, values(run), unit)]),
+  );
+}
+
 /** The figures of one pass, app and bare app, and their ratios. */
 function report(app: Measured, bare: Measured): void {
   console.log(`app (marker "${markers.app}", the first onboarding slide's title):`);
-  const appFcp = figure(
-    'first contentful paint, first start',
-    app.first.map((s) => s.fcp),
-    ms,
-  );
-  const appFirst = figure(
-    'marker, first start',
-    app.first.map((s) => s.marker),
-    ms,
-  );
-  figure(
-    'first contentful paint, later start',
-    app.later.map((s) => s.fcp),
-    ms,
-  );
-  const appLater = figure(
-    'marker, later start',
-    app.later.map((s) => s.marker),
-    ms,
-  );
-  const appBytes = figure(
-    'JavaScript loaded before the marker',
-    app.first.map((s) => s.scriptBytes),
-    kb,
-  );
-  figure(
-    'JavaScript loaded in all (network quiet)',
-    app.first.map((s) => s.totalScriptBytes),
-    kb,
-  );
-  figure(
-    'scripts loaded before the marker',
-    app.first.map((s) => s.scripts),
-    String,
-  );
-  figure(
-    'scripts loaded in all',
-    app.first.map((s) => s.totalScripts),
-    String,
-  );
+  const a = figures(app, appRows);
   console.log(`bare app (marker "${markers.bare}", its one text):`);
-  const bareFcp = figure(
-    'first contentful paint',
-    bare.first.map((s) => s.fcp),
-    ms,
-  );
-  const bareText = figure(
-    'marker',
-    bare.first.map((s) => s.marker),
-    ms,
-  );
-  figure(
-    'marker, later start',
-    bare.later.map((s) => s.marker),
-    ms,
-  );
-  const bareBytes = figure(
-    'JavaScript loaded',
-    bare.first.map((s) => s.scriptBytes),
-    kb,
-  );
+  const b = figures(bare, bareRows);
+  const ratio = (x: number | undefined, y: number | undefined) =>
+    ((x ?? NaN) / (y ?? NaN)).toFixed(2);
   console.log('ratios, app to bare app:');
-  console.log(`  first contentful paint: ${(appFcp / bareFcp).toFixed(2)}`);
-  console.log(`  marker, first start: ${(appFirst / bareText).toFixed(2)}`);
+  console.log(
+    `  first contentful paint: ${ratio(a['first contentful paint, first start'], b['first contentful paint'])}`,
+  );
+  console.log(`  marker, first start: ${ratio(a['marker, first start'], b.marker)}`);
   // Both starts against the bare app's time to text on its first start.
-  console.log(`  marker, later start: ${(appLater / bareText).toFixed(2)}`);
-  console.log(`  JavaScript loaded before the marker: ${(appBytes / bareBytes).toFixed(2)}`);
+  console.log(`  marker, later start: ${ratio(a['marker, later start'], b.marker)}`);
+  console.log(
+    `  JavaScript loaded before the marker: ${ratio(a['JavaScript loaded before the marker'], b['JavaScript loaded'])}`,
+  );
 }
 
 /** The web build's scripts: the first bundle and the chunks that load on demand. */
