@@ -244,8 +244,7 @@ async function listBench(browser: Browser, url: string): Promise<void> {
           waitUntil: 'commit',
         });
         const at = await page.waitForFunction(
-          () =>
-            document.querySelector('[data-testid="label-0"]') === null ? false : performance.now(),
+          () => (document.body?.innerText.includes('Item 0') ? performance.now() : false),
           null,
           { polling: 'raf', timeout: 30_000 },
         );
