@@ -275,7 +275,9 @@ describe('search terms', () => {
     expect(repository.requests).toHaveLength(0);
     clock.advance(1);
     await flush();
-    expect(repository.requests).toEqual([expect.objectContaining({ search: 'course c1', page: 1 })]);
+    expect(repository.requests).toEqual([
+      expect.objectContaining({ search: 'course c1', page: 1 }),
+    ]);
     expect(cubit.state.searchTerm).toBe('course c1');
     expect(ids(cubit.state.courseInfos)).toEqual(['c1', 'c10']);
   });
