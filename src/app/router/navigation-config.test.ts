@@ -292,6 +292,14 @@ describe('login or onboarding', () => {
       '/course/1',
     ],
     [
+      'skippable, signed in before, a mailed reset link',
+      { boarding: { ...slides, visibility: 'skip' } },
+      true,
+      '/login/reset-password?code=abc',
+      '/login/reset-password?code=abc',
+      undefined,
+    ],
+    [
       'skippable, first time',
       { boarding: { ...slides, visibility: 'skip' } },
       false,

@@ -277,12 +277,15 @@ export class NavigationConfigMobile {
 
   _decideNextRouteToLoginOrBoarding(): string {
     let route = this._afterBoardingRoute();
-    // A learner who may skip onboarding gets the pending link after sign-in.
-    if (boardingConfig.canSkipBoarding && navigationInstalls.isLoggedInOnce.port()) return route;
+    const pending = this.links.pendingRoute;
+    // A learner who may skip onboarding gets the pending link after sign-in, unless it is a
+    // page of the sign-in itself (a mailed reset link), which only a signed-out learner can use.
+    if (boardingConfig.canSkipBoarding && navigationInstalls.isLoggedInOnce.port()) {
+      if (pending === undefined || !isSignInPage(pending)) return route;
+    }
     if (boardingConfig.screens.length > 0 && boardingConfig.onboardingSettings?.enabled === true) {
       route = `/${RouterPaths.boarding}`;
     }
-    const pending = this.links.pendingRoute;
     if (pending !== undefined && pending !== '') {
       this.links.pendingRoute = undefined;
       return pending;
@@ -383,6 +386,11 @@ export class NavigationConfigMobile {
     if (show) this.host?.show(next);
     this.currentRoute.next(top?.uri);
   }
+}
+
+/** A page below the sign-in page ("/login/reset-password?code=…"). */
+function isSignInPage(route: string): boolean {
+  return pathOf(route).startsWith(`${RouterPaths.loginDeepLink}/`);
 }
 
 /** The router, the navigation and the incoming links, wired to each other. */
