@@ -32,7 +32,7 @@ import { createWebViewCookies } from './tools/platform/web-view/web-view-cookies
 import { httpRows } from './app/config/http-registrations';
 import { secureStorageConfig } from './app/config/secure-storage-config';
 import { cachedConfigReload } from './coreui/dynamic-screen/cached-config-reload';
-import { messages } from './app/utils/messages-port';
+import { messages, pageSnackbars } from './app/utils/messages-port';
 import { AppLifeCycleAwareService } from './domain/services/app-life-cycle-aware-service';
 import { ConnectivityService } from './domain/services/connectivity-service';
 import { LocalStorageService } from './domain/services/local-storage-service';
@@ -84,7 +84,7 @@ import { clipboard } from './tools/platform/clipboard/clipboard';
 import { createClipboard } from './tools/platform/clipboard/platform-clipboard';
 import { platformUuidSource } from './tools/platform/uuid/platform-uuid-source';
 import { uuidSource } from './tools/platform/uuid/uuid-source';
-import { messagesServicePort } from './uikit/messages/messages-service-port';
+import { messagesServicePort, pageSnackbarsPort } from './uikit/messages/messages-service-port';
 import { createDeviceSettings } from './uikit/widgets/alerts/ports/device-settings-adapter';
 import { deviceSettings } from './uikit/widgets/alerts/ports/device-settings';
 import { createUrlLauncher } from './uikit/widgets/alerts/ports/linking-url-launcher';
@@ -514,6 +514,7 @@ export function setUpPlatform(): void {
   AppUtils.setChannel(createAppUtilsChannel());
   networkState.use(createNetworkState());
   messages.use(messagesServicePort);
+  pageSnackbars.use(pageSnackbarsPort);
   urlLauncher.use(createUrlLauncher());
   datePicker.use(createDatePicker());
   mailAppLauncher.use(createMailAppLauncher());

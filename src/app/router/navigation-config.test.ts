@@ -1,4 +1,5 @@
 import { appSession } from '../config/app-session';
+import { pageSnackbars } from '../utils/messages-port';
 import { signOutNavigation } from '../../presentation/state/sign-out-navigation';
 import {
   navigationHarness,
@@ -230,6 +231,18 @@ describe('after sign-in', () => {
     ]);
     // Every source is used once.
     harness.navigationConfig.navigateAfterSuccessfulLogin();
+    expect(harness.where).toBe('/home/courses');
+  });
+
+  it('clears the sign-in page’s snackbars before it goes', () => {
+    const order: string[] = [];
+    pageSnackbars.use({ clear: () => order.push(`cleared at ${harness.where}`) });
+    try {
+      harness.navigationConfig.navigateAfterSuccessfulLogin();
+    } finally {
+      pageSnackbars.use(undefined);
+    }
+    expect(order).toEqual(['cleared at /landing']);
     expect(harness.where).toBe('/home/courses');
   });
 

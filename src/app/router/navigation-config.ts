@@ -6,6 +6,7 @@ import { appSession } from '../config/app-session';
 import { boardingConfig } from '../config/boarding-config';
 import { featuresConfig } from '../config/features-config';
 import { logger } from '../utils/logger';
+import { pageSnackbars } from '../utils/messages-port';
 import { DynamicLinksConfig } from './dynamic-links-config';
 import { navigationInstalls } from './navigation-dependencies';
 import { RouterConfig, type AppRouter, type ResolvedPage, type Resolution } from './router-config';
@@ -228,8 +229,12 @@ export class NavigationConfigMobile {
     this.navigateToUrl(this.firstTabRouteUrl);
   }
 
-  /** The first tab, unless a pending link or a launching notification names a place. */
+  /**
+   * The first tab, unless a pending link or a launching notification names a place. The
+   * signed-in learner leaves the sign-in page's snackbars behind.
+   */
   navigateAfterSuccessfulLogin(): void {
+    pageSnackbars.port.clear();
     let target = this.firstTabRouteUrl;
     const pending = this.links.pendingRoute;
     if (pending !== undefined) {
