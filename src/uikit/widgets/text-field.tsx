@@ -239,7 +239,7 @@ export function UiTextField({
             placeholder={showHint ? hint : undefined}
             placeholderTextColor={scheme.textSecondaryColor.withOpacity(0.3).toRgba()}
             keyboardAppearance={Appearance.getColorScheme() === 'dark' ? 'dark' : 'light'}
-            {...keyboardProps(textInputType, textInputAction)}
+            {...keyboardProps(textInputType, textInputAction, obscureText)}
             {...autofillProps(autofillHints)}
             style={[
               toNativeTextStyle({ ...inputStyle, fontSize: inputSize }),
