@@ -64,6 +64,7 @@ export function SignUpFormRow(props: SignUpFormRowProps) {
         label={props.passwordLabel}
         obscureText={!passwordVisible}
         textInputAction="done"
+        unfocusOnDone
         validator={(text) => (text === '' ? translate('password_empty') : undefined)}
         onChanged={props.onPasswordChanged}
         suffix={
