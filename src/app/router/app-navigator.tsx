@@ -30,7 +30,7 @@ import {
 } from './navigation-config';
 import { bottomSheetHost } from './navigation-wrapper';
 import { PageNames } from './page-names';
-import { homeShellFrameComponent, pageComponent } from './page-registry';
+import { homeShellFrameComponent, pageComponent, unbuiltPageComponent } from './page-registry';
 import type { PageSpec } from './route-tree';
 
 // Each page's route is named after its page, so the monitor's page changes name the page and
@@ -114,8 +114,8 @@ function stateOf(
   };
 }
 
-/** What a route shows when its page's issue has not registered the page yet. */
-function UnbuiltPage({ name }: { name: string }) {
+/** What a route shows when no page is registered for it, and no page stands in for it. */
+function PlainUnbuiltPage({ name }: { name: string }) {
   return (
     <View style={styles.unbuilt} testID="unbuilt-page">
       <Text style={styles.unbuiltText}>{`${name} is not built yet`}</Text>
@@ -125,7 +125,8 @@ function UnbuiltPage({ name }: { name: string }) {
 
 function PageOf({ spec, extra }: { spec: PageSpec; extra: unknown }) {
   const page = pageComponent(spec.page);
-  return page ? createElement(page, { args: spec.args, extra }) : <UnbuiltPage name={spec.page} />;
+  if (page) return createElement(page, { args: spec.args, extra });
+  return createElement(unbuiltPageComponent() ?? PlainUnbuiltPage, { name: spec.page });
 }
 
 /** Marks the page shown last as the current context. */
