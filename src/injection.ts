@@ -18,7 +18,7 @@ import { demoConfig } from './app/config/demo-config';
 import { dioConfig, silentSignIn } from './app/config/dio-config-mobile';
 import { appConfig } from './app/config/app-config';
 import { webAuthConfig } from './app/config/web-auth-config';
-import { navigationConfig } from './app/router/navigation-config';
+import { navigationConfig, navigationHistory } from './app/router/navigation-config';
 import { resultNavigation } from './app/router/result-navigation';
 import { RouterPaths } from './app/router/router-paths';
 import { webViewConfig } from './app/config/web-view-config';
@@ -557,7 +557,7 @@ export function setUpPlatform(): void {
   templateNavigation.use(routerTemplateNavigation);
   templateCourseData.use(courseDataAdapter);
   cachedConfigReload.use(() => appConfig.getCachedConfig());
-  systemBack.use(createSystemBack());
+  systemBack.use(createSystemBack(navigationHistory(navigationConfig)));
   keyboardVisibility.use(createKeyboardVisibility());
   storeUpdate.use(createStoreUpdate());
 }

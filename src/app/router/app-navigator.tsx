@@ -28,6 +28,7 @@ import {
   routerConfig as appRouterConfig,
   type StackEntry,
 } from './navigation-config';
+import { appSession } from '../config/app-session';
 import { bottomSheetHost } from './navigation-wrapper';
 import { PageNames } from './page-names';
 import { homeShellFrameComponent, pageComponent, unbuiltPageComponent } from './page-registry';
@@ -238,6 +239,8 @@ export function AppNavigator({ system }: { system?: NavigationSystem }) {
         key={generation}
         ref={navigationContainerRef}
         initialState={initialState}
+        // The browser's title is the school's app, never a page's name.
+        documentTitle={{ formatter: () => appSession.appName ?? document.title }}
         onReady={() => {
           navigationContainerRef.reset(stateOf(navigationConfig.pages, current));
           for (const listener of readyListeners) listener(navigationContainerRef);

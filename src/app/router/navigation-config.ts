@@ -2,6 +2,7 @@ import { BehaviorSubject } from 'rxjs';
 
 import { signOutNavigation } from '../../presentation/state/sign-out-navigation';
 import { UnsetFieldError } from '../../tools/error/unset-field-error';
+import type { NavigationHistory } from '../../tools/platform/system-back/system-back-port';
 import { appSession } from '../config/app-session';
 import { boardingConfig } from '../config/boarding-config';
 import { featuresConfig } from '../config/features-config';
@@ -405,6 +406,20 @@ export function createNavigation() {
   const router = new RouterConfig(dynamicLinks);
   navigation = new NavigationConfigMobile(router, dynamicLinks);
   return { routerConfig: router, navigationConfig: navigation, dynamicLinksConfig: dynamicLinks };
+}
+
+/** The navigation as the browser's history follows it: its top location and stack depth. */
+export function navigationHistory(navigation: NavigationConfigMobile): NavigationHistory {
+  return {
+    subscribe(listener) {
+      const subscription = navigation.currentRoute.subscribe((location) => {
+        if (location !== undefined) listener(location, navigation.pages.length);
+      });
+      return () => subscription.unsubscribe();
+    },
+    canPop: () => navigation.canPop(),
+    pop: () => navigation.pop(),
+  };
 }
 
 const app = createNavigation();

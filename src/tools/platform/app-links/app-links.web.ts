@@ -6,11 +6,17 @@ import type { AppLinksPort } from '../../../app/router/navigation-dependencies';
  * launch link only when its path is one the link table maps. There is no stream of later links
  * (the web module of the links library reports every window message as one).
  */
+// The address the page was opened at, read before the router writes its own locations there.
+const launchAddress =
+  typeof window === 'undefined'
+    ? undefined
+    : { href: window.location.href, pathname: window.location.pathname };
+
 export function createAppLinks(): AppLinksPort {
   return {
     getInitialLink() {
-      if (typeof window === 'undefined') return Promise.resolve(null);
-      const { href, pathname } = window.location;
+      if (launchAddress === undefined) return Promise.resolve(null);
+      const { href, pathname } = launchAddress;
       return Promise.resolve(isMappedLinkPath(pathname) ? href : null);
     },
     listen: () => () => undefined,
