@@ -17,6 +17,8 @@ import { loginRows } from './app/config/login-registrations';
 import { demoConfig } from './app/config/demo-config';
 import { dioConfig, silentSignIn } from './app/config/dio-config-mobile';
 import { appConfig } from './app/config/app-config';
+import { rebuildAtLanding } from './app/root/rebuild-at-landing';
+import { startUpRetry } from './presentation/pages/errors/retry-start';
 import { webAuthConfig } from './app/config/web-auth-config';
 import { navigationConfig, navigationHistory } from './app/router/navigation-config';
 import { resultNavigation } from './app/router/result-navigation';
@@ -557,6 +559,11 @@ export function setUpPlatform(): void {
   templateNavigation.use(routerTemplateNavigation);
   templateCourseData.use(courseDataAdapter);
   cachedConfigReload.use(() => appConfig.getCachedConfig());
+  startUpRetry.use(async () => {
+    if (!(await appConfig.retrySchool())) return false;
+    rebuildAtLanding();
+    return true;
+  });
   systemBack.use(createSystemBack(navigationHistory(navigationConfig)));
   keyboardVisibility.use(createKeyboardVisibility());
   storeUpdate.use(createStoreUpdate());

@@ -339,6 +339,46 @@ describe('AppConfigMobile.reloadForNewSchool', () => {
   });
 });
 
+describe('AppConfigMobile.retrySchool', () => {
+  it('after a start that could not reach the school, reaches it as an online start does', async () => {
+    let online = false;
+    const { config, steps, applied } = setUp({
+      lookup: async () => {
+        if (!online) throw new Error('offline');
+        return lookedUp;
+      },
+      remote: async () => (online ? app('Remote') : null),
+    });
+    await config.init();
+    expect(applied.map((a) => a?.appName)).toEqual(['Cached']);
+    // Still offline: nothing is handed on.
+    steps.length = 0;
+    await expect(config.retrySchool()).resolves.toBe(false);
+    expect(steps).not.toContain('applyConfig');
+
+    online = true;
+    steps.length = 0;
+    await expect(config.retrySchool()).resolves.toBe(true);
+    expect(steps).toEqual([
+      'registerAccount https://accounts.example',
+      'registerAccountStaging https://staging.example',
+      'lookup demo',
+      'updateApiInfo https://looked-up.example',
+      'registerApiZv https://looked-up.example/api https://looked-up.example https://looked-up.example/legacy',
+      'remote',
+      'registerIapApis',
+      'resetAnalytics',
+      'applyConfig',
+      'analytics',
+    ]);
+    expect(applied.at(-1)?.appName).toBe('Remote');
+    // Reached once, there is nothing to retry.
+    steps.length = 0;
+    await expect(config.retrySchool()).resolves.toBe(false);
+    expect(steps).toEqual([]);
+  });
+});
+
 describe('the app configuration hand-over', () => {
   const noDio = () => {
     throw new Error('not used');

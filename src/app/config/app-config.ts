@@ -34,6 +34,12 @@ export interface AppConfig {
   getCachedConfig(): Promise<boolean>;
   /** The configuration steps of `init` again, for the school the preview switched to. */
   reloadForNewSchool(): Promise<void>;
+  /**
+   * After a start that could not reach the school: its steps again (the account lookup, the
+   * school's clients, the configuration refresh), the result handed on; true when they reached
+   * it now, false when they still did not or the start had reached it.
+   */
+  retrySchool(): Promise<boolean>;
   readonly theme: BuilderTheme;
 }
 
@@ -114,6 +120,8 @@ export function appConfigServices(dio: AppConfigServices['dio']): AppConfigServi
  */
 export class AppConfigMobile implements AppConfig {
   builderApp: BuilderApp | undefined;
+  /** Whether the account lookup has answered in this run. */
+  private schoolReached = false;
 
   constructor(private readonly services: AppConfigServices) {}
 
@@ -126,11 +134,26 @@ export class AppConfigMobile implements AppConfig {
     await this._resetSecureStorage();
     await this._getLocalAccountInfo();
     await this.getCachedConfig();
+    await this.reachSchool();
+    await this.applyLoadedConfig();
+  }
+
+  async retrySchool(): Promise<boolean> {
+    if (this.schoolReached) return false;
+    await this.reachSchool();
+    if (!this.schoolReached) return false;
+    this.services.resetAnalytics();
+    await this.applyLoadedConfig();
+    return true;
+  }
+
+  /** The account lookup, the school's clients at its addresses, the configuration refresh. */
+  private async reachSchool(): Promise<void> {
+    const s = this.services;
     await this._getChangesFromAccounts();
     s.dio().registerApiZv(s.session.apiUrl, s.session.baseUrl, s.session.legacyApiUrl);
     if (!s.isLocalConfig()) await this._getRemoteConfig();
     s.dio().registerIapApis();
-    await this.applyLoadedConfig();
   }
 
   /**
@@ -195,7 +218,10 @@ export class AppConfigMobile implements AppConfig {
       s.dio().registerAccount(urls.production);
       s.dio().registerAccountStaging(urls.staging);
       const account: Account | undefined = await s.accounts().getAccountInfo(s.session.clientId);
-      if (account) s.session.updateApiInfo(account);
+      if (account) {
+        s.session.updateApiInfo(account);
+        this.schoolReached = true;
+      }
     } catch (error) {
       // The connect configuration's URLs stay in force.
       logger.error(error);
@@ -230,6 +256,7 @@ export const appConfig: AppConfig = {
   init: () => currentAppConfig().init(),
   getCachedConfig: () => currentAppConfig().getCachedConfig(),
   reloadForNewSchool: () => currentAppConfig().reloadForNewSchool(),
+  retrySchool: () => currentAppConfig().retrySchool(),
   get theme() {
     return currentAppConfig().theme;
   },

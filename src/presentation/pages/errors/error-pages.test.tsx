@@ -6,6 +6,7 @@ import { routePageHarness } from '../../../testing/route-page-harness';
 
 import './error-pages-registration';
 import { offlineDownloadsList } from './offline-body-with-downloads-screen';
+import { startUpRetry } from './retry-start';
 import { UnbuiltPage } from './unbuilt-page';
 
 let harness: ReturnType<typeof routePageHarness>;
@@ -113,5 +114,27 @@ describe('OfflineBodyWithDownloadsScreen', () => {
     expect(screen.getByText('downloaded course')).toBeTruthy();
     await fireEvent.press(screen.getByText('RETRY'));
     expect(harness.where).toBe('/landing');
+  });
+
+  it.each<[string, () => Promise<boolean>, string]>([
+    ['rebuild the app at the landing', async () => true, '/offline-error-downloads'],
+    ['still fail to reach the school', async () => false, '/landing'],
+    ['break', () => Promise.reject(new Error('broken')), '/landing'],
+  ])('"RETRY" runs the start-up’s school steps first; when they %s', async (_, retry, where) => {
+    const asked: string[] = [];
+    startUpRetry.use(() => {
+      asked.push('school steps');
+      return retry();
+    });
+    try {
+      harness = routePageHarness();
+      await harness.show('/offline-error-downloads');
+      await fireEvent.press(screen.getByText('RETRY'));
+      expect(asked).toEqual(['school steps']);
+      // A rebuilt app starts at the landing by itself.
+      expect(harness.where).toBe(where);
+    } finally {
+      startUpRetry.use(undefined);
+    }
   });
 });
