@@ -136,6 +136,17 @@ afterEach(() => {
   locator.reset();
 });
 
+/** The steps that reach the school, as an online start runs them. */
+const schoolSteps = [
+  'registerAccount https://accounts.example',
+  'registerAccountStaging https://staging.example',
+  'lookup demo',
+  'updateApiInfo https://looked-up.example',
+  'registerApiZv https://looked-up.example/api https://looked-up.example https://looked-up.example/legacy',
+  'remote',
+  'registerIapApis',
+];
+
 describe('AppConfigMobile.init', () => {
   it('runs its steps in order and applies the fetched configuration', async () => {
     const { config, steps, applied, log } = setUp();
@@ -145,13 +156,7 @@ describe('AppConfigMobile.init', () => {
       'connect',
       'updateApiInfo https://packaged.example',
       'cached',
-      'registerAccount https://accounts.example',
-      'registerAccountStaging https://staging.example',
-      'lookup demo',
-      'updateApiInfo https://looked-up.example',
-      'registerApiZv https://looked-up.example/api https://looked-up.example https://looked-up.example/legacy',
-      'remote',
-      'registerIapApis',
+      ...schoolSteps,
       'applyConfig',
       'analytics',
     ]);
@@ -359,18 +364,7 @@ describe('AppConfigMobile.retrySchool', () => {
     online = true;
     steps.length = 0;
     await expect(config.retrySchool()).resolves.toBe(true);
-    expect(steps).toEqual([
-      'registerAccount https://accounts.example',
-      'registerAccountStaging https://staging.example',
-      'lookup demo',
-      'updateApiInfo https://looked-up.example',
-      'registerApiZv https://looked-up.example/api https://looked-up.example https://looked-up.example/legacy',
-      'remote',
-      'registerIapApis',
-      'resetAnalytics',
-      'applyConfig',
-      'analytics',
-    ]);
+    expect(steps).toEqual([...schoolSteps, 'resetAnalytics', 'applyConfig', 'analytics']);
     expect(applied.at(-1)?.appName).toBe('Remote');
     // Reached once, there is nothing to retry.
     steps.length = 0;
