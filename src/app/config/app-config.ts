@@ -130,7 +130,6 @@ export class AppConfigMobile implements AppConfig {
   }
 
   async init(): Promise<void> {
-    const s = this.services;
     await this._resetSecureStorage();
     await this._getLocalAccountInfo();
     await this.getCachedConfig();
