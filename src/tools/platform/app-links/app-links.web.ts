@@ -6,17 +6,17 @@ import type { AppLinksPort } from '../../../app/router/navigation-dependencies';
  * launch link only when its path is one the link table maps. There is no stream of later links
  * (the web module of the links library reports every window message as one).
  */
-// The address the page was opened at, read before the router writes its own locations there.
-const launchAddress =
-  typeof window === 'undefined'
-    ? undefined
-    : { href: window.location.href, pathname: window.location.pathname };
-
 export function createAppLinks(): AppLinksPort {
+  // The address the page was opened at, read at start-up, before the router writes its own
+  // locations there.
+  const opened =
+    typeof window === 'undefined'
+      ? undefined
+      : { href: window.location.href, pathname: window.location.pathname };
   return {
     getInitialLink() {
-      if (launchAddress === undefined) return Promise.resolve(null);
-      const { href, pathname } = launchAddress;
+      if (opened === undefined) return Promise.resolve(null);
+      const { href, pathname } = opened;
       return Promise.resolve(isMappedLinkPath(pathname) ? href : null);
     },
     listen: () => () => undefined,
