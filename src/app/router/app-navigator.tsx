@@ -1,6 +1,7 @@
 import { createBottomTabNavigator, type BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import {
   createNavigationContainerRef,
+  DefaultTheme,
   NavigationContainer,
   useFocusEffect,
   type NavigationState,
@@ -29,6 +30,7 @@ import {
   type StackEntry,
 } from './navigation-config';
 import { appSession } from '../config/app-session';
+import { InertWhenHidden } from './inert-when-hidden';
 import { bottomSheetHost } from './navigation-wrapper';
 import { PageNames } from './page-names';
 import { homeShellFrameComponent, pageComponent, unbuiltPageComponent } from './page-registry';
@@ -146,7 +148,11 @@ function PageScreen({ route }: NativeStackScreenProps<RootRoutes>) {
   const { navigationConfig } = useContext(SystemContext);
   const entry = navigationConfig.entryOf(route.key);
   useShown(entry);
-  return entry ? <PageOf spec={entry.page.spec} extra={entry.extra} /> : null;
+  return entry ? (
+    <InertWhenHidden>
+      <PageOf spec={entry.page.spec} extra={entry.extra} />
+    </InertWhenHidden>
+  ) : null;
 }
 
 /** The tab page of each branch. */
@@ -156,7 +162,11 @@ function TabScreen({ route }: BottomTabScreenProps<TabRoutes>) {
   const specs = useContext(TabPagesContext);
   const index = Number(route.name.slice(tabName(0).length - 1));
   const spec = specs[index];
-  return spec ? <PageOf spec={spec} extra={undefined} /> : null;
+  return spec ? (
+    <InertWhenHidden>
+      <PageOf spec={spec} extra={undefined} />
+    </InertWhenHidden>
+  ) : null;
 }
 
 function ShellFrame({ currentIndex, children }: { currentIndex: number; children: ReactNode }) {
@@ -177,25 +187,34 @@ function ShellScreen({ route }: NativeStackScreenProps<RootRoutes>) {
   useShown(entry);
   const branches = routerConfig.myRoutingConfig.value?.screens.bottomScreens ?? [];
   return (
-    <TabPagesContext.Provider value={entry?.page.shell?.tabs ?? []}>
-      <Tabs.Navigator
-        tabBar={() => null}
-        screenOptions={{ headerShown: false, lazy: true }}
-        layout={({ children, state }) => (
-          <ShellFrame currentIndex={state.index}>{children}</ShellFrame>
-        )}
-      >
-        {branches.map((screen, index) => (
-          <Tabs.Screen key={screen.id} name={tabName(index)} component={TabScreen} />
-        ))}
-      </Tabs.Navigator>
-    </TabPagesContext.Provider>
+    <InertWhenHidden>
+      <TabPagesContext.Provider value={entry?.page.shell?.tabs ?? []}>
+        <Tabs.Navigator
+          tabBar={() => null}
+          screenOptions={{ headerShown: false, lazy: true }}
+          layout={({ children, state }) => (
+            <ShellFrame currentIndex={state.index}>{children}</ShellFrame>
+          )}
+        >
+          {branches.map((screen, index) => (
+            <Tabs.Screen key={screen.id} name={tabName(index)} component={TabScreen} />
+          ))}
+        </Tabs.Navigator>
+      </TabPagesContext.Provider>
+    </InertWhenHidden>
   );
 }
 
 function keysOf(state: NavigationState | undefined): string[] {
   return state?.routes.map((route) => route.key) ?? [];
 }
+
+// The navigators paint nothing behind the pages: the root's school background shows through,
+// not the toolkit's grey.
+const navigatorTheme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, background: 'transparent', card: 'transparent' },
+};
 
 /** The router's navigator: one root stack of pages, the home shell one screen of it. */
 export function AppNavigator({ system }: { system?: NavigationSystem }) {
@@ -238,6 +257,7 @@ export function AppNavigator({ system }: { system?: NavigationSystem }) {
       <NavigationContainer
         key={generation}
         ref={navigationContainerRef}
+        theme={navigatorTheme}
         initialState={initialState}
         // The browser's title is the school's app, never a page's name.
         documentTitle={{ formatter: () => appSession.appName ?? document.title }}
