@@ -130,26 +130,29 @@ export class AppConfigMobile implements AppConfig {
   }
 
   async init(): Promise<void> {
-    await this._resetSecureStorage();
-    await this._getLocalAccountInfo();
-    await this.getCachedConfig();
-    await this.reachSchool();
+    // The reset writes only the secure store, the connect configuration only the session.
+    await Promise.all([this._resetSecureStorage(), this._getLocalAccountInfo()]);
+    // The stored document is read while the account lookup waits on the network: the lookup
+    // writes only the session's URLs, the document only `builderApp`. The school's own request
+    // still comes after the lookup, on the URLs it gave.
+    await Promise.all([this._getChangesFromAccounts(), this.getCachedConfig()]);
+    await this.useSchoolAddresses();
     await this.applyLoadedConfig();
   }
 
   async retrySchool(): Promise<boolean> {
     if (this.schoolReached) return false;
-    await this.reachSchool();
+    await this._getChangesFromAccounts();
     if (!this.schoolReached) return false;
+    await this.useSchoolAddresses();
     this.services.resetAnalytics();
     await this.applyLoadedConfig();
     return true;
   }
 
-  /** The account lookup, the school's clients at its addresses, the configuration refresh. */
-  private async reachSchool(): Promise<void> {
+  /** The school's clients at the addresses the session holds, then the configuration refresh. */
+  private async useSchoolAddresses(): Promise<void> {
     const s = this.services;
-    await this._getChangesFromAccounts();
     s.dio().registerApiZv(s.session.apiUrl, s.session.baseUrl, s.session.legacyApiUrl);
     if (!s.isLocalConfig()) await this._getRemoteConfig();
     s.dio().registerIapApis();
