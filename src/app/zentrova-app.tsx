@@ -19,14 +19,10 @@ import { KeyboardDismisser } from './root/keyboard-dismisser';
 import { useScreenScaling } from './root/use-screen-scaling';
 import { AppNavigator, onNavigationReady } from './router/app-navigator';
 import { dynamicLinksConfig, navigationConfig, routerConfig } from './router/navigation-config';
+import './load-test-pages';
 import './router/router-pages';
-import { testPageFor } from './test-pages/test-page-registry';
+import { testPageFor } from './router/test-page-registry';
 import { logger } from './utils/logger';
-
-// The browser tests' pages go only into their own build: the condition is fixed when the
-// bundle is made, so the release bundle does not carry them.
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- a static import would always bundle them
-if (process.env.EXPO_PUBLIC_TEST_PAGES === '1') require('./test-pages');
 
 function currentTestPage() {
   return Platform.OS === 'web' && typeof window !== 'undefined'
