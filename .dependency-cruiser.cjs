@@ -41,6 +41,7 @@ const layers = [
         'app-session',
         'assets-config',
         'boarding-config',
+        'calendar-event-style',
         'builder-start-page',
         'device-preview-config',
         'env-config',
@@ -96,7 +97,6 @@ const layers = [
     paths: [
       '^src/uikit/',
       ...files('src/app/config/', [
-        'calendar-event-style',
         'device-settings-config',
         'local-auth-config',
         'permission-config',

@@ -96,6 +96,7 @@ import { createMailAppLauncher } from './tools/platform/mail-app/mail-app-launch
 import { PlatformWebView } from './tools/platform/web-view/platform-web-view';
 import { datePicker } from './tools/platform/date-picker/date-picker';
 import { createDatePicker } from './tools/platform/date-picker/date-picker-adapter';
+import { colorSchemeConfig } from './uikit/theme/color-scheme-config';
 import { themeConfig } from './uikit/theme/theme-config';
 import { RefreshCubit } from './uikit/widgets/refresh/refresh-cubit';
 import { ScrollController } from './uikit/widgets/scroll-notifier/scroll-controller';
@@ -266,9 +267,13 @@ export const registrationTable: readonly Registration[] = [
   factory(NotificationsRepository, (l) => new NotificationsRepository(l.get(ZvApi))),
   courseDataRows.billingRepository,
   lazySingleton(BlogpostRepository, (l) => new BlogpostRepository(l.get(ZvAuthApi))),
-  lazySingleton(CalendarRepository, (l) => new CalendarRepositoryImpl(l.get(ZvApi)), {
-    env: ['mobile', 'web'],
-  }),
+  lazySingleton(
+    CalendarRepository,
+    (l) => new CalendarRepositoryImpl(l.get(ZvApi), colorSchemeConfig),
+    {
+      env: ['mobile', 'web'],
+    },
+  ),
   courseDataRows.mobileIapRepository,
   asyncSingleton(TextBox, async (l) => openBoxes.securityBox(l.get(EmbeddedStore)), {
     instanceName: BoxName.security,
