@@ -34,7 +34,9 @@ const layers = [
         'page-registry',
         'test-page-registry',
       ]),
+      // The two ports of tools/platform that the ground itself takes (no adapter with them).
       ...files('src/tools/platform/clock/', ['clock']),
+      ...files('src/tools/platform/app-utils/', ['app-utils-channel']),
       ...files('src/app/config/', [
         'analytics-facade',
         'app-config-shape',

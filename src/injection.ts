@@ -172,7 +172,7 @@ import {
 } from './app/config/background-push-handler';
 import { firebaseAppConfig, firebasePlatform } from './app/config/firebase-app-config';
 import { localizationConfig } from './app/config/localization-config';
-import { logger } from './app/utils/logger';
+import { errorMonitorHandOff, logger } from './app/utils/logger';
 import { createFirebasePlatform } from './tools/platform/firebase/firebase-platform-adapter';
 import { noRemoteConfig } from './tools/platform/remote-config/remote-config-port';
 import { screenOrientation } from './tools/platform/orientation/screen-orientation';
@@ -487,6 +487,10 @@ export function setUpPlatform(): void {
   firebasePlatform.use(firebase);
   localizationConfig.useRemoteConfig(
     firebase === undefined ? noRemoteConfig : firebaseAppConfig.remoteConfigPort,
+  );
+  // The logger records errors in the monitor once it is registered.
+  errorMonitorHandOff.use(() =>
+    locator.isRegistered(MonitorService) ? locator.get(MonitorService) : undefined,
   );
   // The session holder points at the registered service before any school client is built.
   sessionHolder.use(() =>
