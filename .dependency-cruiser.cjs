@@ -51,6 +51,7 @@ const layers = [
         'general-config',
         'pass-word-check-config',
         'preview-switch',
+        'session-holder',
         'supported-locales',
         'time-ago-config',
       ]),
@@ -160,8 +161,11 @@ const entities = '^src/domain/entities/';
 const either = (paths) => paths.join('|');
 const allLayers = either(layers.flatMap((layer) => layer.paths).concat(entities));
 
+// A file sits in the lowest layer that names it (a port named in the ground stays there, though
+// its folder belongs to a higher layer).
 const layerRules = layers.flatMap((layer, index) => {
   const higher = layers.slice(index + 1).flatMap((above) => above.paths);
+  const ownAndLower = layers.slice(0, index + 1).flatMap((below) => below.paths);
   if (higher.length === 0) return [];
   return [
     {
@@ -169,7 +173,7 @@ const layerRules = layers.flatMap((layer, index) => {
       comment: `${layer.name} (${layer.why}) imports only its own layer and lower ones`,
       severity: 'error',
       from: { path: either(layer.paths), pathNot: tests },
-      to: { path: either(higher) },
+      to: { path: either(higher), pathNot: either(ownAndLower.concat(entities)) },
     },
   ];
 });
@@ -189,7 +193,10 @@ module.exports = {
       comment: 'domain/entities, which every layer may import, imports only the ground',
       severity: 'error',
       from: { path: entities, pathNot: tests },
-      to: { path: either(layers.slice(1).flatMap((layer) => layer.paths)) },
+      to: {
+        path: either(layers.slice(1).flatMap((layer) => layer.paths)),
+        pathNot: either(layers[0].paths),
+      },
     },
     ...layerRules,
     {

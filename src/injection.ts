@@ -25,7 +25,7 @@ import { webViewConfig } from './app/config/web-view-config';
 import { AuthenticationService } from './domain/services/authentication-service';
 import { webViewSession } from './presentation/pages/webview/web-view-session';
 import { webView } from './tools/platform/web-view/web-view-port';
-import { sessionHolder } from './domain/services/session-holder';
+import { sessionHolder } from './app/config/session-holder';
 import { storedLogin } from './domain/services/stored-login';
 import { createWebAuthSession } from './tools/platform/web-view/web-auth-session-adapter';
 import { createWebViewCookies } from './tools/platform/web-view/web-view-cookies-adapter';
