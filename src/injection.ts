@@ -18,6 +18,7 @@ import { demoConfig } from './app/config/demo-config';
 import { dioConfig, silentSignIn } from './app/config/dio-config-mobile';
 import { appConfig } from './app/config/app-config';
 import { webAuthConfig } from './app/config/web-auth-config';
+import { isMappedLinkPath } from './app/router/dynamic-links-config';
 import { navigationConfig } from './app/router/navigation-config';
 import { resultNavigation } from './app/router/result-navigation';
 import { RouterPaths } from './app/router/router-paths';
@@ -549,7 +550,7 @@ export function setUpPlatform(): void {
       ? locator.get(AppSettingsLocalRepository)
       : undefined,
   );
-  navigationInstalls.appLinks.use(createAppLinks());
+  navigationInstalls.appLinks.use(createAppLinks(isMappedLinkPath));
   navigationInstalls.isLoggedInOnce.use(() => locator.get(LocalStorageService).isLoggedInOnce());
   codeUpdate.use(createCodeUpdate());
   screenOrientation.use(createScreenOrientation());
