@@ -27,6 +27,7 @@ const layers = [
       ...files('src/app/router/', [
         'navigation-port',
         'result-navigation',
+        'sign-out-navigation',
         'navigation-dependencies',
         'route-location',
         'router-paths',
@@ -72,6 +73,7 @@ const layers = [
         'secure-storage-config',
         'shorebird-config',
         'store-checker-config',
+        'web-view-config',
       ]),
     ],
   },
@@ -91,6 +93,7 @@ const layers = [
         'http-registrations',
         'social-config',
         'start-up-port',
+        'web-auth-config',
       ]),
     ],
   },
@@ -115,10 +118,7 @@ const layers = [
   {
     name: 'presentation',
     why: 'pages, their state holders and the app-wide state holders',
-    paths: [
-      '^src/presentation/',
-      ...files('src/app/config/', ['web-auth-config', 'web-view-config']),
-    ],
+    paths: ['^src/presentation/'],
   },
   {
     name: 'top',

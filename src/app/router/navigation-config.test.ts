@@ -1,5 +1,5 @@
 import { appSession } from '../config/app-session';
-import { signOutNavigation } from '../../presentation/state/sign-out-navigation';
+import { signOutNavigation } from './sign-out-navigation';
 import {
   navigationHarness,
   navigationPage,

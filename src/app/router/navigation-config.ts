@@ -1,6 +1,6 @@
 import { BehaviorSubject } from 'rxjs';
 
-import { signOutNavigation } from '../../presentation/state/sign-out-navigation';
+import { signOutNavigation } from './sign-out-navigation';
 import { UnsetFieldError } from '../../tools/error/unset-field-error';
 import { appSession } from '../config/app-session';
 import { boardingConfig } from '../config/boarding-config';

@@ -11,7 +11,7 @@ import { setUpKitTheme } from '../../../testing/kit-theme';
 import { RecordingLogSink } from '../../../testing/recording-log-sink';
 import { routePageHarness } from '../../../testing/route-page-harness';
 import { urlLauncher } from '../../../uikit/widgets/alerts/ports/url-launcher';
-import { signOutNavigation } from '../../state/sign-out-navigation';
+import { signOutNavigation } from '../../../app/router/sign-out-navigation';
 
 import { WebviewPage } from './webview-page';
 import './webview-pages-registration';
