@@ -27,6 +27,7 @@ const layers = [
       ...files('src/app/router/', [
         'navigation-port',
         'result-navigation',
+        'shell-navigation',
         'sign-out-navigation',
         'navigation-dependencies',
         'route-location',
@@ -142,6 +143,7 @@ const layers = [
         'route-tree',
         'router-config',
         'router-pages',
+        'router-template-navigation',
       ]),
       ...files('src/app/config/', [
         'app-config',

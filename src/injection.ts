@@ -50,8 +50,8 @@ import { builderConfig } from './app/config/builder-config';
 import { builderStartPage } from './app/config/builder-start-page';
 import { courseDataAdapter } from './coreui/template-functions/course-data-adapter';
 import { templateCourseData } from './coreui/template-functions/course-data-port';
-import { routerTemplateNavigation } from './coreui/template-functions/router-template-navigation';
-import { templateNavigation } from './coreui/template-functions/template-navigation';
+import { routerTemplateNavigation } from './app/router/router-template-navigation';
+import { templateNavigation } from './uikit/renderer/template-navigation';
 import { PushTokenHolder } from './tools/platform/push-token/push-token-holder';
 import { createAppLinks } from './tools/platform/app-links/app-links';
 import {

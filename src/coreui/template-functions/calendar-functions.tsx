@@ -12,7 +12,7 @@ import {
 import { calendarEventsSheet } from './calendar-events-sheet-port';
 import { argAt, fail, isAbsent, scopeIn } from './function-args';
 import { SchoolEventCubit, UserEventCubit } from './state-holder-tokens';
-import { templateNavigation } from './template-navigation';
+import { templateNavigation } from '../../uikit/renderer/template-navigation';
 
 /** The variable in which the calendar elements keep the UI context under their state holder. */
 export const calendarContextVariable = 'ctx';

@@ -8,7 +8,7 @@ import {
 import { templateCourseData } from './course-data-port';
 import { argAt, fail, isAbsent, optionalArg, scopeIn, textAt } from './function-args';
 import { CategoryCubit, CourseCatalogCubit } from './state-holder-tokens';
-import { templateNavigation } from './template-navigation';
+import { templateNavigation } from '../../uikit/renderer/template-navigation';
 
 /** The variable prefix under which a course list's "save_context" keeps its UI context. */
 export const coursesListContextPrefix = 'courses_list_context_';

@@ -8,7 +8,7 @@ import {
 import { urlLauncher } from '../../uikit/widgets/alerts/ports/url-launcher';
 
 import { argAt, fail, isAbsent, optionalArg } from './function-args';
-import { templateNavigation } from './template-navigation';
+import { templateNavigation } from '../../uikit/renderer/template-navigation';
 
 /** Text that a page may put in front of a path to reach the school's own site. */
 export const baseUrlPlaceholder = '{{base_url}}';

@@ -36,7 +36,7 @@ import {
   UserEventCubit,
 } from './state-holder-tokens';
 import { appTemplateFunctions } from './template-functions';
-import { templateNavigation } from './template-navigation';
+import { templateNavigation } from '../../uikit/renderer/template-navigation';
 
 const functions = new Map(appTemplateFunctions);
 

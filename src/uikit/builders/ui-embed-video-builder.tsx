@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { AppColor } from '../../app/utils/color/app-color';
-import { templateNavigation } from '../../coreui/template-functions/template-navigation';
+import { templateNavigation } from '../renderer/template-navigation';
 import { HexColor } from '../../app/utils/color/hex-color';
 import { upgradedToHttps } from '../../app/utils/secure-url';
 import { ThemeDecoder } from '../data/theme-decoder';

@@ -9,7 +9,7 @@ import {
   node,
   showNode,
 } from '../../testing/content-harness';
-import { templateNavigation } from '../../coreui/template-functions/template-navigation';
+import { templateNavigation } from '../renderer/template-navigation';
 import { FakeTemplateNavigation } from '../../testing/fake-template-navigation';
 import { FakeClock } from '../../testing/fake-clock';
 import { setUpKitTheme } from '../../testing/kit-theme';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { AssetsConfig } from '../../app/config/assets-config';
 import type { AppColor } from '../../app/utils/color/app-color';
-import { templateNavigation } from '../../coreui/template-functions/template-navigation';
+import { templateNavigation } from '../renderer/template-navigation';
 import { rs, sh, sw } from '../../app/utils/screen-scale';
 import type { BoxConstraints } from '../data/box-values';
 import type { BoxDecoration } from '../data/decoration-values';

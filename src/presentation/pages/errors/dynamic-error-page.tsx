@@ -3,7 +3,7 @@ import { BasePageWithBackButton } from '../common/base-page-with-back-button';
 
 import type { DynamicErrorPageArgs } from './error-page-args';
 import { ErrorView } from './error-view';
-import { shellNavigation } from './shell-navigation';
+import { shellNavigation } from '../../../app/router/shell-navigation';
 
 /**
  * The error page of "/error". Every location the app builds names a callback; without one the

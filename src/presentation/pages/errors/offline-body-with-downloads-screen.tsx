@@ -12,7 +12,7 @@ import { SvgAsset } from '../../../uikit/widgets/svg-asset';
 import { UiText } from '../../../uikit/widgets/text';
 import { CustomNavigationPage } from '../common/custom-navigation-page';
 
-import { shellNavigation } from './shell-navigation';
+import { shellNavigation } from '../../../app/router/shell-navigation';
 
 function NoDownloadedCourses() {
   return <UiEmptyStateWidget asset={emptyStateAssets.myCourses} text={translate('no_courses')} />;

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colorSchemeConfig } from '../../../uikit/theme/color-scheme-config';
 import { CustomNavigationPage } from '../common/custom-navigation-page';
 
-import { shellNavigation } from './shell-navigation';
+import { shellNavigation } from '../../../app/router/shell-navigation';
 
 /** The page of every location the router cannot match. */
 export function PageNotFound() {

@@ -8,7 +8,7 @@ import { useShowingSecrets } from '../../../tools/platform/monitor/use-showing-s
 import { colorSchemeConfig } from '../../../uikit/theme/color-scheme-config';
 import { UiTypography } from '../../../uikit/theme/ui-typography';
 import { CustomNavigationPage } from '../common/custom-navigation-page';
-import { shellNavigation } from '../errors/shell-navigation';
+import { shellNavigation } from '../../../app/router/shell-navigation';
 
 import { HeaderRow } from './header-row';
 import { LoginCubit } from './login-cubit';

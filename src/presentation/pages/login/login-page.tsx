@@ -15,7 +15,7 @@ import { useShowingSecrets } from '../../../tools/platform/monitor/use-showing-s
 import { UiButton } from '../../../uikit/widgets/button';
 import { UiProgress } from '../../../uikit/widgets/progress';
 import { CustomNavigationPage } from '../common/custom-navigation-page';
-import { shellNavigation } from '../errors/shell-navigation';
+import { shellNavigation } from '../../../app/router/shell-navigation';
 
 import { BiometricCubit } from './biometric-cubit';
 import { BiometricRow } from './biometric-row';

@@ -33,7 +33,7 @@ import { PageScaffold } from '../../../uikit/widgets/scaffold';
 import { UiText } from '../../../uikit/widgets/text';
 import { navigationBarStyle } from '../common/custom-navigation-page';
 import { PageBackGroundWidget } from '../common/page-background';
-import { shellNavigation } from '../errors/shell-navigation';
+import { shellNavigation } from '../../../app/router/shell-navigation';
 import { ProfileAvatarWithIcon } from '../login/profile-avatar-with-icon';
 import { AnimatedBranchContainer } from './animated-branch-container';
 import { HomeCubit } from './home-cubit';

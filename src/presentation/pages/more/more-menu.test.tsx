@@ -14,7 +14,7 @@ import { AppLifecycleState } from '../../../tools/platform/app-state/app-state-p
 import { buildNode, JsonWidget } from '../../../uikit/renderer/json-widget';
 import { readNode } from '../../../uikit/renderer/node-reader';
 import { UiScope } from '../../../uikit/renderer/ui-scope';
-import { shellNavigation, type ShellNavigation } from '../errors/shell-navigation';
+import { shellNavigation, type ShellNavigation } from '../../../app/router/shell-navigation';
 import { homeShellInstalls } from '../main-page/home-shell-installs';
 import { NotificationBellCubit } from '../main-page/notification-bell-cubit';
 

@@ -14,7 +14,7 @@ import { UiButton } from '../../../uikit/widgets/button';
 import { UiForm } from '../../../uikit/widgets/form/form';
 import { FormController } from '../../../uikit/widgets/form/form-controller';
 import { CustomNavigationPage } from '../common/custom-navigation-page';
-import { shellNavigation } from '../errors/shell-navigation';
+import { shellNavigation } from '../../../app/router/shell-navigation';
 import { SignupForm } from '../signup-form/signup-form';
 import { ChangeEmailTwoFactorCubit } from '../two-factor/change-email-two-factor-cubit';
 import { featuresConfig } from '../../../app/config/features-config';

@@ -21,7 +21,7 @@ import { UiCard } from '../../../uikit/widgets/card';
 import { UiText } from '../../../uikit/widgets/text';
 import { UiToggleText } from '../../../uikit/widgets/toggle-text';
 import { CustomNavigationPage } from '../common/custom-navigation-page';
-import { shellNavigation } from '../errors/shell-navigation';
+import { shellNavigation } from '../../../app/router/shell-navigation';
 import { UserProfileCubit } from '../profile/user-profile-cubit';
 import { ToggleTwoFactorCubit } from '../two-factor/toggle-two-factor-cubit';
 import { useAppCubit } from '../../state/cubits-provider';

@@ -15,7 +15,7 @@ import { appClock } from '../../../tools/platform/clock/clock';
 import { datePicker } from '../../../tools/platform/date-picker/date-picker';
 import { UiForm } from '../../../uikit/widgets/form/form';
 import { FormController } from '../../../uikit/widgets/form/form-controller';
-import { shellNavigation, type ShellNavigation } from '../errors/shell-navigation';
+import { shellNavigation, type ShellNavigation } from '../../../app/router/shell-navigation';
 import { SignupForm, type EmailChangeState } from './signup-form';
 import type { SignupFormProfileState } from './signup-form-rules';
 

@@ -15,7 +15,7 @@ import { UiProgress } from '../../../uikit/widgets/progress';
 import { UiShimmer } from '../../../uikit/widgets/shimmers/shimmer';
 import { UiText } from '../../../uikit/widgets/text';
 import { UiTextField } from '../../../uikit/widgets/text-field';
-import { shellNavigation } from '../errors/shell-navigation';
+import { shellNavigation } from '../../../app/router/shell-navigation';
 import {
   checkedOf,
   dateLimits,

@@ -18,7 +18,7 @@ import { SvgAsset } from '../../../uikit/widgets/svg-asset';
 import { UiText } from '../../../uikit/widgets/text';
 import { useAppCubit, useOwnedCubit } from '../../state/cubits-provider';
 import { CustomNavigationPage } from '../common/custom-navigation-page';
-import { shellNavigation } from '../errors/shell-navigation';
+import { shellNavigation } from '../../../app/router/shell-navigation';
 import { loginRoutes } from '../login/login-routes';
 import { ProfileAvatarWithIcon } from '../login/profile-avatar-with-icon';
 import { SocialLoginCubit } from '../login/social-login-cubit';

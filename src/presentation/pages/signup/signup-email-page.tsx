@@ -14,7 +14,7 @@ import { UiForm } from '../../../uikit/widgets/form/form';
 import { FormController } from '../../../uikit/widgets/form/form-controller';
 import { useOwnedCubit } from '../../state/cubits-provider';
 import { CustomNavigationPage } from '../common/custom-navigation-page';
-import { shellNavigation } from '../errors/shell-navigation';
+import { shellNavigation } from '../../../app/router/shell-navigation';
 import { HeaderRow } from '../login/header-row';
 import { shownError } from '../login/use-sign-in-reactions';
 import { SignInLine } from './sign-up-page';

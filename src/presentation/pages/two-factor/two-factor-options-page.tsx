@@ -16,7 +16,7 @@ import { boxShadowText } from '../../../uikit/widgets/box-shadow';
 import { UiButton } from '../../../uikit/widgets/button';
 import { UiText } from '../../../uikit/widgets/text';
 import { CustomNavigationPage } from '../common/custom-navigation-page';
-import { shellNavigation } from '../errors/shell-navigation';
+import { shellNavigation } from '../../../app/router/shell-navigation';
 import {
   useOptionalCubitState,
   useTwoFactorHolders,

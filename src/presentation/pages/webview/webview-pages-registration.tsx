@@ -1,6 +1,6 @@
 import { PageNames } from '../../../app/router/page-names';
 import { registerPage, type PageProps } from '../../../app/router/page-registry';
-import { shellNavigation } from '../errors/shell-navigation';
+import { shellNavigation } from '../../../app/router/shell-navigation';
 
 import { WebAuthView } from './web-auth-view';
 import { WebviewPage } from './webview-page';
