@@ -11,7 +11,7 @@ import type {
   AppBuilderNavigationPage,
 } from '../../domain/entities/builder/app-builder';
 import { BuilderApp } from '../../domain/entities/builder/builder-app';
-import { PageTreeNotFound } from '../../presentation/pages/errors/page-tree-not-found';
+import { PageTreeNotFound } from '../../coreui/dynamic-screen/page-tree-not-found';
 import { AppException } from '../../tools/error/app-exception';
 import { UnsetFieldError } from '../../tools/error/unset-field-error';
 import { MonitorService } from '../../tools/platform/monitor/monitor-service';

@@ -10,7 +10,7 @@ import { BottomDynamicScreen } from '../../coreui/dynamic-screen/bottom-dynamic-
 import { FloatingDynamicScreen } from '../../coreui/dynamic-screen/floating-dynamic-screen';
 import { CarouselPage } from '../../presentation/pages/carousel/carousel-page';
 import { NotAvailablePage } from '../../presentation/pages/common/not-available-page';
-import { PageTreeNotFound } from '../../presentation/pages/errors/page-tree-not-found';
+import { PageTreeNotFound } from '../../coreui/dynamic-screen/page-tree-not-found';
 import { ForgotPasswordPage } from '../../presentation/pages/forgot-password/forgot-password-page';
 import { ResetPasswordPage } from '../../presentation/pages/reset-password/reset-password-page';
 import { VerifyEmailPage } from '../../presentation/pages/verify-email/verify-email-page';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { builderConfig } from '../../app/config/builder-config';
-import { CustomNavigationPage } from '../../presentation/pages/common/custom-navigation-page';
+import { CustomNavigationPage } from '../../uikit/widgets/custom-navigation-page';
 import { templateNavigation } from '../../uikit/renderer/template-navigation';
 
 import { notificationBell } from './notification-bell-port';

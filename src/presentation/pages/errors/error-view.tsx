@@ -6,7 +6,7 @@ import { colorSchemeConfig } from '../../../uikit/theme/color-scheme-config';
 import { UiTypography } from '../../../uikit/theme/ui-typography';
 import { UiButtonOutlined } from '../../../uikit/widgets/button-outlined';
 import { UiText } from '../../../uikit/widgets/text';
-import { PageBackGroundWidget } from '../common/page-background';
+import { PageBackGroundWidget } from '../../../uikit/widgets/page-background';
 
 import { ErrorImage } from './error-image';
 import { ErrorState } from './error-state';

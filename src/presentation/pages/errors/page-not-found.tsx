@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colorSchemeConfig } from '../../../uikit/theme/color-scheme-config';
-import { CustomNavigationPage } from '../common/custom-navigation-page';
+import { CustomNavigationPage } from '../../../uikit/widgets/custom-navigation-page';
 
 import { shellNavigation } from '../../../app/router/shell-navigation';
 

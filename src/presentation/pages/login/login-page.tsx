@@ -14,7 +14,7 @@ import { rs } from '../../../app/utils/screen-scale';
 import { useShowingSecrets } from '../../../tools/platform/monitor/use-showing-secrets';
 import { UiButton } from '../../../uikit/widgets/button';
 import { UiProgress } from '../../../uikit/widgets/progress';
-import { CustomNavigationPage } from '../common/custom-navigation-page';
+import { CustomNavigationPage } from '../../../uikit/widgets/custom-navigation-page';
 import { shellNavigation } from '../../../app/router/shell-navigation';
 
 import { BiometricCubit } from './biometric-cubit';

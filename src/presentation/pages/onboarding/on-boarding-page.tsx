@@ -26,7 +26,7 @@ import { UiButton } from '../../../uikit/widgets/button';
 import { UiImageCache } from '../../../uikit/widgets/image-cache';
 import { InkWell } from '../../../uikit/widgets/ink-well';
 import { UiText } from '../../../uikit/widgets/text';
-import { navigationBarStyle } from '../common/custom-navigation-page';
+import { navigationBarStyle } from '../../../uikit/widgets/custom-navigation-page';
 import { shellNavigation } from '../../../app/router/shell-navigation';
 
 /** How long the next button's move to the following slide takes. */

@@ -20,7 +20,7 @@ import { UiTypography } from '../../../uikit/theme/ui-typography';
 import { UiCard } from '../../../uikit/widgets/card';
 import { UiText } from '../../../uikit/widgets/text';
 import { UiToggleText } from '../../../uikit/widgets/toggle-text';
-import { CustomNavigationPage } from '../common/custom-navigation-page';
+import { CustomNavigationPage } from '../../../uikit/widgets/custom-navigation-page';
 import { shellNavigation } from '../../../app/router/shell-navigation';
 import { UserProfileCubit } from '../profile/user-profile-cubit';
 import { ToggleTwoFactorCubit } from '../two-factor/toggle-two-factor-cubit';

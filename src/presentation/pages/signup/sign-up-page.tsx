@@ -14,7 +14,7 @@ import { UiButton } from '../../../uikit/widgets/button';
 import { UiButtonOutlined } from '../../../uikit/widgets/button-outlined';
 import { UiProgress } from '../../../uikit/widgets/progress';
 import { useAppCubit } from '../../state/cubits-provider';
-import { CustomNavigationPage } from '../common/custom-navigation-page';
+import { CustomNavigationPage } from '../../../uikit/widgets/custom-navigation-page';
 import { shellNavigation } from '../../../app/router/shell-navigation';
 import { loginRoutes } from '../login/login-routes';
 import { LogoHeaderWidget } from '../login/logo-header-widget';

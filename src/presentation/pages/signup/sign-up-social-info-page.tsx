@@ -17,7 +17,7 @@ import { FormController } from '../../../uikit/widgets/form/form-controller';
 import { SvgAsset } from '../../../uikit/widgets/svg-asset';
 import { UiText } from '../../../uikit/widgets/text';
 import { useAppCubit, useOwnedCubit } from '../../state/cubits-provider';
-import { CustomNavigationPage } from '../common/custom-navigation-page';
+import { CustomNavigationPage } from '../../../uikit/widgets/custom-navigation-page';
 import { shellNavigation } from '../../../app/router/shell-navigation';
 import { loginRoutes } from '../login/login-routes';
 import { ProfileAvatarWithIcon } from '../login/profile-avatar-with-icon';

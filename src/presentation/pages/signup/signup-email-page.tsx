@@ -13,7 +13,7 @@ import { UiButton } from '../../../uikit/widgets/button';
 import { UiForm } from '../../../uikit/widgets/form/form';
 import { FormController } from '../../../uikit/widgets/form/form-controller';
 import { useOwnedCubit } from '../../state/cubits-provider';
-import { CustomNavigationPage } from '../common/custom-navigation-page';
+import { CustomNavigationPage } from '../../../uikit/widgets/custom-navigation-page';
 import { shellNavigation } from '../../../app/router/shell-navigation';
 import { HeaderRow } from '../login/header-row';
 import { shownError } from '../login/use-sign-in-reactions';
