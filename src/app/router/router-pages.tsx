@@ -16,7 +16,10 @@ import { ResetPasswordPage } from '../../presentation/pages/reset-password/reset
 import { VerifyEmailPage } from '../../presentation/pages/verify-email/verify-email-page';
 import { ProfileDetailsPage } from '../../presentation/pages/profile/profile-details-page';
 import { SettingsPage } from '../../presentation/pages/settings/settings-page';
+import { registerPageElementTypes } from '../../coreui/app-builder-widgets/page-element-types';
 import { notificationBell } from '../../coreui/dynamic-screen/notification-bell-port';
+import { UiMoreBuilder } from '../../presentation/pages/more/ui-more-builder';
+import { profileBuilders } from '../../presentation/pages/profile/profile-builders';
 import { HomePage } from '../../presentation/pages/main-page/home-page';
 import { NotificationBellAction } from '../../presentation/pages/main-page/notification-bell';
 import { PageNames } from './page-names';
@@ -51,6 +54,8 @@ registerPage(PageNames.profileDetails, ({ args }: PageProps) => (
   <ProfileDetailsPage isEdit={args.isEdit === true} />
 ));
 registerHomeShellFrame(HomePage);
+// The app-builder element types drawn by the profile and more-menu pages' own builders.
+registerPageElementTypes({ ...profileBuilders, ui_more: () => UiMoreBuilder.fromDynamic() });
 notificationBell.use(NotificationBellAction);
 registerPage(PageNames.carousel, ({ args }: PageProps) => (
   <CarouselPage
