@@ -189,6 +189,8 @@ import { qrScanner } from './tools/platform/camera/qr-scanner';
 import { QrScannerView } from './tools/platform/camera/qr-scanner-view';
 import { createHaptics } from './tools/platform/haptics/haptics-adapter';
 import { haptics } from './tools/platform/haptics/haptics';
+import { appRestartSteps } from './app/root/app-restart-steps';
+import { restartSteps } from './presentation/pages/demo/restart-into-school';
 
 const preferencesStorageId = 'preferences';
 
@@ -497,6 +499,7 @@ export function setUpPlatform(): void {
   sessionHolder.use(() =>
     locator.isRegistered(AuthenticationService) ? locator.get(AuthenticationService) : undefined,
   );
+  restartSteps.use(appRestartSteps);
   demoConfig.configure({
     clientIdStore: () => locator.get(LocalStorageService),
     registerApiZv: (apiUrl, siteUrl, legacyApiUrl) =>

@@ -3,7 +3,7 @@ import { useEffect, useMemo, useReducer, useState } from 'react';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppScreen } from '../presentation/pages/common/app-screen';
+import { AppScreen } from './root/app-screen';
 import { ThemeSwitcherWidget } from '../presentation/pages/common/theme-switcher';
 import { CubitsProvider } from '../presentation/state/cubits-provider';
 import { MonitorService } from '../tools/platform/monitor/monitor-service';
