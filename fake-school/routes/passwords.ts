@@ -5,7 +5,7 @@ import type { FastifyInstance, FastifyPluginAsync, FastifyReply, FastifyRequest 
 
 import { errorEnvelope } from '../envelope';
 import { readSeed } from '../seed';
-import { accountState, markEmailVerified } from './account';
+import { accountState, markEmailVerified } from './account-state';
 import { type DemoLearner, ok, recordRequests, schoolState } from './school-state';
 import { twoFactorState } from './two-factor';
 
