@@ -1,5 +1,5 @@
 import { contentBuilders } from '../../uikit/builders/content-builders';
-import type { BuilderEntry, ElementBuilderFactory } from '../../uikit/renderer/element-builder';
+import type { BuilderEntry, ElementBuilderFactory } from '../../uikit/renderer/registry';
 
 import { layoutBuilders } from '../../uikit/builders/layout-builders';
 import { UiSlideBuilder } from '../../uikit/builders/ui-slide-builder';

@@ -1,4 +1,4 @@
-import type { ElementBuilder } from '../../uikit/renderer/element-builder';
+import type { ElementBuilder } from '../../uikit/renderer/registry';
 import { createRendererRegistry } from '../../uikit/renderer/default-registry';
 import { pageElementType, registerPageElementTypes } from './page-element-types';
 

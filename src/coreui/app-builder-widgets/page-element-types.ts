@@ -1,4 +1,4 @@
-import type { ElementBuilderFactory } from '../../uikit/renderer/element-builder';
+import type { ElementBuilderFactory } from '../../uikit/renderer/registry';
 import { notBuiltElement } from './not-built-builder';
 
 /** The element types whose builders live with their pages (the profile and more-menu pages). */

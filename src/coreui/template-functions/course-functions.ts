@@ -1,9 +1,6 @@
 import { logger } from '../../app/utils/logger';
-import {
-  templateCallback,
-  type TemplateFunction,
-  textOf,
-} from '../../uikit/renderer/template-values';
+import { templateCallback, textOf } from '../../uikit/renderer/template-values';
+import type { TemplateFunction } from '../../uikit/renderer/registry';
 
 import { templateCourseData } from './course-data-port';
 import { argAt, fail, isAbsent, optionalArg, scopeIn, textAt } from './function-args';

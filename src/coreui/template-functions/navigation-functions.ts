@@ -1,10 +1,7 @@
 import { appSession } from '../../app/config/app-session';
 import { logger } from '../../app/utils/logger';
-import {
-  templateCallback,
-  type TemplateFunction,
-  textOf,
-} from '../../uikit/renderer/template-values';
+import { templateCallback, textOf } from '../../uikit/renderer/template-values';
+import type { TemplateFunction } from '../../uikit/renderer/registry';
 import { urlLauncher } from '../../uikit/widgets/alerts/ports/url-launcher';
 
 import { argAt, fail, isAbsent, optionalArg } from './function-args';

@@ -1,4 +1,4 @@
-import type { BuilderEntry, ElementBuilderFactory } from '../renderer/element-builder';
+import type { BuilderEntry, ElementBuilderFactory } from '../renderer/registry';
 
 import { rendererAnimatedTypes } from './renderer-animated-types';
 import { rendererLayoutTypes } from './renderer-layout-types';

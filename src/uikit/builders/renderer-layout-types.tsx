@@ -17,7 +17,7 @@ import type {
   BuilderEntry,
   ElementBuilder,
   ElementBuilderFactory,
-} from '../renderer/element-builder';
+} from '../renderer/registry';
 import { Alignment, EdgeInsets } from '../renderer/geometry';
 import { buildChild, buildChildren } from '../renderer/json-widget';
 import {

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import type { ArgsMap, BuildArgs, ElementBuilder } from '../renderer/element-builder';
+import type { ArgsMap, BuildArgs, ElementBuilder } from '../renderer/registry';
 import type { EdgeInsets } from '../renderer/geometry';
 import { paddingStyle } from '../widgets/insets';
 

@@ -15,9 +15,8 @@ import type { TextInputAction, TextInputType } from '../widgets/text-field-keybo
 import { ToolkitIcon } from '../widgets/toolkit-icon';
 
 import { boolArg, colorArg, textArg } from './arg-readers';
-import type { ArgsMap, ElementBuilderFactory } from './element-builder';
+import type { ArgsMap, ElementBuilderFactory, Registry } from './registry';
 import { buildChild } from './json-widget';
-import type { Registry } from './registry';
 import { ownValue, textOf, valuesEqual } from './template-values';
 
 // The renderer's own input types. Each keeps its value in the registry variable named by its
