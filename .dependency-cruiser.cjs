@@ -25,15 +25,15 @@ const layers = [
       '^src/app/state/',
       '^src/tools/error/',
       ...files('src/app/router/', [
-        'navigation-port',
-        'result-navigation',
-        'shell-navigation',
-        'sign-out-navigation',
         'navigation-dependencies',
-        'route-location',
-        'router-paths',
+        'navigation-port',
         'page-names',
         'page-registry',
+        'result-navigation',
+        'route-location',
+        'router-paths',
+        'shell-navigation',
+        'sign-out-navigation',
         'test-page-registry',
       ]),
       // The two ports of tools/platform that the ground itself takes (no adapter with them).
@@ -45,8 +45,9 @@ const layers = [
         'app-session',
         'assets-config',
         'boarding-config',
-        'calendar-event-style',
         'builder-start-page',
+        'calendar-event-style',
+        'demo-config',
         'device-preview-config',
         'env-config',
         'features-config',
@@ -87,7 +88,6 @@ const layers = [
       ...files('src/app/config/', [
         'analytics-config',
         'background-push-handler',
-        'demo-config',
         'device-type-config',
         'dio-config-mobile',
         'download-config',
@@ -238,3 +238,7 @@ module.exports = {
     },
   },
 };
+
+// The layer table itself, for the test that holds docs/architecture.md to it; not enumerable,
+// as dependency-cruiser refuses keys of its own configuration that it does not know.
+Object.defineProperty(module.exports, 'layers', { value: layers });

@@ -1,6 +1,6 @@
 // The layer check's rules, run on a small tree of their own (not on the app).
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
@@ -91,5 +91,17 @@ describe('the layer check', () => {
       ].sort(),
     );
     expect(run.status).toBe(1);
+  });
+});
+
+describe('the layer table', () => {
+  it('names the same layers, in the same order, in the configuration and docs/architecture.md', () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- the configuration is CommonJS
+    const { layers } = require(join(root, '.dependency-cruiser.cjs')) as {
+      layers: { name: string }[];
+    };
+    const docs = readFileSync(join(root, 'docs', 'architecture.md'), 'utf8');
+    const rows = [...docs.matchAll(/^\| \d+ +\| `([a-z]+)` +\|/gm)].map(([, name]) => name);
+    expect(rows).toEqual(layers.map((layer) => layer.name));
   });
 });
