@@ -25,8 +25,10 @@ const layers = [
       '^src/app/state/',
       '^src/tools/error/',
       ...files('src/app/router/', [
+        'error-state',
         'navigation-dependencies',
         'navigation-port',
+        'page-args',
         'page-names',
         'page-registry',
         'result-navigation',

@@ -23,44 +23,28 @@ import { profileBuilders } from '../../presentation/pages/profile/profile-builde
 import { HomePage } from '../../presentation/pages/main-page/home-page';
 import { NotificationBellAction } from '../../presentation/pages/main-page/notification-bell';
 import { PageNames } from './page-names';
-import { registerHomeShellFrame, registerPage, type PageProps } from './page-registry';
+import { registerHomeShellFrame, registerPage } from './page-registry';
 
 // The pages that have landed register here; the others register with their own issues.
-registerPage(PageNames.notAvailable, ({ args }: PageProps) => (
-  <NotAvailablePage
-    title={String(args.title)}
-    message={String(args.message)}
-    message2={String(args.message2)}
-  />
+registerPage(PageNames.notAvailable, ({ args }) => (
+  <NotAvailablePage title={args.title} message={args.message} message2={args.message2} />
 ));
-registerPage(PageNames.bottomDynamicScreen, ({ args }: PageProps) => (
-  <BottomDynamicScreen id={String(args.id)} />
-));
-registerPage(PageNames.floatingDynamicScreen, ({ args }: PageProps) => (
-  <FloatingDynamicScreen id={String(args.id)} />
-));
-registerPage(PageNames.pageTreeNotFound, ({ args }: PageProps) => (
-  <PageTreeNotFound id={String(args.id)} />
-));
-registerPage(PageNames.resetPassword, ({ args }: PageProps) => (
-  <ResetPasswordPage code={String(args.code ?? '')} />
-));
+registerPage(PageNames.bottomDynamicScreen, ({ args }) => <BottomDynamicScreen id={args.id} />);
+registerPage(PageNames.floatingDynamicScreen, ({ args }) => <FloatingDynamicScreen id={args.id} />);
+registerPage(PageNames.pageTreeNotFound, ({ args }) => <PageTreeNotFound id={args.id} />);
+registerPage(PageNames.resetPassword, ({ args }) => <ResetPasswordPage code={args.code} />);
 registerPage(PageNames.forgotPassword, () => <ForgotPasswordPage />);
-registerPage(PageNames.verifyEmail, ({ args }: PageProps) => (
-  <VerifyEmailPage code={typeof args.code === 'string' ? args.code : null} />
-));
+registerPage(PageNames.verifyEmail, ({ args }) => <VerifyEmailPage code={args.code ?? null} />);
 registerPage(PageNames.settings, () => <SettingsPage />);
-registerPage(PageNames.profileDetails, ({ args }: PageProps) => (
-  <ProfileDetailsPage isEdit={args.isEdit === true} />
-));
+registerPage(PageNames.profileDetails, ({ args }) => <ProfileDetailsPage isEdit={args.isEdit} />);
 registerHomeShellFrame(HomePage);
 // The app-builder element types drawn by the profile and more-menu pages' own builders.
 registerPageElementTypes({ ...profileBuilders, ui_more: () => UiMoreBuilder.fromDynamic() });
 notificationBell.use(NotificationBellAction);
-registerPage(PageNames.carousel, ({ args }: PageProps) => (
+registerPage(PageNames.carousel, ({ args }) => (
   <CarouselPage
-    slides={Array.isArray(args.slides) ? args.slides : []}
-    showIndicator={args.showIndicator === true}
-    slideIndex={typeof args.slideIndex === 'number' ? args.slideIndex : 0}
+    slides={args.slides}
+    showIndicator={args.showIndicator}
+    slideIndex={args.slideIndex}
   />
 ));

@@ -1,5 +1,5 @@
 import { PageNames } from '../../../app/router/page-names';
-import { registerPage, type PageProps } from '../../../app/router/page-registry';
+import { registerPage } from '../../../app/router/page-registry';
 
 import { EnterCodePage } from './enter-code-page';
 import { InitializeDemoPage } from './initialize-demo-page';
@@ -9,10 +9,10 @@ import { WelcomeDemoPage } from './welcome-demo-page';
 registerPage(PageNames.welcomeDemo, WelcomeDemoPage);
 registerPage(PageNames.enterCode, EnterCodePage);
 registerPage(PageNames.scanner, ScannerPage);
-registerPage(PageNames.initializeDemo, ({ args }: PageProps) => (
+registerPage(PageNames.initializeDemo, ({ args }) => (
   <InitializeDemoPage
-    clientId={String(args.clientId)}
-    code={String(args.code)}
-    demoInitMethod={String(args.demoInitMethod)}
+    clientId={args.clientId}
+    code={args.code}
+    demoInitMethod={args.demoInitMethod}
   />
 ));

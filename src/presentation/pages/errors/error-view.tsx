@@ -9,7 +9,7 @@ import { UiText } from '../../../uikit/widgets/text';
 import { PageBackGroundWidget } from '../../../uikit/widgets/page-background';
 
 import { ErrorImage } from './error-image';
-import { ErrorState } from './error-state';
+import { ErrorState } from '../../../app/router/error-state';
 
 const texts: Readonly<Record<ErrorState, { title: string; description: string }>> = {
   noInternet: { title: 'connection_unstable', description: 'check_connection' },

@@ -1,23 +1,19 @@
 import { PageNames } from '../../../app/router/page-names';
-import { registerPage, type PageProps } from '../../../app/router/page-registry';
+import { registerPage } from '../../../app/router/page-registry';
 import { shellNavigation } from '../../../app/router/shell-navigation';
 
 import { WebAuthView } from './web-auth-view';
 import { WebviewPage } from './webview-page';
 
-registerPage(PageNames.webview, ({ args }: PageProps) => (
-  <WebviewPage
-    url={String(args.url ?? '')}
-    title={String(args.title ?? '')}
-    userHasToBeLoggedIn={args.userHasToBeLoggedIn === true}
-  />
+registerPage(PageNames.webview, ({ args }) => (
+  <WebviewPage url={args.url} title={args.title} userHasToBeLoggedIn={args.userHasToBeLoggedIn} />
 ));
 
 // Pushed with a result: the page closes with the callback address it was handed.
-registerPage(PageNames.webAuth, ({ args }: PageProps) => (
+registerPage(PageNames.webAuth, ({ args }) => (
   <WebAuthView
-    url={String(args.url ?? '')}
-    callbackScheme={String(args.callbackScheme ?? 'zv')}
+    url={args.url}
+    callbackScheme={args.callbackScheme}
     onResult={(result) => shellNavigation.port.pop(result)}
   />
 ));
