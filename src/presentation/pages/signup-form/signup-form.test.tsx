@@ -149,6 +149,24 @@ describe('elements', () => {
     expect(profile.changes).toEqual([[!on, 'news', true]]);
   });
 
+  it('shows a pick at once, before the holder applies it, then follows the holder', async () => {
+    const profile = new FakeProfile({
+      cfList: [def({ key: 'news', type: 'checkbox' }), def({ key: 'company_size' })],
+      cfValues: { news: false, company_size: '1-10' },
+    });
+    await show(profile);
+    const checked = () => screen.getByTestId('news-check').props.accessibilityState.checked;
+    await press('news-check');
+    await press('company_size-dropdown');
+    await press('company_size-choice-500+');
+    expect([checked(), screen.queryByText('500+') !== null]).toEqual([true, true]);
+    // The holder applies the picks, then puts other values back (a cancelled edit).
+    await act(async () => profile.set({ cfValues: { news: true, company_size: '500+' } }));
+    expect([checked(), screen.queryByText('500+') !== null]).toEqual([true, true]);
+    await act(async () => profile.set({ cfValues: { news: false, company_size: '11-25' } }));
+    expect([checked(), screen.queryByText('11-25') !== null]).toEqual([false, true]);
+  });
+
   it('a radio pick is applied at once; a read-only form ignores picks and toggles', async () => {
     const list = [
       def({ key: 'level', type: 'radio', options: [new OptionInfo('Beginner', 'b')] }),
