@@ -9,11 +9,12 @@ import { numberArg, strictBoolArg, textArg } from '../renderer/arg-readers';
 import type { ArgsMap, BuildArgs, ElementBuilder, Registry } from '../renderer/registry';
 import type { Alignment } from '../renderer/geometry';
 import { ownValue, textOf } from '../renderer/template-values';
-import { type EdgeInsets, marginStyle } from '../widgets/insets';
+import type { EdgeInsets } from '../widgets/insets';
 import { SvgAsset } from '../widgets/svg-asset';
 import { ToolkitIcon } from '../widgets/toolkit-icon';
 
-import { alignedStyle, alignmentArg, insetsArg } from './content-args';
+import { alignmentArg, insetsArg } from './content-args';
+import { PlacedBox } from './layout/placed-box';
 
 function linksOf(value: unknown): SocialLink[] {
   if (value === undefined || value === null) return [];
@@ -84,15 +85,16 @@ export class UiSocialLinksBuilder implements ElementBuilder {
 
   buildCustom({ key, data }: BuildArgs): ReactElement {
     return (
-      <View key={key} style={[marginStyle(this.margin), alignedStyle(this.position)]}>
+      <PlacedBox key={key} position={this.position} margin={this.margin}>
         <View testID={data.id} style={styles.row}>
           {this._buildIcons()}
         </View>
-      </View>
+      </PlacedBox>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignSelf: 'center', alignItems: 'center' },
+  // Centred and only as wide as its icons: placed by its box, or centred where it is stretched.
+  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
 });
