@@ -26,6 +26,7 @@ const layers = [
       '^src/tools/error/',
       ...files('src/app/router/', [
         'error-state',
+        'inert-when-hidden',
         'navigation-dependencies',
         'navigation-port',
         'page-args',

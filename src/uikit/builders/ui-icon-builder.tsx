@@ -7,6 +7,7 @@ import { callbackArg, numberArg, strictBoolArg, textArg } from '../renderer/arg-
 import type { ArgsMap, BuildArgs, ElementBuilder, Registry } from '../renderer/registry';
 import type { Alignment } from '../renderer/geometry';
 import { ownValue, type TemplateCallback } from '../renderer/template-values';
+import { iconLabel } from '../widgets/accessibility';
 import { UiIcon } from '../widgets/icon';
 import type { EdgeInsets } from '../widgets/insets';
 
@@ -50,6 +51,7 @@ export class UiIconBuilder implements ElementBuilder {
         alignment={alignmentName(this.position)}
         isLoading={this.isLoading}
         onTap={tapOf(this.onTap)}
+        label={this.onTap === undefined ? undefined : iconLabel(this.icon)}
       />
     );
   }

@@ -14,6 +14,7 @@ import { ownValue } from '../renderer/template-values';
 import { type CarouselLayout, carouselLayouts, UiCarousel } from '../widgets/carousel/ui-carousel';
 
 import { GivenWidthBox } from './layout/width-claim';
+import { nodeLabel } from './node-label';
 import { carouselLayoutVariable, SliderLayoutContext } from './slider-layout';
 
 export const defaultAutoplayIntervalMs = 3000;
@@ -97,6 +98,7 @@ export class UiSliderBuilder implements ElementBuilder {
           enableLoop={args.enableLoop}
           canGoFullScreen={args.canGoFullScreen}
           indicatorColor={args.indicatorColor}
+          slideLabels={build.data.children.map(nodeLabel)}
         />
       </GivenWidthBox>
     );

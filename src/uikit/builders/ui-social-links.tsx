@@ -11,6 +11,7 @@ import type { Alignment } from '../renderer/geometry';
 import { ownValue, textOf } from '../renderer/template-values';
 import type { EdgeInsets } from '../widgets/insets';
 import { SvgAsset } from '../widgets/svg-asset';
+import { hiddenFromAssistive } from '../widgets/accessibility';
 import { ToolkitIcon } from '../widgets/toolkit-icon';
 
 import { alignmentArg, insetsArg } from './content-args';
@@ -75,7 +76,7 @@ export class UiSocialLinksBuilder implements ElementBuilder {
                   accessibilityLabel={link.title ?? link.type ?? undefined}
                   onPress={() => void onTap()}
                 >
-                  {icon}
+                  <View {...hiddenFromAssistive}>{icon}</View>
                 </Pressable>,
                 gap(`tapGap${index}`),
               ];

@@ -37,7 +37,12 @@ export function TermsAndConditionsRow({ value, onChanged }: CheckRowProps) {
   const linkText = [translate('terms'), translate('and'), translate('conditions')].join(' ');
   return (
     <View testID="terms-row" style={row}>
-      <UiCheckBox testID="terms-check" checked={value} onChanged={onChanged} />
+      <UiCheckBox
+        testID="terms-check"
+        accessibilityLabel={`${translate('agree_with_our')} ${linkText}`}
+        checked={value}
+        onChanged={onChanged}
+      />
       <View style={{ width: rs(16) }} />
       <Text style={[plain, { flexShrink: 1 }]}>
         {`${translate('agree_with_our')} `}
@@ -57,7 +62,12 @@ export function MarketingOptinRow({ value, onChanged }: CheckRowProps) {
   });
   return (
     <View testID="optin-row" style={row}>
-      <UiCheckBox testID="optin-check" checked={value} onChanged={onChanged} />
+      <UiCheckBox
+        testID="optin-check"
+        accessibilityLabel={translate('marketing_opt_in')}
+        checked={value}
+        onChanged={onChanged}
+      />
       <View style={{ width: rs(16) }} />
       <Text style={[style, { flexShrink: 1 }]} numberOfLines={2} ellipsizeMode="tail">
         {translate('marketing_opt_in')}
