@@ -118,7 +118,12 @@ const layers = [
   {
     name: 'coreui',
     why: 'catalog and purchase state holders, dynamic screens, app-builder elements',
-    paths: ['^src/coreui/', ...files('src/app/config/', ['builder-config'])],
+    paths: [
+      '^src/coreui/',
+      ...files('src/app/config/', ['builder-config']),
+      // The pages' on-demand registration draws the dynamic screens' progress and error box.
+      ...files('src/app/router/', ['page-on-demand']),
+    ],
   },
   {
     name: 'presentation',

@@ -85,6 +85,8 @@ import type * as QrScannerViewWeb from './tools/platform/camera/qr-scanner-view.
 import type * as HapticsAdapter from './tools/platform/haptics/haptics-adapter';
 import type * as HapticsAdapterWeb from './tools/platform/haptics/haptics-adapter.web';
 import type * as PlatformWebViewWeb from './tools/platform/web-view/platform-web-view.web';
+import type * as SplashScreenAdapter from './tools/platform/splash/splash-screen-adapter';
+import type * as SplashScreenAdapterWeb from './tools/platform/splash/splash-screen-adapter.web';
 
 // Classes are compared by their public side: private members make two classes incompatible
 // even when they are used alike.
@@ -126,6 +128,7 @@ export type TwinPairsChecked = Checked<
     Twins<typeof SentryErrorMonitor, Shape<typeof SentryErrorMonitorWeb>>,
     Twins<typeof NetinfoNetworkState, Shape<typeof NetinfoNetworkStateWeb>>,
     Twins<typeof ScreenOrientationAdapter, Shape<typeof ScreenOrientationAdapterWeb>>,
+    Twins<typeof SplashScreenAdapter, Shape<typeof SplashScreenAdapterWeb>>,
     Twins<typeof PackageInfoAdapter, Shape<typeof PackageInfoAdapterWeb>>,
     Twins<typeof PermissionsAdapter, Shape<typeof PermissionsAdapterWeb>>,
     Twins<typeof SecureStoreAdapter, Shape<typeof SecureStoreAdapterWeb>>,

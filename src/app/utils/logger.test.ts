@@ -1,6 +1,6 @@
 import { registeredMonitor } from '../../testing/registered-monitor';
 import { RecordingLogSink } from '../../testing/recording-log-sink';
-import { errorMonitorHandOff, logger } from './logger';
+import { errorMonitorHandOff, keepsDeveloperLog, logger } from './logger';
 
 describe('logger', () => {
   let log: RecordingLogSink;
@@ -44,5 +44,17 @@ describe('logger', () => {
     logger.errorExceptionToSentry(error, 'at x', { screen: 'home' });
     expect(log.texts).toEqual(['Error: late', 'at x']);
     expect(monitor.captured).toEqual([{ error, stackTrace: 'at x', extras: { screen: 'home' } }]);
+  });
+});
+
+describe('keepsDeveloperLog', () => {
+  it.each([
+    ['a development build', true, undefined, true],
+    ['a release build', false, undefined, false],
+    ['a release build with another flag value', false, '0', false],
+    ["the browser tests' release build", false, '1', true],
+    ['no bundle at all (Node)', undefined, undefined, true],
+  ])('%s', (_name, dev, flag, kept) => {
+    expect(keepsDeveloperLog(dev, flag)).toBe(kept);
   });
 });

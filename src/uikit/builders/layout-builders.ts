@@ -1,6 +1,6 @@
 import type { BuilderEntry, ElementBuilderFactory } from '../renderer/registry';
 
-import { listViewBuilders } from './list-view-builders';
+import { listViewTypes } from './list-view-builders';
 import { rendererAnimatedTypes } from './renderer-animated-types';
 import { rendererBoxTypes } from './renderer-box-types';
 import { rendererFlexTypes } from './renderer-flex-types';
@@ -70,7 +70,7 @@ export const rendererLayoutBuilders: Readonly<
   ...rendererBoxTypes,
   ...rendererStackTypes,
   ...rendererScrollTypes,
-  ...listViewBuilders,
+  ...listViewTypes,
   ...rendererGestureTypes,
   ...rendererSurfaceTypes,
   ...rendererAnimatedTypes,

@@ -88,12 +88,26 @@ export function scrollArgs(args: ArgsMap): ScrollArgs {
   };
 }
 
-/** A grid of "crossAxisCount" (2) cells a run, each of "childAspectRatio" (1). */
-export function Grid({ args, children }: { args: ArgsMap; children: ReactElement[] }) {
-  const count = Math.max(1, intArg(args, 'crossAxisCount') ?? 2);
-  const ratio = numberArg(args, 'childAspectRatio') ?? 1;
-  const mainGap = numberArg(args, 'mainAxisSpacing') ?? 0;
-  const crossGap = numberArg(args, 'crossAxisSpacing') ?? 0;
+export interface GridArgs {
+  readonly count: number;
+  readonly ratio: number;
+  readonly mainGap: number;
+  readonly crossGap: number;
+}
+
+/** "crossAxisCount" (2) cells a run, each of "childAspectRatio" (1), with the gaps between. */
+export function gridArgs(args: ArgsMap): GridArgs {
+  return {
+    count: Math.max(1, intArg(args, 'crossAxisCount') ?? 2),
+    ratio: numberArg(args, 'childAspectRatio') ?? 1,
+    mainGap: numberArg(args, 'mainAxisSpacing') ?? 0,
+    crossGap: numberArg(args, 'crossAxisSpacing') ?? 0,
+  };
+}
+
+/** A grid of its children in runs of cells. */
+export function Grid({ args, children }: { args: GridArgs; children: ReactElement[] }) {
+  const { count, ratio, mainGap, crossGap } = args;
   const rows: ReactElement[][] = [];
   children.forEach((child, index) => {
     if (index % count === 0) rows.push([]);

@@ -6,7 +6,7 @@ import { paddingStyle } from '../widgets/insets';
 
 import { ScrollBox } from './ui-single-child-scroll-view-builder';
 import { buildOneChild } from './builder-children';
-import { one, many, styled, scrollArgs, Grid } from './renderer-layout-parts';
+import { one, many, styled, scrollArgs, Grid, gridArgs } from './renderer-layout-parts';
 
 // The renderer's own layout types, read with the renderer's unscaled readers and drawn with the
 // same components as the app's layout elements: scroll views of one child or of slivers, and the slivers.
@@ -24,7 +24,7 @@ const customScrollView: ElementBuilderFactory = (args) => {
 const sliverGrid: ElementBuilderFactory = (args) =>
   many((build) => (
     <View key={build.key} testID={build.key}>
-      <Grid args={args}>{buildChildren(build)}</Grid>
+      <Grid args={gridArgs(args)}>{buildChildren(build)}</Grid>
     </View>
   ));
 
