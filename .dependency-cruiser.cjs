@@ -32,6 +32,7 @@ const layers = [
         'page-args',
         'page-names',
         'page-registry',
+        'rebuild-at-landing',
         'result-navigation',
         'route-location',
         'router-paths',

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
 
+import { boundedList } from '../bounded';
 import { readSeed } from '../seed';
 import type { DemoLearner } from './school-state';
 
@@ -65,10 +66,10 @@ export function accountState(app: FastifyInstance): AccountState {
   if (!state) {
     state = {
       profiles: new WeakMap(),
-      passwordResetRequests: [],
-      forgetRequests: [],
-      firstOpens: [],
-      pushEvents: [],
+      passwordResetRequests: boundedList(),
+      forgetRequests: boundedList(),
+      firstOpens: boundedList(),
+      pushEvents: boundedList(),
       builderDocument: JSON.parse(readFileSync(builderDocumentPath, 'utf8')) as unknown,
     };
     states.set(app.school, state);

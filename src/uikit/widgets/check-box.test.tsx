@@ -30,7 +30,7 @@ describe('the kit check box', () => {
       const style = StyleSheet.flatten(screen.getByTestId('box-box').props.style);
       expect(style.borderColor).toBe(colour().toRgba());
       expect(style.backgroundColor).toBe(checked ? colour().toRgba() : undefined);
-      expect(screen.queryByTestId('box-tick') !== null).toBe(checked);
+      expect(screen.queryByTestId('box-mark') !== null).toBe(checked);
       expect(screen.getByTestId('box').props.accessibilityState).toEqual({ checked });
       fireEvent.press(screen.getByTestId('box'));
       expect(changes).toEqual([!checked]);

@@ -58,7 +58,7 @@ export function UiCheckBox({
         ]}
       >
         {checked ? (
-          <ToolkitIcon testID={testID && `${testID}-tick`} glyph="check" size={14} color={white} />
+          <ToolkitIcon testID={testID && `${testID}-mark`} glyph="check" size={14} color={white} />
         ) : null}
       </View>
     </Pressable>

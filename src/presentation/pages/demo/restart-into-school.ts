@@ -1,18 +1,14 @@
-import { portHolder } from '../../../app/utils/port-holder';
+import { rebuildAtLanding, type RebuildSteps } from '../../../app/router/rebuild-at-landing';
 import { logger } from '../../../app/utils/logger';
-import { DemoLocations, DemoTexts } from './demo-locations';
+import { portHolder } from '../../../app/utils/port-holder';
+import { DemoTexts } from './demo-locations';
 
 /** What the restart into the previewed school goes through. */
-export interface RestartSteps {
+export interface RestartSteps extends RebuildSteps {
   clientId(): string;
   setClient(clientId: string): Promise<void>;
   /** The new school's configuration, handed to the session, pages, texts and analytics. */
   reloadConfig(): Promise<void>;
-  updateRoutingConfig(): void;
-  navigateToUrl(url: string): void;
-  /** The rebuilt root starts at this location. */
-  startNextRootAt(url: string): void;
-  rebuildTree(): void;
 }
 
 function notSetUp(): never {
@@ -38,9 +34,6 @@ export const restartSteps = portHolder<RestartSteps>({
 export async function restartIntoSchool(steps: RestartSteps = restartSteps.port): Promise<void> {
   await steps.setClient(steps.clientId());
   await steps.reloadConfig();
-  steps.updateRoutingConfig();
-  steps.navigateToUrl(DemoLocations.landing);
-  steps.startNextRootAt(DemoLocations.landing);
-  steps.rebuildTree();
+  rebuildAtLanding(steps);
   logger.info(DemoTexts.restarting);
 }

@@ -4,6 +4,7 @@ import { BasePageWithBackButton } from '../common/base-page-with-back-button';
 import type { DynamicErrorPageArgs } from './error-page-args';
 import { ErrorView } from './error-view';
 import { shellNavigation } from '../../../app/router/shell-navigation';
+import { retryStart } from './retry-start';
 
 /**
  * The error page of "/error". Every location the app builds names a callback; without one the
@@ -20,7 +21,11 @@ export function DynamicErrorPage({
       <ErrorView
         errorState={errorState}
         showRetryButton={showRetryButton}
-        onRetry={() => shellNavigation.port.navigateToUrl(callbackUrl ?? `/${RouterPaths.landing}`)}
+        onRetry={() => {
+          const target = callbackUrl ?? `/${RouterPaths.landing}`;
+          if (target === `/${RouterPaths.landing}`) void retryStart();
+          else shellNavigation.port.navigateToUrl(target);
+        }}
       />
     </BasePageWithBackButton>
   );

@@ -110,6 +110,11 @@ export function CheckCustomField({ definition, value, profile, isReadOnly }: Ele
   );
 }
 
+/** The text colour of a radio tile's or a drop-down item's choice, by the theme's mode. */
+function choiceTextColor() {
+  return colorSchemeConfig.isDark ? colorSchemeConfig.lightColor : colorSchemeConfig.darkColor;
+}
+
 /** A radio tile per option; a pick is applied at once. */
 export function RadioListCustomField({ definition, value, profile, isReadOnly }: ElementProps) {
   const selected = value;
@@ -146,11 +151,7 @@ export function RadioListCustomField({ definition, value, profile, isReadOnly }:
             <UiText
               text={option.name}
               style={UiTypography.largeBodyText}
-              color={
-                colorSchemeConfig.isDark
-                  ? colorSchemeConfig.lightColor
-                  : colorSchemeConfig.darkColor
-              }
+              color={choiceTextColor()}
             />
           </Pressable>
         );
@@ -196,8 +197,9 @@ export function DropdownCustomField({
           }
         />
       </Pressable>
-      {open
-        ? items.map((choice) => (
+      {open ? (
+        <View style={{ backgroundColor: colorSchemeConfig.backgroundColor.toRgba() }}>
+          {items.map((choice) => (
             <Pressable
               key={choice}
               testID={`${definition.key}-choice-${choice}`}
@@ -208,10 +210,11 @@ export function DropdownCustomField({
               }}
               style={{ paddingVertical: rs(12) }}
             >
-              <UiText text={choice} style={UiTypography.largeBodyText} />
+              <UiText text={choice} style={UiTypography.largeBodyText} color={choiceTextColor()} />
             </Pressable>
-          ))
-        : null}
+          ))}
+        </View>
+      ) : null}
     </View>
   );
 }
