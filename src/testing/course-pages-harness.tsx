@@ -5,10 +5,7 @@ import type { CourseInfo } from '../domain/entities/course/course-info';
 import { AuthenticationService } from '../domain/services/authentication-service';
 import { CourseRepository } from '../domain/repositories/course-repository';
 import { LocalStorageService } from '../domain/services/local-storage-service';
-import {
-  shellNavigation,
-  type ShellNavigation,
-} from '../presentation/pages/errors/shell-navigation';
+import { shellNavigation, type ShellNavigation } from '../app/router/shell-navigation';
 import { appClock } from '../tools/platform/clock/clock';
 import { virtualList } from '../uikit/widgets/virtual-list';
 import { FakeCatalogRepository, FakeCourseCounts } from './fake-catalog-repository';

@@ -10,7 +10,7 @@ import { UiImageCache } from '../../../../../uikit/widgets/image-cache';
 import { InkWell } from '../../../../../uikit/widgets/ink-well';
 import { PercentRing } from '../../../../../uikit/widgets/percent-ring';
 import { UiText } from '../../../../../uikit/widgets/text';
-import { shellNavigation } from '../../../errors/shell-navigation';
+import { shellNavigation } from '../../../../../app/router/shell-navigation';
 import { coursePageRoute } from '../course-routes';
 import { cardFrame, FavoriteHeart, favoritesOffered, PricePill } from './course-card-parts';
 

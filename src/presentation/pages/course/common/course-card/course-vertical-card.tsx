@@ -11,7 +11,7 @@ import { UiImageCache } from '../../../../../uikit/widgets/image-cache';
 import { InkWell } from '../../../../../uikit/widgets/ink-well';
 import { PercentBar } from '../../../../../uikit/widgets/percent-bar';
 import { UiText } from '../../../../../uikit/widgets/text';
-import { shellNavigation } from '../../../errors/shell-navigation';
+import { shellNavigation } from '../../../../../app/router/shell-navigation';
 import { coursePlayerRoute } from '../course-routes';
 import { cardFrame, FavoriteHeart, favoritesOffered, PricePill } from './course-card-parts';
 import { openCoursePage } from './course-horizontal-card';

@@ -1,6 +1,5 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { navigationConfig } from '../../../../../app/router/navigation-config';
 import { translate } from '../../../../../app/utils/extensions/translate';
 import { rs, sh } from '../../../../../app/utils/screen-scale';
 import { colorSchemeConfig } from '../../../../../uikit/theme/color-scheme-config';
@@ -8,7 +7,7 @@ import { UiTypography } from '../../../../../uikit/theme/ui-typography';
 import { UiButtonOutlined } from '../../../../../uikit/widgets/button-outlined';
 import { SvgAsset } from '../../../../../uikit/widgets/svg-asset';
 import { UiText } from '../../../../../uikit/widgets/text';
-import { shellNavigation } from '../../../errors/shell-navigation';
+import { shellNavigation } from '../../../../../app/router/shell-navigation';
 
 export const noCoursesPicture = 'assets/images/static/no_courses/paste_back.svg';
 
@@ -36,7 +35,7 @@ export function NoUserCoursesWidget({ title }: { title: string }) {
       <View style={styles.start}>
         <UiButtonOutlined
           testID="view-available-courses"
-          onTap={() => shellNavigation.port.navigateToUrl(navigationConfig.firstTabRouteUrl)}
+          onTap={() => shellNavigation.port.navigateToUrl(shellNavigation.port.firstTabRouteUrl)}
           text={translate('view_available_courses')}
           borderColor={colorSchemeConfig.primaryColor}
           textColor={colorSchemeConfig.primaryColor}
