@@ -44,6 +44,7 @@ export class FakeCatalogRepository implements CatalogCourseRepository {
   holding = false;
   private readonly held = new Map<number, Held>();
   private heldSoFar = 0;
+  private readonly heldFavorites: (() => void)[] = [];
   private readonly favoriteChanges = new Subject<CourseInfo>();
   private readonly purchases = new Subject<CourseInfo>();
   readonly updatedFavorites = this.favoriteChanges.asObservable();
@@ -65,8 +66,16 @@ export class FakeCatalogRepository implements CatalogCourseRepository {
 
   getFavoriteCourses(): Promise<CourseInfo[]> {
     this.favoriteRequests += 1;
+    if (this.holding) {
+      return new Promise((resolve) => this.heldFavorites.push(() => resolve([...this.favorites])));
+    }
     if (this.failure !== undefined) return Promise.reject(this.failure);
     return Promise.resolve([...this.favorites]);
+  }
+
+  /** Answers the favourites requests held so far. */
+  releaseFavorites(): void {
+    for (const answer of this.heldFavorites.splice(0)) answer();
   }
 
   /** The page of the catalog that `query` asks for. */
