@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { navigationInstalls } from '../../app/router/navigation-dependencies';
 import { logger } from '../../app/utils/logger';
 import { CategoryCubit } from '../../coreui/course/categories/category-cubit';
+import { type UiScope, useUiScope } from '../../uikit/renderer/ui-scope';
 import { BuilderCourseCatalogFilter } from '../../domain/entities/builder/builder-course-catalog-filter';
 import { CourseSearchFiltersCubit } from '../pages/course/course-search/course-search-filters-cubit';
 import { RecordingLogSink } from '../../testing/recording-log-sink';
@@ -147,6 +148,36 @@ describe('the search route', () => {
     expect(read[0]).toBe(holders.category);
     expect(read[1]).toBe(holders.filters);
     navigationInstalls.courseSearchHolders.use(undefined);
+  });
+});
+
+describe('the scope of the pages', () => {
+  it('holds the app-wide categories, made when a template function first reads them', async () => {
+    let made = 0;
+    const rowsWithCategories: readonly CubitRow[] = [
+      {
+        type: CategoryCubit,
+        create: () => {
+          made += 1;
+          return new CategoryCubit({ getCategories: async () => [] }, undefined);
+        },
+        lazy: true,
+      },
+    ];
+    const scopes: UiScope[] = [];
+    function Page() {
+      scopes.push(useUiScope());
+      return null;
+    }
+    await render(
+      <CubitsProvider rows={rowsWithCategories}>
+        <Page />
+      </CubitsProvider>,
+    );
+    expect(made).toBe(0);
+    const scope = scopes.at(-1)!;
+    expect(scope.read(CategoryCubit)).toBe(scope.read(CategoryCubit));
+    expect(made).toBe(1);
   });
 });
 

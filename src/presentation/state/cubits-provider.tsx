@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
+import { createContext, type ReactNode, useCallback, useContext, useEffect, useState } from 'react';
 
 import { locator } from '../../app/locator/service-locator';
 import {
@@ -9,6 +9,7 @@ import { CategoryCubit } from '../../coreui/course/categories/category-cubit';
 import { CategoryRepository } from '../../domain/repositories/category-repository';
 import { IIAPHandler } from '../../domain/services/i-iap-handler';
 import { CourseSearchFiltersCubit } from '../pages/course/course-search/course-search-filters-cubit';
+import { type UiScope, UiScopeExtension } from '../../uikit/renderer/ui-scope';
 import type { AbstractClass } from '../../app/locator/token';
 import { logger } from '../../app/utils/logger';
 import { InitializeDemoCubit } from '../pages/demo/initialize-demo-cubit';
@@ -213,7 +214,19 @@ export function CubitsProvider({
     store.attach();
     return () => store.detach();
   }, [store]);
-  return <CubitsContext.Provider value={store}>{children}</CubitsContext.Provider>;
+  // The template functions of every configured page find the categories there (made on first use).
+  const extend = useCallback(
+    (scope: UiScope) =>
+      rows.some((row) => row.type === CategoryCubit)
+        ? scope.provideOnRead(CategoryCubit, () => store.read(CategoryCubit))
+        : scope,
+    [rows, store],
+  );
+  return (
+    <CubitsContext.Provider value={store}>
+      <UiScopeExtension extend={extend}>{children}</UiScopeExtension>
+    </CubitsContext.Provider>
+  );
 }
 
 /** The app-wide holder of this class. */
