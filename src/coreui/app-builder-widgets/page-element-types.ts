@@ -1,8 +1,17 @@
 import type { ElementBuilderFactory } from '../../uikit/renderer/registry';
 import { notBuiltElement } from './not-built-builder';
 
-/** The element types whose builders live with their pages (the profile and more-menu pages). */
-export type PageElementType = 'ui_profile' | 'ui_profile_wrapper' | 'ui_more';
+/** The element types whose builders live with their pages (profile, more menu, courses). */
+export type PageElementType =
+  | 'ui_profile'
+  | 'ui_profile_wrapper'
+  | 'ui_more'
+  | 'ui_course_catalog_wrapper'
+  | 'ui_course_catalog_list'
+  | 'ui_favorite_courses_wrapper'
+  | 'ui_favorite_courses_list'
+  | 'ui_course_categories'
+  | 'ui_categories_wrapper';
 
 const registered = new Map<PageElementType, ElementBuilderFactory>();
 

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { HexColor } from '../../../../app/utils/color/hex-color';
@@ -13,16 +12,10 @@ import { UiShimmer } from '../../../../uikit/widgets/shimmers/shimmer';
 import { UiText } from '../../../../uikit/widgets/text';
 import { useAppCubit } from '../../../state/cubits-provider';
 import { presetShadow } from '../common/course-card/course-card-parts';
+import { useHeldWhileLeaving } from '../common/use-held-while-leaving';
 
 const white = new HexColor('#FFFFFF');
 const loadingChips = 7;
-
-/** What a row shows: the holder's state, held as it was while the page is leaving. */
-export function useHeldWhileLeaving<S>(state: S, isPageLeaving: boolean): S {
-  const [held] = useState(() => new Map<'state', S>());
-  if (!isPageLeaving || !held.has('state')) held.set('state', state);
-  return held.get('state') as S;
-}
 
 /** The loading chips' widths: 120 units and a random share more, drawn anew at each build. */
 function chipWidths(): number[] {
