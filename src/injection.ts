@@ -138,6 +138,11 @@ import { SettingsCubit } from './presentation/pages/settings/settings-cubit';
 import { VerifyTwoFactorCubit } from './presentation/pages/two-factor/verify-two-factor-cubit';
 import { IapRepository } from './domain/repositories/iap-repository';
 import { IIAPHandler } from './domain/services/i-iap-handler';
+import { FakeInAppService } from './domain/services/iaps/fake-in-app-service';
+import { InAppService } from './domain/services/iaps/in-app-service';
+import { BillingRepository } from './domain/repositories/billing-repository';
+import { purchaseStore } from './tools/platform/store/purchase-store';
+import { createPurchaseStore } from './tools/platform/store/purchase-store-adapter';
 import { CourseCatalogCubit } from './coreui/course/common/course-catalog-cubit';
 import { CourseSearchFiltersCubit } from './presentation/pages/course/course-search/course-search-filters-cubit';
 import { DeviceInfoService } from './domain/services/device-info-service';
@@ -300,19 +305,25 @@ export const registrationTable: readonly Registration[] = [
     { instanceName: BoxName.reminders },
   ),
   httpRows.deviceInfoService(() => uuidSource.port.randomUuid()),
+  // Builds without a store; this build is "mobile", so it is never made.
+  lazySingleton(IIAPHandler, () => new FakeInAppService(), { env: ['web'] }),
   asyncSingleton(IntListBox, async (l) => openBoxes.norificationIdsBox(l.get(EmbeddedStore)), {
     instanceName: BoxName.notificationIds,
   }),
   factory(TwoFactorRepository, (l) => new TwoFactorRepository(l.get(ZvSessionOnlyApi))),
   factory(VerifyEmailCubit, (l) => new VerifyEmailCubit(l.get(AuthenticationRepository))),
+  lazySingleton(
+    IIAPHandler,
+    (l) =>
+      new InAppService(l.get(BillingRepository), l.get(LocalStorageService), (error, stack) =>
+        l.get(MonitorService).recordError(error, stack),
+      ),
+    { env: ['mobile'] },
+  ),
   asyncSingleton(EventLocalBox, async (l) => openBoxes.calendarBox(l.get(EmbeddedStore)), {
     instanceName: BoxName.calendar,
   }),
-  // The purchase service is registered by the purchases work; until then there are no products.
-  factory(InitCubit, (l) => {
-    const handler = l.isRegistered(IIAPHandler) ? l.get(IIAPHandler) : undefined;
-    return new InitCubit(handler, handler === undefined ? undefined : l.get(IapRepository));
-  }),
+  factory(InitCubit, (l) => new InitCubit(l.get(IIAPHandler), l.get(IapRepository))),
   lazySingleton(CalendarRepository, () => new CalendarRepositoryFake(), { env: ['fake'] }),
   httpRows.deviceHeadersInterceptor,
   courseDataRows.categoryCubit,
@@ -394,15 +405,7 @@ export const registrationTable: readonly Registration[] = [
         l.get(LocalNotificationService),
       ),
   ),
-  // The purchase handler comes with the purchases work; until then restoring does nothing.
-  factory(
-    SettingsCubit,
-    (l) =>
-      new SettingsCubit(
-        l.get(LocalStorageService),
-        l.isRegistered(IIAPHandler) ? l.get(IIAPHandler) : undefined,
-      ),
-  ),
+  factory(SettingsCubit, (l) => new SettingsCubit(l.get(LocalStorageService), l.get(IIAPHandler))),
   // The course repository needs the purchase handler, which comes with the purchases work: it
   // is looked up when the course player records a course, not when the bar is made.
   factory(
@@ -604,4 +607,5 @@ export function setUpPlatform(): void {
   systemBack.use(createSystemBack(navigationHistory(navigationConfig)));
   keyboardVisibility.use(createKeyboardVisibility());
   storeUpdate.use(createStoreUpdate());
+  purchaseStore.use(createPurchaseStore());
 }
