@@ -144,6 +144,9 @@ import { BillingRepository } from './domain/repositories/billing-repository';
 import { purchaseStore } from './tools/platform/store/purchase-store';
 import { createPurchaseStore } from './tools/platform/store/purchase-store-adapter';
 import { CourseCatalogCubit } from './coreui/course/common/course-catalog-cubit';
+import { IapPurchaseCubit } from './coreui/course/iap/iap-purchase-cubit';
+import { CourseCubit } from './presentation/pages/course/course-selected/course-cubit';
+import { CoursePathCubit } from './presentation/pages/course/course-selected/course-path-cubit';
 import { CourseSearchFiltersCubit } from './presentation/pages/course/course-search/course-search-filters-cubit';
 import { DeviceInfoService } from './domain/services/device-info-service';
 import { ZvApi } from './network/api/zv-api';
@@ -384,6 +387,22 @@ export const registrationTable: readonly Registration[] = [
   authRows.mobileAccountsRepository,
   authRows.emailAuthProvider,
   authRows.biometricAuthProvider,
+  factory(
+    CoursePathCubit,
+    (l) =>
+      new CoursePathCubit(
+        l.get(CourseRepository),
+        l.get(LocalStorageService),
+        l.get(MonitorService),
+      ),
+  ),
+  factory(CourseCubit, (l) => {
+    const repository = l.get(CourseRepository);
+    const handler = l.get(IIAPHandler);
+    // Looked up and not kept.
+    l.get(AuthenticationService);
+    return new CourseCubit(repository, handler, l.get(MonitorService), l.get(LocalStorageService));
+  }),
   httpRows.authInterceptor,
   httpRows.legacyAuthInterceptor,
   lazySingleton(
@@ -406,15 +425,15 @@ export const registrationTable: readonly Registration[] = [
       ),
   ),
   factory(SettingsCubit, (l) => new SettingsCubit(l.get(LocalStorageService), l.get(IIAPHandler))),
-  // The course repository needs the purchase handler, which comes with the purchases work: it
-  // is looked up when the course player records a course, not when the bar is made.
+  factory(IapPurchaseCubit, (l) => {
+    const cubit = new IapPurchaseCubit(l.get(CourseRepository), l.get(IIAPHandler));
+    // Looked up and not kept.
+    l.get(LocalStorageService);
+    return cubit;
+  }),
   factory(
     PlayNowCubit,
-    (l) =>
-      new PlayNowCubit(
-        { getCourseByTitleId: (id) => l.get(CourseRepository).getCourseByTitleId(id) },
-        l.get(LocalStorageService),
-      ),
+    (l) => new PlayNowCubit(l.get(CourseRepository), l.get(LocalStorageService)),
   ),
   factory(UserProfileCubit, (l) => {
     const cubit = new UserProfileCubit(
