@@ -3,7 +3,7 @@ import type { Observable } from 'rxjs';
 import { localizationConfig } from '../../../../app/config/localization-config';
 import { BillingEvent, PaymentStatus } from '../../../../domain/entities/billing/billing-event';
 import { CourseSection } from '../../../../domain/entities/course/course-section';
-import { course , FakeCourseCounts } from '../../../../testing/fake-catalog-repository';
+import { course, FakeCourseCounts } from '../../../../testing/fake-catalog-repository';
 import { courseVideo, FakeCourseRepository } from '../../../../testing/fake-course-repository';
 import { FakeIapHandler } from '../../../../testing/fake-iap-handler';
 import { installRunnerPorts } from '../../../../testing/runner-ports';
