@@ -32,6 +32,8 @@ interface SeedSection {
   drip?: Record<string, unknown>;
   userDripStatus?: string;
   userDripDate?: number;
+  /** Opens this many days from the server's now (yesterday: -1), as a drip date in seconds. */
+  dripInDays?: number;
   units: SeedUnit[];
 }
 
@@ -179,7 +181,7 @@ export function courseAnswer(
       sectionUnits: section.units.length,
       unitIds: section.units.map((unit) => unit.id),
       userDripStatus: section.userDripStatus ?? null,
-      userDripDate: section.userDripDate ?? null,
+      userDripDate: dripDateOf(section),
     })),
     tags: course.tags,
     price: course.price,
@@ -187,7 +189,16 @@ export function courseAnswer(
   };
 }
 
-const storeIdOf = (course: SeedCourse) => course.identifiers?.google_store_id ?? '';
+export const secondsPerDay = 86_400;
+
+function dripDateOf(section: SeedSection): number | null {
+  if (section.dripInDays !== undefined) {
+    return Math.floor(Date.now() / 1000) + section.dripInDays * secondsPerDay;
+  }
+  return section.userDripDate ?? null;
+}
+
+export const storeIdOf = (course: SeedCourse) => course.identifiers?.google_store_id ?? '';
 const videoIdOf = (unit: SeedUnit) => `vl-${unit.id}`;
 
 /**
@@ -377,12 +388,15 @@ function unitDownloads(request: FastifyRequest) {
   };
 }
 
+/** The learner now reads enrolled in the course and lists it as ongoing. */
+export function enrol(learner: DemoLearner, titleId: string): void {
+  if (!learner.enrolledTitleIds.includes(titleId)) learner.enrolledTitleIds.push(titleId);
+}
+
 function register(app: FastifyInstance, learner: DemoLearner, courseId: string) {
   schoolState(app).registrations.push({ email: learner.email, courseId });
   const course = seedCourses().find((one) => one.courseId === courseId);
-  if (course && !learner.enrolledTitleIds.includes(course.courseTitleId)) {
-    learner.enrolledTitleIds.push(course.courseTitleId);
-  }
+  if (course) enrol(learner, course.courseTitleId);
 }
 
 /** The school's course endpoints (under "/school/api"): catalog, courses, downloads, journey. */

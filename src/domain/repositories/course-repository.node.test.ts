@@ -207,7 +207,9 @@ describe('single courses', () => {
     expect(lastRequest().url).toBe('/school/api/mobile/public/course/daily-sketching');
     expect(course.isDripFeed).toBe(true);
     expect(course.isEnrolled).toBe(false);
-    expect(course.sections[1]?.userDripDate).toEqual(new Date(1765152000 * 1000));
+    // The school's drip dates follow its clock: the second section opens tomorrow.
+    const opens = course.sections[1]?.userDripDate?.getTime() ?? 0;
+    expect(Math.abs(opens - (Date.now() + 86_400_000))).toBeLessThan(60_000);
     expect(course.sections[1]?.userDripStatus).toBe('locked');
   });
 

@@ -53,7 +53,9 @@ export function createPurchaseStore(): PurchaseStore {
   const listen = (iap: IapModule) => {
     if (listening) return;
     listening = true;
-    iap.purchaseUpdatedListener((purchase) => updates.next([purchaseOf(purchase, statusOf(purchase))]));
+    iap.purchaseUpdatedListener((purchase) =>
+      updates.next([purchaseOf(purchase, statusOf(purchase))]),
+    );
     iap.purchaseErrorListener((error) =>
       updates.next([
         {

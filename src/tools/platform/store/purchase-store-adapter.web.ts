@@ -1,15 +1,11 @@
 import { Observable, Subject } from 'rxjs';
 
-import type { PurchaseStore, StoreProduct, StorePurchase } from './purchase-store';
-
-/**
- * Where the browser's store keeps what it sold, and where a test page puts the outcome of the
- * next purchase ("canceled" or "failed"; anything else buys).
- */
-export const browserStoreKeys = {
-  sold: 'browserStore.sold',
-  nextOutcome: 'browserStore.nextOutcome',
-} as const;
+import {
+  browserStoreKeys,
+  type PurchaseStore,
+  type StoreProduct,
+  type StorePurchase,
+} from './purchase-store';
 
 interface Sold {
   readonly id: string;

@@ -57,3 +57,12 @@ export const noPurchaseStore: PurchaseStore = {
 };
 
 export const purchaseStore = portHolder<PurchaseStore>(noPurchaseStore);
+
+/**
+ * Where the browser build's own store keeps what it sold, and where a test page puts the
+ * outcome of the next purchase ("canceled" or "failed"; anything else buys).
+ */
+export const browserStoreKeys = {
+  sold: 'browserStore.sold',
+  nextOutcome: 'browserStore.nextOutcome',
+} as const;
