@@ -60,7 +60,6 @@ export function CourseHorizontalCard({ course }: { course: CourseInfo }) {
         onPress={() => openCoursePage(course)}
         borderRadius={radius}
         style={styles.row}
-        accessibilityLabel={course.courseTitle}
       >
         <View style={[styles.picture, outerCorners]}>
           <UiImageCache url={course.courseImage} fit="cover" />

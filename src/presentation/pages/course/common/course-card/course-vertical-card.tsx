@@ -76,7 +76,6 @@ export function CourseVerticalCard({ course }: { course: CourseInfo }) {
         onPress={() => openCoursePage(course)}
         borderRadius={radius}
         style={styles.fill}
-        accessibilityLabel={course.courseTitle}
       >
         <View
           style={[
