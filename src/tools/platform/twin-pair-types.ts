@@ -84,6 +84,10 @@ import type * as QrScannerView from './camera/qr-scanner-view';
 import type * as QrScannerViewWeb from './camera/qr-scanner-view.web';
 import type * as HapticsAdapter from './haptics/haptics-adapter';
 import type * as HapticsAdapterWeb from './haptics/haptics-adapter.web';
+import type * as ScreenReaderAnnouncerAdapter from './accessibility/screen-reader-announcer-adapter';
+import type * as ScreenReaderAnnouncerAdapterWeb from './accessibility/screen-reader-announcer-adapter.web';
+import type * as DisplayPreferencesAdapter from './display-preferences/display-preferences-adapter';
+import type * as DisplayPreferencesAdapterWeb from './display-preferences/display-preferences-adapter.web';
 import type * as PlatformWebViewWeb from './web-view/platform-web-view.web';
 
 // Classes are compared by their public side: private members make two classes incompatible
@@ -142,5 +146,7 @@ export type TwinPairsChecked = Checked<
     Twins<typeof StoreUpdateAdapter, Shape<typeof StoreUpdateAdapterWeb>>,
     Twins<typeof QrScannerView, Shape<typeof QrScannerViewWeb>>,
     Twins<typeof HapticsAdapter, Shape<typeof HapticsAdapterWeb>>,
+    Twins<typeof ScreenReaderAnnouncerAdapter, Shape<typeof ScreenReaderAnnouncerAdapterWeb>>,
+    Twins<typeof DisplayPreferencesAdapter, Shape<typeof DisplayPreferencesAdapterWeb>>,
   ]
 >;
