@@ -10,7 +10,8 @@ import { resolveTimePickerProperty } from './time-picker-defaults';
 import { TimePickerModel, useTimePickerElement } from './time-picker-model';
 import { useTimePickerScope } from './time-picker-scope';
 import { resolveStateColor } from './time-picker-theme';
-import { isDialEntryMode } from './time-picker-types';
+import type { TimeOfDay } from './time-of-day';
+import { type HourMinuteMode, isDialEntryMode } from './time-picker-types';
 import { stepHour, stepMinute } from './time-steps';
 
 /** Two taps on a selected box within this time are a double tap. */
@@ -117,60 +118,54 @@ export function HourMinuteControl({
   );
 }
 
-/** The selected hour's box: a tap edits hours, a double tap types them. */
-export const HourControl = memo(function HourControl() {
+/** The box of one part of the selected time, with its steps for screen readers. */
+function PartControl({ part }: { part: HourMinuteMode }) {
   const element = useTimePickerElement();
   const time = TimePickerModel.selectedTimeOf(element);
-  const use24HourFormat = TimePickerModel.use24HourFormatOf(element);
-  const dialType = TimePickerModel.hourDialTypeOf(element);
   const mode = TimePickerModel.hourMinuteModeOf(element);
-  const onDoubleTap = TimePickerModel.onHourDoubleTappedOf(element);
+  const use24HourFormat = TimePickerModel.use24HourFormatOf(element);
+  const isHour = part === 'hour';
+  const onDoubleTap = isHour
+    ? TimePickerModel.onHourDoubleTappedOf(element)
+    : TimePickerModel.onMinuteDoubleTappedOf(element);
   const { localizations, texts } = useTimePickerScope();
-  const formatted = localizations.formatHour(time, use24HourFormat);
+  let formatted: string;
+  let step: (by: 1 | -1) => TimeOfDay;
+  if (isHour) {
+    const dialType = TimePickerModel.hourDialTypeOf(element);
+    formatted = localizations.formatHour(time, use24HourFormat);
+    step = (by) => stepHour(time, by, dialType);
+  } else {
+    formatted = localizations.formatMinute(time);
+    step = (by) => stepMinute(time, by);
+  }
   return (
     <HourMinuteControl
-      testID="time-picker-hour"
+      testID={`time-picker-${part}`}
       text={formatted}
-      isSelected={mode === 'hour'}
-      onTap={() => TimePickerModel.setHourMinuteMode(element, 'hour')}
+      isSelected={mode === part}
+      onTap={() => TimePickerModel.setHourMinuteMode(element, part)}
       onDoubleTap={onDoubleTap}
       adjustable={{
-        label: texts.hourLabel,
-        value: `${texts.hourModeAnnouncement} ${formatted}`,
-        now: time.hour,
-        max: 23,
-        onIncrease: () => TimePickerModel.setSelectedTime(element, stepHour(time, 1, dialType)),
-        onDecrease: () => TimePickerModel.setSelectedTime(element, stepHour(time, -1, dialType)),
+        label: isHour ? texts.hourLabel : texts.minuteLabel,
+        value: `${isHour ? texts.hourModeAnnouncement : texts.minuteModeAnnouncement} ${formatted}`,
+        now: isHour ? time.hour : time.minute,
+        max: isHour ? 23 : 59,
+        onIncrease: () => TimePickerModel.setSelectedTime(element, step(1)),
+        onDecrease: () => TimePickerModel.setSelectedTime(element, step(-1)),
       }}
     />
   );
+}
+
+/** The selected hour's box: a tap edits hours, a double tap types them. */
+export const HourControl = memo(function HourControl() {
+  return <PartControl part="hour" />;
 });
 
 /** The selected minute's box: a tap edits minutes, a double tap types them. */
 export const MinuteControl = memo(function MinuteControl() {
-  const element = useTimePickerElement();
-  const time = TimePickerModel.selectedTimeOf(element);
-  const mode = TimePickerModel.hourMinuteModeOf(element);
-  const onDoubleTap = TimePickerModel.onMinuteDoubleTappedOf(element);
-  const { localizations, texts } = useTimePickerScope();
-  const formatted = localizations.formatMinute(time);
-  return (
-    <HourMinuteControl
-      testID="time-picker-minute"
-      text={formatted}
-      isSelected={mode === 'minute'}
-      onTap={() => TimePickerModel.setHourMinuteMode(element, 'minute')}
-      onDoubleTap={onDoubleTap}
-      adjustable={{
-        label: texts.minuteLabel,
-        value: `${texts.minuteModeAnnouncement} ${formatted}`,
-        now: time.minute,
-        max: 59,
-        onIncrease: () => TimePickerModel.setSelectedTime(element, stepMinute(time, 1)),
-        onDecrease: () => TimePickerModel.setSelectedTime(element, stepMinute(time, -1)),
-      }}
-    />
-  );
+  return <PartControl part="minute" />;
 });
 
 const styles = StyleSheet.create({

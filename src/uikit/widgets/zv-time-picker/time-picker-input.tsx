@@ -1,4 +1,4 @@
-import { memo, useRef, useState } from 'react';
+import { memo, type ReactNode, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { useDefaultTheme } from '../../theme/theme-context';
@@ -15,6 +15,16 @@ import { TimePickerModel, useTimePickerElement } from './time-picker-model';
 import { useTimePickerScope } from './time-picker-scope';
 import { isPeriodFirst, isTwelveHourFormat } from './time-picker-types';
 import { useDisplayPreferences } from './use-display-preferences';
+
+/** A field with 10 below it, and under that its label (or nothing). */
+function FieldColumn({ label, children }: { label: ReactNode; children: ReactNode }) {
+  return (
+    <View style={styles.column}>
+      <View style={styles.field}>{children}</View>
+      {label}
+    </View>
+  );
+}
 
 export interface TimePickerInputProps {
   /** The picker's time as typed entry opens. */
@@ -113,32 +123,26 @@ export const TimePickerInput = memo(function TimePickerInput({
           <View style={styles.periodBefore}>{dayPeriod}</View>
         ) : null}
         <View style={styles.timeRow}>
-          <View style={styles.column}>
-            <View style={styles.field}>
-              <HourTextField
-                selectedTime={shownTime}
-                style={fieldStyle}
-                autofocus={autofocusHour === true}
-                validator={validateHour}
-                onSavedSubmitted={handleHourSavedSubmitted}
-                onChanged={handleHourChanged}
-              />
-            </View>
-            {label(texts.hourLabel)}
-          </View>
+          <FieldColumn label={label(texts.hourLabel)}>
+            <HourTextField
+              selectedTime={shownTime}
+              style={fieldStyle}
+              autofocus={autofocusHour === true}
+              validator={validateHour}
+              onSavedSubmitted={handleHourSavedSubmitted}
+              onChanged={handleHourChanged}
+            />
+          </FieldColumn>
           <StringFragment timeOfDayFormat={format} />
-          <View style={styles.column}>
-            <View style={styles.field}>
-              <MinuteTextField
-                selectedTime={shownTime}
-                style={fieldStyle}
-                autofocus={autofocusMinute === true}
-                validator={validateMinute}
-                onSavedSubmitted={handleMinuteSavedSubmitted}
-              />
-            </View>
-            {label(texts.minuteLabel)}
-          </View>
+          <FieldColumn label={label(texts.minuteLabel)}>
+            <MinuteTextField
+              selectedTime={shownTime}
+              style={fieldStyle}
+              autofocus={autofocusMinute === true}
+              validator={validateMinute}
+              onSavedSubmitted={handleMinuteSavedSubmitted}
+            />
+          </FieldColumn>
         </View>
         {twelveHour && !isPeriodFirst(format) ? (
           <View style={styles.periodAfter}>{dayPeriod}</View>

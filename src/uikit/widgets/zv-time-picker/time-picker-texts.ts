@@ -15,17 +15,20 @@ export interface TimePickerTexts {
   readonly minuteModeAnnouncement: string;
 }
 
-type Row = readonly [
-  inputHelpText: string,
-  dialHelpText: string,
-  hourLabel: string,
-  minuteLabel: string,
-  invalidTime: string,
-  switchToInput: string,
-  switchToDial: string,
-  hourModeAnnouncement: string,
-  minuteModeAnnouncement: string,
-];
+// The interface's members, in the order of each language's row.
+const keys = [
+  'inputHelpText',
+  'dialHelpText',
+  'hourLabel',
+  'minuteLabel',
+  'invalidTime',
+  'switchToInput',
+  'switchToDial',
+  'hourModeAnnouncement',
+  'minuteModeAnnouncement',
+] as const satisfies readonly (keyof TimePickerTexts)[];
+
+type Row = readonly [string, string, string, string, string, string, string, string, string];
 
 // One row per language the app ships (the date-locale table), in the order of the interface.
 const rows: Readonly<Record<string, Row>> = {
@@ -373,28 +376,9 @@ const rows: Readonly<Record<string, Row>> = {
 };
 
 function textsOf(row: Row): TimePickerTexts {
-  const [
-    inputHelpText,
-    dialHelpText,
-    hourLabel,
-    minuteLabel,
-    invalidTime,
-    switchToInput,
-    switchToDial,
-    hourModeAnnouncement,
-    minuteModeAnnouncement,
-  ] = row;
-  return Object.freeze({
-    inputHelpText,
-    dialHelpText,
-    hourLabel,
-    minuteLabel,
-    invalidTime,
-    switchToInput,
-    switchToDial,
-    hourModeAnnouncement,
-    minuteModeAnnouncement,
-  });
+  return Object.freeze(
+    Object.fromEntries(keys.map((key, i) => [key, row[i]])),
+  ) as unknown as TimePickerTexts;
 }
 
 const made = new Map<string, TimePickerTexts>();
