@@ -104,7 +104,7 @@ export function AmPmButton({ selected, onPressed, label, testID }: AmPmButtonPro
     <Pressable
       testID={testID}
       accessibilityRole="radio"
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       accessibilityLabel={label}
       onPress={onPressed}
       android_ripple={{ color: splash }}

@@ -88,7 +88,7 @@ export function HourMinuteControl({
         now: adjustable.now,
         text: adjustable.value,
       }}
-      accessibilityState={{ selected: isSelected }}
+      aria-selected={isSelected}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={({ nativeEvent }) => {
         if (nativeEvent.actionName === 'increment') adjustable.onIncrease();
