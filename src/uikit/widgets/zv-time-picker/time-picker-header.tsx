@@ -55,7 +55,7 @@ export const TimePickerHeader = memo(function TimePickerHeader({ helpText }: { h
 
   if (orientation === 'portrait') {
     return (
-      <View style={styles.portrait}>
+      <View testID="time-picker-header" style={styles.portrait}>
         <View style={{ paddingBottom: useMaterial3 ? 20 : 24 }}>{help}</View>
         <View style={styles.row}>
           {periodFirst ? <DayPeriodControl /> : null}
@@ -73,7 +73,7 @@ export const TimePickerHeader = memo(function TimePickerHeader({ helpText }: { h
     );
   }
   return (
-    <View style={styles.landscape}>
+    <View testID="time-picker-header" style={styles.landscape}>
       {help}
       <View style={[StyleSheet.absoluteFill, styles.landscapeColumn]}>
         {periodFirst ? <DayPeriodControl /> : null}
