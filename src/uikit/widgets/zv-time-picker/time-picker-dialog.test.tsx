@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Platform, StyleSheet, Text, TextInput } from 'react-native';
+import { Keyboard, Platform, StyleSheet, Text, TextInput } from 'react-native';
 
 import { appSession } from '../../../app/config/app-session';
 import { FakeClock } from '../../../testing/fake-clock';
@@ -161,6 +161,23 @@ describe('typed entry', () => {
     expect(focused).toEqual([]);
     await type('time-picker-hour-field', '07');
     expect(focused).toEqual(['time-picker-minute-field']);
+  });
+
+  it('commits a submitted hour keeping the keyboard, and a submitted minute closing it', async () => {
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    const { result } = await open(new TimeOfDay(9, 30));
+    await type('time-picker-hour-field', '10');
+    await act(async () => fireEvent(field('time-picker-hour-field'), 'submitEditing'));
+    expect(dismiss).not.toHaveBeenCalled();
+    await type('time-picker-minute-field', '5');
+    await act(async () => fireEvent(field('time-picker-minute-field'), 'submitEditing'));
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    // The dial shows the committed time.
+    await press('time-picker-entry-mode');
+    expect(box('hour').props.accessibilityValue.now).toBe(10);
+    expect(box('minute').props.accessibilityValue.now).toBe(5);
+    await press('time-picker-confirm');
+    expect(result()).toEqual(new TimeOfDay(10, 5));
   });
 
   it('shows the hint only while a field has no focus, and loses its fill while focused', async () => {
