@@ -15,9 +15,12 @@ test('texts, pictures and icons: placeholders from the profile, media from the d
   await expect(page.getByText('Hello Ada, {{unknown}}!')).toBeVisible();
   await expect(page.getByTestId('text-shimmer')).toBeVisible();
   // The screen link's icon is fetched from the school and drawn, not the error glyph.
-  await expect(page.getByTestId('screen-link-icon')).toBeVisible();
-  await expect(page.getByTestId('screen-link-icon-error')).toHaveCount(0);
-  const picture = page.locator('img[src*="/school/media/images/watercolour.svg"]');
+  const link = page.getByTestId('fixture-screen-link');
+  await expect(link.getByTestId('screen-link-icon')).toBeVisible();
+  await expect(link.getByTestId('screen-link-icon-error')).toHaveCount(0);
+  const picture = page
+    .getByTestId('fixture-image')
+    .locator('img[src*="/school/media/images/watercolour.svg"]');
   await expect
     .poll(() => picture.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth))
     .toBeGreaterThan(0);
@@ -33,7 +36,7 @@ test('a social link opens its address in a new tab', async ({ page, context, con
   await context.route('https://example.com/**', (route) => route.fulfill({ body: 'social' }));
   await openContent(page);
   const opened = context.waitForEvent('page');
-  await page.getByTestId('social-facebook').click();
+  await page.getByTestId('fixture-social').getByTestId('social-facebook').click();
   const tab = await opened;
   await tab.waitForLoadState();
   expect(tab.url()).toBe('https://example.com/social');
@@ -42,7 +45,10 @@ test('a social link opens its address in a new tab', async ({ page, context, con
 
 test('the search bar opens the search route with its options', async ({ page }) => {
   await openContent(page);
-  await page.getByRole('search').click();
+  await page
+    .getByRole('search')
+    .filter({ has: page.getByTestId('fixture-search') })
+    .click();
   const route = page.getByTestId('content-route');
   await expect(route).toHaveText(
     '/search?focusSearchField=true&showCategories=true&allowFilteringResults=true&filtersAllowed=Q%26A%2Cvideo',

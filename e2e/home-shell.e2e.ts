@@ -5,6 +5,8 @@ import type { Page } from '@playwright/test';
 import { readSeed } from '../fake-school/seed';
 import { goTo } from './support/app-shell';
 import { expect, test } from './support/fixtures';
+import { rs } from './support/measure';
+import { near, pixelsOf } from './support/pixels';
 
 const demo = readSeed<{ email: string; password: string }>('learner.json');
 
@@ -88,6 +90,34 @@ test('the first tab shows the pictures of the home page slider', async ({ page }
   await signedIn(page);
   await expect(page.getByTestId('bottom-dynamic-screen-home')).toBeVisible();
   await expect.poll(() => answered.get(pictures[0]!)).toBe(200);
+});
+
+test("the explore page shows the welcome video and the featured card's gradient", async ({
+  page,
+  consoleErrors,
+}, testInfo) => {
+  await signedIn(page);
+  const card = page.getByTestId('featured-course');
+  await card.scrollIntoViewIfNeeded();
+  // The poster spans the start-aligned column inside the page's padding of rs(16) on each side.
+  const room = 400 - 2 * rs(16);
+  const poster = page.locator('[data-testid$=":poster"]').first();
+  await expect(poster).toBeVisible();
+  const drawn = await poster.boundingBox();
+  expect(drawn?.width).toBeCloseTo(room, -0.5);
+  expect(drawn?.height).toBeCloseTo(room / (16 / 9), -0.5);
+  // The featured card's gradient runs from the blue at its top left to the light blue.
+  const gradient = card.getByTestId('decoration-gradient');
+  await expect(gradient.locator('svg')).toBeVisible();
+  const size = (await gradient.boundingBox())!;
+  const [start, end] = await pixelsOf(gradient, [
+    [12, size.height / 2],
+    [size.width - 12, size.height / 2],
+  ]);
+  expect(near(start!, [61, 90, 254], 40)).toBe(true);
+  expect(near(end!, [0, 176, 255], 40)).toBe(true);
+  await testInfo.attach('explore', { body: await page.screenshot(), contentType: 'image/png' });
+  expect(consoleErrors).toEqual([]);
 });
 
 test('Home and More carry the avatar and the bell, Calendar its title only', async ({ page }) => {

@@ -1,11 +1,8 @@
-import type { Locator, Page, TestInfo } from '@playwright/test';
+import type { Page, TestInfo } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
-
-// The test window is 400 × 711 against the design size 750 × 1246.
-const sw = (n: number) => (n * 400) / 750;
-const sh = (n: number) => (n * 711) / 1246;
-const rs = (n: number) => Math.min(sw(n), sh(n));
+import { box, rs, sh } from './support/measure';
+import { near, pixelsOf } from './support/pixels';
 
 const sections = [
   'texts',
@@ -23,11 +20,6 @@ const sections = [
 ];
 
 // Boxes are laid out to whole pixels: sizes compare to about a pixel and a half.
-async function box(locator: Locator) {
-  const found = await locator.boundingBox();
-  if (!found) throw new Error('no bounding box');
-  return found;
-}
 
 async function shoot(page: Page, testInfo: TestInfo, section: string) {
   const element = page.getByTestId(`layout-${section}`);
@@ -117,5 +109,42 @@ test('the layout elements lay out as the mapping says', async ({
   expect(badge.width).toBeCloseTo(1.5 * rs(60), -0.5);
 
   for (const name of sections) await shoot(page, testInfo, name);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('gradients are drawn behind the child and cut to the corners', async ({
+  page,
+  consoleErrors,
+}, testInfo) => {
+  await page.goto('/test-pages/layout');
+  const section = page.getByTestId('layout-gradients');
+  await section.scrollIntoViewIfNeeded();
+  await expect(page.getByText('Over the gradient')).toBeVisible();
+  const whole = await box(section);
+  const linear = await box(page.getByTestId('linear-gradient'));
+  const radial = await box(page.getByTestId('radial-gradient'));
+  expect(linear.width).toBeCloseTo(rs(375), -0.5);
+  // Points of the section's picture, by their place in a box.
+  const at = (of: { x: number; y: number }, dx: number, dy: number) =>
+    [of.x - whole.x + dx, of.y - whole.y + dy] as const;
+  const [background, start, end, corner, centre, radialCorner] = await pixelsOf(section, [
+    at(whole, whole.width - 4, linear.y - whole.y + 4),
+    at(linear, 6, 20),
+    at(linear, linear.width - 10, linear.height - 10),
+    at(linear, 1, 1),
+    at(radial, radial.width / 2, radial.height / 2),
+    at(radial, 3, 3),
+  ]);
+  // From the blue at the top left to the light blue at the bottom right.
+  expect(near(start!, [57, 95, 254])).toBe(true);
+  expect(near(end!, [4, 171, 255])).toBe(true);
+  // Outside the rounded corner and outside the circle the page shows through.
+  expect(near(corner!, background!, 8)).toBe(true);
+  expect(near(centre!, [255, 109, 0])).toBe(true);
+  expect(near(radialCorner!, background!, 8)).toBe(true);
+  await testInfo.attach('gradients', {
+    body: await section.screenshot(),
+    contentType: 'image/png',
+  });
   expect(consoleErrors).toEqual([]);
 });

@@ -1,6 +1,7 @@
-import type { BrowserContext, Page } from '@playwright/test';
+import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
 
 import { expect, recordConsole, test } from './support/fixtures';
+import { callbackMadeOutside } from './support/forged-callback';
 
 const password = 'Harbor-Lights-42';
 
@@ -105,4 +106,56 @@ test('"/auth-return" opened with nothing pending starts no app and changes nothi
   expect(stored.filter((key) => key.startsWith('ExpoWebBrowser'))).toEqual([]);
   await openPage(page);
   await expect(page.getByTestId('signed-in')).toHaveText('no');
+});
+
+/** A Google sign-in started, its popup on the provider's page, and a callback made outside. */
+async function googleWithForgery(page: Page, request: APIRequestContext) {
+  const callback = await callbackMadeOutside(request, '/school/signin/google/finish');
+  await openPage(page);
+  const popup = page.waitForEvent('popup');
+  await page.getByTestId('google').click();
+  const opened = await popup;
+  await opened.waitForLoadState();
+  return { callback, opened };
+}
+
+test.describe('only the attempt the app started signs in', () => {
+  for (const [name, state] of [
+    ['no value', ''],
+    ['another value', '&state=forged'],
+  ] as const) {
+    test(`a return page with ${name} of the attempt is a failed sign-in`, async ({
+      page,
+      request,
+    }) => {
+      const { callback, opened } = await googleWithForgery(page, request);
+      // Anything shown in the popup may send it to the return page with a callback of its own.
+      await opened.goto(`/auth-return?callback=${encodeURIComponent(callback)}${state}`);
+      await expect(page.getByTestId('outcome')).toHaveText('genericError');
+      await expect(page.getByTestId('signed-in')).toHaveText('no');
+      await expect(page.getByTestId('events')).toHaveText('');
+    });
+  }
+
+  test('a frame of another origin in the popup is not heard; the learner then signs in', async ({
+    page,
+    request,
+  }) => {
+    const { callback, opened } = await googleWithForgery(page, request);
+    // Even with the attempt's own value, a message of another origin counts for nothing.
+    const state = new URL(opened.url()).searchParams.get('state');
+    expect(state).toMatch(/^[0-9a-f]{32}$/);
+    const message = JSON.stringify({ type: 'zv-auth-return', callback, state });
+    await opened.evaluate((script) => {
+      const frame = document.createElement('iframe');
+      frame.src = `data:text/html,<script>top.opener.postMessage(${script}, '*')</script>`;
+      document.body.append(frame);
+    }, message);
+    await opened.waitForTimeout(1000);
+    await expect(page.getByTestId('signed-in')).toHaveText('no');
+    await expect(page.getByTestId('outcome')).toHaveText('');
+    await opened.getByText('Continue as the demo learner').click();
+    await expect(page.getByTestId('outcome')).toHaveText('login');
+    await expect(page.getByTestId('signed-in')).toHaveText('yes');
+  });
 });

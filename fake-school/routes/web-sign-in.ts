@@ -72,11 +72,20 @@ function isPhone(headersText: string | undefined): boolean {
 const encodePayload = (payload: unknown) =>
   Buffer.from(JSON.stringify(payload), 'utf8').toString('base64url');
 
-/** Ends a web sign-in: the "zv" callback on a phone, the web build's "/auth-return" otherwise. */
-function finish(reply: FastifyReply, headersText: string | undefined, callback: string) {
+/**
+ * Ends a web sign-in: the "zv" callback on a phone, the web build's "/auth-return" otherwise,
+ * which brings back the attempt's value ("state") the sign-in was started with.
+ */
+function finish(
+  reply: FastifyReply,
+  headersText: string | undefined,
+  callback: string,
+  state: string | undefined,
+) {
+  const back = state === undefined ? '' : `&state=${encodeURIComponent(state)}`;
   const target = isPhone(headersText)
     ? callback
-    : `/auth-return?callback=${encodeURIComponent(callback)}`;
+    : `/auth-return?callback=${encodeURIComponent(callback)}${back}`;
   return reply.redirect(target, 302);
 }
 
@@ -95,18 +104,19 @@ function loginCallback(app: FastifyInstance, request: FastifyRequest, email: str
  */
 function secondSignIn(
   app: FastifyInstance,
-  request: FastifyRequest,
+  request: FastifyRequest<{ Querystring: Query }>,
   reply: FastifyReply,
   provider: string,
 ) {
   const state = webSignInState(app);
+  const attempt = request.query.state;
   const id = state.lastNewIdentity.get(provider);
   const email = id === undefined ? undefined : state.linkedIdentities.get(`${provider}:${id}`);
   if (email === undefined) {
     const payload = encodePayload({ status: false, message: 'No account for this identity' });
-    return finish(reply, undefined, `zv://social-error?data=${payload}`);
+    return finish(reply, undefined, `zv://social-error?data=${payload}`, attempt);
   }
-  return finish(reply, undefined, loginCallback(app, request, email));
+  return finish(reply, undefined, loginCallback(app, request, email), attempt);
 }
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
@@ -124,8 +134,10 @@ function choicePage(reply: FastifyReply, title: string, links: readonly [string,
     );
 }
 
-const withHeaders = (path: string, choice: string, headersText: string) =>
-  `${path}?as=${choice}&mobile_headers=${encodeURIComponent(headersText)}`;
+/** A way out of a provider's page, carrying the device headers and the attempt's value. */
+const withHeaders = (path: string, choice: string, headersText: string, state?: string) =>
+  `${path}?as=${choice}&mobile_headers=${encodeURIComponent(headersText)}` +
+  (state === undefined ? '' : `&state=${encodeURIComponent(state)}`);
 
 /**
  * Social, SSO and SAML sign-in played on the school's own origin (under "/school"): each page
@@ -139,7 +151,7 @@ export const webSignIn: FastifyPluginAsync = async (app) => {
     '/signin/:provider',
     async (request, reply) => {
       const { provider } = request.params;
-      const { mobile, mobile_headers: headersText } = request.query;
+      const { mobile, mobile_headers: headersText, state } = request.query;
       if (socialProviders.has(provider) && mobile === 'v3' && headersText === undefined) {
         return secondSignIn(app, request, reply, provider);
       }
@@ -149,10 +161,10 @@ export const webSignIn: FastifyPluginAsync = async (app) => {
       const path = `/school/signin/${provider}/finish`;
       const text = headersText ?? '';
       return choicePage(reply, `Sign in with ${provider}`, [
-        [withHeaders(path, 'learner', text), 'Continue as the demo learner'],
-        [withHeaders(path, 'new', text), 'Continue as a new learner'],
-        [withHeaders(path, 'cancel', text), 'Cancel'],
-        [withHeaders(path, 'fail', text), 'Fail'],
+        [withHeaders(path, 'learner', text, state), 'Continue as the demo learner'],
+        [withHeaders(path, 'new', text, state), 'Continue as a new learner'],
+        [withHeaders(path, 'cancel', text, state), 'Cancel'],
+        [withHeaders(path, 'fail', text, state), 'Fail'],
       ]);
     },
   );
@@ -161,14 +173,14 @@ export const webSignIn: FastifyPluginAsync = async (app) => {
     '/signin/:provider/finish',
     async (request, reply) => {
       const { provider } = request.params;
-      const { as, mobile_headers: headersText } = request.query;
+      const { as, mobile_headers: headersText, state } = request.query;
       const demo = learner();
       if (!socialProviders.has(provider) || demo === undefined) {
         return reply.code(400).send(errorEnvelope('400', 'Unknown provider', 'provider'));
       }
       switch (as) {
         case 'learner':
-          return finish(reply, headersText, loginCallback(app, request, demo.email));
+          return finish(reply, headersText, loginCallback(app, request, demo.email), state);
         case 'new': {
           const id = `${provider}-${oneTime()}`;
           webSignInState(app).lastNewIdentity.set(provider, id);
@@ -184,21 +196,22 @@ export const webSignIn: FastifyPluginAsync = async (app) => {
           };
           const url = `${originOf(request)}/school/signup`;
           const payload = encodePayload({ url, registrationData });
-          return finish(reply, headersText, `zv://social-register?data=${payload}`);
+          return finish(reply, headersText, `zv://social-register?data=${payload}`, state);
         }
         case 'cancel':
-          return finish(reply, headersText, 'zv://user-cancelled');
+          return finish(reply, headersText, 'zv://user-cancelled', state);
         default: {
           const payload = encodePayload({ status: false, message: 'The provider refused' });
-          return finish(reply, headersText, `zv://social-error?data=${payload}`);
+          return finish(reply, headersText, `zv://social-error?data=${payload}`, state);
         }
       }
     },
   );
 
-  // The SSO identity provider signs the demo learner in and returns with a one-time ticket.
+  // The SSO identity provider signs the demo learner in and returns with a one-time ticket, and
+  // with the caller's "state", as identity providers do.
   app.get<{ Querystring: Query }>('/sso/alumni', async (request, reply) => {
-    const { redirectUrl } = request.query;
+    const { redirectUrl, state } = request.query;
     const demo = learner();
     let back: URL;
     try {
@@ -212,12 +225,13 @@ export const webSignIn: FastifyPluginAsync = async (app) => {
     const ticket = oneTime();
     webSignInState(app).tickets.set(ticket, demo.email);
     back.searchParams.set('ticket', ticket);
+    if (state !== undefined) back.searchParams.set('state', state);
     return reply.redirect(back.toString(), 302);
   });
 
   // The school site's own entry after SSO: the ticket becomes a session.
   app.get<{ Querystring: Query }>('/', async (request, reply) => {
-    const { mobile, ticket, mobile_headers: headersText } = request.query;
+    const { mobile, ticket, mobile_headers: headersText, state } = request.query;
     if (mobile !== 'true' || ticket === undefined) return reply.callNotFound();
     const tickets = webSignInState(app).tickets;
     const email = tickets.get(ticket);
@@ -234,14 +248,17 @@ export const webSignIn: FastifyPluginAsync = async (app) => {
         expires_in: 3600,
       },
     });
-    return finish(reply, headersText, `zv://social-login?data=${payload}`);
+    return finish(reply, headersText, `zv://social-login?data=${payload}`, state);
   });
 
   const samlPage = (request: FastifyRequest<{ Querystring: Query }>, reply: FastifyReply) => {
-    const text = request.query.mobile_headers ?? '';
+    const { mobile_headers: headersText = '', state } = request.query;
     return choicePage(reply, 'Sign in with your organisation', [
-      [withHeaders('/school/saml/finish', 'learner', text), 'Continue as the demo learner'],
-      [withHeaders('/school/saml/finish', 'cancel', text), 'Cancel'],
+      [
+        withHeaders('/school/saml/finish', 'learner', headersText, state),
+        'Continue as the demo learner',
+      ],
+      [withHeaders('/school/saml/finish', 'cancel', headersText, state), 'Cancel'],
     ]);
   };
   app.get<{ Params: { clientId: string; uid: string }; Querystring: Query }>(
@@ -251,11 +268,11 @@ export const webSignIn: FastifyPluginAsync = async (app) => {
   app.get<{ Querystring: Query }>('/legacy/saml', samlPage);
 
   app.get<{ Querystring: Query }>('/saml/finish', async (request, reply) => {
-    const { as, mobile_headers: headersText } = request.query;
+    const { as, mobile_headers: headersText, state } = request.query;
     const demo = learner();
     if (as !== 'learner' || demo === undefined) {
-      return finish(reply, headersText, 'zv://user-cancelled');
+      return finish(reply, headersText, 'zv://user-cancelled', state);
     }
-    return finish(reply, headersText, loginCallback(app, request, demo.email));
+    return finish(reply, headersText, loginCallback(app, request, demo.email), state);
   });
 };

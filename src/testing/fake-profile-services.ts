@@ -93,10 +93,12 @@ export class FakeSignOutService {
   readonly authEvents = this.events.asObservable();
   signOuts = 0;
 
-  async signOut(): Promise<void> {
+  signOut(): Promise<void> {
     this.signOuts += 1;
-    // The event comes after the caller's own steps, as the service's listeners hear it.
-    setTimeout(() => this.events.next('signOut'), 0);
+    const done = Promise.resolve();
+    // As the service sends it: after the caller's own reaction to the finished sign-out.
+    void Promise.resolve().then(() => done.then(() => this.events.next('signOut')));
+    return done;
   }
 }
 
@@ -117,9 +119,17 @@ export class FakeImageCache implements ImageCache {
   }
 }
 
-/** A profile holder over the fakes above; `lifecycle` replays "resumed" as the service does. */
-export function fakeProfileCubit(repository = new FakeProfileRepository()) {
-  const auth = new FakeSignOutService();
+/** The sign-out side a profile holder is built with. */
+export type ProfileSignOutService = ConstructorParameters<typeof UserProfileCubit>[2];
+
+/**
+ * A profile holder over the fakes above; `lifecycle` replays "resumed" as the service does.
+ * `auth` may be the real authentication service, whose event order the fake only imitates.
+ */
+export function fakeProfileCubit<A extends ProfileSignOutService = FakeSignOutService>(
+  repository = new FakeProfileRepository(),
+  auth: A = new FakeSignOutService() as unknown as A,
+) {
   const fieldCounts = new FakeFieldCountStore();
   const lifecycle = new BehaviorSubject<AppLifecycleState>(AppLifecycleState.resumed);
   const resetRequests: string[] = [];

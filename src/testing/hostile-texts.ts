@@ -100,6 +100,12 @@ export const hostileTexts: readonly HostileText[] = [
     gives: null,
   },
   {
+    name: 'session cookie: a long expiry date of numbers',
+    text: `slim_session=a; Expires=${'1 '.repeat(size / 2)}`,
+    read: sessionOf,
+    gives: 'a',
+  },
+  {
     name: 'joined cookies: a long name without "="',
     text: `a=1,${'b'.repeat(size)}`,
     read: (t) => splitJoinedSetCookie(t).length,

@@ -29,7 +29,13 @@ import { FakeAnalyticsFacade } from './fake-analytics-facade';
 import { FakeImagePicker } from './fake-image-picker';
 import { openFakeLocalData } from './fake-local-storage';
 import { FakePermissions } from './fake-permissions';
-import { FakeImageCache, fakeProfileCubit, FakeProfileRepository } from './fake-profile-services';
+import {
+  FakeImageCache,
+  fakeProfileCubit,
+  FakeProfileRepository,
+  FakeSignOutService,
+  type ProfileSignOutService,
+} from './fake-profile-services';
 import { FakeSessionHolder } from './fake-session-holder';
 import { FakeTwoFactorRequests } from './fake-two-factor-requests';
 import {
@@ -40,13 +46,15 @@ import {
 } from './password-pages-harness';
 
 /** What the profile and settings pages did besides their holders' states. */
-export interface ProfilePagesWorld extends PasswordPagesWorld {
+export interface ProfilePagesWorld<
+  A extends ProfileSignOutService = FakeSignOutService,
+> extends PasswordPagesWorld {
   readonly pushed: string[];
   readonly popped: number[];
   readonly device: FakePermissions;
   readonly picker: FakeImagePicker;
   readonly analytics: FakeAnalyticsFacade;
-  readonly profile: ReturnType<typeof fakeProfileCubit>;
+  readonly profile: ReturnType<typeof fakeProfileCubit<A>>;
   readonly settings: SettingsCubit;
   readonly toggle: ToggleTwoFactorCubit;
   readonly setup: SetupTwoFactorCubit;
@@ -65,19 +73,31 @@ function signedInSession(): FakeSessionHolder {
   );
 }
 
+export interface ProfilePagesOptions {
+  features?: Record<string, unknown>;
+  repository?: FakeProfileRepository;
+  enrolled?: EnrolledChannels;
+}
+
 /**
  * The school of `features`, a learner whose profile `repository` serves, granted notifications
  * and camera, a picker that returns a picture, and the app-wide holders over fakes.
  */
+export function setUpProfilePages<A extends ProfileSignOutService>(
+  options: ProfilePagesOptions & {
+    /** The profile holder's sign-out side (the real service) in place of the fake. */
+    auth: A;
+  },
+): Promise<ProfilePagesWorld<A>>;
+export function setUpProfilePages(options?: ProfilePagesOptions): Promise<ProfilePagesWorld>;
 export async function setUpProfilePages({
   features = {},
   repository = new FakeProfileRepository(),
   enrolled = { isTwoFactorOtpEnrolled: false, isTwoFactorEmailEnrolled: false },
-}: {
-  features?: Record<string, unknown>;
-  repository?: FakeProfileRepository;
-  enrolled?: EnrolledChannels;
-} = {}): Promise<ProfilePagesWorld> {
+  auth,
+}: ProfilePagesOptions & { auth?: ProfileSignOutService } = {}): Promise<
+  ProfilePagesWorld<ProfileSignOutService>
+> {
   const world = await setUpPasswordPages({ features });
   const pushed: string[] = [];
   const popped: number[] = [];
@@ -101,7 +121,10 @@ export async function setUpProfilePages({
   analyticsFacade.use(analytics);
   messagesService.reset();
 
-  const profile = fakeProfileCubit(repository);
+  const profile = fakeProfileCubit<ProfileSignOutService>(
+    repository,
+    auth ?? new FakeSignOutService(),
+  );
   const data = await openFakeLocalData();
   const settings = new SettingsCubit(data.localStorage(), undefined);
   locator.registerFactory(SettingsCubit, () => settings);
@@ -146,7 +169,7 @@ export async function setUpProfilePages({
   };
 }
 
-export function tearDownProfilePages(world: ProfilePagesWorld): void {
+export function tearDownProfilePages(world: ProfilePagesWorld<ProfileSignOutService>): void {
   world.profile.cubit.close();
   world.settings.close();
   world.toggle.close();

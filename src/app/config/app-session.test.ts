@@ -62,10 +62,10 @@ describe('appSession', () => {
       ['https://localhost:8081', 'https://localhost:8081'],
       ['http://localhost.evil.example', 'https://localhost.evil.example'],
       ['http://localhost:x@evil.example', 'https://localhost:x@evil.example'],
-      ['http://learner@LOCALHOST:8081', 'http://learner@LOCALHOST:8081'],
+      ['http://learner@LOCALHOST:8081', 'http://learner@localhost:8081'],
       // Every URL parser reads "\\" as "/": the request goes to evil.example.
-      ['http://evil.example\\@localhost/', 'https://evil.example\\@localhost/'],
-      ['http://evil.example#@localhost/', 'https://evil.example#@localhost/'],
+      ['http://evil.example\\@localhost/', 'https://evil.example/@localhost/'],
+      ['http://evil.example#@localhost/', 'https://evil.example/#@localhost/'],
       ['http://localhost%2F@evil.example', 'https://localhost%2F@evil.example'],
       // A text that does not parse never keeps plain HTTP.
       ['http://local host/', 'https://local host/'],
@@ -77,6 +77,17 @@ describe('appSession', () => {
       expect(appSession.apiUrl).toBe(`${url}/api`);
       expect(appSession.legacyApiUrl).toBe('https://legacy.example/api');
       expect(appSession.clientId).toBe('c-1');
+    });
+
+    it.each([
+      ['http://legacy.example/api', 'https://legacy.example/api'],
+      ['https:/legacy.example/api', 'https://legacy.example/api'],
+      ['http:legacy.example/api', 'https://legacy.example/api'],
+      ['http://evil.example\\@legacy.example/api', 'https://evil.example/@legacy.example/api'],
+      ['http://127.0.0.1:3000/school/legacy', 'http://127.0.0.1:3000/school/legacy'],
+    ])('moves the legacy API address %s to %s, as the site', (legacy, url) => {
+      appSession.updateApiInfo(new Account('https://school.example', legacy, 'c-1'));
+      expect(appSession.legacyApiUrl).toBe(url);
     });
 
     it('stores the account in the background and keeps going when that fails', async () => {
@@ -222,7 +233,7 @@ describe('appSession', () => {
 });
 
 describe('siteUrlOf', () => {
-  it('keeps the rest of the value as it is', () => {
-    expect(siteUrlOf('http://School.Example:8443/a?b=c')).toBe('https://School.Example:8443/a?b=c');
+  it('keeps the rest of the value as the parser reads it', () => {
+    expect(siteUrlOf('http://School.Example:8443/a?b=c')).toBe('https://school.example:8443/a?b=c');
   });
 });

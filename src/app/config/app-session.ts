@@ -5,7 +5,7 @@ import type { TwoFactorSessionData } from '../../domain/entities/auth/two-factor
 import { sessionHolder } from '../../domain/services/session-holder';
 import { UnsetFieldError } from '../../tools/error/unset-field-error';
 import { logger } from '../utils/logger';
-import { isLoopbackUrl } from '../utils/secure-url';
+import { secureSchoolUrl } from '../utils/secure-url';
 import type { AppConfigShape } from './app-config-shape';
 import { featuresConfig } from './features-config';
 
@@ -28,16 +28,11 @@ export interface SessionProfile {
 }
 
 /**
- * The site URL of an account's site value. A bare host gets "https://"; an "http://" URL is moved
- * to "https://" (the school is never reached in the clear), except on this machine's loopback
- * host, where the demo school runs. Scheme names are matched in any letter case.
+ * The site URL of an account's site value: the school is never reached in the clear, except on
+ * this machine's loopback host, where the demo school runs (`secureSchoolUrl`).
  */
 export function siteUrlOf(site: string): string {
-  const scheme = /^(https?):\/\//i.exec(site);
-  if (scheme === null) return `https://${site}`;
-  const rest = site.slice(scheme[0].length);
-  const isPlainHttp = scheme[1]?.toLowerCase() === 'http';
-  return `${isPlainHttp && isLoopbackUrl(site) ? 'http' : 'https'}://${rest}`;
+  return secureSchoolUrl(site);
 }
 
 function readSet<T>(value: T | undefined, field: string): T {
@@ -115,7 +110,7 @@ class AppSession {
     }
     const siteUrl = siteUrlOf(account.baseUrl);
     this.apiUrlValue = `${siteUrl}/api`;
-    this.legacyApiUrlValue = account.apiUrl;
+    this.legacyApiUrlValue = secureSchoolUrl(account.apiUrl);
     this.baseUrlValue = siteUrl;
     this.clientIdValue = account.clientId ?? '';
   }

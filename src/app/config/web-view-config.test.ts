@@ -104,6 +104,14 @@ describe('links inside school pages', () => {
     ],
     ['the player without a course', 'https://school.example/path-player?unit=u7', 'cancel', []],
     ['another page of the school', 'https://school.example/blog', undefined, []],
+    // The host every URL parser (and so the web view) reads, not the one after "@".
+    ['another host behind "\\@"', 'https://evil.example\\@school.example/signout', undefined, []],
+    [
+      'a course through "/\\"',
+      'https:/\\school.example/course/abc',
+      'cancel',
+      ['/home/course/abc'],
+    ],
   ])('%s', (_, url, decision, visited) => {
     expect(webViewConfig.parseUrlAndNavigateInApp(page, url)).toBe(decision);
     expect(navigator.visited).toEqual(visited);
@@ -133,6 +141,8 @@ describe('outside pages allowed in the web view', () => {
     ['https://evil.example/https://js.stripe.com/', false],
     ['https://www.google.com/search?q=recaptcha', false],
     ['https://cookiebot.evil.example/', false],
+    ['https://evil.example\\@js.stripe.com/v3/', false],
+    ['https://js.stripe.com\\v3\\', true],
   ])('%s: %s', (url, allowed) => {
     expect(isAllowedInWebView(url)).toBe(allowed);
   });

@@ -4,6 +4,7 @@ import { appClock } from '../../tools/platform/clock/clock';
 import { navigation } from '../router/navigation-port';
 import { logger } from '../utils/logger';
 import { portHolder } from '../utils/port-holder';
+import { isHttpUrl, parseUrl } from '../utils/secure-url';
 import { appSession } from './app-session';
 
 declare const __DEV__: boolean | undefined;
@@ -22,19 +23,16 @@ export interface ParsedHttpUrl {
   readonly query: string;
 }
 
-const httpUrl = /^(https?):\/\/(?:[^/?#@]*@)?([^/?#:]+)(?::(\d+))?([^?#]*)(?:\?([^#]*))?/i;
-
-/** An absolute http(s) address taken apart; undefined for anything else. */
+/** An absolute http(s) address taken apart as the URL parser reads it; undefined otherwise. */
 export function parseHttpUrl(url: string | undefined | null): ParsedHttpUrl | undefined {
-  const match = httpUrl.exec(url ?? '');
-  if (match === null) return undefined;
-  const [, scheme = '', host = '', port = '', path = '', query = ''] = match;
+  const parsed = parseUrl(url ?? '');
+  if (!isHttpUrl(parsed) || parsed.hostname === '') return undefined;
   return {
-    scheme: scheme.toLowerCase() === 'https' ? 'https' : 'http',
-    host: host.toLowerCase(),
-    port,
-    path: path === '' ? '/' : path,
-    query,
+    scheme: parsed.protocol === 'https:' ? 'https' : 'http',
+    host: parsed.hostname,
+    port: parsed.port,
+    path: parsed.pathname,
+    query: parsed.search.slice(1),
   };
 }
 

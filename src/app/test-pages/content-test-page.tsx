@@ -6,6 +6,7 @@ import { templateNavigation } from '../../coreui/template-functions/template-nav
 import { FakeLearnerTagsSource } from '../../testing/fake-learner-tags-source';
 import { FakeTemplateNavigation } from '../../testing/fake-template-navigation';
 import { contentBuilders } from '../../uikit/builders/content-builders';
+import { layoutBuilders } from '../../uikit/builders/layout-builders';
 import { rendererContentTypes } from '../../uikit/builders/renderer-content-types';
 import { createRendererRegistry } from '../../uikit/renderer/default-registry';
 import { JsonWidget } from '../../uikit/renderer/json-widget';
@@ -16,6 +17,107 @@ import { ScrollViewWithNotifier } from '../../uikit/widgets/scroll-notifier/scro
 import { KitThemePage, Label } from './kit-theme-page';
 
 const media = '/school/media';
+
+/**
+ * The ordinary parents an element stands in on a school's page: a column with its default
+ * (centred) and with start cross-axis alignment, a row beside a 40-wide box, and a card in a
+ * start-aligned column; each copy's id is "<name>-<parent>".
+ */
+function inParents(name: string, element: Record<string, unknown>) {
+  const copy = (parent: string) => ({ ...element, id: `${name}-${parent}` });
+  return [
+    { type: 'ui_column', id: `${name}-in-column`, children: [copy('column')] },
+    {
+      type: 'ui_column',
+      id: `${name}-in-start`,
+      args: { crossAxisAlignment: 'start' },
+      children: [copy('start')],
+    },
+    {
+      type: 'ui_row',
+      id: `${name}-in-row`,
+      children: [
+        { type: 'ui_sized_box', id: `${name}-beside`, args: { width: 75, height: 20 } },
+        copy('row'),
+      ],
+    },
+    {
+      type: 'ui_column',
+      args: { crossAxisAlignment: 'start' },
+      children: [
+        {
+          type: 'ui_card',
+          id: `${name}-in-card`,
+          args: { padding: 8 },
+          child: copy('card'),
+        },
+      ],
+    },
+  ];
+}
+
+/** The elements that take the width they are given or place themselves by "position". */
+function parentsFixture(origin: string) {
+  const social = (type: string) => ({ id: type, title: type, type, active: true });
+  return [
+    ...inParents('video', {
+      type: 'ui_embed_video',
+      args: {
+        videoUrl: `${origin}${media}/units/u-101-1.mp4`,
+        thumbnailUrl: `${media}/thumbnails/welcome.svg`,
+        aspectRatio: 2,
+      },
+    }),
+    ...inParents('bar', { type: 'ui_linear_progress_indicator', args: { percent: 0.5 } }),
+    ...inParents('ratio', {
+      type: 'ui_image_cache',
+      args: { url: `${media}/images/watercolour.svg`, aspectRatio: 2 },
+    }),
+    ...inParents('oval', {
+      type: 'ui_image_cache',
+      args: { url: `${media}/images/light.svg`, shape: 'circle', aspectRatio: 2 },
+    }),
+    ...inParents('link', {
+      type: 'ui_screen_link',
+      child: { type: 'ui_text', args: { text: 'Help' } },
+    }),
+    ...inParents('search', { type: 'ui_search_bar', args: { placeholder: 'Search' } }),
+    ...inParents('button', { type: 'ui_button', args: { text: 'Go', position: 'centerRight' } }),
+    ...inParents('social', {
+      type: 'ui_social_links',
+      args: {
+        layout: 'multicolor-dark',
+        position: 'centerRight',
+        links: [social('facebook'), social('instagram')],
+      },
+    }),
+    // Layout elements around or beside such elements.
+    ...inParents('stacked', {
+      type: 'ui_stack',
+      children: [{ type: 'ui_linear_progress_indicator', args: { percent: 0.5 } }],
+    }),
+    ...inParents('item', {
+      type: 'ui_list_item',
+      children: [{ type: 'ui_text', args: { text: 'An item' } }],
+    }),
+    ...inParents('aspect', {
+      type: 'ui_aspect_ratio',
+      args: { aspectRatio: 4 },
+      child: { type: 'ui_sized_box', args: { width: 10, height: 10 } },
+    }),
+    // {"x": 0.9375} is sw(0.9375) = 0.5 across the 400-wide test window: three quarters of the
+    // free room before the picture.
+    ...inParents('placed', {
+      type: 'ui_image_cache',
+      args: {
+        url: `${media}/images/watercolour.svg`,
+        width: 150,
+        height: 60,
+        position: { x: 0.9375, y: 0 },
+      },
+    }),
+  ];
+}
 
 /** One element of every content type, as a school page would write it. */
 function fixture(origin: string) {
@@ -120,6 +222,12 @@ function fixture(origin: string) {
             filterTypes: { 'Q&A': true, video: true, text: false },
           },
         }),
+        section('parents', {
+          type: 'ui_column',
+          id: 'parents-room',
+          args: { crossAxisAlignment: 'stretch' },
+          children: parentsFixture(origin),
+        }),
         section('video', {
           type: 'ui_embed_video',
           id: 'fixture-video',
@@ -218,6 +326,7 @@ demoProfile.setTextVariables({ '{{first_name}}': 'Ada' });
 function setUp(onRefresh: () => void) {
   const registry = createRendererRegistry('content-page');
   registry.registerBuilders(rendererContentTypes);
+  registry.registerBuilders(layoutBuilders);
   registry.registerBuilders(contentBuilders);
   registry.registerFunctions(Object.fromEntries(appTemplateFunctions));
   // The scroll view the pull-down reaches, counting the refreshes it hears.

@@ -133,6 +133,45 @@ const sections: Readonly<Record<string, unknown>> = {
       },
     ],
   },
+  gradients: {
+    type: 'ui_column',
+    args: { crossAxisAlignment: 'start' },
+    children: [
+      // 200 × 100 pixels in the test window, with rounded corners and a child over it.
+      {
+        type: 'ui_container',
+        id: 'linear-gradient',
+        args: {
+          width: 375,
+          height: 175,
+          padding: 12,
+          decoration: {
+            borderRadius: 48,
+            gradient: {
+              type: 'linear',
+              begin: 'topLeft',
+              end: 'bottomRight',
+              colors: ['#3D5AFE', '#00B0FF'],
+            },
+          },
+        },
+        child: text('over-gradient', 'Over the gradient'),
+      },
+      {
+        type: 'ui_container',
+        id: 'radial-gradient',
+        args: {
+          width: 375,
+          height: 175,
+          margin: [0, 8, 0, 0],
+          decoration: {
+            shape: 'circle',
+            gradient: { type: 'radial', colors: ['#FF6D00', '#FFFFFF'] },
+          },
+        },
+      },
+    ],
+  },
   card: {
     type: 'ui_card',
     id: 'card',

@@ -168,29 +168,39 @@ export function redactSecrets(text: string): string {
   return masked.replace(pairWord, maskPair);
 }
 
+/** What stands for the part of a value nested deeper than masking walks. */
+export const tooDeepMark = '[nested too deep]';
+
+// Far deeper than any answer of the school, far below any runtime's stack limit.
+const maxMaskDepth = 100;
+
 /**
  * A copy of a decoded body or report value with every secret member's value masked (null and
  * absent values stay, they carry nothing) and every text masked as `redactSecrets` does; `keep`
  * may drop members. Bodies are masked so before they are printed: a list printed over several
- * lines no longer stands on the line of its key.
+ * lines no longer stands on the line of its key. Whatever lies deeper than 100 levels becomes
+ * `tooDeepMark`, so the copy can always be walked and printed.
  */
 export function maskSecretValues(
   value: unknown,
   keep: (key: string) => boolean = () => true,
 ): unknown {
+  return maskAt(value, keep, 0);
+}
+
+function maskAt(value: unknown, keep: (key: string) => boolean, depth: number): unknown {
   if (typeof value === 'string') return redactSecrets(value);
-  if (Array.isArray(value)) return value.map((item) => maskSecretValues(item, keep));
-  if (typeof value === 'object' && value !== null) {
-    return Object.fromEntries(
-      Object.entries(value)
-        .filter(([key]) => keep(key))
-        .map(([key, inner]) => [
-          key,
-          isSecretKey(key) && inner !== null && inner !== undefined
-            ? secretMask
-            : maskSecretValues(inner, keep),
-        ]),
-    );
-  }
-  return value;
+  if (typeof value !== 'object' || value === null) return value;
+  if (depth >= maxMaskDepth) return tooDeepMark;
+  if (Array.isArray(value)) return value.map((item) => maskAt(item, keep, depth + 1));
+  return Object.fromEntries(
+    Object.entries(value)
+      .filter(([key]) => keep(key))
+      .map(([key, inner]) => [
+        key,
+        isSecretKey(key) && inner !== null && inner !== undefined
+          ? secretMask
+          : maskAt(inner, keep, depth + 1),
+      ]),
+  );
 }

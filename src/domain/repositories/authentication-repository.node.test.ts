@@ -153,6 +153,8 @@ async function redirectsToCallback(url: string): Promise<string> {
   throw new TypeError('Too many redirects');
 }
 
+const socialBrowserUrl = () => socialConfig.getSocialBaseUrl(SocialAuthProviderType.google);
+
 function followSocial(provider: string, choice: string): Promise<string> {
   socialConfig.useDeviceHeaders(() => phoneHeaders);
   return followPage(socialConfig.getSocialBaseUrl(provider as SocialAuthProviderType), choice);
@@ -255,16 +257,43 @@ describe('web sign-in round trips to their callbacks', () => {
       });
   });
 
-  it('in the browser build the school ends at "/auth-return" with the callback', async () => {
+  describe('in the browser build', () => {
     const browserHeaders = Buffer.from(JSON.stringify({ 'zv-agent-platform': '' })).toString(
       'base64url',
     );
-    const answer = await fetch(
-      `${school.urls.site}/signin/google/finish?as=cancel&mobile_headers=${browserHeaders}`,
-      { redirect: 'manual' },
-    );
-    expect(answer.headers.get('location')).toBe(
-      `/auth-return?callback=${encodeURIComponent('zv://user-cancelled')}`,
-    );
+
+    it('the school ends at "/auth-return" with the callback and the attempt\u2019s value', async () => {
+      const answer = await fetch(
+        `${school.urls.site}/signin/google/finish?as=cancel&mobile_headers=${browserHeaders}&state=a1`,
+        { redirect: 'manual' },
+      );
+      expect(answer.headers.get('location')).toBe(
+        `/auth-return?callback=${encodeURIComponent('zv://user-cancelled')}&state=a1`,
+      );
+    });
+
+    it.each([
+      ['a provider', (state: string) => `${socialBrowserUrl()}&state=${state}`],
+      ['SAML', (state: string) => `${socialConfig.getSamlUrl('uid-1')}&state=${state}`],
+    ])('%s page carries the attempt\u2019s value to its return', async (_name, address) => {
+      socialConfig.useDeviceHeaders(() => browserHeaders);
+      const page = await (await fetch(address('a2'))).text();
+      const links = [...page.matchAll(/href="([^"]+)"/g)].map((m) => m[1] ?? '');
+      expect(links.length).toBeGreaterThan(0);
+      for (const link of links) expect(link).toContain('state=a2');
+    });
+
+    it('SSO brings the attempt\u2019s value back through its identity provider', async () => {
+      const back = `${school.urls.site}?mobile=true&mobile_headers=${browserHeaders}`;
+      const start = `${school.urls.site}/sso/alumni?redirectUrl=${encodeURIComponent(back)}&action=login&state=a3`;
+      let next = start;
+      let location = '';
+      for (let hop = 0; hop < 3 && !location.startsWith('/auth-return'); hop++) {
+        const answer = await fetch(next, { redirect: 'manual' });
+        location = answer.headers.get('location') ?? '';
+        next = new URL(location, next).toString();
+      }
+      expect(new URL(location, school.origin).searchParams.get('state')).toBe('a3');
+    });
   });
 });

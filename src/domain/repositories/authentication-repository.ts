@@ -55,8 +55,9 @@ export class AuthenticationRepository {
     });
   }
 
-  async signOut(): Promise<void> {
-    await this.clientBaseApi.signOut();
+  /** Ends the session `sessionId` at the school. */
+  async signOut(sessionId?: string): Promise<void> {
+    await this.clientBaseApi.signOut(sessionId);
   }
 
   verifyEmail(verificationToken: string): Promise<void> {

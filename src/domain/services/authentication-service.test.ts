@@ -21,6 +21,7 @@ import { AuthProvider } from './auth/auth-provider';
 import { BiometricAuthProvider } from './auth/biometric-auth-provider';
 import { biometricAvailability } from './biometric-availability';
 import { GenericException } from '../../tools/error/generic-exception';
+import { UnsetFieldError } from '../../tools/error/unset-field-error';
 import { EmailAuthProvider } from './auth/email-auth-provider';
 import { SocialAuthProvider } from './auth/social-auth-provider';
 import { SSOAuthProvider } from './auth/sso-auth-provider';
@@ -287,6 +288,19 @@ describe('AuthenticationService', () => {
       expect(store.values.has('accessToken')).toBe(false);
     });
 
+    it('sends signOut after the caller\u2019s own reaction to the finished sign-out', async () => {
+      const { service, apis } = await setUp();
+      service.authProvider = new FixedProvider(AuthType.email, session('a'), apis);
+      await service.login();
+      await flush();
+      const order: string[] = [];
+      service.authEvents.subscribe((event) => order.push(event));
+      await service.signOut();
+      order.push('caller');
+      await flush();
+      expect(order).toEqual(['caller', 'signOut']);
+    });
+
     it('raises the generation', async () => {
       const { service } = await setUp();
       const before = service.generation;
@@ -355,6 +369,23 @@ describe('AuthenticationService', () => {
       expect(storage.pendingLogin?.email).toBe(login.email);
       await service.signOut();
       await expect(service.hasStoredLogins()).resolves.toBe(false);
+    });
+
+    it.each([
+      ['a sign-in', false],
+      ['a failed sign-in', true],
+    ])('the provider holds no password after %s nor after sign-out', async (_, fails) => {
+      const { service, apis, storage } = await emailSignIn(false);
+      const provider = service.authProvider as EmailAuthProvider;
+      if (fails) apis.signInAnswer = new Error('refused');
+      await service.login().catch(() => undefined);
+      expect(() => provider.password).toThrow(UnsetFieldError);
+      expect(Object.values(provider)).not.toContain(login.password);
+      // Only the login the learner may still keep for biometric sign-in stays, until sign-out.
+      expect(storage.pendingLogin?.password).toBe(fails ? undefined : login.password);
+      await service.signOut();
+      expect(storage.pendingLogin).toBeUndefined();
+      expect(provider.email).toBe(login.email);
     });
 
     it('pending then kept: stored behind the prompt, tied to the school', async () => {

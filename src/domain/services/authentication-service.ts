@@ -40,6 +40,8 @@ export class AuthenticationService implements SessionHolder {
 
   private readonly listeners = new Set<Subscriber<AuthenticationEvent>>();
   private generationValue = 0;
+  // From the start of a sign-out until the next sign-in starts, no answer stores a session.
+  private refusesSessions = false;
   // The secure-store writes, one after another: the store never mixes two answers' tokens.
   private writes: Promise<void> = Promise.resolve();
 
@@ -63,7 +65,10 @@ export class AuthenticationService implements SessionHolder {
     return this.session.sessionId !== null && this.session.sessionId !== '';
   }
 
-  /** Rises at every sign-out; answers to requests of an older generation are not taken. */
+  /**
+   * Rises at every sign-out and when a sign-in starts; answers to requests of an older
+   * generation are not taken.
+   */
   get generation(): number {
     return this.generationValue;
   }
@@ -71,6 +76,9 @@ export class AuthenticationService implements SessionHolder {
   async login(): Promise<void> {
     const provider = this.authProvider;
     if (provider === undefined) throw new GenericException(translate('auth_provider_error'));
+    // Sessions are taken again, but none from an answer to a request sent while signed out.
+    this.refusesSessions = false;
+    this.generationValue++;
     const result = await provider.login();
     if (!hasSessionToken(result)) {
       // A social sign-in that did not end in a session (cancel, error, sign-up) says so through
@@ -89,11 +97,11 @@ export class AuthenticationService implements SessionHolder {
 
   /**
    * Makes `data` the session and starts storing it. Nothing without an access token and a
-   * session id; nothing, unless forced, when token, session id and the very two-factor record
-   * are the current ones.
+   * session id, nothing from the start of a sign-out until a sign-in starts; nothing, unless
+   * forced, when token, session id and the very two-factor record are the current ones.
    */
   async persistSessionData(data: SessionData, { force = false } = {}): Promise<void> {
-    if (!hasSessionToken(data)) return;
+    if (this.refusesSessions || !hasSessionToken(data)) return;
     const current = this.session;
     const same =
       data.authToken?.accessToken === current.authToken?.accessToken &&
@@ -127,16 +135,35 @@ export class AuthenticationService implements SessionHolder {
     return this.writes;
   }
 
-  async signOut(): Promise<void> {
+  /**
+   * Signs out. The event comes after the caller's own reaction to the returned promise (a
+   * holder's "signed out" state), so what the event resets stays reset.
+   */
+  signOut(): Promise<void> {
+    const done = this.endSession();
+    void Promise.resolve().then(() =>
+      done.then(
+        () => this.emit(AuthenticationEvent.signOut),
+        // The caller gets the failure; no event without a finished sign-out.
+        () => undefined,
+      ),
+    );
+    return done;
+  }
+
+  private async endSession(): Promise<void> {
+    // Before the first wait: from here no request carries the session or its token, and no
+    // answer (nor a refresh queued earlier) stores one.
+    const endingSessionId = this.session.sessionId ?? undefined;
+    this.refusesSessions = true;
     this.generationValue++;
+    this.session = new SessionData();
     // Earlier writes finish (or are skipped) before the keys are deleted.
     await this.writes;
-    if (this.authProvider !== undefined) await this.authProvider.signOut();
+    if (this.authProvider !== undefined) await this.authProvider.signOut(endingSessionId);
     this.storage.dropLoginsInMemory();
-    this.session = new SessionData();
     appSession.clearLearner();
     builderStartPage.port.resetStartPage();
-    this.emit(AuthenticationEvent.signOut);
   }
 
   /** Restores the stored session at start-up; sends nothing. */

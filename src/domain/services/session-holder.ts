@@ -15,13 +15,14 @@ export interface SessionHolder {
   /** True when the session has a session id that is not empty. */
   readonly isUserSignedIn: boolean;
   /**
-   * Rises at every sign-out. A request carries the generation it was sent in; its answer
-   * writes no session of an older one.
+   * Rises at every sign-out and when a sign-in starts. A request carries the generation it was
+   * sent in; its answer writes no session of an older one.
    */
   readonly generation: number;
   /**
-   * Makes `data` the current session and stores it, unless it has no access token or (without
-   * `force`) its token, session id and two-factor part equal the current ones.
+   * Makes `data` the current session and stores it, unless it has no access token, a sign-out
+   * has started since the last sign-in started, or (without `force`) its token, session id and
+   * two-factor part equal the current ones.
    */
   persistSessionData(data: SessionData, options?: { force?: boolean }): Promise<void>;
 }

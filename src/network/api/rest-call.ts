@@ -1,6 +1,7 @@
 import type { AxiosInstance, AxiosResponse, Method } from 'axios';
 
 import { isRecord } from '../../app/utils/is-record';
+import '../../tools/http/ending-session';
 import { appendFilePart, type FileParts } from '../../tools/platform/files/file-parts';
 
 /** Turns one decoded JSON object into a model. */
@@ -32,6 +33,8 @@ export interface RestRequest {
   readonly path: string;
   readonly query?: Query;
   readonly body?: Body;
+  /** The school's sign-out only: the session it ends (see ending-session.ts). */
+  readonly endingSessionId?: string;
 }
 
 const formContentType = 'application/x-www-form-urlencoded';
@@ -125,6 +128,7 @@ export async function send(
     data,
     headers,
     ...(transformRequest ? { transformRequest } : {}),
+    ...(request.endingSessionId === undefined ? {} : { endingSessionId: request.endingSessionId }),
   });
 }
 

@@ -5,7 +5,8 @@ import { send } from './rest-call';
 
 /** The school's site with the learner's session ("zvclientbase"). */
 export interface ZvClientBaseApi {
-  signOut(): Promise<void>;
+  /** Ends the session `sessionId` at the school (the app's own is gone by then). */
+  signOut(sessionId?: string): Promise<void>;
 }
 
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the lookup token of the interface above
@@ -14,7 +15,7 @@ export const ZvClientBaseApi = token<ZvClientBaseApi>('ZvClientBaseApi');
 export class _ZvClientBaseApi implements ZvClientBaseApi {
   constructor(readonly dio: AxiosInstance) {}
 
-  async signOut(): Promise<void> {
-    await send(this.dio, { method: 'GET', path: '/signout' });
+  async signOut(sessionId?: string): Promise<void> {
+    await send(this.dio, { method: 'GET', path: '/signout', endingSessionId: sessionId });
   }
 }

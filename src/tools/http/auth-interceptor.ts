@@ -2,6 +2,7 @@ import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
 import { SessionData } from '../../domain/entities/auth/session-data';
 import type { SessionHolder } from '../../domain/services/session-holder';
+import './ending-session';
 import { httpHeaders, sessionCookie } from './http-headers';
 import { QueuedInterceptor } from './http-interceptor';
 import { extractTokenFromResponse, namesSessionCookie } from './session-cookies';
@@ -20,7 +21,8 @@ export class AuthInterceptor extends QueuedInterceptor {
 
   protected override handleRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     this.sentIn.set(config, this.authenticationService.generation);
-    const sessionId = this.authenticationService.session.sessionId ?? '';
+    // The school's sign-out carries the session it ends; the app's own is gone by then.
+    const sessionId = config.endingSessionId ?? this.authenticationService.session.sessionId ?? '';
     config.headers.set(httpHeaders.cookie, `${sessionCookie}=${sessionId}`);
     return config;
   }

@@ -1,4 +1,9 @@
-import { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import {
+  AxiosError,
+  AxiosHeaders,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 
 import { logger } from '../../app/utils/logger';
 import { RecordingLogSink } from '../../testing/recording-log-sink';
@@ -85,5 +90,31 @@ describe('LoggingInterceptor masking', () => {
     );
     expect(text).not.toMatch(/PURCHASE-SECRET|ORDER-1|PRODUCT-1/);
     expect(text).toContain(`URI: https://school.example/api${url}`);
+  });
+});
+
+describe('LoggingInterceptor on answers of any depth', () => {
+  // A few thousand levels: deeper than a recursive walk or printer gets on any runtime.
+  const deep = (levels: number) => {
+    let value: unknown = { password: 'DEEP-SECRET' };
+    for (let i = 0; i < levels; i++) value = i % 2 === 0 ? { a: value } : [value];
+    return value;
+  };
+
+  it.each([
+    ['a decoded body', deep(20_000)],
+    ['a JSON text', JSON.stringify(deep(2_000))],
+  ])('%s: the call keeps its answer, the log marks where it stops', async (_, data) => {
+    const { config } = exchange('post', undefined);
+    const response = { config, status: 200, data } as AxiosResponse;
+    const interceptor = new LoggingInterceptor('plain');
+    expect(interceptor.onResponse(response)).toBe(response);
+    expect(response.data).toBe(data);
+    const error = Object.assign(new AxiosError('failed', 'ERR_BAD_RESPONSE', config), {
+      response: { ...response, status: 500 },
+    });
+    await expect(interceptor.onError(error)).rejects.toBe(error);
+    expect(log.texts.join('\n')).toContain('nested too deep');
+    expect(log.texts.join('\n')).not.toContain('DEEP-SECRET');
   });
 });

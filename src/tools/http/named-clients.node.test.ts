@@ -41,9 +41,11 @@ const cookieCases: Record<string, string[] | string> = {
     'zv_tokens=%7B%22access_token%22%3A%E0%A4%A; Path=/',
   ],
   'two-token-lines': [tokensLine('first'), tokensLine('second')],
-  joined:
-    'slim_session=joined-id; Path=/; Expires=Wed, 21 Oct 2026 07:28:00 GMT, ' +
-    'zv_tokens={"access_token":"joined-a","refresh_token":"x=,y","expires_in":60}; Path=/',
+  // Node hands every line on by itself: commas inside a date or a value split nothing.
+  'commas-inside': [
+    'slim_session=comma-id; Path=/; Expires=Wed, 21 Oct 2099 07:28:00 GMT',
+    'zv_tokens={"access_token":"comma-a","refresh_token":"x=,y","expires_in":60}; Path=/',
+  ],
 };
 
 let school: HttpTestSchool;
@@ -291,8 +293,8 @@ describe('session cookies on the answers of the authenticated clients', () => {
   it.each([
     ['tokens-only', 'fresh-1', 'keep'],
     ['empty-session', 'fresh-2', ''],
-    ['two-token-lines', 'first', 'keep'],
-    ['joined', 'joined-a', 'joined-id'],
+    ['two-token-lines', 'second', 'keep'],
+    ['commas-inside', 'comma-a', 'comma-id'],
   ])('%s: access token %s, session id %s', async (name, access, sessionId) => {
     const before = await signIn();
     await zvapi().get(`/test/cookies/${name}`);

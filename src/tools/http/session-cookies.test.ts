@@ -3,7 +3,9 @@ import type { AxiosResponse } from 'axios';
 import { logger } from '../../app/utils/logger';
 import { RecordingLogSink } from '../../testing/recording-log-sink';
 import { splitJoinedSetCookie } from '../platform/cookies/http-cookies';
-import { extractToken, extractTokenFromResponse } from './session-cookies';
+import { HeaderHttpCookies } from '../platform/cookies/header-http-cookies';
+import { extractToken, extractTokenFromResponse, namesSessionCookie } from './session-cookies';
+import { cookieDate } from './set-cookie-line';
 
 const answer = (setCookie: string[] | string | undefined) =>
   ({ headers: { 'set-cookie': setCookie } }) as unknown as AxiosResponse;
@@ -53,43 +55,135 @@ describe('extractToken', () => {
   });
 });
 
-describe('extractTokenFromResponse', () => {
-  it.each([
-    ['no Set-Cookie', undefined, null, ''],
-    ['empty session value', ['slim_session=; Path=/'], null, ''],
-    ['session id up to the first ";"', ['slim_session=abc; Path=/'], null, 'abc'],
+// Set-Cookie lines of the two session cookies: [what, lines, access token, session id].
+const forms: [string, string[], string | null, string][] = [
+  ['none', [], null, ''],
+  [
+    'both, with attributes',
+    ['slim_session=abc; Path=/; HttpOnly', 'zv_tokens={"access_token":"a"}; Path=/'],
+    'a',
+    'abc',
+  ],
+  [
+    'the last line of a name wins',
     [
-      'first line of each only',
-      [
-        'slim_session=one; Path=/',
-        'zv_tokens={"access_token":"first"}',
-        'slim_session=two',
-        'zv_tokens={"access_token":"second"}',
-      ],
-      'first',
-      'one',
+      'slim_session=one; Path=/',
+      'zv_tokens={"access_token":"first"}',
+      'slim_session=two',
+      'zv_tokens={"access_token":"second"}',
     ],
+    'second',
+    'two',
+  ],
+  [
+    'Max-Age=0 and a negative Max-Age delete',
+    ['slim_session=abc; Max-Age=0; Path=/', 'zv_tokens={"access_token":"a"}; max-age=-1'],
+    null,
+    '',
+  ],
+  [
+    'an Expires in the past deletes, in either date form',
     [
-      'cookies whose names merely contain the session names are other cookies',
-      [
-        'xslim_session=forged; Path=/',
-        'my_zv_tokens={"access_token":"forged"}',
-        'a=slim_session=forged',
-        ' slim_session=real; Path=/',
-        'zv_tokens ={"access_token":"real"}',
-      ],
-      'real',
-      'real',
+      'slim_session=abc; Expires=Thu, 01 Jan 1970 00:00:00 GMT',
+      'zv_tokens={"access_token":"a"}; expires=Sunday, 06-Nov-94 08:49:37 GMT',
     ],
+    null,
+    '',
+  ],
+  [
+    'an Expires to come keeps the cookie',
     [
-      'a text joined with commas (React Native)',
-      'slim_session=s1; Path=/; Expires=Wed, 21 Oct 2026 07:28:00 GMT, zv_tokens={"access_token":"a,b","refresh_token":"c=="}; Path=/',
-      'a,b',
-      's1',
+      'slim_session=abc; Expires=Wed, 21 Oct 2099 07:28:00 GMT; Path=/',
+      'zv_tokens={"access_token":"a,b","refresh_token":"c=="}; Expires=Wed, 21 Oct 2099 07:28:00 GMT',
     ],
-  ])('%s', (_name, header, access, sessionId) => {
-    const [token, id] = extractTokenFromResponse(answer(header));
+    'a,b',
+    'abc',
+  ],
+  [
+    'Max-Age counts before Expires',
+    [
+      'slim_session=abc; Expires=Thu, 01 Jan 1970 00:00:00 GMT; Max-Age=60',
+      'zv_tokens={"access_token":"a"}; Max-Age=0; Expires=Wed, 21 Oct 2099 07:28:00 GMT',
+    ],
+    null,
+    'abc',
+  ],
+  [
+    'a deletion, then a new cookie; a cookie, then its deletion',
+    [
+      'zv_tokens=; Max-Age=0',
+      'zv_tokens={"access_token":"new"}',
+      'slim_session=old',
+      'slim_session=; Max-Age=0',
+    ],
+    'new',
+    '',
+  ],
+  ['a line without "=" is no cookie', ['slim_session; Path=/', 'zv_tokens'], null, ''],
+  [
+    'blanks around name and value',
+    [' slim_session = abc ; Path=/', 'zv_tokens = {"access_token":"a"} ; Path=/'],
+    'a',
+    'abc',
+  ],
+  [
+    'names that merely contain the session names are other cookies',
+    [
+      'xslim_session=forged; Path=/',
+      'my_zv_tokens={"access_token":"forged"}',
+      'a=slim_session=forged',
+      'slim_session=real; Path=/',
+      'zv_tokens={"access_token":"real"}',
+    ],
+    'real',
+    'real',
+  ],
+  ['an empty session value', ['slim_session=; Path=/'], null, ''],
+];
+
+const now = Date.UTC(2026, 0, 1);
+
+/** An answer after the cookie step of a runtime: Node's separate lines or React Native's text. */
+function answerAfter(lines: string[], joined: boolean): AxiosResponse {
+  const response = answer(joined ? [lines.join(', ')] : lines);
+  const cookies = new HeaderHttpCookies({ joinsLines: joined });
+  response.headers['set-cookie'] = cookies.setCookieLines(response);
+  return response;
+}
+
+describe.each([
+  ['as the runtime delivers them', false],
+  ['as React Native joins them', true],
+])('session cookies %s', (_runtime, joined) => {
+  it.each(forms)('%s', (_name, lines, access, sessionId) => {
+    const response = answerAfter(lines, joined);
+    const [token, id] = extractTokenFromResponse(response, now);
     expect([token.accessToken, id]).toEqual([access, sessionId]);
+  });
+
+  it.each([
+    ['a session cookie', ['slim_session=abc'], true],
+    ['an empty one', ['slim_session=; Path=/'], true],
+    ['its deletion', ['slim_session=; Max-Age=0'], false],
+    ['none', ['zv_tokens={"access_token":"a"}'], false],
+  ])('an answer with %s names the session cookie: %s', (_name, lines, named) => {
+    expect(namesSessionCookie(answerAfter(lines, joined), now)).toBe(named);
+  });
+});
+
+describe('cookieDate', () => {
+  it.each([
+    ['Wed, 21 Oct 2015 07:28:00 GMT', Date.UTC(2015, 9, 21, 7, 28, 0)],
+    ['Sunday, 06-Nov-94 08:49:37 GMT', Date.UTC(1994, 10, 6, 8, 49, 37)],
+    ['Sun Nov  6 08:49:37 1994', Date.UTC(1994, 10, 6, 8, 49, 37)],
+    ['6 november 2069 8:9:7', Date.UTC(2069, 10, 6, 8, 9, 7)],
+    ['30 Feb 2015 00:00:00', undefined],
+    ['21 Oct 1600 00:00:00', undefined],
+    ['21 Oct 2015 24:00:00', undefined],
+    ['21 Oct 2015', undefined],
+    ['not a date', undefined],
+  ])('%s', (text, time) => {
+    expect(cookieDate(text)).toBe(time);
   });
 });
 
@@ -97,12 +191,13 @@ describe('splitJoinedSetCookie', () => {
   it('splits only where a new cookie starts', () => {
     expect(
       splitJoinedSetCookie(
-        'a=1; Expires=Thu, 01 Jan 1970 00:00:00 GMT, b={"x":"1","y":"2="}; Path=/,c=3',
+        'a=1; Expires=Thu, 01 Jan 1970 00:00:00 GMT, b={"x":"1","y":"2="}; Path=/,c=3, d = 4',
       ),
     ).toEqual([
       'a=1; Expires=Thu, 01 Jan 1970 00:00:00 GMT',
       'b={"x":"1","y":"2="}; Path=/',
       'c=3',
+      'd = 4',
     ]);
   });
 });

@@ -4,52 +4,63 @@ import { logger } from '../../app/utils/logger';
 import { AuthToken } from '../../domain/entities/auth/auth-token';
 import { rawSetCookieLines } from '../platform/cookies/http-cookies';
 import { sessionCookie, tokenCookie } from './http-headers';
+import { readSetCookieLine } from './set-cookie-line';
 
-/** The name of the cookie a Set-Cookie line sets: the text before its first "=", trimmed. */
-function cookieNameOf(line: string): string {
-  const equals = line.indexOf('=');
-  return (equals === -1 ? line : line.slice(0, equals)).trim();
-}
-
-/** The value a Set-Cookie line sets, up to its first ";" (its attributes follow). */
-function cookieValueOf(line: string): string {
-  const value = line.slice(line.indexOf('=') + 1);
-  const end = value.indexOf(';');
-  return end === -1 ? value : value.slice(0, end);
+/**
+ * The cookies an answer sets, by name, as a user agent keeps them (RFC 6265, section 5.3): the
+ * last line of a name wins, and one that deletes its cookie (Max-Age ≤ 0 or an Expires in the
+ * past) leaves the name absent.
+ */
+function cookiesSetBy(response: AxiosResponse, now: number): Map<string, string> {
+  const cookies = new Map<string, string>();
+  for (const line of rawSetCookieLines(response)) {
+    const cookie = readSetCookieLine(line, now);
+    if (cookie === undefined) continue;
+    if (cookie.deletes) cookies.delete(cookie.name);
+    else cookies.set(cookie.name, cookie.value);
+  }
+  return cookies;
 }
 
 /**
- * The (token, session id) pair of an answer's cookies: the token of the first line setting
- * "zv_tokens" (an empty token without one), the session id of the first line setting
- * "slim_session" ('' without one, or when its value is empty). Lines are matched by the
- * cookie's own name: "xslim_session" is another cookie.
+ * The (token, session id) pair of an answer's cookies: the token of "zv_tokens" (an empty
+ * token without one), the session id of "slim_session" ('' without one, or when its value is
+ * empty). Cookies are matched by their own name: "xslim_session" is another cookie. `now` (ms
+ * since the epoch) decides which Expires dates are past.
  */
-export function extractTokenFromResponse(response: AxiosResponse): [AuthToken, string] {
-  const lines = rawSetCookieLines(response);
-  const tokenLine = lines.find((line) => cookieNameOf(line) === tokenCookie);
-  const token = tokenLine === undefined ? new AuthToken({}) : extractToken(tokenLine);
-  const sessionLine = lines.find((line) => cookieNameOf(line) === sessionCookie);
-  const sessionId = sessionLine === undefined ? '' : cookieValueOf(sessionLine);
-  return [token, sessionId];
+export function extractTokenFromResponse(
+  response: AxiosResponse,
+  now = Date.now(),
+): [AuthToken, string] {
+  const cookies = cookiesSetBy(response, now);
+  const tokenValue = cookies.get(tokenCookie);
+  const token = tokenValue === undefined ? new AuthToken({}) : tokenOfValue(tokenValue);
+  return [token, cookies.get(sessionCookie) ?? ''];
 }
 
-/** Whether an answer has a Set-Cookie line setting the session cookie at all. */
-export function namesSessionCookie(response: AxiosResponse): boolean {
-  return rawSetCookieLines(response).some((line) => cookieNameOf(line) === sessionCookie);
+/** Whether an answer sets the session cookie at all (a deletion does not count). */
+export function namesSessionCookie(response: AxiosResponse, now = Date.now()): boolean {
+  return cookiesSetBy(response, now).has(sessionCookie);
 }
 
 /**
- * The `AuthToken` in one Set-Cookie line of the "zv_tokens" cookie: the line is
- * percent-decoded, the JSON object its value starts with (up to the first closing brace) is
- * read. A line of another cookie or a value that is no object gives an empty token; a value
- * that can't be read is logged and reported without the cookie itself, and gives an empty
- * token; broken percent escapes and JSON of the wrong shape fail.
+ * The `AuthToken` in one Set-Cookie line of the "zv_tokens" cookie: its value is
+ * percent-decoded and the JSON object it starts with (up to the first closing brace) is read.
+ * A line of another cookie, one that deletes it, or a value that is no object gives an empty
+ * token; a value that can't be read is logged and reported without the cookie itself, and gives
+ * an empty token; broken percent escapes and JSON of the wrong shape fail.
  */
-export function extractToken(line: string): AuthToken {
+export function extractToken(line: string, now = Date.now()): AuthToken {
+  const cookie = readSetCookieLine(line, now);
+  if (cookie === undefined || cookie.name !== tokenCookie || cookie.deletes) {
+    return new AuthToken({});
+  }
+  return tokenOfValue(cookie.value);
+}
+
+function tokenOfValue(raw: string): AuthToken {
   // A broken percent sequence throws here and fails the answer; only the JSON read is guarded.
-  const decoded = decodeURIComponent(line);
-  if (cookieNameOf(line) !== tokenCookie) return new AuthToken({});
-  const value = decoded.slice(decoded.indexOf('=') + 1);
+  const value = decodeURIComponent(raw).trim();
   const end = value.indexOf('}');
   if (!value.startsWith('{') || end === -1) return new AuthToken({});
   try {

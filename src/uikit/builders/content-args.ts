@@ -1,5 +1,3 @@
-import type { ViewStyle } from 'react-native';
-
 import { ThemeDecoder } from '../data/theme-decoder';
 import type { ArgsMap } from '../renderer/element-builder';
 import { type Alignment, EdgeInsetsDirectional } from '../renderer/geometry';
@@ -43,17 +41,12 @@ export function alignmentArg(args: ArgsMap, key: string): Alignment | undefined 
 
 type FlexPlace = 'flex-start' | 'center' | 'flex-end';
 
-// A flex box places its child at the start, centre or end only: an alignment between those
-// takes the nearest of the three.
+// The kit's named places are the start, centre or end only: an alignment between those takes
+// the nearest of the three.
 function place(position: number): FlexPlace {
   if (position < -1 / 3) return 'flex-start';
   if (position > 1 / 3) return 'flex-end';
   return 'center';
-}
-
-/** Places a single child inside its box at `alignment`; none leaves the box as it is. */
-export function alignedStyle(alignment: Alignment | undefined): ViewStyle | undefined {
-  return alignment && { justifyContent: place(alignment.y), alignItems: place(alignment.x) };
 }
 
 /** The alignment as one of the kit's nine names. */

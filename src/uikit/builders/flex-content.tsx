@@ -9,6 +9,7 @@ import type { ChildRules } from './child-rules';
 import type { FlexArgs } from './layout-args';
 import { textChildType } from './layout-args';
 import { FlexLayout } from './layout/flex-layout';
+import { useWidthClaim } from './layout/width-claim';
 
 /**
  * How a flex layout places a text child: "stretch" across a column (the text asks for unbounded
@@ -38,6 +39,9 @@ function TextSlot({
   placement: Exclude<TextPlacement, 'natural'>;
   children: ReactElement;
 }) {
+  // A text across a column asks for all the width that the column is given, and so the column
+  // asks the boxes above it.
+  useWidthClaim(placement === 'stretch');
   return <View style={textStyles[placement]}>{children}</View>;
 }
 

@@ -10,6 +10,7 @@ import { buildChildren } from '../renderer/json-widget';
 import { ownValue } from '../renderer/template-values';
 
 import { requiredStrictBool } from './layout-args';
+import { FittingBox } from './layout/width-claim';
 
 /** The length of a cross-fade, whatever "durationMs" says. */
 export const crossFadeMs = 300;
@@ -190,6 +191,11 @@ export class UiAnimatedBuilder implements ElementBuilder {
   }
 
   buildCustom(build: BuildArgs) {
+    // The effects' own boxes fit the child, unless it takes all the width that it is given.
+    return <FittingBox key={build.key}>{this.animated(build)}</FittingBox>;
+  }
+
+  private animated(build: BuildArgs) {
     const children = buildChildren(build);
     const first = children[0];
     const last = children[children.length - 1];
@@ -198,26 +204,20 @@ export class UiAnimatedBuilder implements ElementBuilder {
     switch (animation.kind) {
       case 'scale':
         return (
-          <Scaled
-            key={build.key}
-            testID={build.key}
-            begin={animation.begin}
-            end={animation.end}
-            step={step}
-          >
+          <Scaled testID={build.key} begin={animation.begin} end={animation.end} step={step}>
             {first}
           </Scaled>
         );
       case 'scaleInAndOut':
         return (
-          <ScaledInAndOut key={build.key} testID={build.key} args={animation} step={step}>
+          <ScaledInAndOut testID={build.key} args={animation} step={step}>
             {first}
           </ScaledInAndOut>
         );
       case 'crossFade': {
         const from = animation.conditionForFirst ? first : last;
         const to = animation.trueForFirst ? last : first;
-        return <CrossFade key={build.key} testID={build.key} from={from} to={to} />;
+        return <CrossFade testID={build.key} from={from} to={to} />;
       }
       case 'none':
         return first;

@@ -5,7 +5,8 @@ import { numberArg } from '../renderer/arg-readers';
 import type { ArgsMap, BuildArgs, ElementBuilder } from '../renderer/element-builder';
 
 import { buildOneChild } from './builder-children';
-import { LayoutProvider } from './layout/layout-context';
+import { LayoutProvider, useLayoutContext } from './layout/layout-context';
+import { useWidthClaim } from './layout/width-claim';
 
 function RatioBox({
   ratio,
@@ -17,7 +18,9 @@ function RatioBox({
   children: ReactNode;
 }) {
   // Stretched across its parent's axis (the width in a column or a plain box, the height in a
-  // row); the other side follows from the ratio.
+  // row); the other side follows from the ratio. Across a column it takes all the width that it
+  // is given, so it claims it from the boxes above.
+  useWidthClaim(useLayoutContext().direction !== 'row');
   return (
     <View testID={testID} style={{ alignSelf: 'stretch', aspectRatio: ratio }}>
       <LayoutProvider value={{ boundedWidth: true, boundedHeight: true }}>

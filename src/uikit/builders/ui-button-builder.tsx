@@ -1,5 +1,4 @@
 import type { ReactElement } from 'react';
-import { View } from 'react-native';
 
 import type { AppColor } from '../../app/utils/color/app-color';
 import { fs, sh, sw } from '../../app/utils/screen-scale';
@@ -13,9 +12,10 @@ import { ownValue, type TemplateCallback } from '../renderer/template-values';
 import type { UiTextStyle } from '../theme/ui-text-style';
 import { UiButton } from '../widgets/button';
 import { UiButtonOutlined } from '../widgets/button-outlined';
-import { type EdgeInsets, marginStyle } from '../widgets/insets';
+import type { EdgeInsets } from '../widgets/insets';
 
-import { alignedStyle, alignmentArg, ignoreTap, insetsArg, scaled, tapOf } from './content-args';
+import { alignmentArg, ignoreTap, insetsArg, scaled, tapOf } from './content-args';
+import { PlacedBox } from './layout/placed-box';
 
 /** `ui_button`: a filled button, or the outlined one with "isOutline". */
 export class UiButtonBuilder implements ElementBuilder {
@@ -110,9 +110,9 @@ export class UiButtonBuilder implements ElementBuilder {
 
   buildCustom({ key, data }: BuildArgs): ReactElement {
     return (
-      <View key={key} style={[marginStyle(this.margin), alignedStyle(this.position)]}>
+      <PlacedBox key={key} position={this.position} margin={this.margin}>
         {this.isOutline ? this._buildUiOutlineButton(data.id) : this._buildUiButton(data.id)}
-      </View>
+      </PlacedBox>
     );
   }
 }

@@ -19,7 +19,9 @@ import { marginStyle, paddingStyle } from '../widgets/insets';
 
 import { buildOneChild } from './builder-children';
 import { plainInsets, tapArg } from './layout-args';
+import { LayoutProvider, useLayoutContext } from './layout/layout-context';
 import { TapArea } from './layout/tap-area';
+import { takenWidth, useWidthClaims, WidthClaimScope } from './layout/width-claim';
 
 export interface CardArgs {
   readonly color?: AppColor;
@@ -77,6 +79,10 @@ export function CardView({
   child: ReactElement | null;
 }) {
   const surface = useDefaultTheme().colorScheme.surface;
+  const parent = useLayoutContext();
+  // The card fits its child, unless the child takes all the width that it is given.
+  const [claimed, claim] = useWidthClaims(args.width !== undefined);
+  const taken = takenWidth(parent, claimed && args.width === undefined);
   const corners = outline(args.shape);
   const border = args.shape.side.draws ? (
     <View pointerEvents="none" style={[StyleSheet.absoluteFill, shapeBorderStyle(args.shape)]} />
@@ -90,6 +96,7 @@ export function CardView({
         marginStyle(args.margin),
         corners,
         { boxShadow: elevationShadow(args.elevation, args.color) },
+        taken.style,
       ]}
     >
       <View
@@ -102,7 +109,17 @@ export function CardView({
       >
         {args.borderOnForeground ? null : border}
         <TapArea onTap={args.onTap}>
-          <View style={[size, paddingStyle(args.padding), styles.loose]}>{child}</View>
+          <View style={[size, paddingStyle(args.padding), styles.loose]}>
+            {/* The face lays its child out as a plain box does. */}
+            <LayoutProvider
+              value={{
+                boundedWidth: args.width !== undefined || taken.boundedWidth,
+                boundedHeight: args.height !== undefined || parent.boundedHeight,
+              }}
+            >
+              <WidthClaimScope claim={claim}>{child}</WidthClaimScope>
+            </LayoutProvider>
+          </View>
         </TapArea>
         {args.borderOnForeground ? border : null}
       </View>

@@ -22,6 +22,7 @@ import { plainInsets, tapArg } from './layout-args';
 import { AlignedBox } from './layout/aligned-box';
 import { fillAlong, flexChildStyle, flexShareLayout } from './layout/fill-style';
 import { type LayoutContext, LayoutProvider, useLayoutContext } from './layout/layout-context';
+import { takenWidth, useWidthClaims, WidthClaimScope } from './layout/width-claim';
 import { TapArea } from './layout/tap-area';
 
 export interface ContainerArgs {
@@ -165,6 +166,9 @@ export function ContainerBox({
   // A box with an alignment, or an empty one, takes all the room it may along a side it is
   // not given.
   const fills = args.alignment !== undefined || (emptyFills && child === null);
+  // A child that takes all the width that it is given makes a box without a width take it.
+  const [claimed, claim] = useWidthClaims(width !== undefined);
+  const taken = takenWidth(parent, claimed && given === undefined && !args.isExpanded);
   const fillWidth = given === Infinity || (fills && given === undefined);
   const fillHeight = args.height === Infinity || (fills && args.height === undefined);
   // Outside: what places the box among its siblings; inside: the box itself.
@@ -172,6 +176,7 @@ export function ContainerBox({
     ...marginStyle(args.margin),
     ...(args.transform && transformStyle(args.transform, args.transformAlignment)),
     ...(fillWidth ? fillAlong('row', parent) : {}),
+    ...taken.style,
     ...(fillHeight ? fillAlong('column', parent) : {}),
     ...(args.isExpanded ? flexChildStyle(1, parent) : {}),
   };
@@ -184,14 +189,14 @@ export function ContainerBox({
   };
   const share = args.isExpanded ? flexShareLayout(parent) : parent;
   const room: LayoutContext = {
-    boundedWidth: width !== undefined || share.boundedWidth,
+    boundedWidth: width !== undefined || share.boundedWidth || taken.boundedWidth,
     boundedHeight: height !== undefined || share.boundedHeight,
   };
   const placed =
     args.alignment && child ? <AlignedBox alignment={args.alignment}>{child}</AlignedBox> : child;
   const body = (
     <LayoutProvider value={room}>
-      {placed}
+      <WidthClaimScope claim={claim}>{placed}</WidthClaimScope>
       {args.foregroundDecoration ? (
         <DecoratedBox
           decoration={args.foregroundDecoration}

@@ -67,6 +67,24 @@ describe('ui_embed_video poster', () => {
     );
   });
 
+  it('tints the thumbnail once it has loaded; one that fails leaves the card colour', async () => {
+    const loaded = await showNode(video({ thumbnailUrl, overlay: {} }));
+    expect(screen.queryByTestId('ui_embed_video:tint')).toBeNull();
+    await fireEvent(screen.getByTestId('ui_embed_video:thumbnail'), 'load', {
+      nativeEvent: { source: { width: 1, height: 1 } },
+    });
+    expect(screen.getByTestId('ui_embed_video:tint')).toBeTruthy();
+    await loaded.unmount();
+    await showNode(video({ thumbnailUrl: 'https://cdn.example/gone.jpg', overlay: {} }));
+    await fireEvent(screen.getByTestId('ui_embed_video:thumbnail'), 'error', {
+      nativeEvent: { error: 'gone' },
+    });
+    expect(screen.queryByTestId('ui_embed_video:tint')).toBeNull();
+    expect(style('ui_embed_video:poster').backgroundColor).toBe(
+      colorSchemeConfig.cardColor.toRgba(),
+    );
+  });
+
   it('draws no tint without "overlay", the thumbnail fitted to cover', async () => {
     await showNode(video({ thumbnailUrl }));
     expect(screen.queryByTestId('ui_embed_video:tint')).toBeNull();

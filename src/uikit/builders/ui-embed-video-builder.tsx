@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import type { ReactElement } from 'react';
+import { type ReactElement, useState } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { AppColor } from '../../app/utils/color/app-color';
@@ -15,6 +15,8 @@ import { ownValue } from '../renderer/template-values';
 import { colorSchemeConfig } from '../theme/color-scheme-config';
 import { UiColors } from '../theme/ui-colors';
 import { UiIcon } from '../widgets/icon';
+
+import { GivenWidthBox } from './layout/width-claim';
 
 export const defaultVideoIcon = 'assets/images/static/video.svg';
 export const fullScreenVideoRoute = 'fullscreen-video-player';
@@ -130,51 +132,71 @@ export class UIEmbedVideoBuilder implements ElementBuilder {
       overflow: 'hidden',
     };
     return (
-      <Pressable
-        key={key}
-        testID={data.id}
-        accessibilityRole="button"
-        onPress={() => templateNavigation.port.navigateToUrl(this.playerRoute())}
-      >
-        <View style={{ aspectRatio: this.aspectRatio }}>
-          <View testID={`${data.id}:poster`} style={[styles.fill, poster]}>
-            {decoration.image !== undefined && (
-              <Image
-                testID={`${data.id}:thumbnail`}
-                source={{ uri: upgradedToHttps(decoration.image) }}
-                contentFit="cover"
-                style={StyleSheet.absoluteFill}
-              />
-            )}
-            {decoration.imageTint !== undefined && (
-              <View
-                testID={`${data.id}:tint`}
-                style={[
-                  StyleSheet.absoluteFill,
-                  { backgroundColor: decoration.imageTint.toRgba() },
-                ]}
-              />
-            )}
-            <View style={[StyleSheet.absoluteFill, styles.centre]}>
-              <View
-                testID={`${data.id}:badge`}
-                style={[
-                  styles.badge,
-                  {
-                    width: diameter,
-                    height: diameter,
-                    borderRadius: diameter / 2,
-                    backgroundColor: (dark ? white : black).withOpacity(0.8).toRgba(),
-                  },
-                ]}
-              />
-              <UiIcon name={icon.name} color={iconColor} size={icon.size} />
+      <GivenWidthBox key={key}>
+        <Pressable
+          testID={data.id}
+          accessibilityRole="button"
+          onPress={() => templateNavigation.port.navigateToUrl(this.playerRoute())}
+        >
+          <View style={{ aspectRatio: this.aspectRatio }}>
+            <View testID={`${data.id}:poster`} style={[styles.fill, poster]}>
+              {decoration.image !== undefined && (
+                <Thumbnail testID={data.id} url={decoration.image} tint={decoration.imageTint} />
+              )}
+              <View style={[StyleSheet.absoluteFill, styles.centre]}>
+                <View
+                  testID={`${data.id}:badge`}
+                  style={[
+                    styles.badge,
+                    {
+                      width: diameter,
+                      height: diameter,
+                      borderRadius: diameter / 2,
+                      backgroundColor: (dark ? white : black).withOpacity(0.8).toRgba(),
+                    },
+                  ]}
+                />
+                <UiIcon name={icon.name} color={iconColor} size={icon.size} />
+              </View>
             </View>
           </View>
-        </View>
-      </Pressable>
+        </Pressable>
+      </GivenWidthBox>
     );
   }
+}
+
+/**
+ * The poster's picture, tinted as a colour filter tints a picture: only once it has loaded; a
+ * picture that can't be loaded leaves the card colour as it is.
+ */
+function Thumbnail({
+  testID,
+  url,
+  tint,
+}: {
+  testID: string;
+  url: string;
+  tint: AppColor | undefined;
+}) {
+  const [loaded, setLoaded] = useState<string>();
+  return (
+    <>
+      <Image
+        testID={`${testID}:thumbnail`}
+        source={{ uri: upgradedToHttps(url) }}
+        contentFit="cover"
+        onLoad={() => setLoaded(url)}
+        style={StyleSheet.absoluteFill}
+      />
+      {tint !== undefined && loaded === url && (
+        <View
+          testID={`${testID}:tint`}
+          style={[StyleSheet.absoluteFill, { backgroundColor: tint.toRgba() }]}
+        />
+      )}
+    </>
+  );
 }
 
 const styles = StyleSheet.create({

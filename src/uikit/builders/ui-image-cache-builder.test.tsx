@@ -31,6 +31,13 @@ describe('ui_image_cache', () => {
     expect(screen.queryByTestId('ui_image_cache:image-placeholder')).toBeTruthy();
   });
 
+  it('fills the ratio box with the picture, whatever "width" and "height" say', async () => {
+    await showNode(node('ui_image_cache', { url, aspectRatio: 2, width: 300, height: 20 }));
+    const filling = { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 };
+    expect(style('ui_image_cache')).toMatchObject(filling);
+    expect(style('ui_image_cache:image')).toMatchObject(filling);
+  });
+
   it('scales the size and calls "onTap"', async () => {
     const tap = countingTap();
     await showNode(node('ui_image_cache', { url, width: 300, height: 200, onTap: tap }));

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { Pressable, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { sh, sw } from '../../app/utils/screen-scale';
 import { numberArg, textArg } from '../renderer/arg-readers';
@@ -15,9 +15,11 @@ import {
 } from '../renderer/template-values';
 import type { BoxFit } from '../widgets/image-cache';
 import { UiImageCache } from '../widgets/image-cache';
-import { type EdgeInsets, marginStyle } from '../widgets/insets';
+import type { EdgeInsets } from '../widgets/insets';
 
-import { alignedStyle, alignmentArg, insetsArg, scaled, tapOf } from './content-args';
+import { alignmentArg, insetsArg, scaled, tapOf } from './content-args';
+import { PlacedBox } from './layout/placed-box';
+import { GivenWidthBox } from './layout/width-claim';
 
 /** A callback; an empty text counts as none. */
 function optionalTap(args: ArgsMap, key: string): TemplateCallback | undefined {
@@ -62,17 +64,26 @@ export class UiImageCacheBuilder implements ElementBuilder {
     return this.shape === 'circle';
   }
 
-  _buildImage(testID: string): ReactElement {
+  /**
+   * The picture, tappable. In a ratio box it fills the box, as the box sets its size whatever
+   * "width" and "height" say.
+   */
+  _buildImage(testID: string, inRatioBox = false): ReactElement {
     if (this.url === undefined) return <View testID={testID} />;
     const tap = tapOf(this.onTap);
     return (
-      <Pressable testID={testID} onPress={tap} disabled={tap === undefined}>
+      <Pressable
+        testID={testID}
+        onPress={tap}
+        disabled={tap === undefined}
+        style={inRatioBox ? StyleSheet.absoluteFill : undefined}
+      >
         <UiImageCache
           testID={`${testID}:image`}
           url={this.url}
           fit={this.fit}
-          width={scaled(this.width, sw)}
-          height={scaled(this.height, sh)}
+          width={inRatioBox ? undefined : scaled(this.width, sw)}
+          height={inRatioBox ? undefined : scaled(this.height, sh)}
           shape={this.shape}
           aspectRatio={this.isCircle ? this.aspectRatio : undefined}
         />
@@ -81,18 +92,27 @@ export class UiImageCacheBuilder implements ElementBuilder {
   }
 
   buildCustom({ key, data }: BuildArgs): ReactElement {
-    const image = this._buildImage(data.id);
     const ratio = this.aspectRatio;
-    return (
-      <View key={key} style={[marginStyle(this.margin), alignedStyle(this.position)]}>
-        {ratio !== undefined && !this.isCircle ? (
+    let content: ReactElement;
+    if (ratio !== undefined && !this.isCircle) {
+      // The box of that ratio takes all the width that it is given.
+      content = (
+        <GivenWidthBox>
           <View testID={`${data.id}:ratio`} style={{ aspectRatio: ratio }}>
-            {image}
+            {this._buildImage(data.id, true)}
           </View>
-        ) : (
-          image
-        )}
-      </View>
+        </GivenWidthBox>
+      );
+    } else if (this.isCircle && this.width === undefined && this.url !== undefined) {
+      // A round picture without a width: its oval takes all the width that it is given.
+      content = <GivenWidthBox>{this._buildImage(data.id)}</GivenWidthBox>;
+    } else {
+      content = this._buildImage(data.id);
+    }
+    return (
+      <PlacedBox key={key} position={this.position} margin={this.margin}>
+        {content}
+      </PlacedBox>
     );
   }
 }

@@ -1,8 +1,7 @@
-import { View } from 'react-native';
-
 import type { BuildArgs, ElementBuilder } from '../renderer/element-builder';
 
 import { buildOneChild } from './builder-children';
+import { FittingBox } from './layout/width-claim';
 
 /**
  * `ui_intrinsic_height`: the child at its own height. A flex row already takes the height of
@@ -21,9 +20,9 @@ export class UiIntrinsicHeightBuilder implements ElementBuilder {
 
   buildCustom(build: BuildArgs) {
     return (
-      <View key={build.key} testID={build.key}>
+      <FittingBox key={build.key} testID={build.key}>
         {buildOneChild(build)}
-      </View>
+      </FittingBox>
     );
   }
 }

@@ -1,6 +1,3 @@
-import type { ReactElement } from 'react';
-import { View } from 'react-native';
-
 import { rs, sh, sw } from '../../app/utils/screen-scale';
 import type { BoxConstraints } from '../data/box-values';
 import { BoxDecoration } from '../data/decoration-values';
@@ -10,12 +7,11 @@ import type { ArgsMap, BuildArgs, ElementBuilder } from '../renderer/element-bui
 import type { Alignment, EdgeInsets } from '../renderer/geometry';
 import { ownValue } from '../renderer/template-values';
 import { colorSchemeConfig } from '../theme/color-scheme-config';
-import { marginStyle } from '../widgets/insets';
 import { UiShimmer } from '../widgets/shimmers/shimmer';
 
 import { buildOneChild } from './builder-children';
 import { plainInsets, tapArg } from './layout-args';
-import { AlignedBox } from './layout/aligned-box';
+import { PlacedBox } from './layout/placed-box';
 import { ContainerBox } from './ui-container-builder';
 
 interface LabelArgs {
@@ -45,25 +41,6 @@ export function prepareDecoration(decoration: BoxDecoration | undefined): BoxDec
 /** The width of a loading label without one: 150 and a fresh 0 to 59, before scaling. */
 export function loadingLabelWidth(random: () => number = Math.random): number {
   return 150 + Math.floor(random() * 60);
-}
-
-function Placed({
-  position,
-  margin,
-  children,
-}: {
-  position?: Alignment;
-  margin?: EdgeInsets;
-  children: ReactElement;
-}) {
-  if (position) {
-    return (
-      <AlignedBox alignment={position} style={marginStyle(margin)}>
-        {children}
-      </AlignedBox>
-    );
-  }
-  return <View style={marginStyle(margin)}>{children}</View>;
 }
 
 /**
@@ -106,7 +83,7 @@ export class UiLabelBuilder implements ElementBuilder {
       );
     }
     return (
-      <Placed key={build.key} position={args.position} margin={args.margin}>
+      <PlacedBox key={build.key} position={args.position} margin={args.margin}>
         <ContainerBox
           testID={build.key}
           args={{
@@ -124,7 +101,7 @@ export class UiLabelBuilder implements ElementBuilder {
           }}
           child={buildOneChild(build)}
         />
-      </Placed>
+      </PlacedBox>
     );
   }
 }

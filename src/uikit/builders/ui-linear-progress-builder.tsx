@@ -14,6 +14,7 @@ import { PercentBar } from '../widgets/percent-bar';
 import { useTween } from '../widgets/use-tween';
 
 import { tapOf } from './content-args';
+import { GivenWidthBox } from './layout/width-claim';
 
 export const linearProgressAnimationMs = 500;
 const easeInOut = decodeCurve('easeInOut')!;
@@ -45,7 +46,7 @@ export class UiLinearProgressBuilder implements ElementBuilder {
   ) {}
 
   static fromDynamic(args: ArgsMap, _registry?: Registry): UiLinearProgressBuilder {
-    // Read for its form only: the bar takes the width it is given.
+    // Read for its form only: the bar takes all the width that it is given.
     numberArg(args, 'width');
     return new UiLinearProgressBuilder(
       numberArg(args, 'percent') ?? 0,
@@ -61,16 +62,18 @@ export class UiLinearProgressBuilder implements ElementBuilder {
     const secondary = colorSchemeConfig.theme.secondaryColor;
     const tap = tapOf(this.onTap);
     return (
-      <Pressable key={key} onPress={tap} disabled={tap === undefined}>
-        <TweenedBar
-          testID={data.id}
-          percent={this.percent}
-          animation={this.animation}
-          minHeight={rs(this.strokeWidth ?? 12)}
-          color={this.valueColor ?? secondary}
-          backgroundColor={this.backgroundColor ?? secondary.withOpacity(0.2)}
-        />
-      </Pressable>
+      <GivenWidthBox key={key}>
+        <Pressable onPress={tap} disabled={tap === undefined}>
+          <TweenedBar
+            testID={data.id}
+            percent={this.percent}
+            animation={this.animation}
+            minHeight={rs(this.strokeWidth ?? 12)}
+            color={this.valueColor ?? secondary}
+            backgroundColor={this.backgroundColor ?? secondary.withOpacity(0.2)}
+          />
+        </Pressable>
+      </GivenWidthBox>
     );
   }
 }

@@ -1,11 +1,10 @@
-import { View } from 'react-native';
-
 import type { ArgsMap, BuildArgs, ElementBuilder } from '../renderer/element-builder';
 import type { EdgeInsets } from '../renderer/geometry';
 import { paddingStyle } from '../widgets/insets';
 
 import { buildOneChild } from './builder-children';
 import { plainInsets } from './layout-args';
+import { FittingBox } from './layout/width-claim';
 import { required } from '../data/value-readers';
 
 /** `ui_padding`: the child with space around it; "padding" is required. */
@@ -20,9 +19,9 @@ export class UiPaddingBuilder implements ElementBuilder {
 
   buildCustom(build: BuildArgs) {
     return (
-      <View key={build.key} testID={build.key} style={paddingStyle(this.padding)}>
+      <FittingBox key={build.key} testID={build.key} style={paddingStyle(this.padding)}>
         {buildOneChild(build)}
-      </View>
+      </FittingBox>
     );
   }
 }

@@ -6,7 +6,6 @@ import { fs, rs, sh, sw } from '../../app/utils/screen-scale';
 import { upgradedToHttps } from '../../app/utils/secure-url';
 import { changeSvgColor } from '../../app/utils/svg-color';
 import type { BoxDecoration } from '../data/decoration-values';
-import { boxDecorationStyle } from '../data/native-styles';
 import { ThemeDecoder } from '../data/theme-decoder';
 import { callbackArg, numberArg, textArg } from '../renderer/arg-readers';
 import type { ArgsMap, BuildArgs, ElementBuilder } from '../renderer/element-builder';
@@ -14,6 +13,7 @@ import type { ReadNode } from '../renderer/read-node';
 import type { Registry } from '../renderer/registry';
 import { ownValue, type TemplateCallback } from '../renderer/template-values';
 import { colorSchemeConfig } from '../theme/color-scheme-config';
+import { DecoratedBox } from '../widgets/decorated-box';
 import { drawableSvg } from '../widgets/icon';
 import { type IconSources, IconSourcesContext } from '../widgets/icon-sources';
 import { type EdgeInsets, marginStyle, paddingStyle } from '../widgets/insets';
@@ -21,6 +21,7 @@ import { ToolkitIcon } from '../widgets/toolkit-icon';
 
 import { buildOneChild } from './builder-children';
 import { insetsArg, scaled, tapOf } from './content-args';
+import { GivenWidthBox } from './layout/width-claim';
 
 const defaultIcon = 'chevron-right';
 
@@ -109,19 +110,31 @@ export class UiScreenLinkBuilder implements ElementBuilder {
     const tap = tapOf(this.onTap);
     const box: ViewStyle[] = [
       marginStyle(this.margin),
-      this.decoration ? boxDecorationStyle(this.decoration) : {},
       { width: scaled(this.width, rs), height: scaled(this.height, rs) },
       paddingStyle(this.padding),
     ];
-    return (
-      <Pressable key={build.key} testID={build.data.id} onPress={tap} disabled={tap === undefined}>
-        <View style={box}>
-          <View style={styles.row}>
-            <View style={styles.expanded}>{buildOneChild(build)}</View>
-            <TrailingIcon builder={this} node={build.data} />
-          </View>
-        </View>
+    const row = (
+      <View style={styles.row}>
+        <View style={styles.expanded}>{buildOneChild(build)}</View>
+        <TrailingIcon builder={this} node={build.data} />
+      </View>
+    );
+    const link = (
+      <Pressable testID={build.data.id} onPress={tap} disabled={tap === undefined}>
+        {this.decoration ? (
+          <DecoratedBox decoration={this.decoration} style={box}>
+            {row}
+          </DecoratedBox>
+        ) : (
+          <View style={box}>{row}</View>
+        )}
       </Pressable>
+    );
+    // Without a width of its own the row spans all the width that it is given.
+    return this.width === undefined ? (
+      <GivenWidthBox key={build.key}>{link}</GivenWidthBox>
+    ) : (
+      <View key={build.key}>{link}</View>
     );
   }
 }

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import { rs, sh, sw } from '../../app/utils/screen-scale';
 import {
@@ -119,6 +119,24 @@ describe('ui_search_bar look', () => {
     expect(
       StyleSheet.flatten(screen.getByTestId('ui_search_bar').props.style).backgroundColor,
     ).toBe(background);
+  });
+});
+
+describe('ui_search_bar row', () => {
+  it.each([
+    ['"bottomCenter" at the foot', 'bottomCenter', [1, 0]],
+    ['"centerRight" in the middle, its x left out', 'centerRight', [0.5, 0.5]],
+    // The map form is scaled: sh(-2) lies past the top, which keeps the row at the top.
+    ['{"y": -2} at the top', { y: -2 }, [0, 1]],
+  ])('spans the bar and "alignment" places it up and down: %s', async (_name, alignment, grows) => {
+    await showNode(search({ alignment, height: 120 }));
+    const parts = screen.getByTestId('ui_search_bar').children;
+    const styleOfPart = (index: number) => {
+      const part = parts[index];
+      return typeof part === 'string' ? {} : StyleSheet.flatten(part?.props.style as ViewStyle);
+    };
+    expect([styleOfPart(0).flexGrow, styleOfPart(2).flexGrow]).toEqual(grows);
+    expect(styleOfPart(1).alignSelf).toBeUndefined();
   });
 });
 

@@ -7,7 +7,7 @@ import { templateNavigation } from '../../coreui/template-functions/template-nav
 import { rs, sh, sw } from '../../app/utils/screen-scale';
 import type { BoxConstraints } from '../data/box-values';
 import type { BoxDecoration } from '../data/decoration-values';
-import { boxDecorationStyle, constraintsStyle } from '../data/native-styles';
+import { constraintsStyle } from '../data/native-styles';
 import { ThemeDecoder } from '../data/theme-decoder';
 import { callbackArg, numberArg, strictBoolArg, textArg } from '../renderer/arg-readers';
 import type { ArgsMap, BuildArgs, ElementBuilder } from '../renderer/element-builder';
@@ -16,12 +16,15 @@ import type { Registry } from '../renderer/registry';
 import { ownValue, type TemplateCallback, textOf } from '../renderer/template-values';
 import { colorSchemeConfig } from '../theme/color-scheme-config';
 import { UiTypography } from '../theme/ui-typography';
+import { DecoratedBox } from '../widgets/decorated-box';
 import { type EdgeInsets, marginStyle, paddingStyle } from '../widgets/insets';
 import { UiShimmer } from '../widgets/shimmers/shimmer';
 import { SvgAsset } from '../widgets/svg-asset';
 import { UiText } from '../widgets/text';
 
-import { alignedStyle, alignmentArg, insetsArg, scaled, tapOf } from './content-args';
+import { alignmentArg, insetsArg, scaled, tapOf } from './content-args';
+import { shareBefore } from './layout/aligned-box';
+import { GivenWidthBox } from './layout/width-claim';
 
 /** Each filter type's switch, in the object's order; a null one is kept for the tap to reject. */
 type FilterTypes = readonly (readonly [string, boolean | null])[];
@@ -120,34 +123,54 @@ export class UiSearchBarBuilder implements ElementBuilder {
     }
     const help = colorSchemeConfig.helpTextColor;
     const bar: ViewStyle[] = [
-      alignedStyle(this.alignment) ?? {},
       this.constraints ? constraintsStyle(this.constraints) : {},
-      !this.hasColor && this.decoration ? boxDecorationStyle(this.decoration) : {},
       { height: scaled(this.height, sh), width: scaled(this.width, sw) },
       paddingStyle(this.padding),
     ];
-    return (
-      <View key={key} style={marginStyle(this.margin)}>
+    const decoration = this.hasColor ? undefined : this.decoration;
+    // The row spans the bar: "alignment" places it up and down only, at any y from -1 to 1.
+    const above = this.alignment && shareBefore(this.alignment.y);
+    const content = (
+      <>
+        {above === undefined ? null : <View style={{ flexGrow: above }} />}
+        <View style={styles.row}>
+          <SvgAsset
+            testID={`${data.id}:icon`}
+            path={AssetsConfig.getIcon(this.icon)}
+            width={rs(36)}
+            height={sh(36)}
+            color={help}
+          />
+          <View style={{ width: sw(16) }} />
+          <UiText
+            text={this.placeholder}
+            color={this.textColor ?? help}
+            style={UiTypography.regularBodyText}
+          />
+        </View>
+        {above === undefined ? null : <View style={{ flexGrow: 1 - above }} />}
+      </>
+    );
+    const field = (
+      <View style={marginStyle(this.margin)}>
         <Pressable accessibilityRole="search" onPress={tapOf(this.onTap) ?? (() => this._onTap())}>
-          <View testID={data.id} style={bar}>
-            <View style={styles.row}>
-              <SvgAsset
-                testID={`${data.id}:icon`}
-                path={AssetsConfig.getIcon(this.icon)}
-                width={rs(36)}
-                height={sh(36)}
-                color={help}
-              />
-              <View style={{ width: sw(16) }} />
-              <UiText
-                text={this.placeholder}
-                color={this.textColor ?? help}
-                style={UiTypography.regularBodyText}
-              />
+          {decoration ? (
+            <DecoratedBox testID={data.id} decoration={decoration} style={bar}>
+              {content}
+            </DecoratedBox>
+          ) : (
+            <View testID={data.id} style={bar}>
+              {content}
             </View>
-          </View>
+          )}
         </Pressable>
       </View>
+    );
+    // Without a width of its own, the bar spans all the width that it is given, as its row does.
+    return this.width === undefined ? (
+      <GivenWidthBox key={key}>{field}</GivenWidthBox>
+    ) : (
+      <View key={key}>{field}</View>
     );
   }
 }

@@ -8,6 +8,7 @@ import type { Registry } from '../renderer/registry';
 import { ownValue } from '../renderer/template-values';
 import { type CarouselLayout, carouselLayouts, UiCarousel } from '../widgets/carousel/ui-carousel';
 
+import { GivenWidthBox } from './layout/width-claim';
 import { carouselLayoutVariable, SliderLayoutContext } from './slider-layout';
 
 export const defaultAutoplayIntervalMs = 3000;
@@ -77,20 +78,22 @@ export class UiSliderBuilder implements ElementBuilder {
         </SliderLayoutContext.Provider>
       ),
     );
+    // The carousel takes all the width that it is given.
     return (
-      <UiCarousel
-        key={build.key}
-        testID={build.key}
-        layout={args.layout}
-        showIndicator={args.showIndicator}
-        slides={slides}
-        minHeight={args.minHeight}
-        autoplay={args.autoplay}
-        autoplayInterval={args.autoplayInterval}
-        enableLoop={args.enableLoop}
-        canGoFullScreen={args.canGoFullScreen}
-        indicatorColor={args.indicatorColor}
-      />
+      <GivenWidthBox key={build.key}>
+        <UiCarousel
+          testID={build.key}
+          layout={args.layout}
+          showIndicator={args.showIndicator}
+          slides={slides}
+          minHeight={args.minHeight}
+          autoplay={args.autoplay}
+          autoplayInterval={args.autoplayInterval}
+          enableLoop={args.enableLoop}
+          canGoFullScreen={args.canGoFullScreen}
+          indicatorColor={args.indicatorColor}
+        />
+      </GivenWidthBox>
     );
   }
 }

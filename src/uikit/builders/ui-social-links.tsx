@@ -10,11 +10,12 @@ import type { ArgsMap, BuildArgs, ElementBuilder } from '../renderer/element-bui
 import type { Alignment } from '../renderer/geometry';
 import type { Registry } from '../renderer/registry';
 import { ownValue, textOf } from '../renderer/template-values';
-import { type EdgeInsets, marginStyle } from '../widgets/insets';
+import type { EdgeInsets } from '../widgets/insets';
 import { SvgAsset } from '../widgets/svg-asset';
 import { ToolkitIcon } from '../widgets/toolkit-icon';
 
-import { alignedStyle, alignmentArg, insetsArg } from './content-args';
+import { alignmentArg, insetsArg } from './content-args';
+import { PlacedBox } from './layout/placed-box';
 
 function linksOf(value: unknown): SocialLink[] {
   if (value === undefined || value === null) return [];
@@ -85,15 +86,16 @@ export class UiSocialLinksBuilder implements ElementBuilder {
 
   buildCustom({ key, data }: BuildArgs): ReactElement {
     return (
-      <View key={key} style={[marginStyle(this.margin), alignedStyle(this.position)]}>
+      <PlacedBox key={key} position={this.position} margin={this.margin}>
         <View testID={data.id} style={styles.row}>
           {this._buildIcons()}
         </View>
-      </View>
+      </PlacedBox>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignSelf: 'center', alignItems: 'center' },
+  // Centred and only as wide as its icons: placed by its box, or centred where it is stretched.
+  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
 });

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { Pressable, View } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { callbackArg } from '../renderer/arg-readers';
 import type { ArgsMap, BuildArgs, ElementBuilder } from '../renderer/element-builder';
@@ -9,6 +9,7 @@ import { type EdgeInsets, marginStyle } from '../widgets/insets';
 
 import { buildOneChild } from './builder-children';
 import { insetsArg, tapOf } from './content-args';
+import { FittingBox } from './layout/width-claim';
 
 /** `ui_text_link`: its child, tappable as a whole, inside a margin. */
 export class UiTextLinkBuilder implements ElementBuilder {
@@ -26,11 +27,11 @@ export class UiTextLinkBuilder implements ElementBuilder {
   buildCustom(build: BuildArgs): ReactElement {
     const tap = tapOf(this.onTap);
     return (
-      <View key={build.key} style={marginStyle(this.margin)}>
+      <FittingBox key={build.key} style={marginStyle(this.margin)}>
         <Pressable testID={build.data.id} onPress={tap} disabled={tap === undefined}>
           {buildOneChild(build)}
         </Pressable>
-      </View>
+      </FittingBox>
     );
   }
 }

@@ -6,7 +6,8 @@ import {
   borderRadiusStyle,
   boxDecorationStyle,
   constraintsStyle,
-  gradientImage,
+  gradientPaint,
+  innerCornersStyle,
   matrixTransform,
   mixBlendModeOf,
   shapeBorderStyle,
@@ -52,46 +53,82 @@ describe('box decorations', () => {
   });
 });
 
-describe('gradients', () => {
+describe('gradients on a 200 × 100 box', () => {
+  const paint = (json: Record<string, unknown>) =>
+    gradientPaint(D.decodeGradient({ colors: ['#000', '#FFF'], ...json })!, 200, 100);
+
   it.each([
-    [{}, '90deg'],
-    [{ begin: 'topCenter', end: 'bottomCenter' }, '180deg'],
-    [{ begin: 'bottomLeft', end: 'topRight' }, '45deg'],
-    [{ transform: { radians: Math.PI / 2 } }, '180deg'],
-  ])('runs a linear gradient %j at %s', (parts, direction) => {
-    const image = gradientImage(
-      D.decodeGradient({ type: 'linear', colors: ['#000', '#FFF'], ...parts })!,
+    [{}, [0, 50, 200, 50]],
+    [{ begin: 'topCenter', end: 'bottomCenter' }, [100, 0, 100, 100]],
+    [{ begin: 'bottomLeft', end: 'topRight' }, [0, 100, 200, 0]],
+    // A quarter turn about the centre: from above it down to below it.
+    [{ transform: { radians: Math.PI / 2 } }, [100, -50, 100, 150]],
+  ])('runs a linear gradient %j along %j', (parts, [x1, y1, x2, y2]) => {
+    const line = paint({ type: 'linear', ...parts });
+    expect(line.kind).toBe('linear');
+    if (line.kind !== 'linear') return;
+    [line.line.x1, line.line.y1, line.line.x2, line.line.y2].forEach((value, index) =>
+      expect(value).toBeCloseTo([x1, y1, x2, y2][index]!),
     );
-    expect(image).toMatchObject({ type: 'linear-gradient', direction });
   });
 
-  it('spreads the colours evenly without stops, and at the stops with them', () => {
-    const even = gradientImage(
-      D.decodeGradient({ type: 'linear', colors: ['#000', '#888', '#FFF'] })!,
-    );
-    expect(even.colorStops.map((stop) => stop.positions)).toEqual([['0%'], ['50%'], ['100%']]);
-    const placed = gradientImage(
-      D.decodeGradient({ type: 'linear', colors: ['#000', '#FFF'], stops: [0.25, 0.75] })!,
-    );
-    expect(placed.colorStops.map((stop) => stop.positions)).toEqual([['25%'], ['75%']]);
+  it('spreads the colours evenly without stops, at the stops with them, alpha apart', () => {
+    const even = paint({ type: 'linear', colors: ['#000', '#80888888', '#FFF'] });
+    expect(even.stops.map((stop) => stop.offset)).toEqual([0, 0.5, 1]);
+    expect(even.stops[1]).toMatchObject({ color: 'rgb(136, 136, 136)' });
+    expect(even.stops[1]!.opacity).toBeCloseTo(0x80 / 255);
+    const placed = paint({ type: 'linear', stops: [0.25, 0.75] });
+    expect(placed.stops.map((stop) => stop.offset)).toEqual([0.25, 0.75]);
   });
 
-  it('draws radial and sweep gradients as circles about their centre', () => {
-    const radial = gradientImage(
-      D.decodeGradient({
-        type: 'radial',
-        colors: ['#000', '#FFF'],
-        center: 'topLeft',
-        radius: 0.25,
-      })!,
-    );
-    expect(radial).toMatchObject({
-      type: 'radial-gradient',
-      position: { left: '0%', top: '0%' },
-      colorStops: [{ positions: ['0%'] }, { positions: ['50%'] }],
-    });
-    const sweep = gradientImage(D.decodeGradient({ type: 'sweep', colors: ['#000', '#FFF'] })!);
-    expect(sweep).toMatchObject({ type: 'radial-gradient', position: { left: '50%', top: '50%' } });
+  it.each([
+    [
+      'radial, its radius a share of the shorter side',
+      { type: 'radial', center: 'topLeft', radius: 0.25 },
+      { cx: 0, cy: 0, r: 25, fx: 0, fy: 0 },
+    ],
+    [
+      'radial with a focal point',
+      { type: 'radial', focal: 'centerRight' },
+      { cx: 100, cy: 50, r: 50, fx: 200, fy: 50 },
+    ],
+    [
+      'sweep, as a radial one about its centre',
+      { type: 'sweep', center: 'bottomRight' },
+      { cx: 200, cy: 100, r: 50, fx: 200, fy: 100 },
+    ],
+  ])('draws a %s', (_name, json, circle) => {
+    expect(paint(json)).toMatchObject({ kind: 'radial', circle });
+  });
+});
+
+describe('the corners inside a border', () => {
+  it.each([
+    ['without a border, the box corners', { borderRadius: 12 }, [12, 12]],
+    [
+      'less the wider side at each corner',
+      {
+        borderRadius: 12,
+        border: {
+          top: { width: 2 },
+          left: { width: 4 },
+          right: { width: 2 },
+          bottom: { style: 'none', width: 8 },
+        },
+      },
+      [8, 10],
+    ],
+    ['never below nothing', { borderRadius: 2, border: { width: 4 } }, [0, 0]],
+  ])('takes %s', (_name, json, [topLeft, bottomRight]) => {
+    const style = innerCornersStyle(D.decodeBoxDecoration(json)!);
+    expect([style.borderTopLeftRadius, style.borderBottomRightRadius]).toEqual([
+      topLeft,
+      bottomRight,
+    ]);
+  });
+
+  it('keeps a circle round', () => {
+    expect(innerCornersStyle(D.decodeBoxDecoration({ shape: 'circle' })!).borderRadius).toBe('50%');
   });
 });
 

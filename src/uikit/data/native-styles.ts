@@ -1,4 +1,4 @@
-import type { BackgroundImageValue, TextStyle, ViewStyle } from 'react-native';
+import type { TextStyle, ViewStyle } from 'react-native';
 
 import type { AppColor } from '../../app/utils/color/app-color';
 import type { Alignment } from '../renderer/geometry';
@@ -90,53 +90,104 @@ export function matrixTransform(matrix: Matrix4): ViewStyle['transform'] {
   return [{ matrix: [...matrix.storage] }];
 }
 
-/** An alignment (-1 to 1 on each axis) as a share of the box, in per cent. */
-function percentOf(position: number): number {
-  return ((position + 1) / 2) * 100;
-}
-
-function colorStops(colors: readonly AppColor[], stops: readonly number[] | undefined, scale = 1) {
-  return colors.map((color, index) => {
-    const stop = stops?.[index] ?? (colors.length === 1 ? 0 : index / (colors.length - 1));
-    return { color: color.toRgba(), positions: [`${stop * scale * 100}%`] };
-  });
+/** One colour of a gradient: where it lies (0 to 1), its colour without alpha, its opacity. */
+export interface GradientStop {
+  readonly offset: number;
+  readonly color: string;
+  readonly opacity: number;
 }
 
 /**
- * A gradient as a background image. A linear one runs from "begin" to "end" (turned by its
- * rotation); a radial one is a circle at its centre, its radius a share of the shorter side
- * (the focal point is not drawn). React Native draws no sweep gradient: its colours are drawn
- * as a radial one about its centre. Every tile mode draws as "clamp".
+ * A gradient laid over a box of a given size, in the box's own pixels: the line of a linear
+ * one, the circle (and focal point) of a radial one.
  */
-export function gradientImage(gradient: AnyGradient): BackgroundImageValue {
-  if (gradient.kind === 'linear') {
-    const dx = gradient.end.x - gradient.begin.x;
-    const dy = gradient.end.y - gradient.begin.y;
-    const turn = gradient.transform?.radians ?? 0;
-    // CSS angles start at the top and run clockwise.
-    const degrees = ((Math.atan2(dx, -dy) + turn) * 180) / Math.PI;
-    return {
-      type: 'linear-gradient',
-      direction: `${degrees}deg`,
-      colorStops: colorStops(gradient.colors, gradient.stops),
+export type GradientPaint =
+  | {
+      readonly kind: 'linear';
+      readonly line: {
+        readonly x1: number;
+        readonly y1: number;
+        readonly x2: number;
+        readonly y2: number;
+      };
+      readonly stops: readonly GradientStop[];
+    }
+  | {
+      readonly kind: 'radial';
+      readonly circle: {
+        readonly cx: number;
+        readonly cy: number;
+        readonly r: number;
+        readonly fx: number;
+        readonly fy: number;
+      };
+      readonly stops: readonly GradientStop[];
     };
+
+function gradientStops(colors: readonly AppColor[], stops: readonly number[] | undefined) {
+  return colors.map((color, index) => ({
+    offset: stops?.[index] ?? (colors.length === 1 ? 0 : index / (colors.length - 1)),
+    color: `rgb(${color.red}, ${color.green}, ${color.blue})`,
+    opacity: color.opacity,
+  }));
+}
+
+/**
+ * Where a gradient lies on a box of `width` × `height`. An alignment's point is (x + 1) / 2 of
+ * the width from the left and (y + 1) / 2 of the height from the top; a radial gradient's radius
+ * is a share of the shorter side; a rotation turns the gradient about the box's centre (which
+ * turns its points). The focal radius is not drawn. There is no sweep gradient to draw: its
+ * colours are drawn as a radial one about its centre, out to half the shorter side. Every tile
+ * mode draws as "clamp".
+ */
+export function gradientPaint(gradient: AnyGradient, width: number, height: number): GradientPaint {
+  const turn = gradient.transform?.radians ?? 0;
+  const cos = Math.cos(turn);
+  const sin = Math.sin(turn);
+  const point = (alignment: Alignment) => {
+    const dx = (alignment.x * width) / 2;
+    const dy = (alignment.y * height) / 2;
+    return { x: width / 2 + dx * cos - dy * sin, y: height / 2 + dx * sin + dy * cos };
+  };
+  const stops = gradientStops(gradient.colors, gradient.stops);
+  const shorter = Math.min(width, height);
+  if (gradient.kind === 'linear') {
+    const begin = point(gradient.begin);
+    const end = point(gradient.end);
+    return { kind: 'linear', line: { x1: begin.x, y1: begin.y, x2: end.x, y2: end.y }, stops };
   }
-  const center: Alignment = gradient.center;
-  // "closest-side" reaches half the shorter side of a centred box: a radius of 0.5.
-  const scale = gradient.kind === 'radial' ? gradient.radius / 0.5 : 1;
+  const center = point(gradient.center);
+  const focal = gradient.kind === 'radial' && gradient.focal ? point(gradient.focal) : center;
+  const radius = gradient.kind === 'radial' ? gradient.radius : 0.5;
+  const circle = { cx: center.x, cy: center.y, r: radius * shorter, fx: focal.x, fy: focal.y };
+  return { kind: 'radial', circle, stops };
+}
+
+/**
+ * The corners of what is drawn inside a decorated box's border (its gradient): the box's corners
+ * less the border's width on either side of each.
+ */
+export function innerCornersStyle(decoration: BoxDecoration): ViewStyle {
+  if (decoration.shape === 'circle') return { borderRadius: '50%' };
+  if (!decoration.borderRadius) return {};
+  const radius = decoration.borderRadius;
+  const border = decoration.border;
+  const width = (side: keyof BoxBorder) => (border ? drawnWidth(border[side]) : 0);
+  const inner = (outer: Radius, across: keyof BoxBorder, down: keyof BoxBorder) =>
+    Math.max(0, corner(outer) - Math.max(width(across), width(down)));
   return {
-    type: 'radial-gradient',
-    shape: 'circle',
-    size: 'closest-side',
-    position: { left: `${percentOf(center.x)}%`, top: `${percentOf(center.y)}%` },
-    colorStops: colorStops(gradient.colors, gradient.stops, scale),
+    borderTopLeftRadius: inner(radius.topLeft, 'left', 'top'),
+    borderTopRightRadius: inner(radius.topRight, 'right', 'top'),
+    borderBottomLeftRadius: inner(radius.bottomLeft, 'left', 'bottom'),
+    borderBottomRightRadius: inner(radius.bottomRight, 'right', 'bottom'),
   };
 }
 
 /**
- * The style of a decorated box: colour, border, corners (a circle as fully rounded), shadows
- * and gradient. React Native has no background blend mode: colour, gradient and picture are
- * drawn over each other unblended. The picture is drawn by the element, under its content.
+ * The style of a decorated box: colour, border, corners (a circle as fully rounded) and
+ * shadows. React Native has no background blend mode: colour, gradient and picture are drawn
+ * over each other unblended. The gradient and the picture are drawn by the element, under its
+ * content.
  */
 export function boxDecorationStyle(decoration: BoxDecoration): ViewStyle {
   const style: ViewStyle = {};
@@ -148,8 +199,6 @@ export function boxDecorationStyle(decoration: BoxDecoration): ViewStyle {
   if (decoration.boxShadow?.length) {
     style.boxShadow = decoration.boxShadow.map((shadow) => boxShadowText(shadow)).join(', ');
   }
-  if (decoration.gradient)
-    style.experimental_backgroundImage = [gradientImage(decoration.gradient)];
   return style;
 }
 

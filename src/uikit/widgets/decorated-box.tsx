@@ -3,8 +3,9 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { BoxDecoration, DecorationImage, ImageProvider } from '../data/decoration-values';
-import { boxDecorationStyle, mixBlendModeOf } from '../data/native-styles';
+import { boxDecorationStyle, innerCornersStyle, mixBlendModeOf } from '../data/native-styles';
 
+import { GradientLayer } from './gradient-layer';
 import { contentFits } from './image-cache';
 import { SvgAsset } from './svg-asset';
 
@@ -86,6 +87,9 @@ export function DecoratedBox({ decoration, style, children, testID }: DecoratedB
       testID={testID}
       style={[boxDecorationStyle(decoration), image ? styles.clipped : null, style]}
     >
+      {decoration.gradient ? (
+        <GradientLayer gradient={decoration.gradient} corners={innerCornersStyle(decoration)} />
+      ) : null}
       {image ? <DecorationImageLayer image={image} /> : null}
       {children}
     </View>

@@ -48,4 +48,21 @@ describe('UiImageCache', () => {
     expect(oval.borderRadius).toBe('50%');
     expect(oval.overflow).toBe('hidden');
   });
+
+  it.each([
+    [
+      'with a width and a height, that size',
+      { width: 120, height: 80 },
+      { width: 120, height: 80 },
+    ],
+    [
+      'with neither, the box its parent sets',
+      {},
+      { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 },
+    ],
+    ["round without a width, its parent's width", { shape: 'circle' }, { alignSelf: 'stretch' }],
+  ])('takes, %s', async (_name, props, expected) => {
+    await render(<UiImageCache testID="img" url={url} {...props} />);
+    expect(StyleSheet.flatten(screen.getByTestId('img').props.style)).toMatchObject(expected);
+  });
 });

@@ -53,6 +53,9 @@ export function UiImageCache({
   // eslint-disable-next-line react-hooks/exhaustive-deps -- one placeholder per address
   const placeholderOpacity = useMemo(() => new Animated.Value(1), [url]);
   const circle = shape === 'circle';
+  // Without a width or a height the picture takes the box that its parent sets (none: nothing).
+  const fills = !circle && width === undefined && height === undefined;
+  const box = fills ? StyleSheet.absoluteFill : { width, height };
 
   const onLoad = () => {
     setLoad({ url, state: 'loaded' });
@@ -66,7 +69,7 @@ export function UiImageCache({
 
   if (state === 'failed') {
     return (
-      <View testID={testID} style={[styles.centred, { width, height }]}>
+      <View testID={testID} style={[styles.centred, box]}>
         <ToolkitIcon glyph="error" testID="image-error" />
       </View>
     );
@@ -81,7 +84,7 @@ export function UiImageCache({
       transition={{ duration: 500, timing: 'ease-in', effect: 'cross-dissolve' }}
       onLoad={onLoad}
       onError={() => setLoad({ url, state: 'failed' })}
-      style={circle ? StyleSheet.absoluteFill : { width, height }}
+      style={circle ? StyleSheet.absoluteFill : box}
     />
   );
   const placeholder =
@@ -98,7 +101,11 @@ export function UiImageCache({
     );
   if (circle) {
     return (
-      <View testID={testID} style={[{ width, height }, styles.centred]}>
+      // Without a width, the oval of that aspect ratio takes its parent's width.
+      <View
+        testID={testID}
+        style={[{ width, height }, width === undefined ? styles.across : null, styles.centred]}
+      >
         <View style={[styles.oval, { aspectRatio, width: '100%', maxHeight: '100%' }]}>
           {image}
           {placeholder}
@@ -107,7 +114,7 @@ export function UiImageCache({
     );
   }
   return (
-    <View testID={testID} style={{ width, height }}>
+    <View testID={testID} style={box}>
       {image}
       {placeholder}
     </View>
@@ -116,5 +123,6 @@ export function UiImageCache({
 
 const styles = StyleSheet.create({
   centred: { alignItems: 'center', justifyContent: 'center' },
+  across: { alignSelf: 'stretch' },
   oval: { borderRadius: '50%', overflow: 'hidden', backgroundColor: 'transparent' },
 });

@@ -37,10 +37,13 @@ export abstract class AuthProvider {
     });
   }
 
-  /** Signs out at the school (failures only logged), clears the web view and the session keys. */
-  async signOut(): Promise<void> {
+  /**
+   * Ends the session `sessionId` at the school (failures only logged), clears the web view and
+   * the session keys.
+   */
+  async signOut(sessionId?: string): Promise<void> {
     try {
-      await (this.repository ?? locator.get(AuthenticationRepository)).signOut();
+      await (this.repository ?? locator.get(AuthenticationRepository)).signOut(sessionId);
     } catch (error) {
       if (!(error instanceof Error)) throw error;
       logger.error(`Error signing out: ${String(error)}`);

@@ -37,8 +37,11 @@ export class EmailAuthProvider extends AuthProvider {
     return this.passwordValue;
   }
 
+  /** Signs in once with the given password, which is not kept here after the request. */
   async login(): Promise<SessionData> {
     const { email, password } = this;
+    // The provider stays with the service after sign-in and sign-out: it must not hold it.
+    this.passwordValue = undefined;
     const session = await this.authenticationRepository.getEmailToken(email, password);
     await keepLogin(this.localStorageService, { email, password, clientId: appSession.clientId });
     this.localStorageService.setUserEmail(email);

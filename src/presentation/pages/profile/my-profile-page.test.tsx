@@ -1,6 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { secureStorageConfig } from '../../../app/config/secure-storage-config';
 import { UserProfile } from '../../../domain/entities/profile/user-profile';
+import { EmailAuthProvider } from '../../../domain/services/auth/email-auth-provider';
+import { AuthenticationService } from '../../../domain/services/authentication-service';
+import { openFakeLocalData } from '../../../testing/fake-local-storage';
+import { FakeSecureStore } from '../../../testing/fake-secure-store';
+import { FakeSignInApis } from '../../../testing/fake-sign-in-apis';
 import { BadRequestException } from '../../../tools/error/bad-request-exception';
 import { FakeProfileRepository } from '../../../testing/fake-profile-services';
 import {
@@ -10,9 +16,11 @@ import {
   tearDownProfilePages,
   type ProfilePagesWorld,
 } from '../../../testing/profile-pages-harness';
+import type { ProfileSignOutService } from '../../../testing/fake-profile-services';
 import { MyProfilePage } from './my-profile-page';
+import type { UserProfileState } from './user-profile-cubit';
 
-let world: ProfilePagesWorld | undefined;
+let world: ProfilePagesWorld<ProfileSignOutService> | undefined;
 afterEach(() => {
   if (world) tearDownProfilePages(world);
   world = undefined;
@@ -28,11 +36,12 @@ async function open(
     email: 'ada@example.com',
     image: 'https://school.example/ada.png',
   });
-  world = await setUpProfilePages({ features, repository });
-  await world.profile.cubit.getUserProfile();
-  await world.show(<MyProfilePage />);
+  const opened = await setUpProfilePages({ features, repository });
+  world = opened;
+  await opened.profile.cubit.getUserProfile();
+  await opened.show(<MyProfilePage />);
   await flush();
-  return world;
+  return opened;
 }
 
 describe('MyProfilePage content', () => {
@@ -129,6 +138,47 @@ describe('MyProfilePage account', () => {
     await flush();
     await flush();
     expect(w.profile.auth.signOuts).toBe(1);
+    expect(w.visited).toEqual(['/login']);
+  });
+
+  it('on the real authentication service: the login once per sign-out, also after signing in again', async () => {
+    await secureStorageConfig.init(new FakeSecureStore());
+    const local = (await openFakeLocalData()).localStorage();
+    const apis = new FakeSignInApis();
+    const service = new AuthenticationService(
+      local,
+      () => new EmailAuthProvider(apis.repository(), local),
+    );
+    const signIn = async () => {
+      const provider = new EmailAuthProvider(apis.repository(), local);
+      provider.init('ada@example.com', 'pw-1');
+      service.authProvider = provider;
+      await service.login();
+    };
+    const repository = new FakeProfileRepository();
+    repository.profile = new UserProfile({ userId: 'u1', name: 'Ada', email: 'ada@example.com' });
+    const w = await setUpProfilePages({ repository, auth: service });
+    world = w;
+    await signIn();
+    const states: UserProfileState[] = [];
+    w.profile.cubit.stream.subscribe((state) => states.push(state));
+    await w.profile.cubit.getUserProfile();
+    const page = await w.show(<MyProfilePage />);
+    await flush();
+
+    await tap('sign_out');
+    await flush();
+    expect(service.isUserSignedIn).toBe(false);
+    expect(states.filter((state) => state.successSignedOut)).toHaveLength(1);
+    expect(w.profile.cubit.state.successSignedOut).toBe(false);
+    expect(w.visited).toEqual(['/login']);
+
+    page.unmount();
+    await signIn();
+    await w.profile.cubit.getUserProfile();
+    await w.show(<MyProfilePage />);
+    await flush();
+    expect(screen.getByTestId('sign_out')).toBeTruthy();
     expect(w.visited).toEqual(['/login']);
   });
 });

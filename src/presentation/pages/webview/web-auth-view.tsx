@@ -26,11 +26,14 @@ export function WebAuthView({ url, callbackScheme = 'zv', onResult }: WebAuthVie
     done.current = true;
     onResult(result);
   };
-  const onShouldStartLoad = ({ url: requested }: WebViewRequest): boolean => {
+  const onShouldStartLoad = ({ url: requested, isTopFrame }: WebViewRequest): boolean => {
     if (requested === '') return true;
     const decision = webAuthDecision(requested, callbackScheme);
     if (decision === 'allow') return true;
-    if (decision === 'callback') finish(requested);
+    // The callback of this attempt is the page's own navigation while the attempt runs; a
+    // frame (of any host) can't end the sign-in.
+    if (decision === 'callback' && isTopFrame) finish(requested);
+    else if (decision === 'callback') logger.warn('Sign-in view ignored a callback of a frame');
     else logger.warn(`Sign-in view cancelled ${loggableAddress(requested)}`);
     return false;
   };

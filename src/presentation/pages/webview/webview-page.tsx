@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { navigation } from '../../../app/router/navigation-port';
 import { translate } from '../../../app/utils/extensions/translate';
@@ -60,6 +60,23 @@ export function WebviewPage({ url, title, userHasToBeLoggedIn }: WebviewPageProp
     }
   }, [decision, url]);
 
+  // The school's site knows the learner by the session cookie, which the app's own requests
+  // don't share with the web views: a page for signed-in learners loads once it is set.
+  const [cookieSet, setCookieSet] = useState(!userHasToBeLoggedIn);
+  useEffect(() => {
+    if (!userHasToBeLoggedIn) return;
+    let shown = true;
+    webViewSession.port
+      .setCookie()
+      .catch((error: unknown) => logger.errorException(error))
+      .finally(() => {
+        if (shown) setCookieSet(true);
+      });
+    return () => {
+      shown = false;
+    };
+  }, [userHasToBeLoggedIn]);
+
   const armed = useRef(true);
   const checking = useRef(false);
   const pageHost = hostOf(url);
@@ -111,7 +128,7 @@ export function WebviewPage({ url, title, userHasToBeLoggedIn }: WebviewPageProp
         />
       }
     >
-      {address === undefined ? null : (
+      {address === undefined || !cookieSet ? null : (
         <WebView
           testID="webview-page"
           url={address}

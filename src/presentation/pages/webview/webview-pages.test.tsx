@@ -1,12 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { appSession } from '../../../app/config/app-session';
+import { webViewConfig } from '../../../app/config/web-view-config';
 import { pageComponent } from '../../../app/router/page-registry';
 import { logger } from '../../../app/utils/logger';
 import { messages } from '../../../app/utils/messages-port';
+import { Account } from '../../../domain/entities/account/account';
+import { AuthToken } from '../../../domain/entities/auth/auth-token';
+import { SessionData } from '../../../domain/entities/auth/session-data';
 import { appClock } from '../../../tools/platform/clock/clock';
 import { FakeClock } from '../../../testing/fake-clock';
+import { FakeSessionHolder } from '../../../testing/fake-session-holder';
 import { FakeUrlLauncher } from '../../../testing/fake-url-launcher';
 import { FakeWebView } from '../../../testing/fake-web-view';
+import { FakeWebViewCookies } from '../../../testing/fake-web-view-cookies';
 import { setUpKitTheme } from '../../../testing/kit-theme';
 import { RecordingLogSink } from '../../../testing/recording-log-sink';
 import { routePageHarness } from '../../../testing/route-page-harness';
@@ -37,6 +44,10 @@ class FakeCookieStore {
 
   deleteAllCookies(): Promise<void> {
     this.cleared += 1;
+    return Promise.resolve();
+  }
+
+  setCookie(): Promise<void> {
     return Promise.resolve();
   }
 
@@ -193,6 +204,54 @@ describe('WebviewPage', () => {
       expect(signOuts).toBe(2);
     });
 
+    describe('on the web-view configuration and its cookie store', () => {
+      /** The store the web views share; a test holds its writes to see what waits for them. */
+      class HeldCookies extends FakeWebViewCookies {
+        release: () => void = () => undefined;
+        private held?: Promise<void>;
+        hold(): void {
+          this.held = new Promise((resolve) => (this.release = resolve));
+        }
+        override async set(...args: Parameters<FakeWebViewCookies['set']>): Promise<void> {
+          await this.held;
+          return super.set(...args);
+        }
+      }
+
+      let store: HeldCookies;
+      beforeEach(() => {
+        store = new HeldCookies();
+        webViewConfig.usePlatform(store);
+        webViewSession.use(webViewConfig);
+        appSession.updateApiInfo(new Account(`${school}/school`, `${school}/legacy`, 'c'));
+        const learner = new FakeSessionHolder(
+          new SessionData({ authToken: new AuthToken({ accessToken: 'a' }), sessionId: 'sid-7' }),
+        );
+        undo.push(learner.install(), () => webViewConfig.usePlatform(undefined));
+      });
+
+      it('the page loads once the session cookie of the school is in the store', async () => {
+        store.hold();
+        await showPage();
+        expect(web.props).toBeUndefined();
+        await act(async () => store.release());
+        expect(web.props?.url).toBe(`${page}?mobile=v3`);
+        expect([...store.cookies.values()]).toMatchObject([
+          { host: 'school.example', name: 'slim_session', value: 'sid-7', path: '/' },
+        ]);
+        // The school's pages find the learner's session: nobody is signed out.
+        await web.resource(`${school}/app.js`, page);
+        expect([signOuts, snackbars]).toEqual([0, []]);
+      });
+
+      it('a page for anyone loads at once and puts no session cookie anywhere', async () => {
+        store.hold();
+        await showPage({ userHasToBeLoggedIn: false });
+        expect(web.props?.url).toBe(`${page}?mobile=v3`);
+        expect(store.ops).toEqual([]);
+      });
+    });
+
     it('does not run without userHasToBeLoggedIn', async () => {
       await showPage({ userHasToBeLoggedIn: false });
       expect(web.props?.url).toBe(`${page}?mobile=v3`);
@@ -229,6 +288,15 @@ describe('WebAuthView', () => {
     expect(await web.request('zv://saml?code=2')).toBe(false);
     await expect(result).resolves.toBe('ZV://saml?code=1');
     expect(harness.where).toBe('/login');
+  });
+
+  it('ignores a callback that a frame (of the provider or any other host) navigates to', async () => {
+    const { result } = await pushSignIn();
+    expect(await web.request('https://ads.example/frame', false)).toBe(true);
+    expect(await web.request('zv://social-login?data=forged', false)).toBe(false);
+    expect(harness.top?.page.spec.page).toBe('WebAuthView');
+    expect(await web.request('zv://saml?code=own')).toBe(false);
+    await expect(result).resolves.toBe('zv://saml?code=own');
   });
 
   it('cancels other schemes without handing them on', async () => {

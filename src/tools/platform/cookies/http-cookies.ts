@@ -20,7 +20,7 @@ export const HttpCookies = token<HttpCookies>('HttpCookies');
 
 // A comma starts a new cookie only where a cookie name and "=" follow; commas inside
 // "Expires=Wed, 21 Oct …" or inside JSON values ({"a":"x","b":"y="}) do not.
-const cookieStart = /,(?=\s*[!#$%&'*+\-.^_`|~0-9A-Za-z]+=)/;
+const cookieStart = /,(?=\s*[!#$%&'*+\-.^_`|~0-9A-Za-z]+\s*=)/;
 
 /** Splits a Set-Cookie text that a runtime joined with commas back into its lines. */
 export function splitJoinedSetCookie(text: string): string[] {
@@ -30,10 +30,10 @@ export function splitJoinedSetCookie(text: string): string[] {
     .filter((line) => line !== '');
 }
 
-/** The Set-Cookie value of axios's headers, whatever form the runtime gave it. */
+/** The Set-Cookie lines of axios's headers as they stand, one cookie each. */
 export function rawSetCookieLines(response: AxiosResponse): string[] {
   const value: unknown = response.headers['set-cookie'];
-  if (Array.isArray(value)) return value.flatMap((line) => splitJoinedSetCookie(String(line)));
-  if (typeof value === 'string') return splitJoinedSetCookie(value);
+  if (Array.isArray(value)) return value.map((line) => String(line));
+  if (typeof value === 'string') return [value];
   return [];
 }

@@ -1,31 +1,8 @@
 import * as Sentry from '@sentry/react-native';
 import type { ComponentType } from 'react';
 
-import type { ErrorMonitorPort, MonitorBreadcrumb, MonitorStartOptions } from './error-monitor';
-
-function scrubEvent<E extends Sentry.Event>(event: E, options: MonitorStartOptions): E {
-  const scrub = options.scrubText;
-  if (event.message) event.message = scrub(event.message);
-  if (event.transaction) event.transaction = scrub(event.transaction);
-  for (const exception of event.exception?.values ?? []) {
-    if (exception.value) exception.value = scrub(exception.value);
-  }
-  // Traced requests carry their URLs (and queries) in span descriptions and data.
-  for (const span of event.spans ?? []) {
-    if (span.description) span.description = scrub(span.description);
-    span.data = options.scrubData(span.data) as typeof span.data;
-  }
-  const trace = event.contexts?.trace;
-  if (trace?.data) trace.data = options.scrubData(trace.data) as typeof trace.data;
-  if (event.request?.url) event.request.url = scrub(event.request.url);
-  if (event.request) {
-    delete event.request.cookies;
-    delete event.request.headers;
-    delete event.request.query_string;
-    delete event.request.data;
-  }
-  return event;
-}
+import type { ErrorMonitorPort, MonitorBreadcrumb } from './error-monitor';
+import { scrubEvent } from './scrub-event';
 
 /** On the phone: @sentry/react-native. */
 export function createErrorMonitor(): ErrorMonitorPort {

@@ -1,6 +1,4 @@
-import * as WebBrowser from 'expo-web-browser';
-
-import { authReturnPath, callbackOf } from './auth-return-address';
+import { authReturnPath, returnMessageOf } from './auth-return-address';
 
 /** Whether this page is the end of a web sign-in rather than the app. */
 export function isAuthReturn(): boolean {
@@ -8,20 +6,15 @@ export function isAuthReturn(): boolean {
 }
 
 /**
- * Hands the sign-in's callback back and starts no app: a popup gives its address to the
- * window that opened it (which closes it); inside a frame the "zv:" callback goes to the parent,
- * of this origin only. Opened any other way, nothing happens.
+ * Hands the sign-in's callback back and starts no app: a popup posts it, with the attempt's
+ * value the address carries, to the window that opened it (which closes it); inside a frame it
+ * goes to the parent. Only a window of this origin receives it. Opened any other way, nothing
+ * happens.
  */
 export function completeAuthReturn(): void {
-  if (window.opener) {
-    WebBrowser.maybeCompleteAuthSession();
-    return;
-  }
-  if (window.parent !== window) {
-    const callback = callbackOf(location.href);
-    if (callback !== undefined) {
-      // The view around it takes the address's text, nothing else.
-      window.parent.postMessage(callback, location.origin);
-    }
-  }
+  const message = returnMessageOf(location.href);
+  if (message === undefined) return;
+  const opener = window.opener as Window | null;
+  const target = opener ?? (window.parent === window ? undefined : window.parent);
+  target?.postMessage(message, location.origin);
 }

@@ -1,14 +1,21 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 
+import {
+  callbackForAttempt,
+  newAttempt,
+  readReturnMessage,
+  withAttempt,
+} from './auth-return-address';
 import { schemeOf } from './web-address';
 import type { AppWebViewProps } from './web-view-port';
 
 /**
  * The web view in the browser: an iframe. A same-origin frame's resources are observed
  * directly; a cross-origin one reports nothing. Navigations inside the frame can't be stopped
- * from here; a frame on the app's own origin hands the app an address of `returnScheme` by
- * posting its text (a sign-in's return page does so), which then goes through the navigation
- * decision.
+ * from here. With `returnScheme` the frame runs a sign-in: its address carries the attempt's
+ * random value, and the return page of the app's own origin in this very frame posts the
+ * callback; one that brings the attempt's value back goes through the navigation decision, any
+ * other comes there as a refused sign-in.
  */
 export function IframeWebView({
   url,
@@ -25,18 +32,32 @@ export function IframeWebView({
     latest.current = { onShouldStartLoad, onLoadEnd, onResource, returnScheme };
   });
 
+  // One attempt per address shown.
+  const { attempt, source } = useMemo(() => {
+    if (returnScheme === undefined) return { attempt: undefined, source: url };
+    const made = newAttempt();
+    return { attempt: made, source: withAttempt(url, made) };
+  }, [url, returnScheme]);
+
   useEffect(() => {
+    if (attempt === undefined) return undefined;
     const onMessage = (event: MessageEvent) => {
       const own = frame.current?.contentWindow;
       if (own === null || own === undefined || event.source !== own) return;
-      if (event.origin !== window.location.origin || typeof event.data !== 'string') return;
+      if (event.origin !== window.location.origin) return;
+      const message = readReturnMessage(event.data);
       const scheme = latest.current.returnScheme?.toLowerCase();
-      if (scheme === undefined || schemeOf(event.data) !== scheme) return;
-      latest.current.onShouldStartLoad({ url: event.data, isTopFrame: true });
+      if (message === undefined || scheme === undefined || schemeOf(message.callback) !== scheme) {
+        return;
+      }
+      latest.current.onShouldStartLoad({
+        url: callbackForAttempt(message, attempt),
+        isTopFrame: true,
+      });
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
-  }, []);
+  }, [attempt]);
 
   const reports = options.reportResources === true;
   const onLoad = () => {
@@ -67,7 +88,7 @@ export function IframeWebView({
   return (
     <iframe
       ref={frame}
-      src={url}
+      src={source}
       title={url}
       data-testid={testID}
       onLoad={onLoad}

@@ -1,13 +1,14 @@
-/** The scheme of an address, in lower case; undefined when it has none. */
+import { parseUrl } from '../../../app/utils/secure-url';
+
+/** The scheme of an address as the URL parser reads it, in lower case; undefined when none. */
 export function schemeOf(url: string): string | undefined {
-  return /^([a-z][a-z0-9+.-]*):/i.exec(url.trim())?.[1]?.toLowerCase();
+  return parseUrl(url)?.protocol.slice(0, -1);
 }
 
-/** The host of an http(s)-like address, in lower case; undefined when it has none. */
+/** The host of an address as the URL parser reads it, in lower case; undefined without one. */
 export function hostOf(url: string): string | undefined {
-  const match = /^[a-z][a-z0-9+.-]*:\/\/(?:[^@/?#]*@)?(\[[^\]]*\]|[^:/?#]*)/i.exec(url.trim());
-  const host = match?.[1];
-  return host === undefined || host === '' ? undefined : host.toLowerCase();
+  const host = parseUrl(url)?.hostname;
+  return host === undefined || host === '' ? undefined : host;
 }
 
 /** The address without its query and fragment, for the log. */

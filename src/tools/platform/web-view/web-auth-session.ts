@@ -8,3 +8,6 @@ export interface WebAuthSession {
 }
 
 export const webAuthCanceled = 'CANCELED';
+
+/** The browser refused to open the sign-in window. */
+export const webAuthBlocked = 'BLOCKED';

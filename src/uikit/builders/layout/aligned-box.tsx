@@ -5,6 +5,7 @@ import type { Alignment } from '../../renderer/geometry';
 
 import { fillAlong } from './fill-style';
 import { LayoutProvider, useLayoutContext } from './layout-context';
+import { useWidthClaim, useWidthClaims, WidthClaimScope } from './width-claim';
 
 /** The share of the free room before the child: (x + 1) / 2, kept inside the box. */
 export function shareBefore(position: number): number {
@@ -43,6 +44,11 @@ export function AlignedBox({
   const parent = useLayoutContext();
   const [child, setChild] = useState<Size>();
   const factored = widthFactor !== undefined || heightFactor !== undefined;
+  // Without a width factor the box takes all the width that it is given, and so asks the boxes
+  // above for it; a child that does the same takes the box's width.
+  useWidthClaim(widthFactor === undefined);
+  const [claimed, claim] = useWidthClaims(true);
+  const spans = claimed && widthFactor === undefined;
   const box: ViewStyle = {
     ...(widthFactor === undefined ? fillAlong('row', parent) : {}),
     ...(heightFactor === undefined ? fillAlong('column', parent) : {}),
@@ -63,15 +69,15 @@ export function AlignedBox({
     <View testID={testID} style={[box, style]}>
       <View style={{ flexGrow: y }} />
       <View style={{ flexDirection: 'row', alignSelf: 'stretch' }}>
-        <View style={{ flexGrow: x }} />
-        <View onLayout={onLayout} style={{ flexShrink: factored ? 0 : 1 }}>
+        <View style={{ flexGrow: spans ? 0 : x }} />
+        <View onLayout={onLayout} style={{ flexShrink: factored ? 0 : 1, flexGrow: spans ? 1 : 0 }}>
           <LayoutProvider
             value={{ boundedWidth: parent.boundedWidth, boundedHeight: parent.boundedHeight }}
           >
-            {children}
+            <WidthClaimScope claim={claim}>{children}</WidthClaimScope>
           </LayoutProvider>
         </View>
-        <View style={{ flexGrow: 1 - x }} />
+        <View style={{ flexGrow: spans ? 0 : 1 - x }} />
       </View>
       <View style={{ flexGrow: 1 - y }} />
     </View>

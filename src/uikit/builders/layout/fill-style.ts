@@ -36,3 +36,13 @@ export function flexShareLayout(parent: LayoutContext): LayoutContext {
     ? { boundedWidth: true, boundedHeight: parent.boundedHeight }
     : { boundedWidth: parent.boundedWidth, boundedHeight: true };
 }
+
+/**
+ * The width of an element that takes all the width that it is given (a progress bar, a
+ * full-width row): across a column or a plain box, the parent's whole width; along a row, the
+ * row's free width, shared with the other such children (a row gives no width of its own).
+ */
+export function givenWidthStyle(parent: LayoutContext): ViewStyle {
+  if (parent.direction === 'row') return flexChildStyle(1, parent);
+  return parent.boundedWidth ? { alignSelf: 'stretch' } : {};
+}

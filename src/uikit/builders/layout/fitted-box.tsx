@@ -7,6 +7,7 @@ import type { BoxFit, Clip } from '../../renderer/standard-decoders';
 import { shareBefore } from './aligned-box';
 import { fillAlong } from './fill-style';
 import { LayoutProvider, useLayoutContext } from './layout-context';
+import { useWidthClaim } from './width-claim';
 
 interface Size {
   readonly width: number;
@@ -60,6 +61,8 @@ export interface FittedBoxProps {
  */
 export function FittedBox({ fit, alignment, clipBehavior, testID, children }: FittedBoxProps) {
   const parent = useLayoutContext();
+  // The box takes the room that it is given, and so asks the boxes above for the width.
+  useWidthClaim(parent.boundedWidth);
   const [room, setRoom] = useState<Size>();
   const [natural, setNatural] = useState<Size>();
   const height = parent.boundedHeight ? room?.height : Infinity;

@@ -12,6 +12,7 @@ import { type EdgeInsets, marginStyle } from '../../widgets/insets';
 
 import { fillAlong } from './fill-style';
 import { flexChildLayout, LayoutProvider, useLayoutContext } from './layout-context';
+import { takenWidth, useWidthClaim, useWidthClaims, WidthClaimScope } from './width-claim';
 
 export interface FlexOptions {
   readonly mainAxisAlignment?: MainAxisAlignment;
@@ -98,12 +99,29 @@ export function FlexLayout({
   ...options
 }: FlexLayoutProps) {
   const parent = useLayoutContext();
+  // A row of "max" size and a stretched column take all the width that they are given; a child
+  // that does makes the layout take it too.
+  const fillsWidth =
+    direction === 'row'
+      ? (options.mainAxisSize ?? 'max') === 'max'
+      : fillCross === true || options.crossAxisAlignment === 'stretch';
+  useWidthClaim(fillsWidth);
+  const [claimed, claim] = useWidthClaims(fillsWidth);
+  const taken = takenWidth(parent, claimed);
   return (
     <View
       testID={testID}
-      style={[flexStyle(direction, options, parent, fillCross), margin && marginStyle(margin)]}
+      style={[
+        flexStyle(direction, options, parent, fillCross),
+        taken.style,
+        margin && marginStyle(margin),
+      ]}
     >
-      <LayoutProvider value={flexChildLayout(direction, parent)}>{children}</LayoutProvider>
+      <LayoutProvider
+        value={flexChildLayout(direction, { ...parent, boundedWidth: taken.boundedWidth })}
+      >
+        <WidthClaimScope claim={claim}>{children}</WidthClaimScope>
+      </LayoutProvider>
     </View>
   );
 }

@@ -8,6 +8,7 @@ import type { StackFit } from '../builder-named-values';
 import { shareBefore } from './aligned-box';
 import { fillBoth } from './fill-style';
 import { LayoutProvider, useLayoutContext } from './layout-context';
+import { takenWidth, useWidthClaims, WidthClaimScope } from './width-claim';
 
 /** One child of a stack; a positioned one places itself and does not size the stack. */
 export interface StackLayer {
@@ -56,12 +57,17 @@ export function StackLayout({
   const width = Math.max(0, ...measured.map((size) => size.width));
   const height = Math.max(0, ...measured.map((size) => size.height));
   const ready = measured.length > 0;
+  // A child that takes all the width that it is given makes the stack take it.
+  const [claimed, claim] = useWidthClaims(expand);
+  const taken = takenWidth(parent, claimed && !expand);
   const sized: ViewStyle = expand
     ? fillBoth(parent)
-    : ready
-      ? { width, height }
-      : // Room to measure the children in before the stack knows its size.
-        { alignSelf: 'stretch' };
+    : taken.style
+      ? { ...taken.style, height: ready ? height : undefined }
+      : ready
+        ? { width, height }
+        : // Room to measure the children in before the stack knows its size.
+          { alignSelf: 'stretch' };
   const measure = (index: number) => (event: LayoutChangeEvent) => {
     const { width: w, height: h } = event.nativeEvent.layout;
     setSizes((last) => {
@@ -75,32 +81,56 @@ export function StackLayout({
   return (
     <View testID={testID} style={[sized, clipBehavior === 'none' ? null : styles.clipped, style]}>
       <LayoutProvider value={expand ? parent : unbounded}>
-        {layers.map((layer, index) => {
-          if (layer.positioned) return layer.element;
-          const size = sizes[index];
-          const place: ViewStyle = expand
-            ? StyleSheet.absoluteFill
-            : {
-                position: 'absolute',
-                left: size ? (width - size.width) * shareBefore(point.x) : 0,
-                top: size ? (height - size.height) * shareBefore(point.y) : 0,
-              };
-          return (
-            <View
-              key={layer.element.key ?? index}
-              onLayout={expand ? undefined : measure(index)}
-              pointerEvents="box-none"
-              style={place}
-            >
-              {layer.element}
-            </View>
-          );
-        })}
+        <WidthClaimScope claim={claim}>
+          {layers.map((layer, index) => {
+            if (layer.positioned) return layer.element;
+            const size = sizes[index];
+            const place: ViewStyle = expand
+              ? StyleSheet.absoluteFill
+              : {
+                  position: 'absolute',
+                  left: size ? (width - size.width) * shareBefore(point.x) : 0,
+                  top: size ? (height - size.height) * shareBefore(point.y) : 0,
+                };
+            return (
+              <StackSlot
+                key={layer.element.key ?? index}
+                onLayout={expand ? undefined : measure(index)}
+                place={place}
+              >
+                {layer.element}
+              </StackSlot>
+            );
+          })}
+        </WidthClaimScope>
       </LayoutProvider>
+    </View>
+  );
+}
+
+/** The box of a child that is not positioned: across the stack while the child claims it. */
+function StackSlot({
+  place,
+  onLayout,
+  children,
+}: {
+  place: ViewStyle;
+  onLayout?: (event: LayoutChangeEvent) => void;
+  children: ReactElement;
+}) {
+  const [spans, claim] = useWidthClaims();
+  return (
+    <View
+      onLayout={onLayout}
+      pointerEvents="box-none"
+      style={[place, spans ? styles.across : null]}
+    >
+      <WidthClaimScope claim={claim}>{children}</WidthClaimScope>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   clipped: { overflow: 'hidden' },
+  across: { left: 0, right: 0 },
 });

@@ -1,4 +1,4 @@
-import { useId, useState } from 'react';
+import { useState } from 'react';
 import {
   Animated,
   Easing,
@@ -16,6 +16,7 @@ import { UiTypography } from '../../theme/ui-typography';
 import type { UiTextStyle } from '../../theme/ui-text-style';
 import { type EdgeInsets, paddingStyle } from '../insets';
 import { useLoopingAnimation } from '../looping-animation';
+import { useSvgId } from '../svg-id';
 
 /** One sweep of the highlight from left to right. */
 export const shimmerPeriodMs = 1500;
@@ -58,8 +59,7 @@ export function UiShimmer({ width, height, padding, borderRadius, testID }: UiSh
   const base = UiColors.shimmerBackground.toRgba();
   const highlight = UiColors.shimmerLight.toRgba();
   const [boxWidth, setBoxWidth] = useState(0);
-  // Gradient ids are global to a web page; each box has its own.
-  const gradientId = `shimmer${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
+  const gradientId = useSvgId('shimmer');
   const phase = useLoopingAnimation(shimmerPeriodMs, Easing.linear);
   const translateX = phase.interpolate({ inputRange: [0, 1], outputRange: [-boxWidth, boxWidth] });
   return (
