@@ -1,9 +1,9 @@
-import { useId } from 'react';
 import Svg, { Circle, ClipPath, Defs, G, Line, Text as SvgText } from 'react-native-svg';
 
 import type { AppColor } from '../../../app/utils/color/app-color';
 import { toNativeTextStyle } from '../../theme/native-text-style';
 import type { UiTextStyle } from '../../theme/ui-text-style';
+import { useSvgId } from '../svg-id';
 
 import {
   type DialLabel,
@@ -65,7 +65,7 @@ function Labels({ labels, layout }: { labels: readonly TappableLabel[]; layout: 
  * when it points between two numbers), and under the dot the numbers in the selected colour.
  */
 export function DialPainter(props: DialPainterProps) {
-  const clipId = `dial-dot-${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
+  const clipId = useSvgId('dial-dot-');
   const layout = dialLayout(props.width, props.height, props.dotRadius, props.radius);
   const { centre } = layout;
   const hand = props.handColor.toRgba();
