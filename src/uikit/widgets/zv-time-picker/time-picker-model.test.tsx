@@ -2,6 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import { memo } from 'react';
 
 import { setUpKitTheme } from '../../../testing/kit-theme';
+import { timePickerModel } from '../../../testing/time-picker-fixture';
 import { themeConfig } from '../../theme/theme-config';
 
 import { TimeOfDay } from './time-of-day';
@@ -13,27 +14,6 @@ import {
   TimePickerModelProvider,
   useTimePickerElement,
 } from './time-picker-model';
-
-function model() {
-  const theme = themeConfig.defaultTheme;
-  const handler = () => undefined;
-  const values: TimePickerAspects = {
-    use24HourFormat: false,
-    useMaterial3: false,
-    entryMode: 'dial',
-    hourMinuteMode: 'hour',
-    onHourMinuteModeChanged: handler,
-    onHourDoubleTapped: handler,
-    onMinuteDoubleTapped: handler,
-    hourDialType: 'twelveHour',
-    selectedTime: new TimeOfDay(9, 30),
-    onSelectedTimeChanged: handler,
-    orientation: 'portrait',
-    theme: theme.timePicker,
-    defaultTheme: new TimePickerDefaultsM2(theme),
-  };
-  return new TimePickerModel(values);
-}
 
 const reads: Record<string, (element: ReturnType<typeof useTimePickerElement>) => unknown> = {
   selectedTime: TimePickerModel.selectedTimeOf,
@@ -71,7 +51,7 @@ describe('a part reading one aspect of the picker model', () => {
     ],
     ['an unrelated aspect', () => ({ orientation: 'landscape' }), []],
   ])('renders again only for its own aspect: %s', async (_name, change, again) => {
-    const picker = model();
+    const picker = timePickerModel();
     const renders: string[] = [];
     await render(
       <TimePickerModelProvider model={picker}>
@@ -86,14 +66,9 @@ describe('a part reading one aspect of the picker model', () => {
   });
 
   it('sees a commit at once, before any render', () => {
-    const picker = model();
+    const picker = timePickerModel();
     const seen: string[] = [];
-    picker.update({
-      onSelectedTimeChanged: (time) => {
-        picker.update({ selectedTime: time });
-        seen.push(picker.valueOf('selectedTime').toString());
-      },
-    });
+    picker.listen(() => seen.push(picker.valueOf('selectedTime').toString()));
     picker.setSelectedTime(new TimeOfDay(19, 0));
     picker.setSelectedTime(picker.valueOf('selectedTime').replacing({ minute: 45 }));
     expect(seen).toEqual(['19:00', '19:45']);
