@@ -28,8 +28,12 @@ async function drag(page: Page, locator: Locator, dx: number, release = true) {
 const dot = (page: Page, slider: string, index: number) =>
   page.getByTestId(`${slider}-dot-${index}`);
 
+/** The dots are one adjustable control whose value is the slide shown, counted from 1. */
 async function expectSlide(page: Page, slider: string, index: number) {
-  await expect(dot(page, slider, index)).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId(`${slider}-dots`)).toHaveAttribute(
+    'aria-valuenow',
+    String(index + 1),
+  );
 }
 
 async function shoot(page: Page, testInfo: TestInfo, name: string) {
@@ -56,7 +60,6 @@ test('a drag moves each layout to the next slide and the dots follow', async ({
     const { width } = await box(view);
     await drag(page, view, -(slider === 'variable' ? width * 0.8 + 8 : width * 0.6));
     await expectSlide(page, slider, 1);
-    await expect(dot(page, slider, 0)).toHaveAttribute('aria-selected', 'false');
   }
   expect(consoleErrors).toEqual([]);
 });

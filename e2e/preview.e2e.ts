@@ -65,13 +65,13 @@ test('a school code switches to that school and restarts into its own configurat
 
   // The restarted root draws with the second school's theme, fetched under its client id, at
   // the landing.
-  await expect(page.getByTestId('app-screen')).toHaveCSS('background-color', 'rgb(255, 244, 224)');
+  await expect(page.getByTestId('app-screen')).toHaveCSS('background-color', 'rgb(255, 254, 251)');
   expect(underNewSchool.some((path) => path.endsWith('/mobile/pages'))).toBe(true);
   // The landing then leads to the second school's onboarding, in its colours.
   await expect(page.getByText("Preview your school's app")).toBeVisible();
   await expect(page.getByTestId('on-boarding-page')).toHaveCSS(
     'background-color',
-    'rgb(255, 244, 224)',
+    'rgb(255, 254, 251)',
   );
   await expect(page.getByTestId('welcome-demo-page')).toHaveCount(0);
   const stored = await page.evaluate(() => {

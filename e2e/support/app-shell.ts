@@ -17,9 +17,14 @@ export async function goTo(page: Page, target: string): Promise<void> {
 export const isPages = (url: URL) => url.pathname.endsWith('/mobile/pages');
 
 /** Serves the school's app-builder document with `change` applied, `before` run first. */
+export interface ServedDocument {
+  features: Record<string, unknown>;
+  theme: Record<string, unknown>;
+}
+
 export function serveDocument(
   page: Page,
-  change: (document: { features: Record<string, unknown> }) => void,
+  change: (document: ServedDocument) => void,
   before: () => Promise<void> = async () => undefined,
 ): Promise<unknown> {
   return page.route(isPages, async (route: Route) => {
@@ -27,7 +32,7 @@ export function serveDocument(
     const asked = new URL(route.request().url());
     asked.searchParams.delete('hash');
     const answer = await route.fetch({ url: asked.toString() });
-    const document = (await answer.json()) as { features: Record<string, unknown> };
+    const document = (await answer.json()) as ServedDocument;
     change(document);
     await before();
     await route.fulfill({ response: answer, json: document });

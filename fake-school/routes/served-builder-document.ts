@@ -17,7 +17,7 @@ function withOwnMedia(value: unknown, origin: string): unknown {
 }
 
 /** The demo school's primary and light background colours, apart from the packaged ones. */
-export const servedColours = { primaryColor: '#7A2E8E', lightBackgroundColor: '#FBF3E4' } as const;
+export const servedColours = { primaryColor: '#AC4BC5', lightBackgroundColor: '#FEFEFE' } as const;
 
 /**
  * The packaged app-builder document as served to one origin: colours of its own (so a test sees

@@ -1,6 +1,7 @@
 import { createBottomTabNavigator, type BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import {
   createNavigationContainerRef,
+  DefaultTheme,
   NavigationContainer,
   useFocusEffect,
   type NavigationState,
@@ -28,6 +29,7 @@ import {
   routerConfig as appRouterConfig,
   type StackEntry,
 } from './navigation-config';
+import { InertWhenHidden } from './inert-when-hidden';
 import { bottomSheetHost } from './navigation-wrapper';
 import { PageNames } from './page-names';
 import { homeShellFrameComponent, pageComponent } from './page-registry';
@@ -144,7 +146,11 @@ function PageScreen({ route }: NativeStackScreenProps<RootRoutes>) {
   const { navigationConfig } = useContext(SystemContext);
   const entry = navigationConfig.entryOf(route.key);
   useShown(entry);
-  return entry ? <PageOf spec={entry.page.spec} extra={entry.extra} /> : null;
+  return entry ? (
+    <InertWhenHidden>
+      <PageOf spec={entry.page.spec} extra={entry.extra} />
+    </InertWhenHidden>
+  ) : null;
 }
 
 /** The tab page of each branch. */
@@ -154,7 +160,11 @@ function TabScreen({ route }: BottomTabScreenProps<TabRoutes>) {
   const specs = useContext(TabPagesContext);
   const index = Number(route.name.slice(tabName(0).length - 1));
   const spec = specs[index];
-  return spec ? <PageOf spec={spec} extra={undefined} /> : null;
+  return spec ? (
+    <InertWhenHidden>
+      <PageOf spec={spec} extra={undefined} />
+    </InertWhenHidden>
+  ) : null;
 }
 
 function ShellFrame({ currentIndex, children }: { currentIndex: number; children: ReactNode }) {
@@ -175,25 +185,34 @@ function ShellScreen({ route }: NativeStackScreenProps<RootRoutes>) {
   useShown(entry);
   const branches = routerConfig.myRoutingConfig.value?.screens.bottomScreens ?? [];
   return (
-    <TabPagesContext.Provider value={entry?.page.shell?.tabs ?? []}>
-      <Tabs.Navigator
-        tabBar={() => null}
-        screenOptions={{ headerShown: false, lazy: true }}
-        layout={({ children, state }) => (
-          <ShellFrame currentIndex={state.index}>{children}</ShellFrame>
-        )}
-      >
-        {branches.map((screen, index) => (
-          <Tabs.Screen key={screen.id} name={tabName(index)} component={TabScreen} />
-        ))}
-      </Tabs.Navigator>
-    </TabPagesContext.Provider>
+    <InertWhenHidden>
+      <TabPagesContext.Provider value={entry?.page.shell?.tabs ?? []}>
+        <Tabs.Navigator
+          tabBar={() => null}
+          screenOptions={{ headerShown: false, lazy: true }}
+          layout={({ children, state }) => (
+            <ShellFrame currentIndex={state.index}>{children}</ShellFrame>
+          )}
+        >
+          {branches.map((screen, index) => (
+            <Tabs.Screen key={screen.id} name={tabName(index)} component={TabScreen} />
+          ))}
+        </Tabs.Navigator>
+      </TabPagesContext.Provider>
+    </InertWhenHidden>
   );
 }
 
 function keysOf(state: NavigationState | undefined): string[] {
   return state?.routes.map((route) => route.key) ?? [];
 }
+
+// The navigators paint nothing behind the pages: the root's school background shows through,
+// not the toolkit's grey.
+const navigatorTheme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, background: 'transparent', card: 'transparent' },
+};
 
 /** The router's navigator: one root stack of pages, the home shell one screen of it. */
 export function AppNavigator({ system }: { system?: NavigationSystem }) {
@@ -236,6 +255,7 @@ export function AppNavigator({ system }: { system?: NavigationSystem }) {
       <NavigationContainer
         key={generation}
         ref={navigationContainerRef}
+        theme={navigatorTheme}
         initialState={initialState}
         onReady={() => {
           navigationContainerRef.reset(stateOf(navigationConfig.pages, current));

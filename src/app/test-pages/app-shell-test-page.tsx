@@ -83,7 +83,7 @@ export function AppShellTestPage() {
 
   return (
     <View style={styles.page}>
-      <View style={styles.bar}>
+      <View testID="test-harness" style={styles.bar}>
         <Text testID="location">{location}</Text>
         <TextInput testID="go-to" value={target} onChangeText={setTarget} style={styles.input} />
         <Button id="go" onPress={() => navigationConfig.navigateToUrl(target)} />

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import Svg, { Path } from 'react-native-svg';
 
+import { translate } from '../../app/utils/extensions/translate';
 import { portHolder } from '../../app/utils/port-holder';
 import { colorSchemeConfig } from '../../uikit/theme/color-scheme-config';
 import { UiNavbarAction } from '../../uikit/widgets/navbar-action';
@@ -19,6 +20,7 @@ function PlainBell({ onTap }: NotificationBellProps) {
   return (
     <UiNavbarAction
       testID="notification-bell"
+      label={translate('notifications')}
       onTap={onTap}
       child={
         <Svg width={24} height={24} viewBox="0 0 24 24" fill="none">

@@ -5,6 +5,7 @@ import Svg, { Line, Rect } from 'react-native-svg';
 
 import { AssetsConfig } from '../../app/config/assets-config';
 import type { AppColor } from '../../app/utils/color/app-color';
+import { translate } from '../../app/utils/extensions/translate';
 import { themeTextStyle } from '../data/native-styles';
 import { ThemeDecoder } from '../data/theme-decoder';
 import { callbackArg, numberArg, textArg } from '../renderer/arg-readers';
@@ -19,6 +20,7 @@ import { decodeBoxFit } from '../renderer/standard-decoders';
 import { ownValue, textOf } from '../renderer/template-values';
 import { colorSchemeConfig } from '../theme/color-scheme-config';
 import { UiTypography } from '../theme/ui-typography';
+import { iconLabel, imageAlternative } from '../widgets/accessibility';
 import { UiIcon } from '../widgets/icon';
 import { contentFits, UiImageCache } from '../widgets/image-cache';
 import { InkWell } from '../widgets/ink-well';
@@ -112,8 +114,17 @@ const networkImage: ElementBuilderFactory = (args) => {
   if (src === undefined) throw new TypeError('"src" is required');
   const fit = decodeBoxFit(ownValue(args, 'fit'));
   const { width, height } = { width: numberArg(args, 'width'), height: numberArg(args, 'height') };
+  const label = textArg(args, 'semanticsLabel');
   return element('none', ({ key, data }) => (
-    <UiImageCache key={key} testID={data.id} url={src} fit={fit} width={width} height={height} />
+    <UiImageCache
+      key={key}
+      testID={data.id}
+      url={src}
+      fit={fit}
+      width={width}
+      height={height}
+      label={label}
+    />
   ));
 };
 
@@ -136,10 +147,12 @@ const memoryImage: ElementBuilderFactory = (args) => {
   if (image === undefined) throw new TypeError('"image" is required');
   const fit = decodeBoxFit(ownValue(args, 'fit')) ?? 'contain';
   const size = { width: numberArg(args, 'width'), height: numberArg(args, 'height') };
+  const label = textArg(args, 'semanticsLabel');
   return element('none', ({ key, data }) => (
     <Image
       key={key}
       testID={data.id}
+      {...imageAlternative(label)}
       source={{ uri: memoryImageUri(image) }}
       contentFit={contentFits[fit]}
       style={size}
@@ -235,8 +248,16 @@ const iconButton: ElementBuilderFactory = (args) => {
   const tap = tapOf(callbackArg(args, 'onPressed'));
   const size = numberArg(args, 'iconSize') ?? 24;
   const tint = color(args, 'color');
+  const label = textArg(args, 'semanticsLabel') ?? textArg(args, 'tooltip') ?? iconLabel(name);
   return element('none', ({ key, data }) => (
-    <InkWell key={key} testID={data.id} onPress={tap} borderRadius={24} style={styles.iconButton}>
+    <InkWell
+      key={key}
+      testID={data.id}
+      onPress={tap}
+      accessibilityLabel={label}
+      borderRadius={24}
+      style={styles.iconButton}
+    >
       <UiIcon name={name} size={size} color={tint} />
     </InkWell>
   ));
@@ -381,6 +402,7 @@ function PopupMenu({
       <InkWell
         testID={testID}
         onPress={() => setOpen(true)}
+        accessibilityLabel={translate('menu')}
         borderRadius={24}
         style={styles.iconButton}
       >

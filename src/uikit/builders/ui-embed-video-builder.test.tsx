@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { configure, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { HexColor } from '../../app/utils/color/hex-color';
@@ -10,6 +10,9 @@ import { colorSchemeConfig } from '../theme/color-scheme-config';
 import { UiColors } from '../theme/ui-colors';
 
 import type { UIEmbedVideoBuilder } from './ui-embed-video-builder';
+
+// Pictures inside named controls are hidden from screen readers; these tests look at them.
+configure({ defaultIncludeHiddenElements: true });
 
 let navigation: FakeTemplateNavigation;
 

@@ -3,6 +3,7 @@ import { type ReactElement, useState } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { AppColor } from '../../app/utils/color/app-color';
+import { translate } from '../../app/utils/extensions/translate';
 import { templateNavigation } from '../../coreui/template-functions/template-navigation';
 import { HexColor } from '../../app/utils/color/hex-color';
 import { upgradedToHttps } from '../../app/utils/secure-url';
@@ -14,6 +15,7 @@ import type { Registry } from '../renderer/registry';
 import { ownValue } from '../renderer/template-values';
 import { colorSchemeConfig } from '../theme/color-scheme-config';
 import { UiColors } from '../theme/ui-colors';
+import { hiddenFromAssistive, imageAlternative } from '../widgets/accessibility';
 import { UiIcon } from '../widgets/icon';
 
 import { GivenWidthBox } from './layout/width-claim';
@@ -136,9 +138,10 @@ export class UIEmbedVideoBuilder implements ElementBuilder {
         <Pressable
           testID={data.id}
           accessibilityRole="button"
+          accessibilityLabel={translate('watch')}
           onPress={() => templateNavigation.port.navigateToUrl(this.playerRoute())}
         >
-          <View style={{ aspectRatio: this.aspectRatio }}>
+          <View style={{ aspectRatio: this.aspectRatio }} {...hiddenFromAssistive}>
             <View testID={`${data.id}:poster`} style={[styles.fill, poster]}>
               {decoration.image !== undefined && (
                 <Thumbnail testID={data.id} url={decoration.image} tint={decoration.imageTint} />
@@ -184,6 +187,7 @@ function Thumbnail({
     <>
       <Image
         testID={`${testID}:thumbnail`}
+        {...imageAlternative(undefined)}
         source={{ uri: upgradedToHttps(url) }}
         contentFit="cover"
         onLoad={() => setLoaded(url)}

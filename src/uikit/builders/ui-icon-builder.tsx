@@ -8,6 +8,7 @@ import type { ArgsMap, BuildArgs, ElementBuilder } from '../renderer/element-bui
 import type { Alignment } from '../renderer/geometry';
 import type { Registry } from '../renderer/registry';
 import { ownValue, type TemplateCallback } from '../renderer/template-values';
+import { iconLabel } from '../widgets/accessibility';
 import { UiIcon } from '../widgets/icon';
 import type { EdgeInsets } from '../widgets/insets';
 
@@ -51,6 +52,7 @@ export class UiIconBuilder implements ElementBuilder {
         alignment={alignmentName(this.position)}
         isLoading={this.isLoading}
         onTap={tapOf(this.onTap)}
+        label={this.onTap === undefined ? undefined : iconLabel(this.icon)}
       />
     );
   }

@@ -1,9 +1,12 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { configure, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { sh, sw } from '../../app/utils/screen-scale';
 import { builderOf, countingTap, node, showNode } from '../../testing/content-harness';
 import { setUpKitTheme } from '../../testing/kit-theme';
+
+// Pictures inside named controls are hidden from screen readers; these tests look at them.
+configure({ defaultIncludeHiddenElements: true });
 
 beforeEach(() => setUpKitTheme());
 

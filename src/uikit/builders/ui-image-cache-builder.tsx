@@ -44,6 +44,8 @@ export class UiImageCacheBuilder implements ElementBuilder {
     readonly shape: string | undefined,
     readonly position: Alignment | undefined,
     readonly margin: EdgeInsets | undefined,
+    /** The picture's text alternative; none makes it decorative. */
+    readonly semanticsLabel?: string,
   ) {}
 
   static fromDynamic(args: ArgsMap, _registry?: Registry): UiImageCacheBuilder {
@@ -57,6 +59,7 @@ export class UiImageCacheBuilder implements ElementBuilder {
       textArg(args, 'shape'),
       alignmentArg(args, 'position'),
       insetsArg(args, 'margin'),
+      textArg(args, 'semanticsLabel'),
     );
   }
 
@@ -86,6 +89,7 @@ export class UiImageCacheBuilder implements ElementBuilder {
           height={inRatioBox ? undefined : scaled(this.height, sh)}
           shape={this.shape}
           aspectRatio={this.isCircle ? this.aspectRatio : undefined}
+          label={this.semanticsLabel}
         />
       </Pressable>
     );

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { configure, act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { rs, sw } from '../../app/utils/screen-scale';
@@ -10,6 +10,9 @@ import { colorSchemeConfig } from '../theme/color-scheme-config';
 import { carouselLayoutVariable } from './slider-layout';
 import { UiSlideBuilder } from './ui-slide-builder';
 import { uiSliderEntry, UiSliderBuilder } from './ui-slider-builder';
+
+// Pictures inside named controls are hidden from screen readers; these tests look at them.
+configure({ defaultIncludeHiddenElements: true });
 
 function registry(): Registry {
   const made = layoutRegistry();

@@ -9,6 +9,7 @@ import { ownValue } from '../renderer/template-values';
 import { type CarouselLayout, carouselLayouts, UiCarousel } from '../widgets/carousel/ui-carousel';
 
 import { GivenWidthBox } from './layout/width-claim';
+import { nodeLabel } from './node-label';
 import { carouselLayoutVariable, SliderLayoutContext } from './slider-layout';
 
 export const defaultAutoplayIntervalMs = 3000;
@@ -92,6 +93,7 @@ export class UiSliderBuilder implements ElementBuilder {
           enableLoop={args.enableLoop}
           canGoFullScreen={args.canGoFullScreen}
           indicatorColor={args.indicatorColor}
+          slideLabels={build.data.children.map(nodeLabel)}
         />
       </GivenWidthBox>
     );

@@ -1,10 +1,13 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { configure, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { AssetsConfig } from '../../app/config/assets-config';
 import { rs, sw } from '../../app/utils/screen-scale';
 import { builderOf, countingTap, node, showNode } from '../../testing/content-harness';
 import { setUpKitTheme } from '../../testing/kit-theme';
+
+// Pictures inside named controls are hidden from screen readers; these tests look at them.
+configure({ defaultIncludeHiddenElements: true });
 
 beforeEach(() => setUpKitTheme());
 

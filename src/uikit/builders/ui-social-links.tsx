@@ -12,6 +12,7 @@ import type { Registry } from '../renderer/registry';
 import { ownValue, textOf } from '../renderer/template-values';
 import type { EdgeInsets } from '../widgets/insets';
 import { SvgAsset } from '../widgets/svg-asset';
+import { hiddenFromAssistive } from '../widgets/accessibility';
 import { ToolkitIcon } from '../widgets/toolkit-icon';
 
 import { alignmentArg, insetsArg } from './content-args';
@@ -76,7 +77,7 @@ export class UiSocialLinksBuilder implements ElementBuilder {
                   accessibilityLabel={link.title ?? link.type ?? undefined}
                   onPress={() => void onTap()}
                 >
-                  {icon}
+                  <View {...hiddenFromAssistive}>{icon}</View>
                 </Pressable>,
                 gap(`tapGap${index}`),
               ];

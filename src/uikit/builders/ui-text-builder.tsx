@@ -98,10 +98,16 @@ function ProfileText({ builder }: { builder: UiTextBuilder }) {
           softWrap={builder.softWrap}
           overflow={builder.overFlow}
           opacity={builder.opacity}
+          header={builder.isHeading}
         />
       </Pressable>
     </View>
   );
+}
+
+/** A "style" that names one of the title styles ("titleHeader1" to "titleHeader4"). */
+function isTitleStyle(style: unknown): boolean {
+  return typeof style === 'string' && /^titleHeader[1-4]$/.test(style);
 }
 
 /** `ui_text`: a styled text whose placeholders follow the learner profile. */
@@ -122,6 +128,8 @@ export class UiTextBuilder implements ElementBuilder {
     readonly opacity: number | undefined,
     readonly margin: EdgeInsets | undefined,
     readonly visible: boolean,
+    /** Set in one of the title styles: a heading of its page for screen readers. */
+    readonly isHeading = false,
   ) {}
 
   static fromDynamic(args: ArgsMap, _registry?: Registry): UiTextBuilder {
@@ -140,6 +148,7 @@ export class UiTextBuilder implements ElementBuilder {
       numberArg(args, 'opacity'),
       insetsArg(args, 'margin'),
       strictBoolArg(args, 'visible', true),
+      isTitleStyle(ownValue(args, 'style')),
     );
   }
 

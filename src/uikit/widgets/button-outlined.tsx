@@ -49,7 +49,8 @@ export function UiButtonOutlined({
   const radius = borderRadius ?? rs(16);
   const insets = padding ?? { left: 0, right: 0, top: rs(32), bottom: rs(32) };
   return (
-    <View style={{ width, height }}>
+    // At least the height given: a larger system text grows the button rather than cut it.
+    <View style={{ width, minHeight: height }}>
       <InkWell
         testID={testID}
         onPress={onTap}

@@ -85,7 +85,8 @@ export function UiButton({
     textColor ?? colorSchemeConfig.getTextColorOverSurface(color ?? colorSchemeConfig.primaryColor);
   const insets = padding ?? { left: 0, right: 0, top: rs(32), bottom: rs(32) };
   return (
-    <View style={{ width, height }}>
+    // At least the height given: a larger system text grows the button rather than cut it.
+    <View style={{ width, minHeight: height }}>
       <View
         testID={testID === undefined ? undefined : `${testID}-surface`}
         style={[

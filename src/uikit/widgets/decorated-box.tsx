@@ -5,6 +5,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { BoxDecoration, DecorationImage, ImageProvider } from '../data/decoration-values';
 import { boxDecorationStyle, innerCornersStyle, mixBlendModeOf } from '../data/native-styles';
 
+import { imageAlternative } from './accessibility';
 import { GradientLayer } from './gradient-layer';
 import { contentFits } from './image-cache';
 import { SvgAsset } from './svg-asset';
@@ -43,6 +44,7 @@ function DecorationImageLayer({ image }: { image: DecorationImage }) {
       <Image
         testID="decoration-image"
         source={source}
+        {...imageAlternative(undefined)}
         contentFit={contentFits[fit]}
         contentPosition={{ left: percent(image.alignment.x), top: percent(image.alignment.y) }}
         style={StyleSheet.absoluteFill}

@@ -6,6 +6,7 @@ import type { AppColor } from '../../app/utils/color/app-color';
 import { fs, rs, sh, sw } from '../../app/utils/screen-scale';
 import { changeSvgColor } from '../../app/utils/svg-color';
 
+import { hiddenFromAssistive } from './accessibility';
 import { iconSvgText, IconSourcesContext } from './icon-sources';
 import { type EdgeInsets, marginStyle } from './insets';
 import { UiShimmer } from './shimmers/shimmer';
@@ -54,6 +55,8 @@ export interface UiIconProps {
   margin?: EdgeInsets;
   alignment?: UiAlignment;
   onTap?: () => void;
+  /** What a tappable icon does, for screen readers; an icon without a tap is decoration. */
+  label?: string;
   isLoading?: boolean;
   testID?: string;
 }
@@ -71,6 +74,7 @@ export function UiIcon({
   margin,
   alignment,
   onTap,
+  label,
   isLoading = false,
   testID,
 }: UiIconProps) {
@@ -117,9 +121,28 @@ export function UiIcon({
         preserveAspectRatio="xMidYMid meet"
       />
     );
+  if (onTap === undefined) {
+    return (
+      <View testID={testID} style={frame} {...(label === undefined ? hiddenFromAssistive : {})}>
+        {label === undefined ? (
+          picture
+        ) : (
+          <View accessible accessibilityRole="image" accessibilityLabel={label}>
+            {picture}
+          </View>
+        )}
+      </View>
+    );
+  }
   return (
-    <Pressable testID={testID} style={frame} onPress={onTap} disabled={onTap === undefined}>
-      {picture}
+    <Pressable
+      testID={testID}
+      style={frame}
+      onPress={onTap}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+    >
+      <View {...hiddenFromAssistive}>{picture}</View>
     </Pressable>
   );
 }

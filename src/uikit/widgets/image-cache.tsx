@@ -3,6 +3,7 @@ import { useMemo, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { upgradedToHttps } from '../../app/utils/secure-url';
+import { imageAlternative } from './accessibility';
 import { ToolkitIcon } from './toolkit-icon';
 
 export type BoxFit = 'cover' | 'contain' | 'fill' | 'none' | 'scaleDown' | 'fitWidth' | 'fitHeight';
@@ -29,6 +30,8 @@ export interface UiImageCacheProps {
   shape?: string;
   /** Width over height of the oval (only for "circle"). */
   aspectRatio?: number;
+  /** The picture's text alternative; without one it is decorative. */
+  label?: string;
   testID?: string;
 }
 
@@ -45,6 +48,7 @@ export function UiImageCache({
   height,
   shape,
   aspectRatio = 1,
+  label,
   testID,
 }: UiImageCacheProps) {
   const [load, setLoad] = useState<{ url: string; state: LoadState }>({ url, state: 'loading' });
@@ -79,6 +83,7 @@ export function UiImageCache({
     <Image
       testID={testID === undefined ? undefined : `${testID}-image`}
       source={{ uri: upgradedToHttps(url) }}
+      {...imageAlternative(label)}
       contentFit={circle ? 'cover' : contentFits[fit]}
       contentPosition="center"
       transition={{ duration: 500, timing: 'ease-in', effect: 'cross-dissolve' }}

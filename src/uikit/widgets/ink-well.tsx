@@ -18,7 +18,11 @@ export interface InkWellProps {
   borderRadius: number;
   style?: StyleProp<ViewStyle>;
   testID?: string;
-  accessibilityState?: { disabled?: boolean; busy?: boolean };
+  /** The control's name, when its content has no text of its own to give one. */
+  accessibilityLabel?: string;
+  /** A button unless said otherwise. */
+  accessibilityRole?: 'button' | 'link' | 'tab' | 'checkbox' | 'switch';
+  accessibilityState?: { disabled?: boolean; busy?: boolean; checked?: boolean };
   children?: ReactNode;
 }
 
@@ -32,6 +36,8 @@ export function InkWell({
   borderRadius,
   style,
   testID,
+  accessibilityLabel,
+  accessibilityRole = 'button',
   accessibilityState,
   children,
 }: InkWellProps) {
@@ -49,7 +55,8 @@ export function InkWell({
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
+      accessibilityRole={accessibilityRole}
+      accessibilityLabel={accessibilityLabel}
       accessibilityState={{ disabled: inactive, ...accessibilityState }}
       disabled={inactive}
       onPress={onPress}

@@ -4,10 +4,12 @@ import { Pressable, View } from 'react-native';
 import { AssetsConfig } from '../../app/config/assets-config';
 import { navigation } from '../../app/router/navigation-port';
 import { AppUtils } from '../../app/utils/app-utils';
+import { translate } from '../../app/utils/extensions/translate';
 import { fs, rs, sw } from '../../app/utils/screen-scale';
 import { colorSchemeConfig } from '../theme/color-scheme-config';
 import { UiTypography } from '../theme/ui-typography';
 
+import { hiddenFromAssistive } from './accessibility';
 import { type EdgeInsets, paddingStyle } from './insets';
 import { SvgAsset } from './svg-asset';
 import { ToolkitIcon } from './toolkit-icon';
@@ -23,21 +25,24 @@ function _defaultPadding(): EdgeInsets {
 export interface UiNavbarActionProps {
   child: ReactNode;
   onTap: () => void;
+  /** What the action does, for screen readers (its picture is hidden from them). */
+  label: string;
   insets?: EdgeInsets;
   testID?: string;
 }
 
 /** A tappable action of the navigation bar; its whole padded box answers taps. */
-export function UiNavbarAction({ child, onTap, insets, testID }: UiNavbarActionProps) {
+export function UiNavbarAction({ child, onTap, label, insets, testID }: UiNavbarActionProps) {
   return (
     <View style={{ justifyContent: 'center', alignItems: 'center' }}>
       <Pressable
         testID={testID}
         accessibilityRole="button"
+        accessibilityLabel={label}
         onPress={onTap}
         style={paddingStyle(insets ?? _defaultPadding())}
       >
-        {child}
+        <View {...hiddenFromAssistive}>{child}</View>
       </Pressable>
     </View>
   );
@@ -50,6 +55,7 @@ UiNavbarAction.back = function back(onTap: () => void): ReactElement {
   return (
     <UiNavbarAction
       testID="navbar-back"
+      label={translate('back')}
       onTap={onTap}
       child={
         <ToolkitIcon
@@ -71,6 +77,7 @@ UiNavbarAction.refresh = function refresh(onTap: () => void): ReactElement {
   return (
     <UiNavbarAction
       testID="navbar-refresh"
+      label={translate('refresh')}
       onTap={onTap}
       insets={{ top: 0, bottom: 0, left: rtl ? trailing : 0, right: rtl ? 0 : trailing }}
       child={

@@ -67,7 +67,14 @@ export function UiNavbar({ type, title, actions, leading }: UiNavbarProps) {
       : style;
   const header =
     type === 'leftAligned' ? null : (
-      <UiText testID="navbar-title" style={titleStyle} text={title} maxLines={1} />
+      <UiText
+        testID="navbar-title"
+        style={titleStyle}
+        text={title}
+        maxLines={1}
+        header={title !== ''}
+        focusOnOpen={title !== ''}
+      />
     );
   const centred = type !== 'simple';
   const leadingWidth = type === 'main' ? rs(90) : toolkitLeadingWidth;
@@ -76,7 +83,8 @@ export function UiNavbar({ type, title, actions, leading }: UiNavbarProps) {
     <View
       testID="navbar"
       style={{
-        height: preferredSize().height + statusRoom,
+        // Its height at the normal text size; a larger system text makes it taller.
+        minHeight: preferredSize().height + statusRoom,
         paddingTop: statusRoom,
         backgroundColor: colorSchemeConfig.backgroundColor.toRgba(),
       }}

@@ -189,6 +189,8 @@ export function UiTextField({
             borderBottomColor: underline.color.toRgba(),
             borderBottomWidth: underline.width,
           },
+          // A ring drawn outside the box: it shows where the keyboard is and moves nothing.
+          focused ? { ...styles.focusRing, outlineColor: scheme.primaryColor.toRgba() } : null,
         ]}
       >
         {label === undefined ? null : (
@@ -292,8 +294,9 @@ const styles = StyleSheet.create({
   label: { position: 'absolute', left: 0, right: 0 },
   row: { flexDirection: 'row', alignItems: 'center' },
   input: { flex: 1, padding: 0, margin: 0, textAlign: 'auto' },
-  // The browser draws its own focus ring on inputs; the underline is this field's.
+  // The browser's own ring would sit on the input alone; the field's ring goes round it all.
   webInput: { outlineStyle: 'none' } as object,
+  focusRing: { outlineStyle: 'solid', outlineWidth: 2, outlineOffset: 2 },
   trailing: { marginLeft: 8 },
   error: { fontSize: 12, marginTop: 6 },
 });

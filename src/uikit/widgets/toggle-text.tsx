@@ -89,7 +89,8 @@ export function UiToggleText({
         styles.box,
         {
           width,
-          height: rs(52),
+          // Grows with a larger system text.
+          minHeight: rs(52),
           borderRadius: rs(32),
           borderWidth: border,
           borderColor: (atLeft

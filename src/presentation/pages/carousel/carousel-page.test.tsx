@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { configure, act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -10,6 +10,9 @@ import { colorSchemeConfig } from '../../../uikit/theme/color-scheme-config';
 import type { CarouselPageExtra } from '../../../uikit/widgets/carousel/ui-carousel';
 
 import { CarouselPage } from './carousel-page';
+
+// Pictures inside named controls are hidden from screen readers; these tests look at them.
+configure({ defaultIncludeHiddenElements: true });
 
 const setUp = setUpCarouselTests();
 

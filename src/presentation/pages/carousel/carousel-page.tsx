@@ -2,6 +2,7 @@ import { isValidElement, type ReactElement, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { navigation } from '../../../app/router/navigation-port';
+import { translate } from '../../../app/utils/extensions/translate';
 import { fs, rs, sh, sw } from '../../../app/utils/screen-scale';
 import { colorSchemeConfig } from '../../../uikit/theme/color-scheme-config';
 import { FullScreenSlide } from '../../../uikit/widgets/carousel/full-screen-slide';
@@ -54,6 +55,7 @@ export function CarouselPage({ slides, showIndicator, slideIndex }: CarouselPage
       <Pressable
         testID="carousel-page-close"
         accessibilityRole="button"
+        accessibilityLabel={translate('close')}
         onPress={close}
         style={[
           styles.close,

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { configure, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 
@@ -17,6 +17,9 @@ import {
   navigationBarStyle,
 } from './custom-navigation-page';
 
+// Pictures inside named controls are hidden from screen readers; these tests look at them.
+configure({ defaultIncludeHiddenElements: true });
+
 let navigator: FakeNavigator;
 
 beforeEach(() => {
@@ -26,7 +29,9 @@ beforeEach(() => {
 });
 afterEach(() => navigation.use(undefined));
 
-const menu = () => <UiNavbarAction testID="menu" child={<Text>menu</Text>} onTap={jest.fn()} />;
+const menu = () => (
+  <UiNavbarAction testID="menu" label="menu" child={<Text>menu</Text>} onTap={jest.fn()} />
+);
 
 async function renderPage(props: Omit<CustomNavigationPageProps, 'children'>) {
   await render(

@@ -31,7 +31,13 @@ export function ErrorView({ errorState, showRetryButton, onRetry }: ErrorViewPro
       <View style={[styles.column, { marginHorizontal: sw(24) }]}>
         <ErrorImage errorState={errorState} />
         <View style={{ height: sh(48) }} />
-        <UiText style={UiTypography.titleHeader2} text={translate(text.title)} textAlign="center" />
+        <UiText
+          style={UiTypography.titleHeader2}
+          text={translate(text.title)}
+          textAlign="center"
+          header
+          focusOnOpen
+        />
         <View style={{ height: sh(250) }} />
         <UiText
           style={UiTypography.smallBodyText}

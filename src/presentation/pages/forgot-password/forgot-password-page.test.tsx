@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { BadRequestException } from '../../../tools/error/bad-request-exception';
 import {
@@ -47,6 +47,16 @@ describe('ForgotPasswordPage', () => {
     expect([asked, world.snackbars]).toEqual([[], []]);
     await ask('  ');
     expect(asked).toEqual(['  ']);
+  });
+
+  it.each([
+    ['ada@example.com', ['ada@example.com']],
+    ['', []],
+  ])('the keyboard’s done in the field holding %p asks as the button does', async (email, sent) => {
+    await renderWithAppCubits(<ForgotPasswordPage />, rows());
+    await typeInto('forgotPassEmail', email);
+    await act(async () => fireEvent(screen.getByTestId('forgotPassEmail'), 'submitEditing'));
+    expect(asked).toEqual(sent);
   });
 
   it('after the school accepted: the snackbar, then the login page', async () => {

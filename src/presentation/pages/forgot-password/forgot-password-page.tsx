@@ -50,6 +50,14 @@ export function ForgotPasswordPage() {
   });
 
   const seconds = state.secsToRetryResetPassword;
+  // The button, or the keyboard's "done" while the button would take a tap.
+  const send = () => {
+    if (seconds !== null || state.isLoading) return;
+    // Sent as typed: blanks count as content.
+    if (email.text === '') return;
+    cubit.forgotPassword(email.text).catch((error: unknown) => logger.errorException(error));
+  };
+
   return (
     <PasswordResetFrame
       testID="forgot-password-page"
@@ -63,7 +71,8 @@ export function ForgotPasswordPage() {
         controller={email}
         hint={translate('email')}
         textInputType="emailAddress"
-        textInputAction="next"
+        textInputAction="done"
+        onEditingComplete={send}
       />
       <View style={{ height: sh(256) }} />
       <UiButton
@@ -71,11 +80,7 @@ export function ForgotPasswordPage() {
         text={translate('continue')}
         isLoading={state.isLoading}
         isDisabled={seconds !== null}
-        onTap={() => {
-          // Sent as typed: blanks count as content.
-          if (email.text === '') return;
-          cubit.forgotPassword(email.text).catch((error: unknown) => logger.errorException(error));
-        }}
+        onTap={send}
       />
       <View style={{ height: sh(15) }} />
       {seconds === null ? null : (

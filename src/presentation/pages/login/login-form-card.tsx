@@ -59,13 +59,17 @@ export function LoginFormCard({ cubit }: { cubit: LoginCubit }) {
           controller={password}
           hint={translate('password')}
           obscureText={!passwordVisible}
-          textInputAction="next"
+          textInputAction="done"
+          onEditingComplete={() => {
+            if (!state.isLoading) tryToLogin();
+          }}
           autofillHints={['password']}
           onChanged={(text) => setTexts((current) => ({ ...current, password: text }))}
           suffix={
             <Pressable
               testID="loginPass-visibility"
               accessibilityRole="button"
+              accessibilityLabel={translate(passwordVisible ? 'hide_password' : 'show_password')}
               onPress={() => setPasswordVisible((visible) => !visible)}
             >
               <UiText

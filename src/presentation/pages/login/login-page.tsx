@@ -90,6 +90,7 @@ export function LoginPage() {
       <ScrollView contentContainerStyle={{ paddingHorizontal: rs(32), paddingTop: rs(100) }}>
         <GapColumn gap={40}>
           <LogoHeaderWidget
+            focusOnOpen
             title={translate('login')}
             subtitle={translate('welcome_back_signin')}
           />

@@ -352,6 +352,21 @@ describe('EMailLoginPage', () => {
     expect(harness.where).toBe('/home/courses');
   });
 
+  it.each([
+    ['both texts', 'ada@school.example', 'secret', ['ada@school.example', 'secret']],
+    ['an empty e-mail', '', 'secret', undefined],
+  ])(
+    'the keyboard\u2019s done on the password signs in as the button does, with %s',
+    async (_, email, password, sent) => {
+      await open('/login/email');
+      await type('loginEmail', email);
+      await type('loginPass', password);
+      await fireEvent(screen.getByTestId('loginPass'), 'submitEditing');
+      await flush();
+      expect(provider.initArgs).toEqual(sent);
+    },
+  );
+
   it('hides the password until asked, and shows the translated refusal', async () => {
     provider.answer = badRequest();
     await open('/login/email');

@@ -12,7 +12,16 @@ export function loginLogoUrl(): string {
 }
 
 /** The sign-in pages' header: the school's logo over the title and subtitle. */
-export function LogoHeaderWidget({ title, subtitle }: { title: string; subtitle: string }) {
+export function LogoHeaderWidget({
+  title,
+  subtitle,
+  focusOnOpen = false,
+}: {
+  title: string;
+  subtitle: string;
+  /** The page's top bar has no title: this one is the page's first heading. */
+  focusOnOpen?: boolean;
+}) {
   const side = rs(85);
   return (
     <View style={{ alignItems: 'center' }}>
@@ -22,9 +31,10 @@ export function LogoHeaderWidget({ title, subtitle }: { title: string; subtitle:
         width={side}
         height={side}
         testID="login-logo"
+        label={appSession.appName}
       />
       <View style={{ height: rs(32) }} />
-      <HeaderRow title={title} subtitle={subtitle} />
+      <HeaderRow title={title} subtitle={subtitle} focusOnOpen={focusOnOpen} />
     </View>
   );
 }

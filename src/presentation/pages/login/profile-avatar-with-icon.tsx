@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { rs, screenScale } from '../../../app/utils/screen-scale';
 import { upgradedToHttps } from '../../../app/utils/secure-url';
 import { colorSchemeConfig } from '../../../uikit/theme/color-scheme-config';
+import { imageAlternative } from '../../../uikit/widgets/accessibility';
 import { SvgAsset } from '../../../uikit/widgets/svg-asset';
 import { ToolkitIcon } from '../../../uikit/widgets/toolkit-icon';
 import { UiProgress } from '../../../uikit/widgets/progress';
@@ -42,6 +43,7 @@ function Picture({ url, size, radius }: { url: string; size: number; radius: num
       <Image
         testID="avatar-image"
         source={{ uri: upgradedToHttps(url) }}
+        {...imageAlternative(undefined)}
         contentFit="cover"
         onLoad={() => setLoad({ url, state: 'loaded' })}
         onError={() => setLoad({ url, state: 'failed' })}

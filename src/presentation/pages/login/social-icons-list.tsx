@@ -3,17 +3,19 @@ import { Pressable, View } from 'react-native';
 import { featuresConfig } from '../../../app/config/features-config';
 import { SocialAuthProviderType } from '../../../app/config/social-config';
 import { rs } from '../../../app/utils/screen-scale';
+import { hiddenFromAssistive } from '../../../uikit/widgets/accessibility';
 import { SvgAsset } from '../../../uikit/widgets/svg-asset';
 
 type SwitchName =
   'socialFacebook' | 'socialGoogle' | 'socialLinkedin' | 'socialApple' | 'socialTwitter';
 
-const row: readonly [SocialAuthProviderType, SwitchName, string][] = [
-  [SocialAuthProviderType.facebook, 'socialFacebook', 'facebook'],
-  [SocialAuthProviderType.google, 'socialGoogle', 'google'],
-  [SocialAuthProviderType.linkedin, 'socialLinkedin', 'linkedIn'],
-  [SocialAuthProviderType.apple, 'socialApple', 'apple'],
-  [SocialAuthProviderType.twitter, 'socialTwitter', 'twitter'],
+// Each provider's switch, picture and name (the screen readers' name of its button).
+const row: readonly [SocialAuthProviderType, SwitchName, string, string][] = [
+  [SocialAuthProviderType.facebook, 'socialFacebook', 'facebook', 'Facebook'],
+  [SocialAuthProviderType.google, 'socialGoogle', 'google', 'Google'],
+  [SocialAuthProviderType.linkedin, 'socialLinkedin', 'linkedIn', 'LinkedIn'],
+  [SocialAuthProviderType.apple, 'socialApple', 'apple', 'Apple'],
+  [SocialAuthProviderType.twitter, 'socialTwitter', 'twitter', 'Twitter'],
 ];
 
 /** The providers in the row's order, each with its switch and picture. */
@@ -21,25 +23,31 @@ export const socialIcons: readonly {
   readonly type: SocialAuthProviderType;
   readonly on: () => boolean;
   readonly asset: string;
-}[] = row.map(([type, switchName, file]) => ({
+  readonly name: string;
+}[] = row.map(([type, switchName, file, name]) => ({
   type,
   on: () => featuresConfig.feature[switchName],
   asset: `assets/images/static/social/${file}.svg`,
+  name,
 }));
 
 /** One provider's picture, tappable. */
 export function SocialIcon({
   asset,
+  name,
   onTap,
   testID,
 }: {
   asset: string;
+  name: string;
   onTap: () => void;
   testID?: string;
 }) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onTap}>
-      <SvgAsset path={asset} width={rs(91)} height={rs(91)} />
+    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={name} onPress={onTap}>
+      <View {...hiddenFromAssistive}>
+        <SvgAsset path={asset} width={rs(91)} height={rs(91)} />
+      </View>
     </Pressable>
   );
 }
@@ -57,6 +65,7 @@ export function SocialIconsList({ onTap }: { onTap: (type: SocialAuthProviderTyp
           <SocialIcon
             key={icon.type}
             asset={icon.asset}
+            name={icon.name}
             testID={`social-${icon.type}`}
             onTap={() => onTap(icon.type)}
           />

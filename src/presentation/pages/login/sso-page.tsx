@@ -42,6 +42,7 @@ export function SSOPage() {
       <ScrollView contentContainerStyle={{ paddingHorizontal: rs(32), paddingTop: rs(100) }}>
         <GapColumn gap={40}>
           <LogoHeaderWidget
+            focusOnOpen
             title={`${translate('login_with')} SSO`}
             subtitle={translate('select_the_login_service')}
           />

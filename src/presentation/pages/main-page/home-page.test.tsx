@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { configure, act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BehaviorSubject } from 'rxjs';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -50,6 +50,9 @@ import { homeShellInstalls } from './home-shell-installs';
 import { NotificationBellCubit } from './notification-bell-cubit';
 import { PlayNowCubit } from './play-now-cubit';
 import { resetStoreUpdatePrompt } from './store-update-prompt';
+
+// Pictures inside named controls are hidden from screen readers; these tests look at them.
+configure({ defaultIncludeHiddenElements: true });
 
 const hidden = { includeHiddenElements: true };
 

@@ -80,6 +80,7 @@ function AvatarAction() {
   return (
     <UiNavbarAction
       testID="home-avatar"
+      label={translate('profile')}
       onTap={() => void shellNavigation.port.push('/profile')}
       insets={{ top: 0, bottom: 0, left: padding, right: padding }}
       child={<ProfileAvatarWithIcon imageUrl={url} size={fs(55)} circle />}

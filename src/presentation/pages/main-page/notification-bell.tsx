@@ -4,6 +4,7 @@ import { Animated, View } from 'react-native';
 import { navigation } from '../../../app/router/navigation-port';
 import { useAppCubit } from '../../state/cubits-provider';
 import { useCubitState } from '../../../app/state/use-cubit';
+import { translate } from '../../../app/utils/extensions/translate';
 import { fs, rs } from '../../../app/utils/screen-scale';
 import type { NotificationBellProps } from '../../../coreui/dynamic-screen/notification-bell-port';
 import { colorSchemeConfig } from '../../../uikit/theme/color-scheme-config';
@@ -62,6 +63,7 @@ export function NotificationBellAction({ onTap }: NotificationBellProps) {
   return (
     <UiNavbarAction
       testID="notification-bell"
+      label={translate('notifications')}
       onTap={onTap}
       insets={{ top: 0, bottom: 0, left: rtl ? trailing : 0, right: rtl ? 0 : trailing }}
       child={<NotificationBell />}

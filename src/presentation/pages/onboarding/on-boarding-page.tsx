@@ -22,6 +22,7 @@ import { rs, sh, sw } from '../../../app/utils/screen-scale';
 import type { BuilderBoardingScreen } from '../../../domain/entities/builder/builder-boarding';
 import { colorSchemeConfig } from '../../../uikit/theme/color-scheme-config';
 import { UiTypography } from '../../../uikit/theme/ui-typography';
+import { slideLabel } from '../../../uikit/widgets/accessibility';
 import { UiButton } from '../../../uikit/widgets/button';
 import { UiImageCache } from '../../../uikit/widgets/image-cache';
 import { InkWell } from '../../../uikit/widgets/ink-well';
@@ -74,7 +75,12 @@ function Indicator({ selected }: { selected: boolean }) {
 function PageIndicator({ count, current }: { count: number; current: number }) {
   if (count === 1) return null;
   return (
-    <View style={styles.dots}>
+    <View
+      style={styles.dots}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={slideLabel(undefined, current, count)}
+    >
       {Array.from({ length: count }, (_, index) => (
         <Indicator key={index} selected={index === current} />
       ))}
@@ -87,11 +93,13 @@ function Slide({
   width,
   count,
   current,
+  first,
 }: {
   screen: BuilderBoardingScreen;
   width: number;
   count: number;
   current: number;
+  first: boolean;
 }) {
   return (
     <View style={{ width }}>
@@ -100,7 +108,13 @@ function Slide({
       <PageIndicator count={count} current={current} />
       <View style={{ height: sh(32) }} />
       <View style={{ marginHorizontal: sw(50), maxHeight: sh(222), overflow: 'hidden' }}>
-        <UiText style={UiTypography.titleHeader2} text={screen.title} textAlign="center" />
+        <UiText
+          style={UiTypography.titleHeader2}
+          text={screen.title}
+          textAlign="center"
+          header
+          focusOnOpen={first}
+        />
       </View>
       <View style={{ height: sh(16) }} />
       <View style={{ marginHorizontal: sw(50), maxHeight: sh(210), overflow: 'hidden' }}>
@@ -172,6 +186,8 @@ export function OnBoardingPage() {
       <View style={styles.slides} onLayout={onLayout}>
         <FlatList
           testID="boarding-slides"
+          // The keyboard reaches the slides too: their list takes the focus, arrows scroll it.
+          focusable
           ref={list}
           data={screens}
           horizontal
@@ -185,8 +201,14 @@ export function OnBoardingPage() {
           onMomentumScrollEnd={onScroll}
           scrollEventThrottle={16}
           extraData={`${current}-${width}`}
-          renderItem={({ item }) => (
-            <Slide screen={item} width={width} count={count} current={current} />
+          renderItem={({ item, index }) => (
+            <Slide
+              screen={item}
+              width={width}
+              count={count}
+              current={current}
+              first={index === 0}
+            />
           )}
         />
       </View>

@@ -62,7 +62,8 @@ export function HeaderProfileRow() {
       <Pressable
         testID="uploadPhoto"
         accessibilityRole="button"
-        accessibilityLabel="uploadPhoto"
+        accessibilityLabel={translate('change_photo')}
+        accessibilityState={{ expanded: menuOpen }}
         onPress={() => setMenuOpen((open) => !open)}
       >
         <ProfileAvatarWithIcon
@@ -75,21 +76,23 @@ export function HeaderProfileRow() {
       </Pressable>
       {menuOpen ? (
         <UiCard testID="photo-menu" padding={{ left: 8, right: 8, top: 4, bottom: 4 }}>
-          {menu.map((entry) => (
-            <Pressable
-              key={entry.value}
-              testID={`photo-menu-${entry.value}`}
-              accessibilityRole="menuitem"
-              style={styles.menuEntry}
-              onPress={() => {
-                setMenuOpen(false);
-                changePhoto(cubit, entry.source).catch(logFailure);
-              }}
-            >
-              <UiIcon name={entry.icon} size={24} color={colorSchemeConfig.textPrimaryColor} />
-              <UiText style={UiTypography.regularBodyText} text={entry.label} />
-            </Pressable>
-          ))}
+          <View accessibilityRole="menu">
+            {menu.map((entry) => (
+              <Pressable
+                key={entry.value}
+                testID={`photo-menu-${entry.value}`}
+                accessibilityRole="menuitem"
+                style={styles.menuEntry}
+                onPress={() => {
+                  setMenuOpen(false);
+                  changePhoto(cubit, entry.source).catch(logFailure);
+                }}
+              >
+                <UiIcon name={entry.icon} size={24} color={colorSchemeConfig.textPrimaryColor} />
+                <UiText style={UiTypography.regularBodyText} text={entry.label} />
+              </Pressable>
+            ))}
+          </View>
         </UiCard>
       ) : null}
       <View style={{ marginTop: sh(16) }}>

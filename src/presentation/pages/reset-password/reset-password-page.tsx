@@ -49,6 +49,13 @@ export function ResetPasswordPage({ code }: { code: string }) {
     </Pressable>
   );
 
+  // The button, or the keyboard's "done" on the last field while the button would take a tap.
+  const reset = () => {
+    if (state.isLoading || !state.isPasswordValid) return;
+    if (!form.validate()) return;
+    cubit.resetPassWord(code).catch((error: unknown) => logger.errorException(error));
+  };
+
   return (
     <PasswordResetFrame
       testID="reset-password-page"
@@ -64,6 +71,7 @@ export function ResetPasswordPage({ code }: { code: string }) {
           obscureText={!visible}
           textInputType="visiblePassword"
           textInputAction="next"
+          onEditingComplete={() => form.focusNext()}
           suffix={toggle}
           validator={notEmpty}
           onChanged={(text) => cubit.setPassWord1(text)}
@@ -74,7 +82,8 @@ export function ResetPasswordPage({ code }: { code: string }) {
           label={translate('retype_new_password')}
           obscureText={!visible}
           textInputType="visiblePassword"
-          textInputAction="next"
+          textInputAction="done"
+          onEditingComplete={reset}
           validator={(text) =>
             notEmpty(text) ??
             (text === cubit.state.password1 ? undefined : translate('password_not_match'))
@@ -90,10 +99,7 @@ export function ResetPasswordPage({ code }: { code: string }) {
         text={translate('reset_password')}
         isLoading={state.isLoading}
         isDisabled={state.isLoading || !state.isPasswordValid}
-        onTap={() => {
-          if (!form.validate()) return;
-          cubit.resetPassWord(code).catch((error: unknown) => logger.errorException(error));
-        }}
+        onTap={reset}
       />
     </PasswordResetFrame>
   );

@@ -114,6 +114,7 @@ function Section({ titleKey, children }: { titleKey: string; children: ReactNode
         maxLines={2}
         overflow="ellipsis"
         textAlign="left"
+        header
       />
       <View style={{ marginTop: sh(24) }}>
         <UiCard>{children}</UiCard>

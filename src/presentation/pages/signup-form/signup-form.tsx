@@ -176,6 +176,8 @@ export function DropdownCustomField({
       <Pressable
         testID={`${definition.key}-dropdown`}
         accessibilityRole="combobox"
+        accessibilityLabel={definition.name}
+        accessibilityState={{ expanded: open }}
         onPress={() => setOpen((was) => !was)}
         style={{
           borderBottomWidth: rs(2),

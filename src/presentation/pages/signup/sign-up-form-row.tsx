@@ -22,6 +22,8 @@ export interface SignUpFormRowProps {
   readonly onEmailChanged: (text: string) => void;
   readonly onPasswordChanged: (text: string) => void;
   readonly onVisibilityTapped: () => void;
+  /** The keyboard's "done" on the password: the form is sent. */
+  readonly onDone?: () => void;
 }
 
 // The clear buttons take no focus here, so one move reaches the next field.
@@ -66,10 +68,12 @@ export function SignUpFormRow(props: SignUpFormRowProps) {
         textInputAction="done"
         validator={(text) => (text === '' ? translate('password_empty') : undefined)}
         onChanged={props.onPasswordChanged}
+        onEditingComplete={props.onDone}
         suffix={
           <Pressable
             testID="signup-password-visibility"
             accessibilityRole="button"
+            accessibilityLabel={translate(passwordVisible ? 'hide_password' : 'show_password')}
             hitSlop={8}
             onPress={props.onVisibilityTapped}
           >

@@ -66,6 +66,7 @@ export function SignUpPage() {
       <ScrollView contentContainerStyle={{ paddingHorizontal: rs(32) }}>
         {space(100)}
         <LogoHeaderWidget
+          focusOnOpen
           title={translate('ready_start_learning')}
           subtitle={translate('sign_up_or_sign_in_and_start_learning_everywhere')}
         />

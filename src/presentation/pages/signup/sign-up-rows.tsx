@@ -20,13 +20,19 @@ interface CheckRowProps {
 }
 
 /** A small check box in the theme's primary colour. */
-function CompactCheckBox({ value, onChanged, testID }: CheckRowProps & { testID: string }) {
+function CompactCheckBox({
+  value,
+  onChanged,
+  label,
+  testID,
+}: CheckRowProps & { label: string; testID: string }) {
   const toggle = () => onChanged(!value);
   const primary = colorSchemeConfig.primaryColor.toRgba();
   return (
     <Pressable
       testID={testID}
       accessibilityRole="checkbox"
+      accessibilityLabel={label}
       accessibilityState={{ checked: value }}
       aria-checked={value}
       onPress={toggle}
@@ -69,7 +75,12 @@ export function TermsAndConditionsRow({ value, onChanged }: CheckRowProps) {
   const linkText = [translate('terms'), translate('and'), translate('conditions')].join(' ');
   return (
     <View testID="terms-row" style={row}>
-      <CompactCheckBox testID="terms-check" value={value} onChanged={onChanged} />
+      <CompactCheckBox
+        testID="terms-check"
+        label={`${translate('agree_with_our')} ${linkText}`}
+        value={value}
+        onChanged={onChanged}
+      />
       <View style={{ width: rs(16) }} />
       <Text style={[plain, { flexShrink: 1 }]}>
         {`${translate('agree_with_our')} `}
@@ -89,7 +100,12 @@ export function MarketingOptinRow({ value, onChanged }: CheckRowProps) {
   });
   return (
     <View testID="optin-row" style={row}>
-      <CompactCheckBox testID="optin-check" value={value} onChanged={onChanged} />
+      <CompactCheckBox
+        testID="optin-check"
+        label={translate('marketing_opt_in')}
+        value={value}
+        onChanged={onChanged}
+      />
       <View style={{ width: rs(16) }} />
       <Text style={[style, { flexShrink: 1 }]} numberOfLines={2} ellipsizeMode="tail">
         {translate('marketing_opt_in')}

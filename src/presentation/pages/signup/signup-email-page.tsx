@@ -42,6 +42,12 @@ export function SignupEmailPage() {
   });
 
   const disabled = (state.isTermsVisible && !state.isTermsAgreed) || !state.isPasswordValid;
+  // The button, or the keyboard's "done" on the password while the button would take a tap.
+  const signUp = () => {
+    Keyboard.dismiss();
+    if (!form.validate()) return;
+    cubit.createUser().catch((error: unknown) => logger.errorException(error));
+  };
   return (
     <CustomNavigationPage testID="signup-email-page" title={translate('signup_with_email')}>
       <View ref={pageRef} style={{ flex: 1 }}>
@@ -62,6 +68,9 @@ export function SignupEmailPage() {
               onEmailChanged={(text) => cubit.setEmail(text)}
               onPasswordChanged={(text) => cubit.setPassWord(text)}
               onVisibilityTapped={() => cubit.onPasswordVisibilityChange()}
+              onDone={() => {
+                if (!disabled && !state.isLoading) signUp();
+              }}
             />
           </UiForm>
           {space(32)}
@@ -89,11 +98,7 @@ export function SignupEmailPage() {
             text={translate('signup_with_email')}
             isLoading={state.isLoading}
             isDisabled={disabled}
-            onTap={() => {
-              Keyboard.dismiss();
-              if (!form.validate()) return;
-              cubit.createUser().catch((error: unknown) => logger.errorException(error));
-            }}
+            onTap={signUp}
           />
           {space(40)}
           <SignInLine />

@@ -66,6 +66,9 @@ export function SetupEmail2FAPage({ setupInitiated }: { setupInitiated: boolean 
         errorText={shownError}
         forceErrorState
         accessibilityLabel={translate('setup_email_2fa_title')}
+        onSubmitted={(code) => {
+          if (!state.isLoading) void setup.verify2FA(TwoFactorAuthType.email, code);
+        }}
       />
       <View style={{ height: sh(40) }} />
       <UiButton

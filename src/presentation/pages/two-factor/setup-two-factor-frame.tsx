@@ -73,7 +73,13 @@ export function SetupStep({ number, textKey }: { number: number; textKey: string
 export function SetupHeading({ title, text }: { title: string; text: string }) {
   return (
     <>
-      <UiText style={UiTypography.titleHeader2} text={title} textAlign="center" />
+      <UiText
+        style={UiTypography.titleHeader2}
+        text={title}
+        textAlign="center"
+        header
+        focusOnOpen
+      />
       <View style={{ height: sh(16) }} />
       <UiText
         style={UiTypography.regularBodyText}

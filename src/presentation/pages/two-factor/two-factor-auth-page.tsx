@@ -259,6 +259,10 @@ export function TwoFactorAuthView({
   const error = errorOf(holders, server);
   const errorText = error === null || error === undefined ? undefined : String(error);
   const showsHelp = !isSetup && action !== TwoFactorVerifyAction.changeBackupCode;
+  // The button, or the keyboard's action key in the code field while the button takes taps.
+  const verify = () => {
+    if (!anyLoading) verifyRequest(holders, server, type, controller.text);
+  };
 
   return (
     <CustomNavigationPage title={translate('2fa_title')}>
@@ -267,6 +271,7 @@ export function TwoFactorAuthView({
           style={UiTypography.titleHeader2}
           text={translate('enter_code')}
           textAlign="center"
+          header
         />
         <View style={{ height: sh(16) }} />
         <UiText
@@ -283,6 +288,7 @@ export function TwoFactorAuthView({
               fieldKey="backup-code-field"
               controller={controller}
               hint={translate('enter_backup_code')}
+              onEditingComplete={verify}
             />
             {errorText === undefined ? null : (
               <UiText
@@ -301,6 +307,7 @@ export function TwoFactorAuthView({
               errorText={errorText}
               forceErrorState={errorText !== undefined}
               accessibilityLabel={translate(subtitleKeys[type])}
+              onSubmitted={verify}
             />
           </View>
         )}

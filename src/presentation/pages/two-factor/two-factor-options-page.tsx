@@ -107,6 +107,8 @@ export function TwoFactorOptionsPage({ action }: { action?: TwoFactorVerifyActio
           style={UiTypography.titleHeader2}
           text={translate('setup_2fa')}
           textAlign="center"
+          header
+          focusOnOpen
         />
         <View style={{ height: sh(16) }} />
         <UiText

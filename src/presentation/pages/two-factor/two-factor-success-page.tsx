@@ -30,7 +30,13 @@ export function TwoFactorSuccessPage({
           <SvgAsset path={successPicture} width={sw(144)} height={sh(144)} />
         </View>
         <View style={{ height: sh(40) }} />
-        <UiText style={UiTypography.titleHeader2} text={title} textAlign="center" />
+        <UiText
+          style={UiTypography.titleHeader2}
+          text={title}
+          textAlign="center"
+          header
+          focusOnOpen
+        />
         <View style={{ height: sh(16) }} />
         <UiText
           style={UiTypography.regularBodyText}

@@ -33,6 +33,8 @@ export interface CarouselViewProps {
   readonly itemPadding?: EdgeInsets;
   readonly shrinkExtent?: number;
   readonly onTap?: (index: number) => void;
+  /** An item's name for screen readers. */
+  readonly itemLabel?: (index: number) => string;
   readonly testID?: string;
 }
 
@@ -62,10 +64,12 @@ class LaidOutFrame {
 function ItemInk({
   onPress,
   driver,
+  label,
   testID,
 }: {
   onPress: () => void;
   driver: ScrollDriver;
+  label?: string;
   testID: string;
 }) {
   const ink = useDefaultTheme().colorScheme.onSurface;
@@ -76,6 +80,7 @@ function ItemInk({
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={label}
       onPressIn={() => {
         pressedAt.current = driver.dragCount;
       }}
@@ -115,6 +120,7 @@ interface ItemContentProps {
   readonly index: number;
   readonly itemBuilder: (index: number) => ReactElement | null;
   readonly onTap?: (index: number) => void;
+  readonly itemLabel?: (index: number) => string;
   readonly testID: string;
   readonly visibility: CarouselVisibility;
   readonly driver: ScrollDriver;
@@ -125,6 +131,7 @@ const ItemContent = memo(function ItemContent({
   index,
   itemBuilder,
   onTap,
+  itemLabel,
   testID,
   visibility,
   driver,
@@ -141,6 +148,7 @@ const ItemContent = memo(function ItemContent({
           <ItemInk
             testID={`${testID}-item-${index}`}
             driver={driver}
+            label={itemLabel?.(index)}
             onPress={() => onTap(index)}
           />
         ) : null}
@@ -162,6 +170,7 @@ export function CarouselView({
   itemPadding,
   shrinkExtent = 0,
   onTap,
+  itemLabel,
   testID = 'carousel-view',
 }: CarouselViewProps) {
   const [driver] = useState(() => new ScrollDriver(0));
@@ -235,6 +244,7 @@ export function CarouselView({
               index={item.index}
               itemBuilder={itemBuilder}
               onTap={onTap}
+              itemLabel={itemLabel}
               testID={testID}
               visibility={visibility}
               driver={driver}

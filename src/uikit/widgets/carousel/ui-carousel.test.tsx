@@ -1,10 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { configure, act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { setUpCarouselTests, tapSurface } from '../../../testing/carousel-harness';
 
 import { slideOf, UiCarousel, type UiCarouselHandle, type UiCarouselProps } from './ui-carousel';
+
+// Pictures inside named controls are hidden from screen readers; these tests look at them.
+configure({ defaultIncludeHiddenElements: true });
 
 const slides = (count: number) =>
   Array.from({ length: count }, (_, i) => <Text key={`s${i}`}>{`slide ${i}`}</Text>);
@@ -26,11 +29,11 @@ async function show(props: Partial<UiCarouselProps> & { count?: number }) {
   return { handle, ...view };
 }
 
-/** Which dot is active (the slide shown), or none without dots. */
+/** Which slide the dots' adjustable control says is shown, or none without dots. */
 const activeDot = () => {
-  const dots = screen.queryAllByTestId(/^ui-carousel-dot-/);
-  if (dots.length === 0) return undefined;
-  return dots.findIndex((dot) => dot.props['aria-selected'] === true);
+  if (screen.queryAllByTestId(/^ui-carousel-dot-/).length === 0) return undefined;
+  const dots = screen.getByTestId('ui-carousel-dots');
+  return (dots.props.accessibilityValue as { now: number }).now - 1;
 };
 
 const pages = () =>
@@ -228,5 +231,50 @@ describe('UiCarousel', () => {
     // Nothing ticks on: no interval re-arms itself.
     await advance(5000);
     expect(jest.getTimerCount()).toBe(baseline);
+  });
+});
+
+describe('UiCarousel for screen readers', () => {
+  const dots = () => screen.getByTestId('ui-carousel-dots');
+  const act11y = (actionName: string) =>
+    act(() => fireEvent(dots(), 'accessibilityAction', { nativeEvent: { actionName } }));
+
+  it.each([
+    ['flat', false, ['increment', 'increment', 'increment', 'decrement'], [1, 2, 2, 1]],
+    ['flat', true, ['decrement', 'increment'], [2, 0]],
+    ['variableSize', false, ['increment', 'decrement', 'decrement'], [1, 0, 0]],
+  ] as const)(
+    'moves a %s carousel (looping %s) one slide per adjustable action, within its ends',
+    async (layout, enableLoop, actions, shown) => {
+      await show({ layout, enableLoop });
+      expect(dots().props.accessibilityRole).toBe('adjustable');
+      const seen: number[] = [];
+      for (const action of actions) {
+        await act11y(action);
+        await advance(800);
+        seen.push(activeDot()!);
+      }
+      expect(seen).toEqual(shown);
+    },
+  );
+
+  it('names the slides by their labels, else by their place, and the dots by the shown one', async () => {
+    await show({
+      layout: 'variableSize',
+      canGoFullScreen: true,
+      count: 3,
+      slideLabels: ['Spring term', undefined, ''],
+    });
+    const item = (index: number) => screen.getByTestId(`ui-carousel-view-item-${index}`);
+    expect(item(0).props.accessibilityLabel).toBe('Spring term');
+    expect(item(1).props.accessibilityLabel).toBe('slide 2 out of 3');
+    expect(dots().props.accessibilityValue).toEqual({
+      min: 1,
+      max: 3,
+      now: 1,
+      text: 'Spring term',
+    });
+    // Each dot is drawing only: the adjustable row carries the position.
+    expect(screen.getByTestId('ui-carousel-dot-0').props['aria-selected']).toBeUndefined();
   });
 });

@@ -1,5 +1,6 @@
 import {
   type ReactElement,
+  type ReactNode,
   type Ref,
   useCallback,
   useEffect,
@@ -7,15 +8,25 @@ import {
   useRef,
   useState,
 } from 'react';
-import { Animated, Easing, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import {
+  type AccessibilityActionEvent,
+  Animated,
+  Easing,
+  type LayoutChangeEvent,
+  Platform,
+  StyleSheet,
+  View,
+} from 'react-native';
 
 import { navigation } from '../../../app/router/navigation-port';
 import { resultNavigation } from '../../../app/router/result-navigation';
 import { RouterPaths } from '../../../app/router/router-paths';
 import type { AppColor } from '../../../app/utils/color/app-color';
+import { translate } from '../../../app/utils/extensions/translate';
 import { rs, sh, sw } from '../../../app/utils/screen-scale';
 import { elevationShadow } from '../../builders/ui-card-builder';
 import { colorSchemeConfig } from '../../theme/color-scheme-config';
+import { hiddenFromAssistive, slideLabel } from '../accessibility';
 import { PullToRefreshClaimed } from '../refresh/pull-to-refresh-slot';
 import { UiSpacer } from '../spacer';
 
@@ -64,6 +75,8 @@ export interface UiCarouselProps {
   /** The least slide height when measuring, as rs(minHeight). */
   readonly minHeight?: number;
   readonly slideIndex?: number;
+  /** Each slide's name for screen readers (its title); a slide without one is named by place. */
+  readonly slideLabels?: readonly (string | undefined)[];
   readonly handle?: Ref<UiCarouselHandle>;
   readonly testID?: string;
 }
@@ -123,7 +136,6 @@ function Dot({ active, color, testID }: { active: boolean; color: AppColor; test
   return (
     <Animated.View
       testID={testID}
-      aria-selected={active}
       style={{
         width: size,
         height: size,
@@ -152,6 +164,7 @@ export function UiCarousel({
   isFullScreen = false,
   minHeight,
   slideIndex = 0,
+  slideLabels,
   handle,
   testID = 'ui-carousel',
 }: UiCarouselProps) {
@@ -206,6 +219,23 @@ export function UiCarousel({
     }
     void controller.nextPage(pageAnimationMs);
   }, [cancelAutoplay, controller, count, looping]);
+
+  /** One slide on (1) or back (-1), as a swipe does; the screen readers' and arrow keys' way. */
+  const step = useCallback(
+    (delta: 1 | -1) => {
+      if (count === 0) return;
+      const target = current.current + delta;
+      if (!looping && (target < 0 || target > count - 1)) return;
+      if (controller instanceof CarouselController) {
+        const position = controller.position;
+        if (position)
+          void controller.animateTo(position.getPixelsFromItem(target), pageAnimationMs);
+        return;
+      }
+      void controller.animateToPage(target, pageAnimationMs);
+    },
+    [controller, count, looping],
+  );
 
   const startAutoplay = useCallback(() => {
     if (!autoplay) return;
@@ -329,6 +359,9 @@ export function UiCarousel({
           weights={weights}
           itemCount={looping ? loopItemCount : count}
           itemBuilder={buildItem}
+          itemLabel={(index) =>
+            slideLabel(slideLabels?.[slideOf(index, count)], slideOf(index, count), count)
+          }
           itemPadding={{ left: sw(4), right: sw(4), top: sh(4), bottom: sh(4) }}
           shrinkExtent={sw(100)}
           onTap={canGoFullScreen ? openFullScreen : undefined}
@@ -355,7 +388,7 @@ export function UiCarousel({
   const column = (
     <View testID={testID} style={styles.column}>
       {!isFullScreen && !measured ? (
-        <View pointerEvents="none" style={styles.measuring}>
+        <View pointerEvents="none" style={styles.measuring} {...hiddenFromAssistive}>
           <View
             testID={`${testID}-measure`}
             onLayout={onMeasured}
@@ -376,7 +409,13 @@ export function UiCarousel({
       {showIndicator && height > 0 ? (
         <>
           <UiSpacer height={sh(20)} />
-          <View testID={`${testID}-dots`} style={styles.dots}>
+          <SlidePosition
+            testID={`${testID}-dots`}
+            shown={shownSlide}
+            count={count}
+            label={slideLabels?.[shownSlide]}
+            onStep={step}
+          >
             {slides.map((_slide, index) => (
               <View key={index} style={styles.dotSlot}>
                 <UiSpacer width={sw(16)} />
@@ -387,7 +426,7 @@ export function UiCarousel({
                 />
               </View>
             ))}
-          </View>
+          </SlidePosition>
         </>
       ) : null}
       <UiSpacer height={sh(30)} />
@@ -401,6 +440,68 @@ export function UiCarousel({
     );
   }
   return column;
+}
+
+const keySteps: Readonly<Record<string, 1 | -1>> = { ArrowRight: 1, ArrowLeft: -1 };
+
+/**
+ * The row of dots as one adjustable control: its value is the slide shown, and swiping up or
+ * down (the phones' screen readers) or the arrow keys (the browser) move the carousel.
+ */
+function SlidePosition({
+  shown,
+  count,
+  label,
+  onStep,
+  testID,
+  children,
+}: {
+  shown: number;
+  count: number;
+  label: string | undefined;
+  onStep: (delta: 1 | -1) => void;
+  testID: string;
+  children: ReactNode;
+}) {
+  const onAction = (event: AccessibilityActionEvent) => {
+    if (event.nativeEvent.actionName === 'increment') onStep(1);
+    if (event.nativeEvent.actionName === 'decrement') onStep(-1);
+  };
+  const keys =
+    Platform.OS === 'web'
+      ? {
+          onKeyDown: (event: { key: string; preventDefault(): void }) => {
+            const delta = keySteps[event.key];
+            if (delta === undefined) return;
+            event.preventDefault();
+            onStep(delta);
+          },
+        }
+      : {};
+  // No slides: an empty row, and nothing to adjust.
+  if (count === 0) return <View testID={testID} style={styles.dots} />;
+  const value = { min: 1, max: count, now: shown + 1, text: slideLabel(label, shown, count) };
+  return (
+    <View
+      testID={testID}
+      style={styles.dots}
+      accessible
+      focusable
+      accessibilityRole="adjustable"
+      accessibilityLabel={translate('slides')}
+      accessibilityValue={value}
+      // The browser reads the value from these.
+      aria-valuemin={value.min}
+      aria-valuemax={value.max}
+      aria-valuenow={value.now}
+      aria-valuetext={value.text}
+      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+      onAccessibilityAction={onAction}
+      {...keys}
+    >
+      {children}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

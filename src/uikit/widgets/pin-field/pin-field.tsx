@@ -31,6 +31,8 @@ export interface UiPinFieldProps {
   forceErrorState: boolean;
   /** The field's name for screen readers (the pages pass their instruction). */
   accessibilityLabel?: string;
+  /** The keyboard's action key (Enter in the browser): the page sends the code. */
+  onSubmitted?: (pin: string) => void;
   testID?: string;
 }
 
@@ -63,6 +65,7 @@ export function UiPinField({
   errorText,
   forceErrorState,
   accessibilityLabel,
+  onSubmitted,
   testID = 'pin-field',
 }: UiPinFieldProps) {
   // The field's own focus handle; the controller stays the page's.
@@ -87,6 +90,7 @@ export function UiPinField({
       androidSmsAutofillMethod={AndroidSmsAutofillMethod.none}
       hapticFeedbackType={HapticFeedbackType.disabled}
       accessibilityLabel={accessibilityLabel}
+      onSubmitted={onSubmitted}
     />
   );
 }

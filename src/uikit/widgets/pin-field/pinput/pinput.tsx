@@ -56,6 +56,8 @@ export interface PinputProps {
   readonly androidSmsAutofillMethod: AndroidSmsAutofillMethod;
   readonly hapticFeedbackType: HapticFeedbackType;
   readonly accessibilityLabel?: string;
+  /** The keyboard's action key (Enter in the browser): the page sends the code. */
+  readonly onSubmitted?: (pin: string) => void;
   readonly testID?: string;
 }
 
@@ -186,7 +188,10 @@ export function Pinput(props: PinputProps) {
           moveCaretToEnd();
         }}
         onBlur={() => focusNode.setFocused(false)}
-        onSubmitEditing={validate}
+        onSubmitEditing={() => {
+          validate();
+          latest.current.onSubmitted?.(controller.text);
+        }}
         {...keyboardProps(props.keyboardType, 'unspecified')}
         autoCapitalize="none"
         autoCorrect={false}
