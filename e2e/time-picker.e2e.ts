@@ -1,5 +1,6 @@
 import type { Page, TestInfo } from '@playwright/test';
 
+import { expectAccessible } from './support/accessibility';
 import { expect, test } from './support/fixtures';
 
 async function open(page: Page) {
@@ -99,13 +100,18 @@ test('under a 24-hour language "25" keeps the dialog open with the invalid-time 
 });
 
 for (const mode of ['light', 'dark'] as const) {
-  test(`both modes of the dialog in ${mode} mode`, async ({ page, consoleErrors }, testInfo) => {
+  test(`both modes of the dialog in ${mode} mode pass the accessibility scan`, async ({
+    page,
+    consoleErrors,
+  }, testInfo) => {
     await page.goto(`/test-pages/time-picker?time=16:05&mode=${mode}`);
     await open(page);
     await shoot(page, testInfo, `typed entry, ${mode}`);
+    await expectAccessible(page);
     await page.getByRole('button', { name: 'Switch to dial picker mode' }).click();
     await expect(page.getByTestId('time-picker-dial')).toBeVisible();
     await shoot(page, testInfo, `dial, ${mode}`);
+    await expectAccessible(page);
     expect(consoleErrors).toEqual([]);
   });
 }

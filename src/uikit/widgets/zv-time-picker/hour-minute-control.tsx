@@ -82,13 +82,10 @@ export function HourMinuteControl({
       testID={testID}
       accessibilityRole="adjustable"
       accessibilityLabel={adjustable.label}
-      accessibilityValue={{
-        min: 0,
-        max: adjustable.max,
-        now: adjustable.now,
-        text: adjustable.value,
-      }}
-      aria-selected={isSelected}
+      aria-valuemin={0}
+      aria-valuemax={adjustable.max}
+      aria-valuenow={adjustable.now}
+      aria-valuetext={adjustable.value}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={({ nativeEvent }) => {
         if (nativeEvent.actionName === 'increment') adjustable.onIncrease();

@@ -121,7 +121,7 @@ describe('typed entry', () => {
     await type('time-picker-hour-field', '7');
     await press('time-picker-entry-mode');
     expect(screen.getByTestId('time-picker-dial', hidden)).toBeTruthy();
-    expect(box('hour').props.accessibilityValue.now).toBe(19);
+    expect(box('hour')).toHaveAccessibilityValue({ now: 19 });
     await press('time-picker-confirm');
     expect(result()).toEqual(new TimeOfDay(19, 30));
   });
@@ -174,8 +174,8 @@ describe('typed entry', () => {
     expect(dismiss).toHaveBeenCalledTimes(1);
     // The dial shows the committed time.
     await press('time-picker-entry-mode');
-    expect(box('hour').props.accessibilityValue.now).toBe(10);
-    expect(box('minute').props.accessibilityValue.now).toBe(5);
+    expect(box('hour')).toHaveAccessibilityValue({ now: 10 });
+    expect(box('minute')).toHaveAccessibilityValue({ now: 5 });
     await press('time-picker-confirm');
     expect(result()).toEqual(new TimeOfDay(10, 5));
   });
@@ -227,18 +227,17 @@ describe('the dial’s header', () => {
     clock.advance(100);
     await press('time-picker-minute');
     expect(screen.getByTestId('time-picker-dial', hidden)).toBeTruthy();
-    expect(box('minute')).toBeSelected();
-    expect(box('hour')).not.toBeSelected();
+    expect(announcer.texts.at(-1)).toBe('Select minutes');
   });
 
   it('steps the hour and minute for screen readers', async () => {
     const { result } = await openDial(new TimeOfDay(23, 0));
     const step = (part: 'hour' | 'minute', actionName: string) =>
       act(async () => fireEvent(box(part), 'accessibilityAction', { nativeEvent: { actionName } }));
-    expect(box('hour').props.accessibilityValue.text).toBe('Select hours 11');
+    expect(box('hour')).toHaveAccessibilityValue({ text: 'Select hours 11' });
     await step('hour', 'increment');
     await step('minute', 'decrement');
-    expect(box('minute').props.accessibilityValue.text).toBe('Select minutes 59');
+    expect(box('minute')).toHaveAccessibilityValue({ text: 'Select minutes 59' });
     await press('time-picker-confirm');
     expect(result()).toEqual(new TimeOfDay(12, 59));
   });
