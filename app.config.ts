@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // Everything that belongs to a school or a build comes from the environment, never from this
@@ -87,6 +90,24 @@ function readSettings(env: Environment, profile: BuildProfile) {
           }
         : undefined,
   };
+}
+
+/**
+ * The page background of the packaged configuration's theme as #RRGGBB: the colour of the native
+ * splash, so that the splash gives way to the app's own splash page of the same colour. Read by
+ * the app's colour rules (every "#" dropped, six digits opaque, the last eight taken, its alpha
+ * dropped here; Expo's config loader takes no import of the app's own modules); white when the
+ * theme gives none that reads.
+ */
+export function splashBackground(packaged: unknown): string {
+  const theme = (packaged as { theme?: Record<string, unknown> } | null)?.theme ?? {};
+  const value = theme.mode === 'dark' ? theme.darkBackgroundColor : theme.lightBackgroundColor;
+  const digits = typeof value === 'string' ? value.toUpperCase().replaceAll('#', '') : '';
+  return /^[0-9A-F]+$/.test(digits) ? `#${digits.slice(-6).padStart(6, '0')}` : '#FFFFFF';
+}
+
+function packagedConfiguration(): unknown {
+  return JSON.parse(readFileSync(join(__dirname, 'assets', 'data', 'app.json'), 'utf8'));
 }
 
 export function appConfig(env: Environment): ExpoConfig {
@@ -217,6 +238,8 @@ export function appConfig(env: Environment): ExpoConfig {
             'Your data is used to measure how the app is used and to improve your courses.',
         },
       ],
+      // Shown until the app has drawn its first page (src/tools/platform/splash).
+      ['expo-splash-screen', { backgroundColor: splashBackground(packagedConfiguration()) }],
       // The root locks the app to portrait (up and down); iOS starts in it too.
       ['expo-screen-orientation', { initialOrientation: 'PORTRAIT' }],
       'expo-navigation-bar',

@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 
-import { backgroundMessageHandler } from './src/injection';
+import { backgroundMessageHandler, keepSplashScreen } from './src/injection';
 import { AppRoot } from './src/app/app-root';
 import { handleBackgroundMessages } from './src/tools/platform/firebase/background-messages';
 import { completeAuthReturn, isAuthReturn } from './src/tools/platform/web-view/auth-return';
@@ -11,4 +11,8 @@ handleBackgroundMessages(backgroundMessageHandler());
 
 // The end page of a browser sign-in hands its callback back and starts no app.
 if (isAuthReturn()) completeAuthReturn();
-else registerRootComponent(AppRoot);
+else {
+  // Before the root's first frame, which stays empty while start-up runs.
+  keepSplashScreen();
+  registerRootComponent(AppRoot);
+}

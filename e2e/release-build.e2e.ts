@@ -2,7 +2,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { startSchool } from '../fake-school/server';
-import { expect, test } from './support/fixtures';
+import { expect, recordConsole, test } from './support/fixtures';
 
 // The release build (npm run build:web; `npm test` and `npm run test:e2e` build it before these
 // tests) must never mount the browser tests' pages, even though both builds share the bundler's
@@ -17,6 +17,20 @@ test('the release build shows no test page', async ({ page, consoleErrors }) => 
     await expect(page.getByTestId('app-screen')).toBeVisible();
     await expect(page.getByTestId('ticks')).toHaveCount(0);
     expect(consoleErrors).toEqual([]);
+  } finally {
+    await school.close();
+  }
+});
+
+// A release build writes no developer-log line: not the HTTP log of the school's configuration,
+// nor any other (the browser tests' own build keeps them all).
+test('the release build writes nothing to the console on a first start', async ({ page }) => {
+  const school = await startSchool({ webRoot: 'dist' });
+  try {
+    const lines = recordConsole(page);
+    await page.goto(school.url);
+    await expect(page.getByTestId('on-boarding-page')).toBeVisible();
+    expect(lines).toEqual([]);
   } finally {
     await school.close();
   }

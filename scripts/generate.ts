@@ -1,15 +1,17 @@
-// Writes the modules that the bundler can't make from the source tree itself into src/generated/.
-// Every script that type-checks, tests, bundles or starts the app runs this first.
+// Writes what the bundler can't make from the source tree itself: modules into src/generated/,
+// the browser build's page into public/. Every script that type-checks, tests, bundles or starts
+// the app runs this first.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { generators } from './generators';
 
 const root = join(__dirname, '..');
-const outDir = join(root, 'src', 'generated');
+const defaultFolder = join('src', 'generated');
 
-mkdirSync(outDir, { recursive: true });
 for (const generator of generators) {
+  const outDir = join(root, generator.folder ?? defaultFolder);
+  mkdirSync(outDir, { recursive: true });
   const file = join(outDir, generator.file);
   const text = generator.render(root);
   let current: string | undefined;

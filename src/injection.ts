@@ -176,6 +176,10 @@ import { createFirebasePlatform } from './tools/platform/firebase/firebase-platf
 import { noRemoteConfig } from './tools/platform/remote-config/remote-config-port';
 import { screenOrientation } from './tools/platform/orientation/screen-orientation';
 import { createScreenOrientation } from './tools/platform/orientation/screen-orientation-adapter';
+import { splashScreen } from './tools/platform/splash/splash-screen';
+import { FlashListView } from './uikit/widgets/flash-list-view';
+import { virtualList } from './uikit/widgets/virtual-list';
+import { createSplashScreen } from './tools/platform/splash/splash-screen-adapter';
 import { portHolder } from './app/utils/port-holder';
 import { keyboardVisibility } from './tools/platform/keyboard/keyboard-visibility-port';
 import { createKeyboardVisibility } from './tools/platform/keyboard/keyboard-visibility-adapter';
@@ -473,6 +477,9 @@ const backgroundPushDeps: BackgroundPushDeps = {
     startUpPort.port.notificationReceivedInBackground(data, stored),
 };
 
+/** The native splash stays until the app has drawn its first page; index.ts asks when it loads. */
+export { keepSplashScreen } from './tools/platform/splash/splash-screen-adapter';
+
 /** The push background handler with its ports; index.ts registers it when the bundle loads. */
 export function backgroundMessageHandler() {
   setUpBackgroundPlatform();
@@ -548,6 +555,8 @@ export function setUpPlatform(): void {
   navigationInstalls.isLoggedInOnce.use(() => locator.get(LocalStorageService).isLoggedInOnce());
   codeUpdate.use(createCodeUpdate());
   screenOrientation.use(createScreenOrientation());
+  splashScreen.use(createSplashScreen());
+  virtualList.use(FlashListView);
   analyticsSdks.use(createAnalyticsSdks());
   permissions.use(createPermissions());
   qrScanner.use(QrScannerView);

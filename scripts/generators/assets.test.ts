@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
-import { renderSvgAssets } from './assets';
+import { renderSvgAssetPaths, renderSvgAssets } from './assets';
 
 let root: string;
 
@@ -43,6 +43,12 @@ describe('renderSvgAssets', () => {
     expect(assets.get('assets/images/icons/socials/monocolor/dark/x.svg')).toBe('<svg id="x"/>');
     // the same text is written into the module once
     expect(source.match(/id=\\"star\\"/g)).toHaveLength(1);
+    // the list of what ships, which loads with the app, names the same paths
+    const paths = renderSvgAssetPaths(root).replace(
+      'export const svgAssetPaths: ReadonlySet<string> =',
+      'return',
+    );
+    expect([...(new Function(paths)() as ReadonlySet<string>)]).toEqual([...assets.keys()]);
   });
 
   it.each([

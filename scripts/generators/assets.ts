@@ -34,10 +34,27 @@ function readAliases(root: string, files: ReadonlySet<string>): Map<string, stri
   return aliases;
 }
 
-/** The module that maps every packaged SVG path (and each icon alias) to the file's text. */
-export function renderSvgAssets(root: string): string {
+/** Every packaged SVG path and each icon alias, with the file whose text it shows. */
+function svgEntries(root: string): [path: string, file: string][] {
   const files = svgFolders.flatMap((folder) => svgFiles(root, folder));
   const aliases = readAliases(root, new Set(files));
+  const entries: [string, string][] = [...files.map((file) => [file, file] as [string, string])];
+  for (const [alias, target] of aliases) entries.push([alias, target]);
+  return entries.sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+}
+
+/** The module that lists every packaged SVG path (and each icon alias): what ships. */
+export function renderSvgAssetPaths(root: string): string {
+  const body = [
+    'export const svgAssetPaths: ReadonlySet<string> = new Set([',
+    ...svgEntries(root).map(([path]) => `  ${JSON.stringify(path)},`),
+    ']);',
+  ].join('\n');
+  return generatedModule(svgFolders.join(' and '), body);
+}
+
+/** The module that maps every packaged SVG path (and each icon alias) to the file's text. */
+export function renderSvgAssets(root: string): string {
   const texts: string[] = [];
   const textIndex = new Map<string, number>();
   const entries: [string, number][] = [];
@@ -50,9 +67,7 @@ export function renderSvgAssets(root: string): string {
     }
     entries.push([path, index]);
   };
-  for (const file of files) add(file, file);
-  for (const [alias, target] of aliases) add(alias, target);
-  entries.sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+  for (const [path, file] of svgEntries(root)) add(path, file);
   const body = [
     ...texts.map((text, index) => `const t${index} = ${JSON.stringify(text)};`),
     '',
@@ -64,8 +79,14 @@ export function renderSvgAssets(root: string): string {
 }
 
 // Assets are named at run time (page JSON names icons), and a bundle can only require paths
-// known when it is built; so every packaged SVG travels as text in one module.
+// known when it is built; so every packaged SVG travels as text in one module, which the app
+// loads when it first draws one. The list of paths is small and loads with the app.
 export const svgAssetsGenerator: Generator = {
   file: 'svg-assets.ts',
   render: renderSvgAssets,
+};
+
+export const svgAssetPathsGenerator: Generator = {
+  file: 'svg-asset-paths.ts',
+  render: renderSvgAssetPaths,
 };

@@ -1,6 +1,8 @@
 export interface Generator {
-  /** File name under src/generated/. */
+  /** File name, under src/generated/ unless `folder` says otherwise. */
   readonly file: string;
+  /** The file's folder from the project root. */
+  readonly folder?: string;
   /** The module's text, from the project root. */
   render(root: string): string;
 }

@@ -17,17 +17,19 @@ function manifestXml({
   orientation = 'portrait',
   scheme = 'zv',
   categories = ['DEFAULT', 'BROWSABLE'],
+  theme = '@style/Theme.App.SplashScreen',
 }: {
   permissions?: readonly string[];
   applicationAttributes?: string;
   orientation?: string;
   scheme?: string;
   categories?: readonly string[];
+  theme?: string;
 } = {}): string {
   return `<manifest xmlns:android="http://schemas.android.com/apk/res/android">
 ${permissionLines(permissions)}
 <application android:name=".MainApplication" ${applicationAttributes}>
-  <activity android:name=".MainActivity" android:screenOrientation="${orientation}">
+  <activity android:name=".MainActivity" android:screenOrientation="${orientation}" android:theme="${theme}">
     <intent-filter>
       <action android:name="android.intent.action.MAIN"/>
       <category android:name="android.intent.category.LAUNCHER"/>
@@ -90,10 +92,21 @@ describe('the generated main manifest', () => {
       { orientation: 'unspecified' },
       'the main activity is not locked to portrait',
     ],
+    [
+      'no splash theme',
+      { theme: '@style/AppTheme' },
+      'the main activity does not start in the splash screen theme',
+    ],
   ])('fails on %s', async (_case, fixture, problem) => {
     expect(manifestProblems(await parse(manifestXml(fixture)))).toContain(problem);
   });
 });
+
+const splashStyles = (parent: string) =>
+  `<resources><style name="Theme.App.SplashScreen" parent="${parent}"><item name="windowSplashScreenBackground">@color/splashscreen_background</item></style></resources>`;
+const splashColors = (color: string) =>
+  `<resources><color name="splashscreen_background">${color}</color></resources>`;
+const splash = '#F7F9FB';
 
 describe('the generated android folder', () => {
   let dir: string;
@@ -111,11 +124,13 @@ describe('the generated android folder', () => {
     );
     write('gradle.properties', 'hermesEnabled=true\nnewArchEnabled=true\n');
     write('app/google-services.json', '{}');
+    write('app/src/main/res/values/styles.xml', splashStyles('Theme.SplashScreen'));
+    write('app/src/main/res/values/colors.xml', splashColors('#f7f9fb'));
   });
   afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
   it('passes when manifest, Gradle settings and Firebase file are right', async () => {
-    expect(await androidProjectProblems(dir)).toEqual([]);
+    expect(await androidProjectProblems(dir, splash)).toEqual([]);
   });
 
   it.each([
@@ -134,14 +149,24 @@ describe('the generated android folder', () => {
       () => rmSync(join(dir, 'app/google-services.json')),
       'the Firebase file was not copied to android/app',
     ],
+    [
+      "the template's splash style, without the splash module's",
+      () => write('app/src/main/res/values/styles.xml', splashStyles('AppTheme')),
+      'styles.xml has no Theme.App.SplashScreen of the splash screen module',
+    ],
+    [
+      'the splash in another colour',
+      () => write('app/src/main/res/values/colors.xml', splashColors('#FFFFFF')),
+      'the splash screen is not drawn in #F7F9FB (colors.xml splashscreen_background)',
+    ],
   ])('fails on %s', async (_case, change, problem) => {
     change();
-    expect(await androidProjectProblems(dir)).toEqual([problem]);
+    expect(await androidProjectProblems(dir, splash)).toEqual([problem]);
   });
 
   it('fails when no manifest was generated', async () => {
     rmSync(join(dir, 'app/src/main/AndroidManifest.xml'));
-    expect(await androidProjectProblems(dir)).toEqual([
+    expect(await androidProjectProblems(dir, splash)).toEqual([
       `${join(dir, 'app/src/main/AndroidManifest.xml')} was not generated`,
     ]);
   });

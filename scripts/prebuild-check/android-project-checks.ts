@@ -25,6 +25,9 @@ export const expectedPermissions: Readonly<Record<string, string>> = {
 };
 
 export const applicationId = 'com.zentrova.app';
+// The splash screen module's theme and colour (expo-splash-screen's config plugin).
+const splashTheme = 'Theme.App.SplashScreen';
+const splashColorName = 'splashscreen_background';
 export const linkScheme = 'zv';
 
 const names = (items: readonly { $: { 'android:name'?: string } }[] | undefined): string[] =>
@@ -93,15 +96,56 @@ export function manifestProblems(manifest: Manifest): string[] {
     if (activity.$['android:screenOrientation'] !== 'portrait') {
       problems.push('the main activity is not locked to portrait');
     }
+    if (activity.$['android:theme'] !== `@style/${splashTheme}`) {
+      problems.push('the main activity does not start in the splash screen theme');
+    }
   }
   return problems;
 }
 
-/** Checks the generated android/ folder: manifest, Gradle settings and the Firebase file. */
-export async function androidProjectProblems(androidDir: string): Promise<string[]> {
+type ResourceItem = { $: { name?: string; parent?: string }; _?: string };
+
+async function resourcesOf(path: string, kind: 'color' | 'style'): Promise<ResourceItem[]> {
+  if (!existsSync(path)) return [];
+  const xml = (await XML.parseXMLAsync(readFileSync(path, 'utf8'))) as {
+    resources?: Partial<Record<'color' | 'style', ResourceItem[]>>;
+  };
+  return xml.resources?.[kind] ?? [];
+}
+
+/** The native splash: the splash module's theme, in the packaged configuration's background. */
+async function splashProblems(androidDir: string, background: string): Promise<string[]> {
+  const values = join(androidDir, 'app/src/main/res/values');
+  const problems: string[] = [];
+  const style = (await resourcesOf(join(values, 'styles.xml'), 'style')).find(
+    (item) => item.$.name === splashTheme,
+  );
+  if (style?.$.parent !== 'Theme.SplashScreen') {
+    problems.push(`styles.xml has no ${splashTheme} of the splash screen module`);
+  }
+  const color = (await resourcesOf(join(values, 'colors.xml'), 'color')).find(
+    (item) => item.$.name === splashColorName,
+  );
+  if (color?._?.toUpperCase() !== background) {
+    problems.push(
+      `the splash screen is not drawn in ${background} (colors.xml ${splashColorName})`,
+    );
+  }
+  return problems;
+}
+
+/**
+ * Checks the generated android/ folder: manifest, Gradle settings, the Firebase file and the
+ * native splash in `splashColor`.
+ */
+export async function androidProjectProblems(
+  androidDir: string,
+  splashColor: string,
+): Promise<string[]> {
   const manifestPath = join(androidDir, 'app/src/main/AndroidManifest.xml');
   if (!existsSync(manifestPath)) return [`${manifestPath} was not generated`];
   const problems = manifestProblems(await parseManifest(readFileSync(manifestPath, 'utf8')));
+  problems.push(...(await splashProblems(androidDir, splashColor)));
 
   const buildGradle = readFileSync(join(androidDir, 'app/build.gradle'), 'utf8');
   if (!new RegExp(`^\\s*applicationId\\s+['"]${applicationId}['"]`, 'm').test(buildGradle)) {

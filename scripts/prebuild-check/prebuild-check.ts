@@ -2,10 +2,18 @@
 // it: no prebuild warning that is not listed, every library's plugin in the config, and the
 // manifest and Gradle settings the app needs. android/ and ios/ never appear in the work tree.
 import { execFileSync, spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdirSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
-import { appConfig } from '../../app.config';
+import { appConfig, splashBackground } from '../../app.config';
 import { androidProjectProblems } from './android-project-checks';
 import { placeholderSettings } from './placeholder-settings';
 import { dependenciesWithPlugins, pluginCoverageProblems } from './plugin-coverage';
@@ -42,6 +50,11 @@ function copyProject(target: string): void {
   symlinkSync(join(projectDir, 'node_modules'), join(target, 'node_modules'), 'dir');
 }
 
+function splashColor(): string {
+  const packaged = readFileSync(join(projectDir, 'assets', 'data', 'app.json'), 'utf8');
+  return splashBackground(JSON.parse(packaged));
+}
+
 async function main(): Promise<void> {
   const started = Date.now();
   const coverage = [
@@ -72,7 +85,7 @@ async function main(): Promise<void> {
     const warnings = unlistedWarnings(output);
     const problems = [
       ...warnings.map((line) => `prebuild warned and the check does not list it: ${line}`),
-      ...(await androidProjectProblems(join(work, 'android'))),
+      ...(await androidProjectProblems(join(work, 'android'), splashColor())),
     ];
     if (problems.length > 0) fail(problems);
     console.log(`prebuild check passed in ${((Date.now() - started) / 1000).toFixed(1)} s`);

@@ -2,6 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
+import { FakeSplashScreen } from '../testing/fake-splash-screen';
+import { splashScreen } from '../tools/platform/splash/splash-screen';
 import { createAppRoot } from './app-root';
 import { rebuildApp } from './root/restart-host';
 import { runStartUp, type StartUpSteps } from './start-up/start-up-sequence';
@@ -50,9 +52,16 @@ function App() {
   return <Text>the app</Text>;
 }
 
+let splash: FakeSplashScreen;
+const defaultSplash = splashScreen.port;
+
 beforeEach(() => {
   mounts = 0;
+  splash = new FakeSplashScreen();
+  splashScreen.use(splash);
 });
+
+afterEach(() => splashScreen.use(defaultSplash));
 
 describe('the root', () => {
   it('starts the app once start-up is done, and shows the start-up view until then', async () => {
@@ -60,8 +69,10 @@ describe('the root', () => {
     const Root = createAppRoot(() => new Promise<void>((resolve) => (finish = resolve)), App);
     await render(<Root />);
     expect(screen.getByTestId('start-up')).toBeTruthy();
+    expect(splash.shown).toBe(true);
     await act(async () => finish());
     expect(screen.getByText('the app')).toBeTruthy();
+    expect(splash.hides).toBe(1);
   });
 
   it('renders and starts nothing on a headless launch', async () => {
@@ -87,6 +98,7 @@ describe('the root', () => {
       ).toBeTruthy();
       expect(screen.queryByText('the app')).toBeNull();
       expect(sequence.recorded).toHaveLength(recorded ? 1 : 0);
+      expect(splash.hides).toBe(1);
     },
   );
 
@@ -98,6 +110,7 @@ describe('the root', () => {
     expect(mounts).toBe(1);
     await act(async () => rebuildApp());
     expect(mounts).toBe(2);
+    expect(splash.hides).toBe(1);
     expect(screen.getByText('the app')).toBeTruthy();
     expect(sequence.runs).toBe(1);
   });

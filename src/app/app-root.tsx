@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { main } from '../main';
 import { ThemeSwitcherWidget } from '../presentation/pages/common/theme-switcher';
+import { splashScreen } from '../tools/platform/splash/splash-screen';
 import { AppFailurePage } from '../presentation/pages/errors/fixed-text-pages';
 import { wrapRoot } from '../tools/platform/monitor/sentry-error-monitor';
 import { themeConfig } from '../uikit/theme/theme-config';
@@ -38,8 +39,9 @@ export interface AppRootProps {
 
 /**
  * The registered root: runs the start-up sequence once and shows the app when it is done, or
- * the failure page when start-up ended early. React Native needs its root registered
- * synchronously, so start-up runs inside it; a headless launch starts nothing.
+ * the failure page when start-up ended early; the splash stays until then. React Native needs
+ * its root registered synchronously, so start-up runs inside it; a headless launch starts
+ * nothing.
  */
 export function createAppRoot(
   startUp: () => Promise<void> = main,
@@ -62,6 +64,10 @@ export function createAppRoot(
         mounted = false;
       };
     }, []);
+    // The app's first page (or the failure page) is drawn beneath the splash by now.
+    useEffect(() => {
+      if (state !== 'starting') splashScreen.port.hide();
+    }, [state]);
     if (state === 'ready') {
       return (
         <RestartHost>

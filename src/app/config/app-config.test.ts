@@ -2,6 +2,7 @@ import { Account } from '../../domain/entities/account/account';
 import { BuilderApp } from '../../domain/entities/builder/builder-app';
 import { BuilderTheme } from '../../domain/entities/builder/builder-theme';
 import { setUpBuilderConfig } from '../../testing/builder-config-setup';
+import { settle, StepGates } from '../../testing/step-gates';
 import { FakeCodeUpdate } from '../../testing/fake-code-update';
 import { FakeErrorMonitor } from '../../testing/fake-error-monitor';
 import { minimalBuilderDocument } from '../../testing/builder-document';
@@ -144,10 +145,10 @@ describe('AppConfigMobile.init', () => {
       'reset',
       'connect',
       'updateApiInfo https://packaged.example',
-      'cached',
       'registerAccount https://accounts.example',
       'registerAccountStaging https://staging.example',
       'lookup demo',
+      'cached',
       'updateApiInfo https://looked-up.example',
       'registerApiZv https://looked-up.example/api https://looked-up.example https://looked-up.example/legacy',
       'remote',
@@ -162,6 +163,32 @@ describe('AppConfigMobile.init', () => {
       'School clientId: demo',
       'App name: Demo',
     ]);
+  });
+
+  it('reads the stored document while the lookup waits, and asks the school after both', async () => {
+    const gates = new StepGates();
+    const { config, steps } = setUp({
+      reset: gates.step('reset'),
+      connect: gates.step('connect', connectAccount),
+      lookup: gates.step('lookup', lookedUp),
+      cached: gates.step('cached', app('Cached')),
+      remote: gates.step('remote', app('Remote')),
+    });
+    const done = config.init();
+    await settle();
+    expect(gates.running).toEqual(['reset', 'connect']);
+    await gates.release('connect');
+    expect(gates.running).toEqual(['reset']);
+    await gates.release('reset');
+    expect(gates.running).toEqual(['lookup', 'cached']);
+    await gates.release('cached');
+    expect(gates.running).toEqual(['lookup']);
+    await gates.release('lookup');
+    expect(gates.running).toEqual(['remote']);
+    // The school's request goes to the URLs the lookup gave.
+    expect(steps.at(-2)).toMatch(/^registerApiZv https:\/\/looked-up\.example/);
+    await gates.release('remote');
+    await done;
   });
 
   it('reads the development document and asks the school for none in local mode', async () => {

@@ -123,10 +123,12 @@ export class AppConfigMobile implements AppConfig {
 
   async init(): Promise<void> {
     const s = this.services;
-    await this._resetSecureStorage();
-    await this._getLocalAccountInfo();
-    await this.getCachedConfig();
-    await this._getChangesFromAccounts();
+    // The reset writes only the secure store, the connect configuration only the session.
+    await Promise.all([this._resetSecureStorage(), this._getLocalAccountInfo()]);
+    // The stored document is read while the account lookup waits on the network: the lookup
+    // writes only the session's URLs, the document only `builderApp`. The school's own request
+    // still comes after the lookup, on the URLs it gave.
+    await Promise.all([this._getChangesFromAccounts(), this.getCachedConfig()]);
     s.dio().registerApiZv(s.session.apiUrl, s.session.baseUrl, s.session.legacyApiUrl);
     if (!s.isLocalConfig()) await this._getRemoteConfig();
     s.dio().registerIapApis();

@@ -19,7 +19,7 @@ describe('AssetsConfig', () => {
     expect(AssetsConfig.getSocialIcon(layout, 'facebook')).toBe(path);
   });
 
-  it('ships an icon for every social layout path', () => {
+  it('ships an icon for every social layout path', async () => {
     for (const layout of [
       'multicolor-dark',
       'multicolor-gray',
@@ -27,9 +27,9 @@ describe('AssetsConfig', () => {
       'monocolor-grey',
       '',
     ]) {
-      expect(AssetsConfig.svgText(AssetsConfig.getSocialIcon(layout, 'instagram'))).toContain(
-        '<svg',
-      );
+      const path = AssetsConfig.getSocialIcon(layout, 'instagram');
+      expect(AssetsConfig.hasSvg(path)).toBe(true);
+      expect(await AssetsConfig.svgText(path)).toContain('<svg');
     }
   });
 
@@ -48,13 +48,13 @@ describe('AssetsConfig', () => {
     'trial-expiration',
     'users-bubble',
     'linkedIn',
-  ])('ships the icon %j', (name) => {
-    expect(AssetsConfig.svgText(AssetsConfig.getIcon(name))).toMatch(/^<svg[\s\S]*<\/svg>$/);
+  ])('ships the icon %j', async (name) => {
+    expect(await AssetsConfig.svgText(AssetsConfig.getIcon(name))).toMatch(/^<svg[\s\S]*<\/svg>$/);
   });
 
-  it('gives an alias the text of the icon it names', () => {
-    expect(AssetsConfig.svgText(AssetsConfig.getIcon('search'))).toBe(
-      AssetsConfig.svgText(AssetsConfig.getIcon('magnifying-glass')),
+  it('gives an alias the text of the icon it names', async () => {
+    expect(await AssetsConfig.svgText(AssetsConfig.getIcon('search'))).toBe(
+      await AssetsConfig.svgText(AssetsConfig.getIcon('magnifying-glass')),
     );
   });
 
@@ -66,8 +66,8 @@ describe('AssetsConfig', () => {
     'assets/images/static/journey/icon-award.svg',
     'assets/images/static/journey/icon-visit_pathplayer.svg',
     'assets/images/static/map/marker.svg',
-  ])('ships the picture %s', (path) => {
-    expect(AssetsConfig.svgText(path)).toContain('<svg');
+  ])('ships the picture %s', async (path) => {
+    expect(await AssetsConfig.svgText(path)).toContain('<svg');
   });
 
   it.each([
@@ -77,7 +77,8 @@ describe('AssetsConfig', () => {
     'constructor',
     '__proto__',
     '',
-  ])('knows no asset %j', (path) => {
-    expect(AssetsConfig.svgText(path)).toBeUndefined();
+  ])('knows no asset %j', async (path) => {
+    expect(AssetsConfig.hasSvg(path)).toBe(false);
+    expect(await AssetsConfig.svgText(path)).toBeUndefined();
   });
 });

@@ -1,4 +1,5 @@
-import { svgAssets } from '../../generated/svg-assets';
+import { svgAssetPaths } from '../../generated/svg-asset-paths';
+import { loadOnce, type LoadOnce } from '../utils/load-once';
 
 /** Where the packaged icons live. */
 export const iconsFolder = 'assets/images/icons';
@@ -11,10 +12,16 @@ const socialLayoutFolders: ReadonlyMap<string, string> = new Map([
   ['monocolor-grey', '/monocolor/light'],
 ]);
 
+// The texts of all packaged pictures: one module, loaded when the first picture is drawn.
+const svgTexts: LoadOnce<ReadonlyMap<string, string>> = loadOnce(() =>
+  import('../../generated/svg-assets').then((module) => module.svgAssets),
+);
+
 /**
  * Paths of the packaged icons, and the SVG text of a packaged asset. Assets are named at run
  * time (by the school's pages), so they are read from a generated map of path to text rather
- * than required one by one; a path only ever selects an entry of that map.
+ * than required one by one; a path only ever selects an entry of that map. Which paths ship is
+ * known at once; their texts load on first use.
  */
 export class AssetsConfig {
   /** "assets/images/icons/<name>.svg". */
@@ -27,8 +34,17 @@ export class AssetsConfig {
     return `${iconsFolder}/socials${socialLayoutFolders.get(layout) ?? ''}/${network}.svg`;
   }
 
+  /** The texts of every packaged picture, loaded on first use. */
+  static readonly svgTexts = svgTexts;
+
+  /** Whether a packaged asset of this path ships. */
+  static hasSvg(path: string): boolean {
+    return svgAssetPaths.has(path);
+  }
+
   /** The SVG text of a packaged asset path, or undefined when no such asset ships. */
-  static svgText(path: string): string | undefined {
-    return svgAssets.get(path);
+  static async svgText(path: string): Promise<string | undefined> {
+    if (!svgAssetPaths.has(path)) return undefined;
+    return (await svgTexts.get()).get(path);
   }
 }

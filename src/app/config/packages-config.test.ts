@@ -1,3 +1,4 @@
+import { settle, StepGates } from '../../testing/step-gates';
 import { _PackagesConfig, type PackageSteps } from './packages-config';
 
 describe('packagesConfig.init', () => {
@@ -10,7 +11,7 @@ describe('packagesConfig.init', () => {
     'initStoreChecker',
   ];
 
-  function recording(failing?: keyof PackageSteps) {
+  function recording(failing?: keyof PackageSteps, overrides: Partial<PackageSteps> = {}) {
     const calls: string[] = [];
     const steps = Object.fromEntries(
       names.map((name) => [
@@ -24,13 +25,33 @@ describe('packagesConfig.init', () => {
         },
       ]),
     ) as unknown as PackageSteps;
-    return { config: new _PackagesConfig(steps), calls };
+    return { config: new _PackagesConfig({ ...steps, ...overrides }), calls };
   }
 
   it('starts the device-facing services in order', async () => {
     const { config, calls } = recording();
     await config.init();
     expect(calls).toEqual(names);
+  });
+
+  it('runs the biometric check beside the other steps, and completes when both awaited steps have', async () => {
+    const gates = new StepGates();
+    const { config, calls } = recording(undefined, {
+      initLocalAuth: gates.step('initLocalAuth'),
+      initStoreChecker: gates.step('initStoreChecker'),
+    });
+    let done = false;
+    const init = config.init().then(() => {
+      done = true;
+    });
+    await settle();
+    expect(gates.running).toEqual(['initLocalAuth', 'initStoreChecker']);
+    expect(calls).toEqual(['lookUpConnectivity', 'initTimeAgo', 'initLifeCycle', 'initDeviceType']);
+    await gates.release('initStoreChecker');
+    expect(done).toBe(false);
+    await gates.release('initLocalAuth');
+    await init;
+    expect(done).toBe(true);
   });
 
   it('stops at a step that fails', async () => {

@@ -6,7 +6,7 @@ import { deviceTypeConfig } from './device-type-config';
 import { startUpPort } from './start-up-port';
 import { timeAgoConfig } from './time-ago-config';
 
-/** The device-facing start-up steps, each awaited before the next. */
+/** The device-facing start-up steps. */
 export interface PackageSteps {
   initLocalAuth(): Promise<void>;
   lookUpConnectivity(): void;
@@ -32,12 +32,18 @@ class _PackagesConfig {
 
   async init(): Promise<void> {
     const s = this.steps;
-    await s.initLocalAuth();
-    s.lookUpConnectivity();
-    s.initTimeAgo();
-    s.initLifeCycle();
-    s.initDeviceType();
-    await s.initStoreChecker();
+    // The biometric check asks the device for a fact of its own and writes nothing the other
+    // steps read: it runs beside them.
+    await Promise.all([
+      s.initLocalAuth(),
+      (async () => {
+        s.lookUpConnectivity();
+        s.initTimeAgo();
+        s.initLifeCycle();
+        s.initDeviceType();
+        await s.initStoreChecker();
+      })(),
+    ]);
   }
 }
 

@@ -1,3 +1,4 @@
+import { settle, StepGates } from '../../testing/step-gates';
 import { runStartUp, type StartUpSteps } from './start-up-sequence';
 
 const mainSteps = [
@@ -8,14 +9,14 @@ const mainSteps = [
   'configure',
   'initCodePush',
 ];
-const initAppSteps = [
-  'initNavigatorKey',
-  'initFirebase',
-  'initDeviceInfo',
-  'initSecureStorage',
-  'initAppConfig',
-  'initPackages',
+// initApp's steps; those of one group start together.
+const initAppGroups = [
+  ['initNavigatorKey'],
+  ['initFirebase', 'initDeviceInfo', 'initSecureStorage'],
+  ['initAppConfig'],
+  ['initPackages'],
 ];
+const initAppSteps = initAppGroups.flat();
 
 /** Steps that record their names; `failing` names the one that throws. */
 function recordingSteps(failing?: string) {
@@ -70,16 +71,59 @@ describe('runStartUp', () => {
   );
 
   it.each(initAppSteps.map((name) => [name]))(
-    'ends at %s, recorded in the monitor',
+    'ends at %s (and the steps started with it), recorded in the monitor',
     async (name) => {
       const { steps, calls, recorded, failure } = recordingSteps(name);
       await expect(runStartUp(steps)).rejects.toBe(failure);
+      const group = initAppGroups.findIndex((names) => names.includes(name));
       expect(calls).toEqual([
         ...mainSteps,
         'startMonitor',
-        ...initAppSteps.slice(0, initAppSteps.indexOf(name) + 1),
+        ...initAppGroups.slice(0, group + 1).flat(),
       ]);
       expect(recorded).toEqual([failure]);
     },
   );
+
+  it('starts Firebase, the device facts and the secure store together, the configuration after all three', async () => {
+    const { steps } = recordingSteps();
+    const gates = new StepGates();
+    for (const name of [
+      'initFirebase',
+      'initDeviceInfo',
+      'initSecureStorage',
+      'initAppConfig',
+      'initPackages',
+    ] as const) {
+      steps[name] = gates.step(name);
+    }
+    const started = runStartUp(steps);
+    await settle();
+    expect(gates.running).toEqual(['initFirebase', 'initDeviceInfo', 'initSecureStorage']);
+    await gates.release('initFirebase', 'initSecureStorage');
+    expect(gates.running).toEqual(['initDeviceInfo']);
+    await gates.release('initDeviceInfo');
+    expect(gates.running).toEqual(['initAppConfig']);
+    await gates.release('initAppConfig');
+    expect(gates.running).toEqual(['initPackages']);
+    await gates.release('initPackages');
+    await expect(started).resolves.toBeUndefined();
+  });
+
+  it('records one failure of the steps started together, and goes no further', async () => {
+    const { steps, recorded } = recordingSteps();
+    const gates = new StepGates();
+    steps.initFirebase = gates.step('initFirebase');
+    steps.initSecureStorage = gates.step('initSecureStorage');
+    const configured = jest.fn(async () => undefined);
+    steps.initAppConfig = configured;
+    const started = runStartUp(steps);
+    await settle();
+    const failure = new Error('no store');
+    await gates.fail('initSecureStorage', failure);
+    await expect(started).rejects.toBe(failure);
+    await gates.fail('initFirebase', new Error('later'));
+    expect(recorded).toEqual([failure]);
+    expect(configured).not.toHaveBeenCalled();
+  });
 });

@@ -23,9 +23,10 @@ export interface StartUpSteps {
 /** The steps that run once the error monitor is up; the first error ends them. */
 export async function initApp(steps: StartUpSteps): Promise<void> {
   steps.initNavigatorKey();
-  await steps.initFirebase();
-  await steps.initDeviceInfo();
-  await steps.initSecureStorage();
+  // Firebase, the device facts and the secure store's client read nothing the others write, so
+  // they start together; the configuration needs all three (the remote configuration's texts,
+  // the device headers of its requests, the store it resets).
+  await Promise.all([steps.initFirebase(), steps.initDeviceInfo(), steps.initSecureStorage()]);
   await steps.initAppConfig();
   await steps.initPackages();
 }

@@ -3,6 +3,7 @@ import { Text, View } from 'react-native';
 
 import { BuilderTheme } from '../../domain/entities/builder/builder-theme';
 import { ExpoFontProvider } from '../../tools/platform/fonts/expo-font-provider';
+import { textStyleWeights } from '../../tools/platform/fonts/font-provider';
 import { shippedFamilies } from '../../tools/platform/fonts/shipped-fonts';
 import { toNativeTextStyle } from '../../uikit/theme/native-text-style';
 import { themeConfig } from '../../uikit/theme/theme-config';
@@ -39,7 +40,7 @@ export function FontsTestPage() {
   useEffect(() => {
     // With a family asked for, the page shows only the theme drawing with it.
     for (const name of asked === null ? families : []) {
-      provider.loadFamily(name).then(
+      provider.loadFamily(name, textStyleWeights).then(
         (registered) => setResults((all) => ({ ...all, [name]: `loaded as ${registered}` })),
         () => setResults((all) => ({ ...all, [name]: 'not found' })),
       );

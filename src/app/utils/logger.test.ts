@@ -3,7 +3,7 @@ import { FakeErrorMonitor } from '../../testing/fake-error-monitor';
 import { RecordingLogSink } from '../../testing/recording-log-sink';
 import { MonitorService } from '../../tools/platform/monitor/monitor-service';
 import { locator } from '../locator/service-locator';
-import { logger } from './logger';
+import { keepsDeveloperLog, logger } from './logger';
 
 describe('logger', () => {
   let log: RecordingLogSink;
@@ -50,5 +50,17 @@ describe('logger', () => {
     logger.errorExceptionToSentry(error, 'at x', { screen: 'home' });
     expect(log.texts).toEqual(['Error: late', 'at x']);
     expect(monitor.captured).toEqual([{ error, stackTrace: 'at x', extras: { screen: 'home' } }]);
+  });
+});
+
+describe('keepsDeveloperLog', () => {
+  it.each([
+    ['a development build', true, undefined, true],
+    ['a release build', false, undefined, false],
+    ['a release build with another flag value', false, '0', false],
+    ["the browser tests' release build", false, '1', true],
+    ['no bundle at all (Node)', undefined, undefined, true],
+  ])('%s', (_name, dev, flag, kept) => {
+    expect(keepsDeveloperLog(dev, flag)).toBe(kept);
   });
 });

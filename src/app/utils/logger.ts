@@ -14,6 +14,23 @@ export interface LogSink {
 
 export type LogLevel = 'info' | 'warn' | 'error';
 
+declare const __DEV__: boolean | undefined;
+
+/**
+ * Whether a build writes the developer log. Development builds and the browser tests' build
+ * (EXPO_PUBLIC_DEVELOPER_LOG=1) do; a release build writes no console line, since a phone's
+ * release console is the system log, which other apps may read. Errors reach the error monitor
+ * either way. Outside a bundle (Node scripts and tests) there is no release build.
+ */
+export function keepsDeveloperLog(dev: boolean | undefined, flag: string | undefined): boolean {
+  return dev !== false || flag === '1';
+}
+
+const developerLogKept = keepsDeveloperLog(
+  typeof __DEV__ === 'undefined' ? undefined : __DEV__,
+  process.env.EXPO_PUBLIC_DEVELOPER_LOG,
+);
+
 // Developer log: the platform console, which Metro and the browser show.
 const consoleSink: LogSink = {
   write(level, text) {
@@ -24,6 +41,10 @@ const consoleSink: LogSink = {
     else console.log(line);
   },
 };
+
+// A release build's log: nothing is written, nor masked or formatted for writing.
+const noSink: LogSink = { write: () => undefined };
+const defaultSink = developerLogKept ? consoleSink : noSink;
 
 /** A value's printed form in a log line: a text as it is, an error's text form, else JSON. */
 export function printedForm(value: unknown): string {
@@ -37,14 +58,20 @@ export function printedForm(value: unknown): string {
 }
 
 export class Logger {
-  private sink: LogSink = consoleSink;
+  private sink: LogSink = defaultSink;
 
   /** Points the logger at another sink (tests use a recording one). */
-  init(sink: LogSink = consoleSink): void {
+  init(sink: LogSink = defaultSink): void {
     this.sink = sink;
   }
 
+  /** False in a release build: callers may skip building texts that would go nowhere. */
+  get isWriting(): boolean {
+    return this.sink !== noSink;
+  }
+
   private write(level: LogLevel, text: string): void {
+    if (this.sink === noSink) return;
     this.sink.write(level, redactSecrets(text));
   }
 

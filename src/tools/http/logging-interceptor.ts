@@ -25,6 +25,8 @@ function writeError(text: string): void {
 }
 
 function writeLines(value: unknown, writeLine: (text: string) => void = write): void {
+  // A release build writes no log: a configuration document is not printed for nobody.
+  if (!logger.isWriting) return;
   const text = value === undefined || value === null ? '' : maskedBodyText(value);
   for (const line of text.split(/\r?\n/)) writeLine(line);
 }

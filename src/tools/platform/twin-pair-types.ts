@@ -89,6 +89,8 @@ import type * as ScreenReaderAnnouncerAdapterWeb from './accessibility/screen-re
 import type * as DisplayPreferencesAdapter from './display-preferences/display-preferences-adapter';
 import type * as DisplayPreferencesAdapterWeb from './display-preferences/display-preferences-adapter.web';
 import type * as PlatformWebViewWeb from './web-view/platform-web-view.web';
+import type * as SplashScreenAdapter from './splash/splash-screen-adapter';
+import type * as SplashScreenAdapterWeb from './splash/splash-screen-adapter.web';
 
 // Classes are compared by their public side: private members make two classes incompatible
 // even when they are used alike.
@@ -130,6 +132,7 @@ export type TwinPairsChecked = Checked<
     Twins<typeof SentryErrorMonitor, Shape<typeof SentryErrorMonitorWeb>>,
     Twins<typeof NetinfoNetworkState, Shape<typeof NetinfoNetworkStateWeb>>,
     Twins<typeof ScreenOrientationAdapter, Shape<typeof ScreenOrientationAdapterWeb>>,
+    Twins<typeof SplashScreenAdapter, Shape<typeof SplashScreenAdapterWeb>>,
     Twins<typeof PackageInfoAdapter, Shape<typeof PackageInfoAdapterWeb>>,
     Twins<typeof PermissionsAdapter, Shape<typeof PermissionsAdapterWeb>>,
     Twins<typeof SecureStoreAdapter, Shape<typeof SecureStoreAdapterWeb>>,

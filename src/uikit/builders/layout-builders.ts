@@ -1,5 +1,6 @@
 import type { BuilderEntry, ElementBuilderFactory } from '../renderer/element-builder';
 
+import { listViewTypes } from './list-view-builders';
 import { rendererAnimatedTypes } from './renderer-animated-types';
 import { rendererLayoutTypes } from './renderer-layout-types';
 
@@ -58,4 +59,4 @@ export const layoutBuilders: Readonly<Record<string, ElementBuilderFactory>> = {
  */
 export const rendererLayoutBuilders: Readonly<
   Record<string, ElementBuilderFactory | BuilderEntry>
-> = { ...rendererLayoutTypes, ...rendererAnimatedTypes };
+> = { ...rendererLayoutTypes, ...listViewTypes, ...rendererAnimatedTypes };

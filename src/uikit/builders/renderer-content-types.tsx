@@ -95,7 +95,7 @@ const assetImage: ElementBuilderFactory = (args) => {
   const name = textArg(args, 'name') ?? '';
   const size = sizeOf(args);
   return element('none', ({ key, data }) =>
-    AssetsConfig.svgText(name) === undefined ? (
+    !AssetsConfig.hasSvg(name) ? (
       <View key={key} testID={data.id} style={size} />
     ) : (
       <SvgAsset

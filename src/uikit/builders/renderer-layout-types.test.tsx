@@ -105,8 +105,6 @@ describe("the renderer's own layout types", () => {
   });
 
   it.each([
-    ['list_view', {}],
-    ['grid_view', { crossAxisCount: 3 }],
     ['custom_scroll_view', {}],
     ['single_child_scroll_view', { reverse: true }],
   ])('%s scrolls its content', async (type, args) => {
@@ -121,20 +119,6 @@ describe("the renderer's own layout types", () => {
       registry,
     );
     expect(styleOf('node').transform).toEqual([{ scaleY: -1 }]);
-  });
-
-  it('grid_view: runs of "crossAxisCount" cells of the aspect ratio', async () => {
-    await showNode(
-      {
-        type: 'grid_view',
-        args: { crossAxisCount: 2, childAspectRatio: 1.5 },
-        children: [text('a'), text('b'), text('c')],
-      },
-      registry,
-    );
-    const cell = StyleSheet.flatten(screen.getByText('c').parent!.props.style);
-    expect(cell).toMatchObject({ flex: 1, aspectRatio: 1.5 });
-    expect(screen.getByText('c').parent!.parent!.children).toHaveLength(2);
   });
 
   it.each([

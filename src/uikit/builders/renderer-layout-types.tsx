@@ -427,7 +427,7 @@ const wrap: ElementBuilderFactory = (args) => {
   ));
 };
 
-function scrollArgs(args: ArgsMap): ScrollArgs {
+export function scrollArgs(args: ArgsMap): ScrollArgs {
   return {
     clipBehavior: decodeClipBehavior(ownValue(args, 'clipBehavior')) ?? 'hardEdge',
     keyboardDismissBehavior:
@@ -440,25 +440,26 @@ function scrollArgs(args: ArgsMap): ScrollArgs {
   };
 }
 
-/** A scrolling list of its children (a column, or a row when horizontal). */
-const listView: ElementBuilderFactory = (args) => {
-  const scroll = scrollArgs(args);
-  const direction = scroll.scrollDirection === 'horizontal' ? 'row' : 'column';
-  return many((build) => (
-    <ScrollBox key={build.key} testID={build.key} args={scroll}>
-      <FlexLayout direction={direction} crossAxisAlignment="stretch" mainAxisSize="min">
-        {buildChildren(build)}
-      </FlexLayout>
-    </ScrollBox>
-  ));
-};
+export interface GridArgs {
+  readonly count: number;
+  readonly ratio: number;
+  readonly mainGap: number;
+  readonly crossGap: number;
+}
 
-/** A grid of "crossAxisCount" (2) cells a run, each of "childAspectRatio" (1). */
-function Grid({ args, children }: { args: ArgsMap; children: ReactElement[] }) {
-  const count = Math.max(1, intArg(args, 'crossAxisCount') ?? 2);
-  const ratio = numberArg(args, 'childAspectRatio') ?? 1;
-  const mainGap = numberArg(args, 'mainAxisSpacing') ?? 0;
-  const crossGap = numberArg(args, 'crossAxisSpacing') ?? 0;
+/** "crossAxisCount" (2) cells a run, each of "childAspectRatio" (1), with the gaps between. */
+export function gridArgs(args: ArgsMap): GridArgs {
+  return {
+    count: Math.max(1, intArg(args, 'crossAxisCount') ?? 2),
+    ratio: numberArg(args, 'childAspectRatio') ?? 1,
+    mainGap: numberArg(args, 'mainAxisSpacing') ?? 0,
+    crossGap: numberArg(args, 'crossAxisSpacing') ?? 0,
+  };
+}
+
+/** A grid of its children in runs of cells. */
+export function Grid({ args, children }: { args: GridArgs; children: ReactElement[] }) {
+  const { count, ratio, mainGap, crossGap } = args;
   const rows: ReactElement[][] = [];
   children.forEach((child, index) => {
     if (index % count === 0) rows.push([]);
@@ -479,15 +480,6 @@ function Grid({ args, children }: { args: ArgsMap; children: ReactElement[] }) {
   );
 }
 
-const gridView: ElementBuilderFactory = (args) => {
-  const scroll = scrollArgs(args);
-  return many((build) => (
-    <ScrollBox key={build.key} testID={build.key} args={scroll}>
-      <Grid args={args}>{buildChildren(build)}</Grid>
-    </ScrollBox>
-  ));
-};
-
 /** Its slivers one after the other in one scroll view. */
 const customScrollView: ElementBuilderFactory = (args) => {
   const scroll = scrollArgs(args);
@@ -501,7 +493,7 @@ const customScrollView: ElementBuilderFactory = (args) => {
 const sliverGrid: ElementBuilderFactory = (args) =>
   many((build) => (
     <View key={build.key} testID={build.key}>
-      <Grid args={args}>{buildChildren(build)}</Grid>
+      <Grid args={gridArgs(args)}>{buildChildren(build)}</Grid>
     </View>
   ));
 
@@ -718,7 +710,6 @@ export const rendererLayoutTypes: Readonly<Record<string, ElementBuilderFactory 
   fractional_translation: fractionalTranslation,
   fractionally_sized_box: fractionallySizedBox,
   gesture_detector: gestureDetector,
-  grid_view: gridView,
   hero,
   ignore_pointer: ignorePointer,
   indexed_stack: indexedStack,
@@ -727,7 +718,6 @@ export const rendererLayoutTypes: Readonly<Record<string, ElementBuilderFactory 
   intrinsic_height: intrinsic,
   intrinsic_width: intrinsic,
   limited_box: limitedBox,
-  list_view: listView,
   material,
   offstage,
   opacity,

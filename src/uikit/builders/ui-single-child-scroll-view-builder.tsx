@@ -57,7 +57,7 @@ export function physicsProps(physics: ScrollPhysics | undefined, axis: Axis): Sc
 }
 
 /** Turned over along the scroll axis: drawn twice so, the content stands the right way round. */
-const flipped = (axis: Axis): ViewStyle => ({
+export const flipped = (axis: Axis): ViewStyle => ({
   transform: [axis === 'vertical' ? { scaleY: -1 } : { scaleX: -1 }],
 });
 

@@ -58,7 +58,7 @@ describe('ui_social_links', () => {
     await showNode(social([{ type: 'facebook', active: true }], { layout }));
     const icon = screen.getByTestId('social-facebook');
     expect(icon.props.width).toBe(rs(48));
-    expect(icon.props.xml).toBe(AssetsConfig.svgText(`assets/images/icons/${file}`));
+    expect(icon.props.xml).toBe(await AssetsConfig.svgText(`assets/images/icons/${file}`));
   });
 
   it('puts the error glyph at rs(48) for an icon it has not, the gap still after it', async () => {

@@ -54,7 +54,7 @@ export class UiSocialLinksBuilder implements ElementBuilder {
 
   private icon(link: SocialLink): ReactElement {
     const path = AssetsConfig.getSocialIcon(this.layout, link.type ?? '');
-    if (AssetsConfig.svgText(path) === undefined) {
+    if (!AssetsConfig.hasSvg(path)) {
       return <ToolkitIcon testID={`social-error-${link.type}`} glyph="error" size={rs(48)} />;
     }
     return <SvgAsset testID={`social-${link.type}`} path={path} width={rs(48)} height={rs(48)} />;

@@ -626,7 +626,7 @@ describe('text styles', () => {
     const fonts = new FakeFontProvider(['Roboto', 'Lato']);
     themeConfig.useFontProvider(fonts);
     themeConfig.resolvedFontFamily = 'Roboto';
-    return fonts.loadFamily('Lato').then(() => {
+    return fonts.loadFamily('Lato', [400]).then(() => {
       expect(D.decodeTextStyle({ fontFamily: 'Lato' })?.fontFamily).toBe('Lato');
       expect(D.decodeTextStyle({ fontFamily: 'Comic' })?.fontFamily).toBe('Roboto');
       expect(

@@ -6,7 +6,7 @@ import { toNativeTextStyle } from './native-text-style';
 
 describe('toNativeTextStyle', () => {
   const fonts = new FakeFontProvider([]).add('Poppins', [400, 700]);
-  beforeAll(() => fonts.loadFamily('Poppins'));
+  beforeAll(() => fonts.loadFamily('Poppins', [400, 700]));
 
   it('turns colours into rgba and the height factor into a line height', () => {
     const style = toNativeTextStyle(

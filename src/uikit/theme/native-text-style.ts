@@ -31,7 +31,7 @@ const decorationStyles = {
  */
 export function toNativeTextStyle(
   style: UiTextStyle,
-  fonts: Pick<FontProvider, 'faceFor'> = themeConfig.fontProvider,
+  fonts: Pick<FontProvider, 'faceFor'> = themeConfig,
 ): TextStyle {
   const native: TextStyle = {};
   if (style.color !== undefined) native.color = style.color.toRgba();

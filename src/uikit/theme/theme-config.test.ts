@@ -71,7 +71,56 @@ describe('init', () => {
     for (let build = 0; build < 3; build++) themeConfig.init(theme('Poppins'));
     expect(themeConfig.resolvedFontFamily).toBe('Poppins');
     expect(themeConfig.defaultTheme.fontFamily).toBe('Poppins');
-    expect(fonts.requests.filter((family) => family === 'Poppins')).toHaveLength(1);
+    // Nothing else was loaded meanwhile: "Roboto" is asked for only when the family fails.
+    expect(fonts.requests).toEqual(['Poppins']);
+  });
+
+  it.each([
+    ['no typography', [], [400]],
+    [
+      'a few entries',
+      [entry('titleHeader1', { weight: 'w700' }), entry('cardTag')],
+      [400, 600, 700],
+    ],
+    ['every style at w600', typographyStyles.map(([name]) => entry(name)), [600]],
+    ['an unknown weight', typographyStyles.map(([name]) => entry(name, { weight: 'bold' })), [400]],
+  ])(
+    'loads the family in the weights its typography names: %s',
+    async (_name, typography, weights) => {
+      themeConfig.init(theme('Poppins', typography));
+      await settle();
+      expect(fonts.weightRequests).toEqual([{ family: 'Poppins', weights }]);
+    },
+  );
+
+  it('loads another weight when text first asks for it, and draws with it once loaded', async () => {
+    themeConfig.init(theme('Poppins'));
+    await settle();
+    const finished: string[] = [];
+    const subscription = themeConfig.fontLoads.subscribe((family) => finished.push(family));
+    themeConfig.faceFor('Poppins', 700);
+    themeConfig.faceFor('Poppins', 700);
+    await settle();
+    subscription.unsubscribe();
+    expect(finished).toEqual(['Poppins']);
+    expect(themeConfig.faceFor('Poppins', 700)).toEqual({ fontFamily: 'Poppins-700' });
+    expect(fonts.weightRequests).toEqual([
+      { family: 'Poppins', weights: [400] },
+      { family: 'Poppins', weights: [700] },
+    ]);
+  });
+
+  it('asks no other weight of a family still loading, nor of one that failed', async () => {
+    themeConfig.init(theme('Poppins'));
+    themeConfig.faceFor('Poppins', 700);
+    themeConfig.init(theme('Comic Relief'));
+    await settle();
+    themeConfig.faceFor('Comic Relief', 700);
+    expect(fonts.weightRequests.map(({ family, weights }) => [family, weights])).toEqual([
+      ['Poppins', [400]],
+      ['Comic Relief', [400]],
+      ['Roboto', [400]],
+    ]);
   });
 
   it('tells when a family has finished loading, so the root can build again', async () => {

@@ -17,9 +17,20 @@ type FamilyLoad =
   | { readonly status: 'loaded'; readonly name: string }
   | { readonly status: 'failed' };
 
+/** The weights the theme's text styles draw with: each typography entry's, 400 for the rest. */
+export function themeFontWeights(theme: BuilderTheme): FontWeight[] {
+  const typography = theme.font.typography;
+  const weights = new Set<FontWeight>();
+  for (const [name] of typographyStyles) {
+    const entry = typography.find((item) => item.name === name);
+    weights.add(entry === undefined ? 400 : typographyWeight(entry.weight));
+  }
+  return [...weights].sort((a, b) => a - b);
+}
+
 /** Until the platform set-up gives one: every family is left to the platform's own font. */
 const platformFonts: FontProvider = {
-  loadFamily: (family) => Promise.resolve(family),
+  loadFamily: (family: string) => Promise.resolve(family),
   faceFor: (_family: string, weight: FontWeight): DrawnFont => ({ fontWeight: `${weight}` }),
 };
 
@@ -37,6 +48,8 @@ export class ThemeConfig {
   private fonts: FontProvider = platformFonts;
   // A family is loaded once per run: `init` runs on every build of the root.
   private readonly loads = new Map<string, FamilyLoad>();
+  // The weights asked of each family: a weight is loaded once, when first asked for.
+  private readonly askedWeights = new Map<string, Set<FontWeight>>();
   private readonly settled = new Subject<string>();
   private notFound = new ReplaySubject<string | null>(1);
 
@@ -70,6 +83,17 @@ export class ThemeConfig {
   useFontProvider(provider: FontProvider): void {
     this.fonts = provider;
     this.loads.clear();
+    this.askedWeights.clear();
+  }
+
+  /**
+   * The face that draws `family` at `weight`. A weight of a loaded family that nothing asked for
+   * yet is loaded now (the theme's own weights load with the family); the nearest loaded face
+   * draws it until then.
+   */
+  faceFor(family: string, weight: FontWeight): DrawnFont {
+    if (this.loads.get(family)?.status === 'loaded') this.loadWeights(family, [weight]);
+    return this.fonts.faceFor(family, weight);
   }
 
   /**
@@ -80,7 +104,7 @@ export class ThemeConfig {
     this.builderTheme = theme;
     colorSchemeConfig.theme = theme;
     this.fontFamily = theme.font.family;
-    this.resolvedFontFamily = this.familyToDraw(this.fontFamily);
+    this.resolvedFontFamily = this.familyToDraw(this.fontFamily, themeFontWeights(theme));
     this.theme = buildDefaultTheme(this.resolvedFontFamily);
   }
 
@@ -111,20 +135,31 @@ export class ThemeConfig {
     this.notFound.next(null);
   }
 
-  private familyToDraw(family: string): string {
-    const load = this.request(family, true);
+  /**
+   * The family's registered name once it has loaded. Until then the name "Roboto" stands in,
+   * which the platform draws with its own font: "Roboto" itself is asked for only when the
+   * configured family fails.
+   */
+  private familyToDraw(family: string, weights: readonly FontWeight[]): string {
+    const load = this.request(family, weights, true);
     if (load.status === 'loaded') return load.name;
-    const fallback = this.request(fallbackFontFamily, false);
+    const fallback =
+      load.status === 'failed' ? this.request(fallbackFontFamily, weights, false) : load;
     return fallback.status === 'loaded' ? fallback.name : fallbackFontFamily;
   }
 
-  private request(family: string, configured: boolean): FamilyLoad {
+  private request(family: string, weights: readonly FontWeight[], configured: boolean): FamilyLoad {
     const known = this.loads.get(family);
-    if (known !== undefined) return known;
+    if (known !== undefined) {
+      // A new theme may name weights the family was not loaded in.
+      if (known.status === 'loaded') this.loadWeights(family, weights);
+      return known;
+    }
     const loading: FamilyLoad = { status: 'loading' };
     this.loads.set(family, loading);
+    this.askedWeights.set(family, new Set(weights));
     const provider = this.fonts;
-    provider.loadFamily(family).then(
+    provider.loadFamily(family, weights).then(
       (name) => this.settle(provider, family, { status: 'loaded', name }),
       () => {
         if (!this.settle(provider, family, { status: 'failed' })) return;
@@ -132,11 +167,28 @@ export class ThemeConfig {
         logger.errorExceptionToSentry(`Font not found: ${family}`);
         if (configured) {
           this.notFound.next(family);
-          this.request(fallbackFontFamily, false);
+          this.request(fallbackFontFamily, weights, false);
         }
       },
     );
     return loading;
+  }
+
+  /** Loads the weights of a loaded family that were not asked for yet; drawn once they settle. */
+  private loadWeights(family: string, weights: readonly FontWeight[]): void {
+    const asked = this.askedWeights.get(family) ?? new Set<FontWeight>();
+    const missing = weights.filter((weight) => !asked.has(weight));
+    if (missing.length === 0) return;
+    for (const weight of missing) asked.add(weight);
+    this.askedWeights.set(family, asked);
+    const provider = this.fonts;
+    // The family has faces already: a weight that can't be had is drawn with the nearest.
+    provider.loadFamily(family, missing).then(
+      () => {
+        if (provider === this.fonts) this.settled.next(family);
+      },
+      () => undefined,
+    );
   }
 
   /** Records a finished load unless the provider was replaced meanwhile. */
@@ -155,6 +207,7 @@ export class ThemeConfig {
     this.builderTheme = undefined;
     this.fonts = platformFonts;
     this.loads.clear();
+    this.askedWeights.clear();
     this.notFound = new ReplaySubject<string | null>(1);
   }
 }

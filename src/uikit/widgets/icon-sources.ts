@@ -37,11 +37,11 @@ export const appIconSources: IconSources = {
       return undefined;
     }
   },
-  getLocalSvg(name) {
+  async getLocalSvg(name) {
     const path = iconAssetPath(name);
-    const text = AssetsConfig.svgText(path);
+    const text = await AssetsConfig.svgText(path);
     if (text === undefined) logger.errorException(new AssetNotFoundError(path));
-    return Promise.resolve(text);
+    return text;
   },
 };
 

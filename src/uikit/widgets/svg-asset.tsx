@@ -1,12 +1,19 @@
 import { useMemo } from 'react';
-import type { DimensionValue } from 'react-native';
+import { type DimensionValue, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
 import { AssetsConfig } from '../../app/config/assets-config';
+import { useLoadOnce } from '../../app/state/use-load-once';
 import type { AppColor } from '../../app/utils/color/app-color';
+import { logger } from '../../app/utils/logger';
 import { changeSvgColor } from '../../app/utils/svg-color';
 
-/** A packaged SVG picture, fitted and centred, drawn in one colour when given one. */
+const reportFailedLoad = (error: unknown) => logger.errorException(error);
+
+/**
+ * A packaged SVG picture, fitted and centred, drawn in one colour when given one; its box is kept
+ * while the pictures' texts load.
+ */
 export function SvgAsset({
   path,
   width,
@@ -20,14 +27,18 @@ export function SvgAsset({
   color?: AppColor;
   testID?: string;
 }) {
-  const svg = AssetsConfig.svgText(path);
+  const shipped = AssetsConfig.hasSvg(path);
+  const texts = useLoadOnce(AssetsConfig.svgTexts, reportFailedLoad, shipped).value;
+  const svg = texts?.get(path);
   const paint = color?.toRgba();
   // Recolouring rewrites the whole text: once per picture and colour, not on every draw.
   const xml = useMemo(
     () => (svg === undefined || paint === undefined ? svg : changeSvgColor(svg, paint)),
     [svg, paint],
   );
-  if (xml === undefined) return null;
+  if (xml === undefined) {
+    return shipped ? <View testID={testID} style={{ width, height }} /> : null;
+  }
   return (
     <SvgXml
       testID={testID}

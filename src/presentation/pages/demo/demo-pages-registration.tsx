@@ -1,18 +1,7 @@
 import { PageNames } from '../../../app/router/page-names';
-import { registerPage, type PageProps } from '../../../app/router/page-registry';
+import { registerPagesOnDemand } from '../../../app/router/page-on-demand';
 
-import { EnterCodePage } from './enter-code-page';
-import { InitializeDemoPage } from './initialize-demo-page';
-import { ScannerPage } from './scanner-page';
-import { WelcomeDemoPage } from './welcome-demo-page';
-
-registerPage(PageNames.welcomeDemo, WelcomeDemoPage);
-registerPage(PageNames.enterCode, EnterCodePage);
-registerPage(PageNames.scanner, ScannerPage);
-registerPage(PageNames.initializeDemo, ({ args }: PageProps) => (
-  <InitializeDemoPage
-    clientId={String(args.clientId)}
-    code={String(args.code)}
-    demoInitMethod={String(args.demoInitMethod)}
-  />
-));
+registerPagesOnDemand(
+  () => import('./demo-pages').then((module) => module.demoPages),
+  [PageNames.welcomeDemo, PageNames.enterCode, PageNames.scanner, PageNames.initializeDemo],
+);

@@ -1,16 +1,20 @@
 import { PageNames } from '../../../app/router/page-names';
+import { registerPagesOnDemand } from '../../../app/router/page-on-demand';
 import { registerPage, type PageProps } from '../../../app/router/page-registry';
 
 import { DynamicErrorPage } from './dynamic-error-page';
 import type { DynamicErrorPageArgs } from './error-page-args';
-import { AppDisabledPage, AppFailurePage } from './fixed-text-pages';
+import { AppFailurePage } from './fixed-text-pages';
 import { OfflineBodyWithDownloadsScreen } from './offline-body-with-downloads-screen';
-import { PageNotFound } from './page-not-found';
 
+// A first start may draw these: without any configuration, or offline (the no-internet page
+// and the downloads), where no chunk could be loaded.
+registerPage(PageNames.appFailure, AppFailurePage);
 registerPage(PageNames.dynamicError, ({ args }: PageProps) => (
   <DynamicErrorPage {...(args as unknown as DynamicErrorPageArgs)} />
 ));
-registerPage(PageNames.appFailure, AppFailurePage);
-registerPage(PageNames.appDisabled, AppDisabledPage);
-registerPage(PageNames.pageNotFound, PageNotFound);
 registerPage(PageNames.offlineBodyWithDownloads, OfflineBodyWithDownloadsScreen);
+registerPagesOnDemand(
+  () => import('./error-pages').then((module) => module.errorPages),
+  [PageNames.appDisabled, PageNames.pageNotFound, PageNames.pageTreeNotFound],
+);

@@ -1,23 +1,7 @@
 import { PageNames } from '../../../app/router/page-names';
-import { registerPage, type PageProps } from '../../../app/router/page-registry';
-import { shellNavigation } from '../errors/shell-navigation';
+import { registerPagesOnDemand } from '../../../app/router/page-on-demand';
 
-import { WebAuthView } from './web-auth-view';
-import { WebviewPage } from './webview-page';
-
-registerPage(PageNames.webview, ({ args }: PageProps) => (
-  <WebviewPage
-    url={String(args.url ?? '')}
-    title={String(args.title ?? '')}
-    userHasToBeLoggedIn={args.userHasToBeLoggedIn === true}
-  />
-));
-
-// Pushed with a result: the page closes with the callback address it was handed.
-registerPage(PageNames.webAuth, ({ args }: PageProps) => (
-  <WebAuthView
-    url={String(args.url ?? '')}
-    callbackScheme={String(args.callbackScheme ?? 'zv')}
-    onResult={(result) => shellNavigation.port.pop(result)}
-  />
-));
+registerPagesOnDemand(
+  () => import('./webview-pages').then((module) => module.webviewPages),
+  [PageNames.webview, PageNames.webAuth],
+);

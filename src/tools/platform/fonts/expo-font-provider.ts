@@ -26,8 +26,8 @@ export class ExpoFontProvider implements FontProvider {
     this.resolver = new FontSourceResolver(shipped, { 'User-Agent': trueTypeUserAgent });
   }
 
-  async loadFamily(family: string): Promise<string> {
-    const sources = await this.resolver.sourcesFor(family);
+  async loadFamily(family: string, weights: readonly FontWeight[]): Promise<string> {
+    const sources = await this.resolver.sourcesFor(family, this.faces.missing(family, weights));
     return this.faces.loadEach(family, firstTrueTypePerWeight(sources), (face) =>
       this.loadFont(nativeFaceName(family, face.weight), face.source),
     );

@@ -20,8 +20,8 @@ export class ExpoFontProvider implements FontProvider {
     this.resolver = new FontSourceResolver(shipped);
   }
 
-  async loadFamily(family: string): Promise<string> {
-    const sources = await this.resolver.sourcesFor(family);
+  async loadFamily(family: string, weights: readonly FontWeight[]): Promise<string> {
+    const sources = await this.resolver.sourcesFor(family, this.faces.missing(family, weights));
     return this.faces.loadEach(family, sources, async (face) => {
       const fontFace = new FontFace(family, `url(${JSON.stringify(addressOf(face.source))})`, {
         weight: `${face.weight}`,

@@ -78,7 +78,7 @@ describe('FontSourceResolver', () => {
   it('takes a shipped family from the bundle without asking the network', async () => {
     const api = cssApi('Open Sans', [400]);
     const resolver = new FontSourceResolver({ Poppins: { 400: 11, 700: 13 } }, {}, api.fetchText);
-    expect(await resolver.sourcesFor('Poppins')).toEqual([
+    expect(await resolver.sourcesFor('Poppins', [400, 600, 700])).toEqual([
       { weight: 400, source: 11 },
       { weight: 700, source: 13 },
     ]);
@@ -88,7 +88,7 @@ describe('FontSourceResolver', () => {
   it('asks the CSS API for each weight, with its headers, and keeps those it has', async () => {
     const api = cssApi('Open Sans', [400, 700]);
     const resolver = new FontSourceResolver({}, { 'User-Agent': 'ttf' }, api.fetchText);
-    const sources = await resolver.sourcesFor('Open Sans');
+    const sources = await resolver.sourcesFor('Open Sans', [400, 600, 700]);
     expect(sources.map((face) => [face.weight, face.source])).toEqual([
       [400, 'https://fonts.example/400.ttf'],
       [700, 'https://fonts.example/700.ttf'],
@@ -103,9 +103,13 @@ describe('FontSourceResolver', () => {
 
   it('finds nothing for an unknown family or an unreachable API', async () => {
     const api = cssApi('Open Sans', [400]);
-    expect(await new FontSourceResolver({}, {}, api.fetchText).sourcesFor('Nope')).toEqual([]);
+    expect(await new FontSourceResolver({}, {}, api.fetchText).sourcesFor('Nope', [400])).toEqual(
+      [],
+    );
     const offline: FetchText = () => Promise.reject(new TypeError('Network request failed'));
-    expect(await new FontSourceResolver({}, {}, offline).sourcesFor('Open Sans')).toEqual([]);
+    expect(await new FontSourceResolver({}, {}, offline).sourcesFor('Open Sans', [400])).toEqual(
+      [],
+    );
   });
 
   it('does not take a name of the object prototype for a shipped family', () => {
@@ -134,7 +138,7 @@ describe('ExpoFontProvider (native)', () => {
     const provider = new ExpoFontProvider({ Poppins: { 400: 1, 700: 3 } }, async (name) => {
       registered.push(name);
     });
-    expect(await provider.loadFamily('Poppins')).toBe('Poppins');
+    expect(await provider.loadFamily('Poppins', [400, 600, 700])).toBe('Poppins');
     expect(registered.sort()).toEqual([
       nativeFaceName('Poppins', 400),
       nativeFaceName('Poppins', 700),
@@ -147,15 +151,28 @@ describe('ExpoFontProvider (native)', () => {
     const provider = new ExpoFontProvider({ Poppins: { 400: 1 } }, () =>
       Promise.reject(new Error('bad font file')),
     );
-    await expect(provider.loadFamily('Poppins')).rejects.toThrow('Font not found: Poppins');
+    await expect(provider.loadFamily('Poppins', [400])).rejects.toThrow('Font not found: Poppins');
     expect(provider.faceFor('Poppins', 700)).toEqual({ fontWeight: '700' });
+  });
+
+  it('loads only the weights asked for, and none twice', async () => {
+    const registered: string[] = [];
+    const provider = new ExpoFontProvider({ Poppins: { 400: 1, 600: 2, 700: 3 } }, async (name) => {
+      registered.push(name);
+    });
+    await provider.loadFamily('Poppins', [400]);
+    expect(registered).toEqual([nativeFaceName('Poppins', 400)]);
+    expect(provider.faceFor('Poppins', 700)).toEqual({ fontFamily: 'Poppins-400' });
+    await provider.loadFamily('Poppins', [400, 700]);
+    expect(registered).toEqual([nativeFaceName('Poppins', 400), nativeFaceName('Poppins', 700)]);
+    expect(provider.faceFor('Poppins', 700)).toEqual({ fontFamily: 'Poppins-700' });
   });
 
   it('keeps the weights that loaded when another fails', async () => {
     const provider = new ExpoFontProvider({ Poppins: { 400: 1, 600: 2 } }, async (name) => {
       if (name.endsWith('600')) throw new Error('bad font file');
     });
-    await provider.loadFamily('Poppins');
+    await provider.loadFamily('Poppins', [400, 600]);
     expect(provider.faceFor('Poppins', 600)).toEqual({ fontFamily: 'Poppins-400' });
   });
 });

@@ -1,4 +1,4 @@
-import { loadedFontWeights, type FontWeight } from './font-provider';
+import type { FontWeight } from './font-provider';
 
 /** A bundled font module (the number a `require` of a .ttf gives) or an https address. */
 export type FontAssetSource = number | string;
@@ -86,18 +86,16 @@ export class FontSourceResolver {
     return Object.hasOwn(this.shipped, family);
   }
 
-  /** The faces of `family` in the app's weights; empty when none can be had. */
-  async sourcesFor(family: string): Promise<FontFaceSource[]> {
+  /** The faces of `family` in `weights`; empty when none can be had. */
+  async sourcesFor(family: string, weights: readonly FontWeight[]): Promise<FontFaceSource[]> {
     if (this.isShipped(family)) {
       const files = this.shipped[family] ?? {};
-      return loadedFontWeights.flatMap((weight) => {
+      return weights.flatMap((weight) => {
         const file = files[weight];
         return file === undefined ? [] : [{ weight, source: file }];
       });
     }
-    const perWeight = await Promise.all(
-      loadedFontWeights.map((weight) => this.fetchWeight(family, weight)),
-    );
+    const perWeight = await Promise.all(weights.map((weight) => this.fetchWeight(family, weight)));
     return perWeight.flat();
   }
 

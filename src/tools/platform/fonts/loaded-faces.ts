@@ -17,6 +17,12 @@ export class LoadedFaces {
     return (this.weights.get(family)?.length ?? 0) > 0;
   }
 
+  /** The weights of `weights` that `family` has no face of yet. */
+  missing(family: string, weights: readonly FontWeight[]): FontWeight[] {
+    const loaded = this.weights.get(family) ?? [];
+    return weights.filter((weight) => !loaded.includes(weight));
+  }
+
   /**
    * Loads each face of `family` with `load` and keeps the weights that loaded: a face that fails
    * leaves the nearest loaded one to draw its weight. Resolves with the family, and fails when
