@@ -87,6 +87,6 @@ describe('the native splash', () => {
       (entry) => Array.isArray(entry) && entry[0] === 'expo-splash-screen',
     );
     expect(plugin).toEqual(['expo-splash-screen', { backgroundColor: splashBackground(packaged) }]);
-    expect(splashBackground(packaged)).toBe('#F7F9FB');
+    expect(splashBackground(packaged)).toBe('#FFFFFF');
   });
 });
