@@ -291,12 +291,20 @@ describe('search terms', () => {
 });
 
 describe('filters', () => {
-  it('setCategoryFilters keeps the other filters first and adds the selected names in order', () => {
+  it("setCategoryFilters replaces the category filters it set, after the catalog's own filters", () => {
     const { cubit } = catalog(['filter=all', 'tags[]=X']);
     const category = (name: string, isSelected: boolean) =>
       new CourseCategory({ id: name, name, description: '', isSelected, filterTag: `t-${name}` });
     cubit.setCategoryFilters([category('A', true), category('B', false), category('C', true)]);
-    expect(cubit.state.filters).toEqual(['filter=all', 'tags[]=A', 'tags[]=C']);
+    expect(cubit.state.filters).toEqual(['filter=all', 'tags[]=X', 'tags[]=A', 'tags[]=C']);
+    cubit.setCategoryFilters([category('X', true), category('C', false)]);
+    expect(cubit.state.filters).toEqual(['filter=all', 'tags[]=X', 'tags[]=X']);
+    cubit.setCategoryFilters([]);
+    expect(cubit.state.filters).toEqual(['filter=all', 'tags[]=X']);
+    // New filters of the catalog's own: nothing of them counts as a category filter.
+    cubit.setFilters(['tags[]=X']);
+    cubit.setCategoryFilters([category('B', true)]);
+    expect(cubit.state.filters).toEqual(['tags[]=X', 'tags[]=B']);
   });
 
   it('new filters start again from page 1 without loading', async () => {

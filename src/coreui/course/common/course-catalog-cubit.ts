@@ -60,6 +60,8 @@ export class CourseCatalogCubit extends ConnectivityAwareComponent<CourseCatalog
   private fullLoads = 0;
   private latestFullLoadDone = true;
   private searchTimer?: TimerHandle;
+  // The "tags[]=" filters that the last `setCategoryFilters` added (the ones it replaces).
+  private categoryFilters: readonly string[] = [];
   private authSubscription?: Subscription;
   private readonly subscriptions: Subscription[] = [];
   /** The favourites shown before the placeholders of a favourites load. */
@@ -173,17 +175,27 @@ export class CourseCatalogCubit extends ConnectivityAwareComponent<CourseCatalog
   /** Resets paging and takes these filters; loads nothing. */
   setFilters(filters: readonly string[]): void {
     if (this.isClosed) return;
+    this.categoryFilters = [];
     this._resetPaging();
     this.emit(this.state.copyWith({ filters: [...filters] }));
   }
 
-  /** The category filters become the selected categories' names, after the other filters. */
+  /**
+   * The category filters become the selected categories' names, after the other filters. Only
+   * the category filters set here last are replaced: a "tags[]=" filter of the catalog's own
+   * (a configured topic option) stays.
+   */
   setCategoryFilters(categories: readonly CourseCategory[]): void {
-    const others = this.state.filters.filter((filter) => !filter.startsWith(categoryFilterPrefix));
+    const others = [...this.state.filters];
+    for (const previous of this.categoryFilters) {
+      const at = others.indexOf(previous);
+      if (at >= 0) others.splice(at, 1);
+    }
     const selected = categories
       .filter((category) => category.isSelected)
       .map((category) => categoryFilterPrefix + category.name);
     this.setFilters([...others, ...selected]);
+    this.categoryFilters = selected;
   }
 
   /** Searches `term` once no newer term came for half a second. */

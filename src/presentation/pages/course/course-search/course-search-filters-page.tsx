@@ -13,6 +13,7 @@ import { colorSchemeConfig } from '../../../../uikit/theme/color-scheme-config';
 import { UiTypography } from '../../../../uikit/theme/ui-typography';
 import { UiButton } from '../../../../uikit/widgets/button';
 import { UiCheckBox } from '../../../../uikit/widgets/check-box';
+import { UiRadioMark } from '../../../../uikit/widgets/radio-mark';
 import { CustomNavigationPage } from '../../../../uikit/widgets/custom-navigation-page';
 import { InkWell } from '../../../../uikit/widgets/ink-well';
 import { spaceBarPress } from '../../../../uikit/widgets/space-bar-press';
@@ -42,7 +43,6 @@ function RadioTile({
   checked: boolean;
   onSelect: () => void;
 }) {
-  const primary = colorSchemeConfig.primaryColor.toRgba();
   return (
     <Pressable
       testID={`filter-option-${option.id}`}
@@ -53,9 +53,7 @@ function RadioTile({
       {...spaceBarPress(onSelect)}
       style={[styles.option, { gap: sw(24), paddingVertical: sh(12) }]}
     >
-      <View style={[styles.radio, { borderColor: primary }]}>
-        {checked ? <View style={[styles.radioDot, { backgroundColor: primary }]} /> : null}
-      </View>
+      <UiRadioMark checked={checked} color={colorSchemeConfig.primaryColor} />
       <UiText style={UiTypography.regularBodyText} text={translate(option.label)} />
     </Pressable>
   );
@@ -248,15 +246,6 @@ export function CourseSearchFiltersPage() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   option: { flexDirection: 'row', alignItems: 'center' },
-  radio: {
-    width: 20,
-    height: 20,
-    borderRadius: 10,
-    borderWidth: 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  radioDot: { width: 10, height: 10, borderRadius: 5 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   headerTexts: { flex: 1 },
   bottom: { alignItems: 'center' },

@@ -51,7 +51,7 @@ describe.each(cards)('the %s', (_name, Card) => {
 
   it('opens the course page of a title id as one path segment', async () => {
     await render(<Card course={course('art/1?x=2')} />);
-    await fireEvent.press(screen.getByLabelText('Course art/1?x=2'));
+    await fireEvent.press(screen.getByText('Course art/1?x=2'));
     expect(harness.pushes).toEqual(['/course/art%2F1%3Fx%3D2']);
   });
 });

@@ -56,12 +56,7 @@ export function CourseHorizontalCard({ course }: { course: CourseInfo }) {
       testID={`course-card-${course.courseTitleId}`}
       style={[styles.card, cardFrame(sh(144), radius)]}
     >
-      <InkWell
-        onPress={() => openCoursePage(course)}
-        borderRadius={radius}
-        style={styles.row}
-        accessibilityLabel={course.courseTitle}
-      >
+      <InkWell onPress={() => openCoursePage(course)} borderRadius={radius} style={styles.row}>
         <View style={[styles.picture, outerCorners]}>
           <UiImageCache url={course.courseImage} fit="cover" />
         </View>

@@ -72,12 +72,7 @@ export function CourseVerticalCard({ course }: { course: CourseInfo }) {
       testID={`course-card-${course.courseTitleId}`}
       style={cardFrame(sh(550), radius, rs(327))}
     >
-      <InkWell
-        onPress={() => openCoursePage(course)}
-        borderRadius={radius}
-        style={styles.fill}
-        accessibilityLabel={course.courseTitle}
-      >
+      <InkWell onPress={() => openCoursePage(course)} borderRadius={radius} style={styles.fill}>
         <View
           style={[
             styles.picture,
