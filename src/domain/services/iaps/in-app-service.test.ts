@@ -66,7 +66,12 @@ describe('connecting', () => {
     const store = new FakePurchaseStore();
     store.available = false;
     const local = await openFakeLocalData();
-    const service = new InAppService(new FakeBilling(), local.localStorage(), undefined, () => store);
+    const service = new InAppService(
+      new FakeBilling(),
+      local.localStorage(),
+      undefined,
+      () => store,
+    );
     await service.initConnection();
     expect(store.subscribers).toBe(0);
     store.available = true;
@@ -117,6 +122,12 @@ describe('store products', () => {
     expect(await service.getSingleIapInfo('nope')).toBeUndefined();
     expect(store.queries).toEqual([['p-typo'], ['p-photo', 'nope'], ['nope']]);
     expect((await service.getSingleIapInfo('p-photo'))?.price).toBe('$19.00');
+  });
+
+  it('has no product for a course without one (an empty id) and asks the store nothing', async () => {
+    const { service, store } = await started();
+    expect(await service.getSingleIapInfo('')).toBeUndefined();
+    expect(store.queries).toEqual([]);
   });
 });
 
@@ -197,7 +208,9 @@ describe('verification', () => {
     const { service, store, billing, events, recorded } = await started();
     await service.getProducts(['p-typo']);
     await service.buyProduct('p-typo', 'typography-basics');
-    billing.failures = [new ApiException({ kind: 'badResponse', code: 500, message: 'Server error' })];
+    billing.failures = [
+      new ApiException({ kind: 'badResponse', code: 500, message: 'Server error' }),
+    ];
     store.send(storePurchase('p-typo'));
     await flush();
     expect(events).toEqual(['pending', 'failed Verification failed: Server error']);
@@ -254,7 +267,9 @@ describe('restoring', () => {
   it('asks the store, whose past purchases come back as updates and are verified', async () => {
     const { service, store, events } = await started();
     service.rememberProductCourse('p-typo', 'typography-basics');
-    store.pastPurchases = [storePurchase('p-typo', { status: 'restored', awaitingCompletion: false })];
+    store.pastPurchases = [
+      storePurchase('p-typo', { status: 'restored', awaitingCompletion: false }),
+    ];
     await service.getPastPurchases();
     await flush();
     expect(store.restores).toBe(1);

@@ -103,10 +103,13 @@ export class InAppService implements IIAPHandler {
 
   async getIapInfoList(productIds: readonly string[]): Promise<IapProductInfo[]> {
     const cached = (id: string) => this.products.some((product) => product.id === id);
-    const missing = productIds.filter((id) => !cached(id));
+    // A course without a store product has an empty id, which no store sells (nor may be asked).
+    const missing = productIds.filter((id) => id !== '' && !cached(id));
     if (missing.length > 0) {
       const answer = await this.store().queryProducts(new Set(missing));
-      logger.info(`products from Store: ${answer.products.map((product) => product.id).join(', ')}`);
+      logger.info(
+        `products from Store: ${answer.products.map((product) => product.id).join(', ')}`,
+      );
       for (const product of answer.products) {
         if (!cached(product.id)) this.products.push(product);
       }
