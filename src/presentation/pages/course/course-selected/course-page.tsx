@@ -160,7 +160,9 @@ export function CoursePage({ courseId }: { courseId: string }) {
             />
           </View>
         </ScrollView>
+        {/* Over the picture the bar is see-through: a pull or scroll there reaches the page. */}
         <View
+          pointerEvents="box-none"
           style={[
             styles.topBar,
             { height: sh(84) },
