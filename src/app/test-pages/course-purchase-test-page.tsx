@@ -40,7 +40,10 @@ function PurchaseState({ cubit }: { cubit: IapPurchaseCubit }) {
  * ("outcome": "canceled" or "failed").
  */
 export function CoursePurchaseTestPage() {
-  const query = new URLSearchParams(Platform.OS === 'web' ? window.location.search : '');
+  // Read once: the app's router soon replaces the address and its query.
+  const [query] = useState(
+    () => new URLSearchParams(Platform.OS === 'web' ? window.location.search : ''),
+  );
   const titleId = query.get('course') ?? '';
   const lazy = useLazyCubit(() => locator.get(IapPurchaseCubit));
   const [cubit, setCubit] = useState<IapPurchaseCubit>();
