@@ -1,6 +1,6 @@
 import type { KeyValueStorage } from '../box/key-value-storage';
 import { loadKeyValueStorage } from '../box/key-value-storage-adapter';
-import { type DownloadTaskRow, TaskStatus } from './download-manager';
+import { type DownloadTaskRow, type EnqueueRequest, TaskStatus } from './download-manager';
 
 /** A row as the table keeps it: what the transfer needs to go on after a restart too. */
 export interface StoredTaskRow extends DownloadTaskRow {
@@ -119,4 +119,18 @@ export abstract class TableQueries {
       .filter((row) => row.timeCreated < timeMs)
       .map(publicRow);
   }
+}
+
+/** A new task's row: enqueued, nothing downloaded yet. */
+export function enqueuedRow(taskId: string, request: EnqueueRequest, now: number): StoredTaskRow {
+  return {
+    taskId,
+    status: TaskStatus.enqueued,
+    progress: 0,
+    url: request.url,
+    fileName: request.fileName,
+    savedDir: request.savedDir,
+    timeCreated: now,
+    allowCellular: request.allowCellular,
+  };
 }

@@ -18,6 +18,7 @@ import {
   type StoredTaskRow,
   steppedProgress,
   TableQueries,
+  enqueuedRow,
 } from './download-task-table';
 
 type Library = typeof import('@kesha-antonov/react-native-background-downloader');
@@ -79,16 +80,7 @@ export class NativeDownloadManager extends TableQueries implements DownloadManag
   async enqueue(request: EnqueueRequest): Promise<string | undefined> {
     const { library, table } = await this.ready();
     const taskId = table.newTaskId();
-    const row: StoredTaskRow = {
-      taskId,
-      status: TaskStatus.enqueued,
-      progress: 0,
-      url: request.url,
-      fileName: request.fileName,
-      savedDir: request.savedDir,
-      timeCreated: this.options.now(),
-      allowCellular: request.allowCellular,
-    };
+    const row: StoredTaskRow = enqueuedRow(taskId, request, this.options.now());
     table.put(row);
     try {
       this.start(library, row, request.headers);

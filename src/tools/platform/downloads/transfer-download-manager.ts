@@ -14,6 +14,7 @@ import {
   type StoredTaskRow,
   steppedProgress,
   TableQueries,
+  enqueuedRow,
 } from './download-task-table';
 import { type Fetch, transfer } from './transfer-loop';
 
@@ -66,16 +67,7 @@ export class TransferDownloadManager extends TableQueries implements DownloadMan
   async enqueue(request: EnqueueRequest): Promise<string | undefined> {
     const table = await this.open();
     const taskId = table.newTaskId();
-    table.put({
-      taskId,
-      status: TaskStatus.enqueued,
-      progress: 0,
-      url: request.url,
-      fileName: request.fileName,
-      savedDir: request.savedDir,
-      timeCreated: this.options.clock.now(),
-      allowCellular: request.allowCellular,
-    });
+    table.put(enqueuedRow(taskId, request, this.options.clock.now()));
     this.start(table, taskId);
     return taskId;
   }
