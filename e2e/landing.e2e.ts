@@ -52,8 +52,7 @@ test('a first start: the splash with the app name, the three slides, then the lo
       .toEqual(slides.map((_, i) => (i === index ? 'on' : 'off')));
     const last = index === slides.length - 1;
     await expect(page.getByTestId('skip')).toHaveCount(last ? 0 : 1);
-    // "begin" has no translation in the demo school; "continue" has.
-    await expect(next).toHaveText(last ? 'begin' : 'Continue');
+    await expect(next).toHaveText(last ? 'Begin' : 'Continue');
     await next.click();
   }
   await expect(location(page)).toHaveText('/login');

@@ -17,14 +17,14 @@ test('a snackbar, a toast, a dialog and an announcement reach the learner', asyn
   await expect(page.getByText('Code copied')).toBeHidden({ timeout: 4000 });
 
   await page.getByTestId('show-dialog').click();
-  await expect(page.getByText('delete profile message title')).toBeVisible();
+  await expect(page.getByText('Delete your profile?')).toBeVisible();
   await page.getByText('REMOVE').click();
   await expect(page.getByTestId('result')).toHaveText('true');
-  await expect(page.getByText('delete profile message title')).toBeHidden();
+  await expect(page.getByText('Delete your profile?')).toBeHidden();
 
   // A tap outside the dialog closes it without a value.
   await page.getByTestId('show-dialog').click();
-  await expect(page.getByText('delete profile message title')).toBeVisible();
+  await expect(page.getByText('Delete your profile?')).toBeVisible();
   await page.getByTestId('dialog-barrier').click({ position: { x: 5, y: 5 } });
   await expect(page.getByTestId('result')).toHaveText('no value');
 

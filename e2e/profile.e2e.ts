@@ -95,7 +95,7 @@ test('deleting asks first, runs and keeps the learner signed in; sign-out reache
 }) => {
   await openProfile(page);
   await page.getByTestId('delete_profile').click();
-  await expect(page.getByText('delete profile message title')).toBeVisible();
+  await expect(page.getByText('Delete your profile?')).toBeVisible();
   const forgot = page.waitForResponse((answer) => answer.url().endsWith('/school/api/user/forget'));
   await page.getByText('REMOVE').click();
   expect((await forgot).status()).toBe(200);

@@ -1,5 +1,6 @@
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
+import { get } from 'node:http';
 import { join } from 'node:path';
 
 import { startSchool, type RunningSchool } from './server';
@@ -9,13 +10,15 @@ describe('demo school layout', () => {
   const webRoot = mkdtempSync(join(tmpdir(), 'web-'));
   writeFileSync(join(webRoot, 'index.html'), '<html><body>app</body></html>');
   writeFileSync(join(webRoot, 'bundle.js'), 'console.log(1)');
+  const big = 'console.log("a long bundle");\n'.repeat(2000);
+  writeFileSync(join(webRoot, 'big.js'), big);
 
   beforeAll(async () => {
     school = await startSchool({ webRoot });
   });
   afterAll(() => school.close());
 
-  it.each(['/school/api/nothing-here', '/school/legacy/x?y=1', '/platform/unknown', '/school'])(
+  it.each(['/school/api/nothing-here', '/school/legacy/x?y=1', '/platform/unknown', '/school/x'])(
     'answers %s under an API prefix with the 404 envelope',
     async (path) => {
       const answer = await fetch(school.url + path);
@@ -40,5 +43,23 @@ describe('demo school layout', () => {
     const answer = await fetch(`${school.url}/bundle.js`);
     expect(answer.status).toBe(200);
     expect(await answer.text()).toBe('console.log(1)');
+  });
+
+  it.each(['HEAD', 'GET'])('answers %s of the school site as a site does', async (method) => {
+    const answer = await fetch(`${school.url}/school`, { method });
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get('content-type')).toMatch(/^text\/html/);
+  });
+
+  it('compresses what it sends to a client that accepts it', async () => {
+    const answer = await new Promise<{ encoding?: string; bytes: number }>((done, fail) => {
+      get(`${school.url}/big.js`, { headers: { 'accept-encoding': 'gzip' } }, (response) => {
+        let bytes = 0;
+        response.on('data', (chunk: Buffer) => (bytes += chunk.length));
+        response.on('end', () => done({ encoding: response.headers['content-encoding'], bytes }));
+      }).on('error', fail);
+    });
+    expect(answer.encoding).toBe('gzip');
+    expect(answer.bytes).toBeLessThan(big.length / 10);
   });
 });

@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
+import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 
@@ -22,10 +23,13 @@ export interface SchoolOptions {
   /** Folder of the exported web build, served at "/"; absent in tests of the API alone. */
   readonly webRoot?: string;
   readonly logger?: boolean;
+  /** The request log keeps the cookie and authorization headers (tests of what the app sends). */
+  readonly keepsCredentials?: boolean;
 }
 
 export interface SchoolContext {
   readonly seed: SchoolSeed;
+  readonly keepsCredentials: boolean;
 }
 
 declare module 'fastify' {
@@ -44,8 +48,14 @@ function underApi(url: string): boolean {
 export function buildSchool(options: SchoolOptions = {}): FastifyInstance {
   // Closing drops open keep-alive connections too, so a test's close never waits on a browser.
   const app = Fastify({ logger: options.logger ?? false, forceCloseConnections: true });
-  const context: SchoolContext = { seed: loadSeed() };
+  const context: SchoolContext = {
+    seed: loadSeed(),
+    keepsCredentials: options.keepsCredentials ?? false,
+  };
   app.decorate('school', context);
+
+  // Before the routes: the web build's bundle and the API's answers go out compressed.
+  app.register(fastifyCompress);
 
   const webRoot = options.webRoot ? resolve(options.webRoot) : undefined;
   const hasWeb = webRoot !== undefined && existsSync(join(webRoot, 'index.html'));

@@ -17,8 +17,10 @@ import { loginRows } from './app/config/login-registrations';
 import { demoConfig } from './app/config/demo-config';
 import { dioConfig, silentSignIn } from './app/config/dio-config-mobile';
 import { appConfig } from './app/config/app-config';
+import { rebuildAtLanding } from './app/root/rebuild-at-landing';
+import { startUpRetry } from './presentation/pages/errors/retry-start';
 import { webAuthConfig } from './app/config/web-auth-config';
-import { navigationConfig } from './app/router/navigation-config';
+import { navigationConfig, navigationHistory } from './app/router/navigation-config';
 import { resultNavigation } from './app/router/result-navigation';
 import { RouterPaths } from './app/router/router-paths';
 import { webViewConfig } from './app/config/web-view-config';
@@ -32,7 +34,7 @@ import { createWebViewCookies } from './tools/platform/web-view/web-view-cookies
 import { httpRows } from './app/config/http-registrations';
 import { secureStorageConfig } from './app/config/secure-storage-config';
 import { cachedConfigReload } from './coreui/dynamic-screen/cached-config-reload';
-import { messages } from './app/utils/messages-port';
+import { messages, pageSnackbars } from './app/utils/messages-port';
 import { AppLifeCycleAwareService } from './domain/services/app-life-cycle-aware-service';
 import { ConnectivityService } from './domain/services/connectivity-service';
 import { LocalStorageService } from './domain/services/local-storage-service';
@@ -84,7 +86,7 @@ import { clipboard } from './tools/platform/clipboard/clipboard';
 import { createClipboard } from './tools/platform/clipboard/platform-clipboard';
 import { platformUuidSource } from './tools/platform/uuid/platform-uuid-source';
 import { uuidSource } from './tools/platform/uuid/uuid-source';
-import { messagesServicePort } from './uikit/messages/messages-service-port';
+import { messagesServicePort, pageSnackbarsPort } from './uikit/messages/messages-service-port';
 import { createDeviceSettings } from './uikit/widgets/alerts/ports/device-settings-adapter';
 import { deviceSettings } from './uikit/widgets/alerts/ports/device-settings';
 import { createUrlLauncher } from './uikit/widgets/alerts/ports/linking-url-launcher';
@@ -521,6 +523,7 @@ export function setUpPlatform(): void {
   AppUtils.setChannel(createAppUtilsChannel());
   networkState.use(createNetworkState());
   messages.use(messagesServicePort);
+  pageSnackbars.use(pageSnackbarsPort);
   urlLauncher.use(createUrlLauncher());
   datePicker.use(createDatePicker());
   mailAppLauncher.use(createMailAppLauncher());
@@ -565,7 +568,12 @@ export function setUpPlatform(): void {
   templateNavigation.use(routerTemplateNavigation);
   templateCourseData.use(courseDataAdapter);
   cachedConfigReload.use(() => appConfig.getCachedConfig());
-  systemBack.use(createSystemBack());
+  startUpRetry.use(async () => {
+    if (!(await appConfig.retrySchool())) return false;
+    rebuildAtLanding();
+    return true;
+  });
+  systemBack.use(createSystemBack(navigationHistory(navigationConfig)));
   keyboardVisibility.use(createKeyboardVisibility());
   storeUpdate.use(createStoreUpdate());
 }

@@ -5,14 +5,16 @@ import { join } from 'node:path';
 import formbody from '@fastify/formbody';
 import type { FastifyInstance, FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 
+import { boundedList, keptEntries } from '../bounded';
 import { errorEnvelope } from '../envelope';
+import { sendMail } from '../outbox';
 import { readSeed } from '../seed';
-import { mailVerificationLink, passwordRefusal } from './passwords';
+import { mailVerificationLink, passwordRefusal, verificationMail } from './passwords';
 import { previewSchool } from './preview-school';
 import { servedBuilderDocument } from './served-builder-document';
 import { linkIdentity } from './web-sign-in';
 import { type DemoLearner, ok, recordRequests, requireLearner, schoolState } from './school-state';
-import { mayChangeEmail, twoFactorState } from './two-factor';
+import { mayChangeEmail } from './two-factor';
 
 type Fields = Record<string, unknown>;
 
@@ -74,10 +76,10 @@ export function accountState(app: FastifyInstance): AccountState {
   if (!state) {
     state = {
       profiles: new WeakMap(),
-      passwordResetRequests: [],
-      forgetRequests: [],
-      firstOpens: [],
-      pushEvents: [],
+      passwordResetRequests: boundedList(),
+      forgetRequests: boundedList(),
+      firstOpens: boundedList(),
+      pushEvents: boundedList(),
       builderDocument: JSON.parse(readFileSync(builderDocumentPath, 'utf8')) as unknown,
     };
     states.set(app.school, state);
@@ -132,12 +134,16 @@ function changeEmail(app: FastifyInstance, learner: DemoLearner, body: Fields): 
   profile.pendingEmail = email;
   profile.emailVerification = 'pending_verification';
   learner.verificationToken = randomBytes(16).toString('hex');
-  twoFactorState(app).mails.push({
-    to: email,
-    code: learner.verificationToken,
-    link: `/verify-email?code=${encodeURIComponent(learner.verificationToken)}`,
-  });
+  sendMail(app, verificationMail(email, learner.verificationToken));
   return undefined;
+}
+
+/** A new learner; beyond `keptEntries` sign-ups the oldest signed-up learner makes room. */
+function addSignedUpLearner(app: FastifyInstance, learner: DemoLearner): void {
+  const state = schoolState(app);
+  state.learners.push(learner);
+  const signedUp = state.learners.length - state.seededLearners;
+  if (signedUp > keptEntries) state.learners.splice(state.seededLearners, signedUp - keptEntries);
 }
 
 const signupFields = () => readSeed<FieldDefinition[]>('signup-fields.json');
@@ -306,7 +312,7 @@ export const account: FastifyPluginAsync = async (app) => {
     }
     const learner: DemoLearner = {
       ...readSeed<DemoLearner>('learner.json'),
-      id: `u-${1000 + learners().length + 1}`,
+      id: `u-${randomBytes(6).toString('hex')}`,
       name: username,
       email,
       // A social learner signs in at the provider: no password anyone knows.
@@ -319,7 +325,7 @@ export const account: FastifyPluginAsync = async (app) => {
       enrolledTitleIds: [],
       twoFactorEnabled: false,
     };
-    learners().push(learner);
+    addSignedUpLearner(app, learner);
     if (social) linkIdentity(app, socialType, socialId, email);
     mailVerificationLink(app, learner);
     return ok;

@@ -3,11 +3,12 @@ import { randomBytes } from 'node:crypto';
 import formbody from '@fastify/formbody';
 import type { FastifyInstance, FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 
+import { BoundedMap, keptEntries } from '../bounded';
 import { errorEnvelope } from '../envelope';
+import { sendMail, type SentMail } from '../outbox';
 import { readSeed } from '../seed';
 import { accountState, markEmailVerified } from './account';
 import { type DemoLearner, ok, recordRequests, schoolState } from './school-state';
-import { twoFactorState } from './two-factor';
 
 /** How long a mailed reset code may be used. */
 export const activationLifetimeMs = 60 * 60 * 1000;
@@ -20,8 +21,8 @@ interface Activation {
 
 export interface PasswordState {
   readonly activations: Map<string, Activation>;
-  /** Verification tokens that have been used. */
-  readonly usedTokens: Set<string>;
+  /** Verification tokens that have been used (the value says nothing). */
+  readonly usedTokens: Map<string, true>;
 }
 
 const states = new WeakMap<object, PasswordState>();
@@ -34,7 +35,11 @@ const secretCode = () => randomBytes(12).toString('base64url');
 export function passwordState(app: FastifyInstance): PasswordState {
   let state = states.get(app.school);
   if (!state) {
-    state = { activations: new Map(), usedTokens: new Set() };
+    state = {
+      // Kept past their lifetime for a while, so a late link hears that it expired.
+      activations: new BoundedMap(keptEntries, 24 * activationLifetimeMs),
+      usedTokens: new BoundedMap(),
+    };
     states.set(app.school, state);
     const pending = schoolState(app).learners.find((one) => one.email === pendingLearnerEmail);
     if (pending) mailVerificationLink(app, pending);
@@ -42,23 +47,34 @@ export function passwordState(app: FastifyInstance): PasswordState {
   return state;
 }
 
+/** The mail that confirms `email` with the verification `token`. */
+export function verificationMail(email: string, token: string): Omit<SentMail, 'sentAt'> {
+  const link = `/verify-email?code=${encodeURIComponent(token)}`;
+  return {
+    to: email,
+    subject: 'Confirm your e-mail address',
+    text: `Open this link to confirm your address: ${link}`,
+    code: token,
+    link,
+  };
+}
+
 /** The learner's verification mail, with a new token. */
 export function mailVerificationLink(app: FastifyInstance, learner: DemoLearner): void {
   learner.verificationToken = secretCode();
-  twoFactorState(app).mails.push({
-    to: learner.email,
-    code: learner.verificationToken,
-    link: `/verify-email?code=${encodeURIComponent(learner.verificationToken)}`,
-  });
+  sendMail(app, verificationMail(learner.email, learner.verificationToken));
 }
 
 function mailResetLink(app: FastifyInstance, email: string): void {
   const code = secretCode();
   passwordState(app).activations.set(code, { email, issuedAt: Date.now(), used: false });
-  twoFactorState(app).mails.push({
+  const link = `/reset-pass?code=${encodeURIComponent(code)}`;
+  sendMail(app, {
     to: email,
+    subject: 'Reset your password',
+    text: `Open this link within an hour to choose a new password: ${link}`,
     code,
-    link: `/reset-pass?code=${encodeURIComponent(code)}`,
+    link,
   });
 }
 
@@ -171,7 +187,7 @@ export const passwords: FastifyPluginAsync = async (app) => {
       if (token === '' || !learner || used.has(token)) {
         return reply.code(400).send(errorEnvelope('400', 'invalid token', 'token'));
       }
-      used.add(token);
+      used.set(token, true);
       markEmailVerified(app, learner);
       return ok;
     },

@@ -1,3 +1,5 @@
+import { randomBytes } from 'node:crypto';
+
 import multipart from '@fastify/multipart';
 import type { FastifyPluginAsync } from 'fastify';
 
@@ -41,9 +43,13 @@ export const schoolLegacy: FastifyPluginAsync = async (app) => {
       fileName: file.filename,
       bytes: bytes.length,
     });
-    // Each upload has an address of its own, as a school's file store gives it.
-    const name = `${encodeURIComponent(learner.id)}-${schoolState(app).avatars.length}`;
-    picturesOf(app.school).set(name, { type: file.mimetype, bytes });
+    // Each upload has an address of its own, as a school's file store gives it; only the
+    // learner's newest picture is kept.
+    const owner = `${encodeURIComponent(learner.id)}-`;
+    const kept = picturesOf(app.school);
+    for (const old of kept.keys()) if (old.startsWith(owner)) kept.delete(old);
+    const name = `${owner}${randomBytes(6).toString('hex')}`;
+    kept.set(name, { type: file.mimetype, bytes });
     learner.image = `${request.protocol}://${request.host}/school/legacy/mobile/avatars/${name}`;
     return ok;
   });

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { BoundedMap, boundedList } from '../bounded';
 import { errorEnvelope } from '../envelope';
 import { readSeed } from '../seed';
 
@@ -34,19 +35,27 @@ export interface Session {
   refreshToken: string;
 }
 
-/** One request as the school received it, for tests. */
+/** A summary of one request as the school received it, for tests. */
 export interface ReceivedRequest {
   readonly method: string;
   /** Path and query as sent. */
   readonly url: string;
-  /** Header names and values in the order they arrived. */
+  /**
+   * Header names and values in the order they arrived; the cookie and authorization headers
+   * only where the school keeps credentials (the tests of the HTTP layer), else none.
+   */
   readonly headers: readonly [string, string][];
   readonly contentType: string;
+  /** The parsed body, or the start of its JSON text when that is longer than `keptBodyChars`. */
   body: unknown;
+  /** The answer's status, once it was sent. */
+  status?: number;
 }
 
 export interface SchoolState {
+  /** The seeded learners, then those who signed up. */
   readonly learners: DemoLearner[];
+  readonly seededLearners: number;
   readonly sessions: Map<string, Session>;
   /** The newest requests, oldest first: at most `keptRequests` of them. */
   readonly requests: ReceivedRequest[];
@@ -64,22 +73,24 @@ const states = new WeakMap<object, SchoolState>();
 export function schoolState(app: FastifyInstance): SchoolState {
   let state = states.get(app.school);
   if (!state) {
+    const learners: DemoLearner[] = [
+      { ...readSeed<DemoLearner>('learner.json'), twoFactorEnabled: false },
+      // Signed up, the address not confirmed yet.
+      { ...readSeed<DemoLearner>('pending-learner.json'), twoFactorEnabled: false },
+      readSeed<DemoLearner>('two-factor-learner.json'),
+      ...readSeed<DemoLearner[]>('settings-two-factor-learners.json'),
+      ...readSeed<DemoLearner[]>('setup-learners.json'),
+    ];
     state = {
-      learners: [
-        { ...readSeed<DemoLearner>('learner.json'), twoFactorEnabled: false },
-        // Signed up, the address not confirmed yet.
-        { ...readSeed<DemoLearner>('pending-learner.json'), twoFactorEnabled: false },
-        readSeed<DemoLearner>('two-factor-learner.json'),
-        ...readSeed<DemoLearner[]>('settings-two-factor-learners.json'),
-        ...readSeed<DemoLearner[]>('setup-learners.json'),
-      ],
-      sessions: new Map(),
-      requests: [],
+      learners,
+      seededLearners: learners.length,
+      sessions: new BoundedMap(keptSessions, sessionLifetimeMs),
+      requests: boundedList(keptRequests),
       requestCount: 0,
-      registrations: [],
-      purchases: [],
-      passwordResets: [],
-      avatars: [],
+      registrations: boundedList(),
+      purchases: boundedList(),
+      passwordResets: boundedList(),
+      avatars: boundedList(),
     };
     states.set(app.school, state);
   }
@@ -88,28 +99,53 @@ export function schoolState(app: FastifyInstance): SchoolState {
 
 /** How many requests the log keeps: a demo that runs for days must not fill the memory. */
 export const keptRequests = 500;
+/** How much of a body the log keeps, in characters of its JSON text. */
+export const keptBodyChars = 4096;
+const keptSessions = 1000;
+const sessionLifetimeMs = 24 * 60 * 60_000;
+
+const credentialHeaders = new Set(['cookie', 'authorization']);
+
+function bodySummary(body: unknown): unknown {
+  if (body === undefined) return undefined;
+  const text = JSON.stringify(body) ?? '';
+  if (text.length <= keptBodyChars) return body;
+  // A copy: a slice would keep the whole text alive.
+  return Buffer.from(`${text.slice(0, keptBodyChars)}…`, 'utf8').toString('utf8');
+}
+
+const summaries = new WeakMap<object, ReceivedRequest>();
 
 /**
- * Logs every request with its headers in arrival order, and its parsed body; only the newest
- * `keptRequests` stay.
+ * Logs a summary of every request (its headers in arrival order, the start of its parsed body,
+ * the answer's status); only the newest `keptRequests` stay.
  */
 export function recordRequests(app: FastifyInstance): void {
   app.addHook('preHandler', async (request) => {
     const raw = request.raw.rawHeaders;
+    const withCredentials = app.school.keepsCredentials;
     const headers: [string, string][] = [];
-    for (let i = 0; i + 1 < raw.length; i += 2) headers.push([raw[i] ?? '', raw[i + 1] ?? '']);
+    for (let i = 0; i + 1 < raw.length; i += 2) {
+      const name = raw[i] ?? '';
+      if (withCredentials || !credentialHeaders.has(name.toLowerCase())) {
+        headers.push([name, raw[i + 1] ?? '']);
+      }
+    }
     const state = schoolState(app);
     state.requestCount += 1;
-    if (state.requests.length >= keptRequests) {
-      state.requests.splice(0, state.requests.length - keptRequests + 1);
-    }
-    state.requests.push({
+    const summary: ReceivedRequest = {
       method: request.method,
       url: request.url,
       headers,
       contentType: String(request.headers['content-type'] ?? ''),
-      body: request.body,
-    });
+      body: bodySummary(request.body),
+    };
+    summaries.set(request.raw, summary);
+    state.requests.push(summary);
+  });
+  app.addHook('onResponse', async (request, reply) => {
+    const summary = summaries.get(request.raw);
+    if (summary) summary.status = reply.statusCode;
   });
 }
 

@@ -4,7 +4,8 @@ import formbody from '@fastify/formbody';
 import type { FastifyInstance, FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 
 import { errorEnvelope } from '../envelope';
-import { sendMail } from '../outbox';
+import { BoundedMap, keptEntries } from '../bounded';
+import { outboxOf, sendMail, type SentMail } from '../outbox';
 import { newTotpSecret, totpMatches } from '../totp';
 import {
   type DemoLearner,
@@ -67,9 +68,12 @@ interface LearnerTwoFactor {
 export interface TwoFactorState {
   readonly learners: WeakMap<DemoLearner, LearnerTwoFactor>;
   readonly permits: Map<string, DemoPermit>;
-  /** The mails sent (codes, and the links of reset and verification mails), newest last. */
-  readonly mails: { to: string; code: string; link?: string }[];
+  /** The mails the school sent (its outbox), newest last. */
+  readonly mails: readonly SentMail[];
 }
+
+/** How long a permit stays open for its flow. */
+const permitLifetimeMs = 60 * 60_000;
 
 const states = new WeakMap<object, TwoFactorState>();
 
@@ -77,7 +81,13 @@ const states = new WeakMap<object, TwoFactorState>();
 export function twoFactorState(app: FastifyInstance): TwoFactorState {
   let state = states.get(app.school);
   if (!state) {
-    state = { learners: new WeakMap(), permits: new Map(), mails: [] };
+    state = {
+      learners: new WeakMap(),
+      permits: new BoundedMap(keptEntries, permitLifetimeMs),
+      get mails() {
+        return outboxOf(app);
+      },
+    };
     states.set(app.school, state);
   }
   return state;
@@ -192,11 +202,11 @@ function newChallenge(
     ...(channelId === 'email' ? { code: String(randomInt(0, 1_000_000)).padStart(6, '0') } : {}),
   };
   if (challenge.code !== undefined) {
-    twoFactorState(app).mails.push({ to: learner.email, code: challenge.code });
     sendMail(app, {
       to: learner.email,
       subject: 'Your verification code',
       text: `Your verification code is ${challenge.code}. It is valid for 10 minutes.`,
+      code: challenge.code,
     });
   }
   return challenge;

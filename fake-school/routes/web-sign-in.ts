@@ -2,7 +2,9 @@ import { randomBytes } from 'node:crypto';
 
 import type { FastifyInstance, FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 
+import { BoundedMap, keptEntries } from '../bounded';
 import { errorEnvelope } from '../envelope';
+import { escapeHtml, sendHtmlPage } from '../html-page';
 import { recordRequests, schoolState, startSession } from './school-state';
 
 /** The one-time codes and SSO tickets the simulated web sign-ins hand out, each for one e-mail. */
@@ -17,14 +19,18 @@ export interface WebSignInState {
 
 const states = new WeakMap<object, WebSignInState>();
 
+/** How long a handed-out sign-in code or SSO ticket may be used. */
+const handedOutLifetimeMs = 10 * 60_000;
+
 export function webSignInState(app: FastifyInstance): WebSignInState {
   let state = states.get(app.school);
   if (!state) {
     state = {
-      codes: new Map(),
-      tickets: new Map(),
+      codes: new BoundedMap(keptEntries, handedOutLifetimeMs),
+      tickets: new BoundedMap(keptEntries, handedOutLifetimeMs),
+      // One entry per provider.
       lastNewIdentity: new Map(),
-      linkedIdentities: new Map(),
+      linkedIdentities: new BoundedMap(),
     };
     states.set(app.school, state);
   }
@@ -119,19 +125,12 @@ function secondSignIn(
   return finish(reply, undefined, loginCallback(app, request, email), attempt);
 }
 
-const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
-
 /** A simulated identity provider's page: one link per way out. */
 function choicePage(reply: FastifyReply, title: string, links: readonly [string, string][]) {
   const items = links
     .map(([href, label]) => `<li><a href="${escapeHtml(href)}">${escapeHtml(label)}</a></li>`)
     .join('');
-  return reply
-    .type('text/html; charset=utf-8')
-    .send(
-      `<!doctype html><html><head><meta charset="utf-8"><title>${escapeHtml(title)}</title></head>` +
-        `<body><h1>${escapeHtml(title)}</h1><ul>${items}</ul></body></html>`,
-    );
+  return sendHtmlPage(reply, title, `<ul>${items}</ul>`);
 }
 
 /** A way out of a provider's page, carrying the device headers and the attempt's value. */
@@ -229,10 +228,14 @@ export const webSignIn: FastifyPluginAsync = async (app) => {
     return reply.redirect(back.toString(), 302);
   });
 
-  // The school site's own entry after SSO: the ticket becomes a session.
+  // The school site's home page (the app's connectivity probe asks for it), and its entry
+  // after SSO, where the ticket becomes a session.
   app.get<{ Querystring: Query }>('/', async (request, reply) => {
     const { mobile, ticket, mobile_headers: headersText, state } = request.query;
-    if (mobile !== 'true' || ticket === undefined) return reply.callNotFound();
+    if (mobile !== 'true' || ticket === undefined) {
+      const name = app.school.seed.school.name;
+      return sendHtmlPage(reply, name, `<p>${escapeHtml(name)} online.</p>`);
+    }
     const tickets = webSignInState(app).tickets;
     const email = tickets.get(ticket);
     tickets.delete(ticket);

@@ -28,6 +28,7 @@ beforeAll(async () => {
     init: () => Promise.resolve(),
     getCachedConfig: () => Promise.resolve(true),
     reloadForNewSchool: () => Promise.resolve(),
+    retrySchool: () => Promise.resolve(false),
     theme: school.theme,
   };
   appConfigMaker.use(() => config);

@@ -16,6 +16,7 @@ import { devicePreviewConfig } from './config/device-preview-config';
 import { locator } from './locator/service-locator';
 import { AppShellLocale } from './root/app-shell-locale';
 import { KeyboardDismisser } from './root/keyboard-dismisser';
+import { PhoneColumn } from './root/phone-column';
 import { useScreenScaling } from './root/use-screen-scaling';
 import { AppNavigator, onNavigationReady } from './router/app-navigator';
 import { dynamicLinksConfig, navigationConfig, routerConfig } from './router/navigation-config';
@@ -88,18 +89,20 @@ export function ZentrovaApp() {
   const [testPage] = useState(currentTestPage);
   return devicePreviewConfig.frame(
     <ThemeSwitcherWidget initialTheme={theme}>
-      <OverlayHost>
-        <KeyboardDismisser>
-          <CubitsProvider>
-            <AppShellLocale language={appSession.language}>
-              <SafeAreaProvider>
-                <StatusBar style="auto" />
-                <AppScreen>{testPage ? <testPage.component /> : <AppNavigator />}</AppScreen>
-              </SafeAreaProvider>
-            </AppShellLocale>
-          </CubitsProvider>
-        </KeyboardDismisser>
-      </OverlayHost>
+      <PhoneColumn>
+        <OverlayHost>
+          <KeyboardDismisser>
+            <CubitsProvider>
+              <AppShellLocale language={appSession.language}>
+                <SafeAreaProvider>
+                  <StatusBar style="auto" />
+                  <AppScreen>{testPage ? <testPage.component /> : <AppNavigator />}</AppScreen>
+                </SafeAreaProvider>
+              </AppShellLocale>
+            </CubitsProvider>
+          </KeyboardDismisser>
+        </OverlayHost>
+      </PhoneColumn>
     </ThemeSwitcherWidget>,
   );
 }

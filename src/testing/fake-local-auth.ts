@@ -37,6 +37,8 @@ export class FakeStoredLogin implements StoredLogin {
   unlock: boolean | Error = true;
   readonly prompts: string[] = [];
   kept = 0;
+  /** Whether keeping the login succeeds. */
+  keeps = true;
   forgotten = 0;
 
   async hasStoredLogins(): Promise<boolean> {
@@ -49,8 +51,9 @@ export class FakeStoredLogin implements StoredLogin {
     return this.unlock;
   }
 
-  async keepLoginForBiometrics(): Promise<void> {
+  async keepLoginForBiometrics(): Promise<boolean> {
     this.kept += 1;
+    return this.keeps;
   }
 
   async forgetStoredLogins(): Promise<void> {

@@ -46,7 +46,8 @@ export interface HttpTestSchool {
 export async function startHttpTestSchool(
   extend?: (app: FastifyInstance) => void,
 ): Promise<HttpTestSchool> {
-  const app = buildSchool();
+  // The tests of the interceptors read the session cookie and bearer token the app sent.
+  const app = buildSchool({ keepsCredentials: true });
   extend?.(app);
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();

@@ -137,6 +137,19 @@ afterEach(() => {
   locator.reset();
 });
 
+/** The account lookup's steps, then those that use the addresses it gave, as a start runs them. */
+const lookupSteps = [
+  'registerAccount https://accounts.example',
+  'registerAccountStaging https://staging.example',
+  'lookup demo',
+];
+const clientSteps = [
+  'updateApiInfo https://looked-up.example',
+  'registerApiZv https://looked-up.example/api https://looked-up.example https://looked-up.example/legacy',
+  'remote',
+  'registerIapApis',
+];
+
 describe('AppConfigMobile.init', () => {
   it('runs its steps in order and applies the fetched configuration', async () => {
     const { config, steps, applied, log } = setUp();
@@ -145,14 +158,9 @@ describe('AppConfigMobile.init', () => {
       'reset',
       'connect',
       'updateApiInfo https://packaged.example',
-      'registerAccount https://accounts.example',
-      'registerAccountStaging https://staging.example',
-      'lookup demo',
+      ...lookupSteps,
       'cached',
-      'updateApiInfo https://looked-up.example',
-      'registerApiZv https://looked-up.example/api https://looked-up.example https://looked-up.example/legacy',
-      'remote',
-      'registerIapApis',
+      ...clientSteps,
       'applyConfig',
       'analytics',
     ]);
@@ -363,6 +371,41 @@ describe('AppConfigMobile.reloadForNewSchool', () => {
     await config.reloadForNewSchool();
     expect(steps).toContain('recordError');
     expect(applied).toEqual([undefined]);
+  });
+});
+
+describe('AppConfigMobile.retrySchool', () => {
+  it('after a start that could not reach the school, reaches it as an online start does', async () => {
+    let online = false;
+    const { config, steps, applied } = setUp({
+      lookup: async () => {
+        if (!online) throw new Error('offline');
+        return lookedUp;
+      },
+      remote: async () => (online ? app('Remote') : null),
+    });
+    await config.init();
+    expect(applied.map((a) => a?.appName)).toEqual(['Cached']);
+    // Still offline: nothing is handed on.
+    steps.length = 0;
+    await expect(config.retrySchool()).resolves.toBe(false);
+    expect(steps).not.toContain('applyConfig');
+
+    online = true;
+    steps.length = 0;
+    await expect(config.retrySchool()).resolves.toBe(true);
+    expect(steps).toEqual([
+      ...lookupSteps,
+      ...clientSteps,
+      'resetAnalytics',
+      'applyConfig',
+      'analytics',
+    ]);
+    expect(applied.at(-1)?.appName).toBe('Remote');
+    // Reached once, there is nothing to retry.
+    steps.length = 0;
+    await expect(config.retrySchool()).resolves.toBe(false);
+    expect(steps).toEqual([]);
   });
 });
 

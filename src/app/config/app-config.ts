@@ -34,6 +34,12 @@ export interface AppConfig {
   getCachedConfig(): Promise<boolean>;
   /** The configuration steps of `init` again, for the school the preview switched to. */
   reloadForNewSchool(): Promise<void>;
+  /**
+   * After a start that could not reach the school: its steps again (the account lookup, the
+   * school's clients, the configuration refresh), the result handed on; true when they reached
+   * it now, false when they still did not or the start had reached it.
+   */
+  retrySchool(): Promise<boolean>;
   readonly theme: BuilderTheme;
 }
 
@@ -114,6 +120,8 @@ export function appConfigServices(dio: AppConfigServices['dio']): AppConfigServi
  */
 export class AppConfigMobile implements AppConfig {
   builderApp: BuilderApp | undefined;
+  /** Whether the account lookup has answered in this run. */
+  private schoolReached = false;
 
   constructor(private readonly services: AppConfigServices) {}
 
@@ -122,17 +130,32 @@ export class AppConfigMobile implements AppConfig {
   }
 
   async init(): Promise<void> {
-    const s = this.services;
     // The reset writes only the secure store, the connect configuration only the session.
     await Promise.all([this._resetSecureStorage(), this._getLocalAccountInfo()]);
     // The stored document is read while the account lookup waits on the network: the lookup
     // writes only the session's URLs, the document only `builderApp`. The school's own request
     // still comes after the lookup, on the URLs it gave.
     await Promise.all([this._getChangesFromAccounts(), this.getCachedConfig()]);
+    await this.useSchoolAddresses();
+    await this.applyLoadedConfig();
+  }
+
+  async retrySchool(): Promise<boolean> {
+    if (this.schoolReached) return false;
+    await this._getChangesFromAccounts();
+    if (!this.schoolReached) return false;
+    await this.useSchoolAddresses();
+    this.services.resetAnalytics();
+    await this.applyLoadedConfig();
+    return true;
+  }
+
+  /** The school's clients at the addresses the session holds, then the configuration refresh. */
+  private async useSchoolAddresses(): Promise<void> {
+    const s = this.services;
     s.dio().registerApiZv(s.session.apiUrl, s.session.baseUrl, s.session.legacyApiUrl);
     if (!s.isLocalConfig()) await this._getRemoteConfig();
     s.dio().registerIapApis();
-    await this.applyLoadedConfig();
   }
 
   /**
@@ -197,7 +220,10 @@ export class AppConfigMobile implements AppConfig {
       s.dio().registerAccount(urls.production);
       s.dio().registerAccountStaging(urls.staging);
       const account: Account | undefined = await s.accounts().getAccountInfo(s.session.clientId);
-      if (account) s.session.updateApiInfo(account);
+      if (account) {
+        s.session.updateApiInfo(account);
+        this.schoolReached = true;
+      }
     } catch (error) {
       // The connect configuration's URLs stay in force.
       logger.error(error);
@@ -232,6 +258,7 @@ export const appConfig: AppConfig = {
   init: () => currentAppConfig().init(),
   getCachedConfig: () => currentAppConfig().getCachedConfig(),
   reloadForNewSchool: () => currentAppConfig().reloadForNewSchool(),
+  retrySchool: () => currentAppConfig().retrySchool(),
   get theme() {
     return currentAppConfig().theme;
   },

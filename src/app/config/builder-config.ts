@@ -1,4 +1,5 @@
 import { createElement, type ReactElement } from 'react';
+import { BehaviorSubject } from 'rxjs';
 
 import { appElementTypes } from '../../coreui/app-builder-widgets/app-element-types';
 import { rendererContentTypes } from '../../uikit/builders/renderer-content-types';
@@ -6,9 +7,10 @@ import { rendererLayoutBuilders } from '../../uikit/builders/layout-builders';
 import { ConfiguredPage } from '../../coreui/dynamic-screen/configured-page';
 import { PageErrorBox } from '../../coreui/dynamic-screen/page-error-box';
 import { appTemplateFunctions } from '../../coreui/template-functions/template-functions';
-import type {
-  AppBuilder,
-  AppBuilderNavigationPage,
+import {
+  type AppBuilder,
+  type AppBuilderNavigationPage,
+  AppBuilderNavigationStartPageType,
 } from '../../domain/entities/builder/app-builder';
 import { BuilderApp } from '../../domain/entities/builder/builder-app';
 import { PageTreeNotFound } from '../../presentation/pages/errors/page-tree-not-found';
@@ -50,6 +52,8 @@ class _BuilderConfig {
   private pageCacheValue?: PageCache[];
   private appBuilderValue?: AppBuilder;
   private monitor?: MonitorService;
+  /** Counts the changes of the start page, so that the screens showing it follow them. */
+  readonly startPageChanges = new BehaviorSubject(0);
 
   /** Takes the loaded configuration (or none) and sets up the registry and an empty cache. */
   init(app: BuilderApp | null | undefined): void {
@@ -61,6 +65,7 @@ class _BuilderConfig {
     registry.errorHandler = (error, stackTrace) => monitor.recordError(error, stackTrace);
     this.pageCacheValue = [];
     this.appBuilderValue = (this.app ?? BuilderApp.empty()).toAppBuilder();
+    this.startPageChanged();
     this._registerCustomWidgets(registry);
     this._registerFunctions(registry);
   }
@@ -125,6 +130,11 @@ class _BuilderConfig {
     return this.appBuilder.startPage.value;
   }
 
+  /** False while the start page waits for the learner's tags (the profile is on its way). */
+  get isStartPageChosen(): boolean {
+    return this.appBuilder.startPage.type !== AppBuilderNavigationStartPageType.tagBasedPage;
+  }
+
   getGuestFlowScreenId(): string {
     return this.appBuilder.guestFlowScreenId;
   }
@@ -142,11 +152,17 @@ class _BuilderConfig {
   /** Chooses a tag-based start page for the learner (once, until the start page is reset). */
   setStartPageFromTags(tags: readonly string[]): void {
     this.appBuilder.setStartPageFromTags(tags);
+    this.startPageChanged();
   }
 
   /** Back to the configured start page, for the next learner who signs in. */
   resetStartPage(): void {
     this.appBuilder.resetStartPage();
+    this.startPageChanged();
+  }
+
+  private startPageChanged(): void {
+    this.startPageChanges.next(this.startPageChanges.value + 1);
   }
 
   /** The cached element of a page, without reading anything: what a screen may ask while it renders. */

@@ -231,13 +231,15 @@ describe('the offer', () => {
   });
 
   it.each([
-    [true, 1],
-    [false, 0],
+    [true, true, 1, true],
+    [true, false, 1, false],
+    [false, true, 0, false],
   ])(
-    'stores the answer %s, marks the offer shown and keeps the login %s times',
-    async (on, kept) => {
-      const { config, storage } = await setUp({ enabled: !on });
-      await config.confirmLoginWithBiometrics(on);
+    'stores the answer %s (keeping the login succeeds: %s), marks the offer shown, keeps the login %s times: on %s',
+    async (answer, keeps, kept, on) => {
+      const { config, storage } = await setUp({ enabled: !answer });
+      login.keeps = keeps;
+      await config.confirmLoginWithBiometrics(answer);
       expect(storage.isLoginBiometricsEnabled()).toBe(on);
       expect(storage.getIntroForLoginBiometricsHasBeenShown()).toBe(true);
       expect(login.kept).toBe(kept);

@@ -89,12 +89,15 @@ export class _LocalAuthConfig {
     return !this.storage().getIntroForLoginBiometricsHasBeenShown();
   }
 
-  /** Stores the learner's answer to the offer; with true the login is kept for it. */
+  /**
+   * Stores the learner's answer to the offer; with true the login is kept for it, and biometric
+   * sign-in is on only once it is kept.
+   */
   async confirmLoginWithBiometrics(enabled: boolean): Promise<void> {
     const storage = this.storage();
-    await storage.setLoginBiometrics(enabled);
+    const kept = enabled && (await storedLogin.port.keepLoginForBiometrics());
+    await storage.setLoginBiometrics(kept);
     await storage.setIntroForLoginBiometricsHasBeenShown();
-    if (enabled) await storedLogin.port.keepLoginForBiometrics();
   }
 
   /**

@@ -217,15 +217,20 @@ export class SecureStorageConfig {
     await this.write(secureKeys.loginClientId, login.clientId);
   }
 
-  /** Stores this run's pending login; a failed write is logged and the login stays pending. */
-  async keepLoginForBiometrics(): Promise<void> {
+  /**
+   * Stores this run's pending login; false when the write failed, which is logged, and the login
+   * stays pending.
+   */
+  async keepLoginForBiometrics(): Promise<boolean> {
     const login = this.pending;
-    if (login === undefined) return;
+    if (login === undefined) return true;
     try {
       await this.storeLogin(login);
       if (this.pending === login) this.pending = undefined;
+      return true;
     } catch (error) {
       logger.errorExceptionToSentry(`Error keeping the login: ${failureName(error)}`);
+      return false;
     }
   }
 

@@ -29,10 +29,11 @@ import {
   routerConfig as appRouterConfig,
   type StackEntry,
 } from './navigation-config';
+import { appSession } from '../config/app-session';
 import { InertWhenHidden } from './inert-when-hidden';
 import { bottomSheetHost } from './navigation-wrapper';
 import { PageNames } from './page-names';
-import { homeShellFrameComponent, pageComponent } from './page-registry';
+import { homeShellFrameComponent, pageComponent, unbuiltPageComponent } from './page-registry';
 import type { PageSpec } from './route-tree';
 
 // Each page's route is named after its page, so the monitor's page changes name the page and
@@ -116,8 +117,8 @@ function stateOf(
   };
 }
 
-/** What a route shows when its page's issue has not registered the page yet. */
-function UnbuiltPage({ name }: { name: string }) {
+/** What a route shows when no page is registered for it, and no page stands in for it. */
+function PlainUnbuiltPage({ name }: { name: string }) {
   return (
     <View style={styles.unbuilt} testID="unbuilt-page">
       <Text style={styles.unbuiltText}>{`${name} is not built yet`}</Text>
@@ -127,7 +128,8 @@ function UnbuiltPage({ name }: { name: string }) {
 
 function PageOf({ spec, extra }: { spec: PageSpec; extra: unknown }) {
   const page = pageComponent(spec.page);
-  return page ? createElement(page, { args: spec.args, extra }) : <UnbuiltPage name={spec.page} />;
+  if (page) return createElement(page, { args: spec.args, extra });
+  return createElement(unbuiltPageComponent() ?? PlainUnbuiltPage, { name: spec.page });
 }
 
 /** Marks the page shown last as the current context. */
@@ -257,6 +259,8 @@ export function AppNavigator({ system }: { system?: NavigationSystem }) {
         ref={navigationContainerRef}
         theme={navigatorTheme}
         initialState={initialState}
+        // The browser's title is the school's app, never a page's name.
+        documentTitle={{ formatter: () => appSession.appName ?? document.title }}
         onReady={() => {
           navigationContainerRef.reset(stateOf(navigationConfig.pages, current));
           for (const listener of readyListeners) listener(navigationContainerRef);

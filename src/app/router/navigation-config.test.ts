@@ -1,4 +1,5 @@
 import { appSession } from '../config/app-session';
+import { pageSnackbars } from '../utils/messages-port';
 import { signOutNavigation } from '../../presentation/state/sign-out-navigation';
 import {
   navigationHarness,
@@ -233,6 +234,18 @@ describe('after sign-in', () => {
     expect(harness.where).toBe('/home/courses');
   });
 
+  it('clears the sign-in page’s snackbars before it goes', () => {
+    const order: string[] = [];
+    pageSnackbars.use({ clear: () => order.push(`cleared at ${harness.where}`) });
+    try {
+      harness.navigationConfig.navigateAfterSuccessfulLogin();
+    } finally {
+      pageSnackbars.use(undefined);
+    }
+    expect(order).toEqual(['cleared at /landing']);
+    expect(harness.where).toBe('/home/courses');
+  });
+
   it('takes the course-player link a guest left, in the current tab', () => {
     harness.dispose();
     start({ signedIn: false, features: { guest_flow: true } }, '/home/profile');
@@ -290,6 +303,14 @@ describe('login or onboarding', () => {
       '/course/1',
       '/login',
       '/course/1',
+    ],
+    [
+      'skippable, signed in before, a mailed reset link',
+      { boarding: { ...slides, visibility: 'skip' } },
+      true,
+      '/login/reset-password?code=abc',
+      '/login/reset-password?code=abc',
+      undefined,
     ],
     [
       'skippable, first time',

@@ -2,10 +2,12 @@ import { BehaviorSubject } from 'rxjs';
 
 import { signOutNavigation } from '../../presentation/state/sign-out-navigation';
 import { UnsetFieldError } from '../../tools/error/unset-field-error';
+import type { NavigationHistory } from '../../tools/platform/system-back/system-back-port';
 import { appSession } from '../config/app-session';
 import { boardingConfig } from '../config/boarding-config';
 import { featuresConfig } from '../config/features-config';
 import { logger } from '../utils/logger';
+import { pageSnackbars } from '../utils/messages-port';
 import { DynamicLinksConfig } from './dynamic-links-config';
 import { navigationInstalls } from './navigation-dependencies';
 import { RouterConfig, type AppRouter, type ResolvedPage, type Resolution } from './router-config';
@@ -228,8 +230,12 @@ export class NavigationConfigMobile {
     this.navigateToUrl(this.firstTabRouteUrl);
   }
 
-  /** The first tab, unless a pending link or a launching notification names a place. */
+  /**
+   * The first tab, unless a pending link or a launching notification names a place. The
+   * signed-in learner leaves the sign-in page's snackbars behind.
+   */
   navigateAfterSuccessfulLogin(): void {
+    pageSnackbars.port.clear();
     let target = this.firstTabRouteUrl;
     const pending = this.links.pendingRoute;
     if (pending !== undefined) {
@@ -277,12 +283,15 @@ export class NavigationConfigMobile {
 
   _decideNextRouteToLoginOrBoarding(): string {
     let route = this._afterBoardingRoute();
-    // A learner who may skip onboarding gets the pending link after sign-in.
-    if (boardingConfig.canSkipBoarding && navigationInstalls.isLoggedInOnce.port()) return route;
+    const pending = this.links.pendingRoute;
+    // A learner who may skip onboarding gets the pending link after sign-in, unless it is a
+    // page of the sign-in itself (a mailed reset link), which only a signed-out learner can use.
+    if (boardingConfig.canSkipBoarding && navigationInstalls.isLoggedInOnce.port()) {
+      if (pending === undefined || !isSignInPage(pending)) return route;
+    }
     if (boardingConfig.screens.length > 0 && boardingConfig.onboardingSettings?.enabled === true) {
       route = `/${RouterPaths.boarding}`;
     }
-    const pending = this.links.pendingRoute;
     if (pending !== undefined && pending !== '') {
       this.links.pendingRoute = undefined;
       return pending;
@@ -385,6 +394,11 @@ export class NavigationConfigMobile {
   }
 }
 
+/** A page below the sign-in page ("/login/reset-password?code=…"). */
+function isSignInPage(route: string): boolean {
+  return pathOf(route).startsWith(`${RouterPaths.loginDeepLink}/`);
+}
+
 /** The router, the navigation and the incoming links, wired to each other. */
 export function createNavigation() {
   let navigation: NavigationConfigMobile | undefined;
@@ -392,6 +406,20 @@ export function createNavigation() {
   const router = new RouterConfig(dynamicLinks);
   navigation = new NavigationConfigMobile(router, dynamicLinks);
   return { routerConfig: router, navigationConfig: navigation, dynamicLinksConfig: dynamicLinks };
+}
+
+/** The navigation as the browser's history follows it: its top location and stack depth. */
+export function navigationHistory(navigation: NavigationConfigMobile): NavigationHistory {
+  return {
+    subscribe(listener) {
+      const subscription = navigation.currentRoute.subscribe((location) => {
+        if (location !== undefined) listener(location, navigation.pages.length);
+      });
+      return () => subscription.unsubscribe();
+    },
+    canPop: () => navigation.canPop(),
+    pop: () => navigation.pop(),
+  };
 }
 
 const app = createNavigation();

@@ -38,6 +38,17 @@ export function homeShellFrameComponent(): ComponentType<HomeShellFrameProps> | 
   return homeShellFrame;
 }
 
+let unbuiltPage: ComponentType<{ name: string }> | undefined;
+
+/** What a route shows while no page is registered under its page's name. */
+export function registerUnbuiltPage(page: ComponentType<{ name: string }> | undefined): void {
+  unbuiltPage = page;
+}
+
+export function unbuiltPageComponent(): ComponentType<{ name: string }> | undefined {
+  return unbuiltPage;
+}
+
 /** Removes a registration (tests). */
 export function unregisterPage(name: string): void {
   pages.delete(name);

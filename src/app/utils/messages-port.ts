@@ -19,3 +19,9 @@ const inert: MessagesPort = { addSnackbar: () => Promise.resolve() };
 
 /** The messages service (or a test) installs itself; `undefined` restores the inert port. */
 export const messages = portHolder<MessagesPort>(inert);
+
+/**
+ * The snackbars of the page a learner leaves after a successful sign-in (a refused password's
+ * error must not lie over Home); the messages service fills it when it starts.
+ */
+export const pageSnackbars = portHolder<{ clear(): void }>({ clear: () => undefined });

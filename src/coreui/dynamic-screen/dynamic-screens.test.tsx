@@ -212,19 +212,22 @@ describe('pages that fail', () => {
 });
 
 describe('BottomDynamicScreen', () => {
-  it('shows its own page, or the start page for an explore tab from the next render on', async () => {
+  it('shows its own page, or the start page for an explore tab as soon as it is chosen', async () => {
     await setUp();
     const own = await render(<BottomDynamicScreen id="a" />);
     expect(await screen.findByText('A page')).toBeTruthy();
     await own.unmount();
 
-    const explore = await render(<BottomDynamicScreen id="explore" />);
-    // The start page is chosen by tags, and no learner has any yet: no start page.
-    expect(await screen.findByText('Page with id  not found')).toBeTruthy();
-    builderConfig.setStartPageFromTags(['trial']);
-    expect(screen.queryByText('A page')).toBeNull();
-    await explore.rerender(<BottomDynamicScreen id="explore" />);
+    await render(<BottomDynamicScreen id="explore" />);
+    // The start page is chosen by the learner's tags, which are not in yet: the placeholder.
+    expect(screen.getByTestId('start-page-placeholder')).toBeTruthy();
+    expect(screen.queryByText(/not found/)).toBeNull();
+    await act(async () => builderConfig.setStartPageFromTags(['trial']));
     expect(await screen.findByText('A page')).toBeTruthy();
+    expect(screen.queryByTestId('start-page-placeholder')).toBeNull();
+    // At sign-out it waits again for the next learner.
+    await act(async () => builderConfig.resetStartPage());
+    expect(screen.getByTestId('start-page-placeholder')).toBeTruthy();
   });
 
   it('shows the guest page in every tab in guest mode', async () => {

@@ -414,7 +414,7 @@ describe('AuthenticationService', () => {
       await service.login();
       store.promptAtWrite = true;
       store.promptAnswer = 'cancel';
-      await storage.keepLoginForBiometrics();
+      await expect(storage.keepLoginForBiometrics()).resolves.toBe(false);
       expect(storage.pendingLogin).toBeDefined();
       expect(log.texts.join('\n')).toContain(
         'Error keeping the login: PlatformException(CANCELED)',

@@ -10,8 +10,11 @@ export interface StoredLogin {
    * invalidated key fails with a `PlatformException`.
    */
   unlockStoredLogin(reason: string): Promise<boolean>;
-  /** Stores this run's pending login for biometric sign-in (nothing without one). */
-  keepLoginForBiometrics(): Promise<void>;
+  /**
+   * Stores this run's pending login for biometric sign-in (nothing without one): true when it
+   * is kept (or there was none to keep), false when the store refused it (logged).
+   */
+  keepLoginForBiometrics(): Promise<boolean>;
   /** Deletes the kept login and drops this run's pending one. */
   forgetStoredLogins(): Promise<void>;
 }
@@ -20,7 +23,7 @@ export interface StoredLogin {
 const none: StoredLogin = {
   hasStoredLogins: async () => false,
   unlockStoredLogin: async () => false,
-  keepLoginForBiometrics: async () => undefined,
+  keepLoginForBiometrics: async () => false,
   forgetStoredLogins: async () => undefined,
 };
 

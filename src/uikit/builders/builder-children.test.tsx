@@ -98,11 +98,13 @@ describe('filtering parents', () => {
     expect(shown(...all)).toEqual(['everyone']);
   });
 
-  it('takes the time frame from the app clock at each build', async () => {
+  it('takes the time frame from the app clock at each build, the next profile state’s too', async () => {
+    tags.setTags(['staff']);
     await show({ type: 'ui_column', id: 'c', children });
     clock.advance(61_000);
     expect(shown(...all)).toEqual(['everyone']);
-    // Nothing re-checks the frame by itself: the next build of the column shows the child.
+    // Nothing re-checks the frame by itself: the next profile state, with the same tags,
+    // builds the column again and shows the child.
     await act(() => tags.setTags(['staff']));
     expect(shown(...all)).toEqual(['everyone', 'soon']);
   });

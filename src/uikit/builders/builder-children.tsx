@@ -59,29 +59,26 @@ export function buildFilteredChildren(
   return elements;
 }
 
-const sameTags = (a: readonly string[], b: readonly string[]) =>
-  a.length === b.length && a.every((tag, index) => tag === b[index]);
-
 /**
- * The learner's tags; the component renders again when they change. The list keeps its
- * identity while its names stay the same, whatever the source hands out.
+ * The learner's tags; the component renders again on every new profile state, even with the
+ * same tags, so that time frames that have passed since are applied too.
  */
 export function useLearnerTags(): readonly string[] {
   const source = learnerTagsSource.port;
-  const last = useRef<readonly string[]>(source.tags);
+  const changes = useRef(0);
   const subscribe = useCallback(
     (onChange: () => void) => {
-      const subscription = source.changes.subscribe(onChange);
+      const subscription = source.changes.subscribe(() => {
+        changes.current += 1;
+        onChange();
+      });
       return () => subscription.unsubscribe();
     },
     [source],
   );
-  const snapshot = useCallback(() => {
-    const tags = source.tags;
-    if (!sameTags(tags, last.current)) last.current = tags;
-    return last.current;
-  }, [source]);
-  return useSyncExternalStore(subscribe, snapshot, snapshot);
+  const snapshot = useCallback(() => changes.current, []);
+  useSyncExternalStore(subscribe, snapshot, snapshot);
+  return source.tags;
 }
 
 export interface FilteredChildrenProps {

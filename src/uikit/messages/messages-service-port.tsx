@@ -24,3 +24,6 @@ export const messagesServicePort: MessagesPort = {
     );
   },
 };
+
+/** The current screen's snackbars, for the navigation that leaves the sign-in pages. */
+export const pageSnackbarsPort = { clear: () => messagesService.clearSnackbars() };

@@ -132,6 +132,19 @@ describe('snackbars', () => {
     expect(action).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('saved')).toBeNull();
   });
+
+  it('are all dropped at once when cleared; a later one shows its full time', async () => {
+    await renderScreen();
+    await act(async () => {
+      await messagesService.add(snackbar('one'));
+      await messagesService.add(snackbar('two'));
+    });
+    await act(async () => messagesService.clearSnackbars());
+    expect(screen.queryByTestId('snackbar')).toBeNull();
+    await act(() => messagesService.add(snackbar('three')));
+    await advance(3999);
+    expect(screen.getByText('three')).toBeTruthy();
+  });
 });
 
 describe('toasts', () => {

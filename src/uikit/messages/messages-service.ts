@@ -44,6 +44,11 @@ class _MessagesService {
     return message.show(context);
   }
 
+  /** Hides the snackbars of the current screen, shown or waiting (nothing before `init`). */
+  clearSnackbars(): void {
+    this._context?.layers.clearSnackbars();
+  }
+
   /** Forgets the context (tests start each case afresh). */
   reset(): void {
     this.initialized = false;

@@ -3,7 +3,7 @@ import { Dimensions, Platform, StyleSheet, useWindowDimensions, View } from 'rea
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppUtils } from '../../app/utils/app-utils';
-import { rs, sh } from '../../app/utils/screen-scale';
+import { rs, screenScale, sh } from '../../app/utils/screen-scale';
 import { colorSchemeConfig } from '../theme/color-scheme-config';
 import { UiTypography } from '../theme/ui-typography';
 
@@ -52,7 +52,9 @@ export interface UiNavbarProps {
 
 /** The app's top bar. */
 export function UiNavbar({ type, title, actions, leading }: UiNavbarProps) {
-  const window = useWindowDimensions();
+  // Drawn again when the window changes; its size is the one the app is drawn at.
+  useWindowDimensions();
+  const window = screenScale.size;
   const landscape = window.width > window.height;
   const isAndroidLandscape = Platform.OS === 'android' && landscape;
   const insets = useContext(SafeAreaInsetsContext);

@@ -70,15 +70,19 @@ const actions: Readonly<
   newline: ['default', 'enter'],
 };
 
-/** The keyboard props of a field for this platform. */
+/**
+ * The keyboard props of a field for this platform. A masked field never gets the keyboard for
+ * visible passwords: on Android that keyboard turns the masking off.
+ */
 export function keyboardProps(
   type: TextInputType,
   action: TextInputAction,
+  masked = false,
 ): Pick<
   TextInputProps,
   'keyboardType' | 'inputMode' | 'returnKeyType' | 'enterKeyHint' | 'showSoftInputOnFocus'
 > {
-  const [keyboardType, inputMode] = keyboards[type];
+  const [keyboardType, inputMode] = keyboards[masked && type === 'visiblePassword' ? 'text' : type];
   const [returnKeyType, enterKeyHint] = actions[action];
   if (Platform.OS === 'web') return { inputMode, enterKeyHint };
   return {

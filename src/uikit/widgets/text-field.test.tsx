@@ -166,6 +166,24 @@ describe('UiTextField', () => {
     expect(keyboardProps(type, action)).toEqual(expected);
   });
 
+  it('gives a masked field the default keyboard, the visible-password one only while shown', async () => {
+    const field = (masked: boolean) => (
+      <UiTextField fieldKey="p" textInputType="visiblePassword" obscureText={masked} />
+    );
+    const shown = await render(field(true));
+    expect(screen.getByTestId('p').props).toMatchObject({
+      keyboardType: 'default',
+      secureTextEntry: true,
+    });
+    await shown.rerender(field(false));
+    expect(screen.getByTestId('p').props).toMatchObject({
+      keyboardType: 'visible-password',
+      secureTextEntry: false,
+    });
+    // Other masked fields keep their own keyboard.
+    expect(keyboardProps('number', 'done', true).keyboardType).toBe('number-pad');
+  });
+
   it.each([
     [['email'], { textContentType: 'emailAddress' }],
     [['notAHint', 'newPassword'], { textContentType: 'newPassword' }],

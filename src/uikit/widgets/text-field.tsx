@@ -57,6 +57,8 @@ export interface UiTextFieldProps {
   onChanged?: (text: string) => void;
   /** The keyboard's action key; nothing else happens on it (the focus stays). */
   onEditingComplete?: () => void;
+  /** "done" on the keyboard also takes the focus away, after `onEditingComplete`. */
+  unfocusOnDone?: boolean;
   onTap?: () => void;
   readOnly?: boolean;
   showClearButton?: boolean;
@@ -94,6 +96,7 @@ export function UiTextField({
   obscureText = false,
   onChanged,
   onEditingComplete,
+  unfocusOnDone = false,
   onTap,
   readOnly = false,
   showClearButton = false,
@@ -226,8 +229,11 @@ export function UiTextField({
             onSelectionChange={onSelectionChange}
             onFocus={() => setFocused(true)}
             onBlur={() => setFocused(false)}
-            onSubmitEditing={() => onEditingComplete?.()}
-            // The action key keeps the keyboard and the focus where they are.
+            onSubmitEditing={() => {
+              onEditingComplete?.();
+              if (unfocusOnDone && textInputAction === 'done') input.current?.blur();
+            }}
+            // The action key keeps the keyboard and the focus where they are, unless asked.
             submitBehavior="submit"
             blurOnSubmit={false}
             onPress={Platform.OS === 'web' ? undefined : onTap}
@@ -241,7 +247,7 @@ export function UiTextField({
             placeholder={showHint ? hint : undefined}
             placeholderTextColor={scheme.textSecondaryColor.withOpacity(0.3).toRgba()}
             keyboardAppearance={Appearance.getColorScheme() === 'dark' ? 'dark' : 'light'}
-            {...keyboardProps(textInputType, textInputAction)}
+            {...keyboardProps(textInputType, textInputAction, obscureText)}
             {...autofillProps(autofillHints)}
             style={[
               toNativeTextStyle({ ...inputStyle, fontSize: inputSize }),

@@ -3,6 +3,7 @@ import { BasePageWithBackButton } from '../common/base-page-with-back-button';
 
 import type { DynamicErrorPageArgs } from './error-page-args';
 import { ErrorView } from './error-view';
+import { retryStart } from './retry-start';
 import { shellNavigation } from './shell-navigation';
 
 /**
@@ -20,7 +21,11 @@ export function DynamicErrorPage({
       <ErrorView
         errorState={errorState}
         showRetryButton={showRetryButton}
-        onRetry={() => shellNavigation.port.navigateToUrl(callbackUrl ?? `/${RouterPaths.landing}`)}
+        onRetry={() => {
+          const target = callbackUrl ?? `/${RouterPaths.landing}`;
+          if (target === `/${RouterPaths.landing}`) void retryStart();
+          else shellNavigation.port.navigateToUrl(target);
+        }}
       />
     </BasePageWithBackButton>
   );

@@ -1,11 +1,16 @@
 import { PageNames } from '../../../app/router/page-names';
 import { registerPagesOnDemand } from '../../../app/router/page-on-demand';
-import { registerPage, type PageProps } from '../../../app/router/page-registry';
+import {
+  registerPage,
+  registerUnbuiltPage,
+  type PageProps,
+} from '../../../app/router/page-registry';
 
 import { DynamicErrorPage } from './dynamic-error-page';
 import type { DynamicErrorPageArgs } from './error-page-args';
 import { AppFailurePage } from './fixed-text-pages';
 import { OfflineBodyWithDownloadsScreen } from './offline-body-with-downloads-screen';
+import { UnbuiltPage } from './unbuilt-page';
 
 // A first start may draw these: without any configuration, or offline (the no-internet page
 // and the downloads), where no chunk could be loaded.
@@ -18,3 +23,5 @@ registerPagesOnDemand(
   () => import('./error-pages').then((module) => module.errorPages),
   [PageNames.appDisabled, PageNames.pageNotFound, PageNames.pageTreeNotFound],
 );
+// A route whose page is not built yet may be reached on any start.
+registerUnbuiltPage(UnbuiltPage);

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { navigationPage } from '../../../testing/navigation-harness';
@@ -6,6 +6,8 @@ import { routePageHarness } from '../../../testing/route-page-harness';
 
 import './error-pages-registration';
 import { offlineDownloadsList } from './offline-body-with-downloads-screen';
+import { startUpRetry } from './retry-start';
+import { UnbuiltPage } from './unbuilt-page';
 
 let harness: ReturnType<typeof routePageHarness>;
 
@@ -46,6 +48,22 @@ describe('DynamicErrorPage', () => {
     await harness.show(`/error?errorState=ErrorState.noInternet&showRetryButton=true${callback}`);
     expect(screen.getByText('try to reconnect')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('error-retry'));
+    expect(harness.where).toBe(target);
+  });
+});
+
+describe('a page not built yet', () => {
+  it.each<[string, boolean, string | undefined, string]>([
+    ['over another page closes', false, '/login', '/login'],
+    ['alone, signed out, goes to the sign-in page', false, undefined, '/login'],
+    ['alone, signed in, goes home', true, undefined, '/home/courses'],
+  ])('has the back action, which %s', async (_, signedIn, below, target) => {
+    harness = routePageHarness({ signedIn, pages: [navigationPage('courses', { order: 1 })] });
+    if (below !== undefined) harness.navigationConfig.go(below);
+    await render(<UnbuiltPage name="NotificationsPage" />);
+    if (below !== undefined) void harness.navigationConfig.push('/notifications');
+    expect(screen.getByText('NotificationsPage is not built yet')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('navbar-back'));
     expect(harness.where).toBe(target);
   });
 });
@@ -96,5 +114,27 @@ describe('OfflineBodyWithDownloadsScreen', () => {
     expect(screen.getByText('downloaded course')).toBeTruthy();
     await fireEvent.press(screen.getByText('RETRY'));
     expect(harness.where).toBe('/landing');
+  });
+
+  it.each<[string, () => Promise<boolean>, string]>([
+    ['rebuild the app at the landing', async () => true, '/offline-error-downloads'],
+    ['still fail to reach the school', async () => false, '/landing'],
+    ['break', () => Promise.reject(new Error('broken')), '/landing'],
+  ])('"RETRY" runs the start-up’s school steps first; when they %s', async (_, retry, where) => {
+    const asked: string[] = [];
+    startUpRetry.use(() => {
+      asked.push('school steps');
+      return retry();
+    });
+    try {
+      harness = routePageHarness();
+      await harness.show('/offline-error-downloads');
+      await fireEvent.press(screen.getByText('RETRY'));
+      expect(asked).toEqual(['school steps']);
+      // A rebuilt app starts at the landing by itself.
+      expect(harness.where).toBe(where);
+    } finally {
+      startUpRetry.use(undefined);
+    }
   });
 });

@@ -1,7 +1,6 @@
 import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { RouterPaths } from '../../../app/router/router-paths';
 import { translate } from '../../../app/utils/extensions/translate';
 import { rs, sh, sw } from '../../../app/utils/screen-scale';
 import { portHolder } from '../../../app/utils/port-holder';
@@ -12,7 +11,7 @@ import { SvgAsset } from '../../../uikit/widgets/svg-asset';
 import { UiText } from '../../../uikit/widgets/text';
 import { CustomNavigationPage } from '../common/custom-navigation-page';
 
-import { shellNavigation } from './shell-navigation';
+import { retryStart } from './retry-start';
 
 function NoDownloadedCourses() {
   return <UiEmptyStateWidget asset={emptyStateAssets.myCourses} text={translate('no_courses')} />;
@@ -60,7 +59,7 @@ export function OfflineBodyWithDownloadsScreen() {
                   paddingRight: rs(55),
                   paddingBottom: rs(25),
                 }}
-                onPress={() => shellNavigation.port.navigateToUrl(`/${RouterPaths.landing}`)}
+                onPress={() => void retryStart()}
               >
                 <UiText
                   style={UiTypography.largeBodyText}

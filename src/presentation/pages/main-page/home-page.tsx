@@ -5,6 +5,7 @@ import { Platform, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { builderConfig } from '../../../app/config/builder-config';
+import { useStartPageChanges } from '../../../coreui/dynamic-screen/bottom-dynamic-screen';
 import { featuresConfig } from '../../../app/config/features-config';
 import { appSession } from '../../../app/config/app-session';
 import { permissionConfig } from '../../../app/config/permission-config';
@@ -90,6 +91,8 @@ function AvatarAction() {
 
 /** The top bar of the current tab, by its top-bar type. */
 function HomeAppBar({ currentIndex }: { currentIndex: number }) {
+  // An explore tab's title is the start page's, chosen once the profile is in.
+  useStartPageChanges();
   const screen = builderConfig.bottomScreens[currentIndex];
   if (screen === undefined) return <UiNavbar type="main" title="" />;
   const title = builderConfig.isExplorePage(screen.id)

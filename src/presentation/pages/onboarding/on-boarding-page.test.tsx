@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { boardingConfig } from '../../../app/config/boarding-config';
 import { navigation } from '../../../app/router/navigation-port';
-import { sw } from '../../../app/utils/screen-scale';
+import { screenScale, sw } from '../../../app/utils/screen-scale';
 import { BuilderBoarding } from '../../../domain/entities/builder/builder-boarding';
 import { routePageHarness } from '../../../testing/route-page-harness';
 
@@ -36,7 +36,8 @@ async function showBoarding(
   await harness.show('/boarding');
 }
 
-const width = () => Dimensions.get('window').width;
+// The width the app is drawn at, which the page starts with.
+const width = () => screenScale.size.width;
 
 /** The list coming to rest at `offset` (a swipe's end, or a step of the button's move). */
 async function scrollTo(offset: number): Promise<void> {

@@ -3,7 +3,6 @@ import { NavigationBar } from 'expo-navigation-bar';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
-  Dimensions,
   Easing,
   FlatList,
   Platform,
@@ -18,7 +17,7 @@ import { boardingConfig } from '../../../app/config/boarding-config';
 import { featuresConfig } from '../../../app/config/features-config';
 import { navigation } from '../../../app/router/navigation-port';
 import { translate } from '../../../app/utils/extensions/translate';
-import { rs, sh, sw } from '../../../app/utils/screen-scale';
+import { rs, screenScale, sh, sw } from '../../../app/utils/screen-scale';
 import type { BuilderBoardingScreen } from '../../../domain/entities/builder/builder-boarding';
 import { colorSchemeConfig } from '../../../uikit/theme/color-scheme-config';
 import { UiTypography } from '../../../uikit/theme/ui-typography';
@@ -130,7 +129,8 @@ export function OnBoardingPage() {
   const [screens] = useState(() => boardingConfig.screens);
   const count = screens.length;
   const [current, setCurrent] = useState(0);
-  const [width, setWidth] = useState(() => Dimensions.get('window').width);
+  // The width the app is drawn at (in the browser a phone's column), until the list's layout.
+  const [width, setWidth] = useState(() => screenScale.size.width);
   const list = useRef<FlatList<BuilderBoardingScreen>>(null);
   const offset = useRef(0);
   const move = useMemo(() => new Animated.Value(0), []);

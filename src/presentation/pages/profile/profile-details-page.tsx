@@ -75,7 +75,10 @@ export function ProfileDetailsPage({ isEdit }: { isEdit: boolean }) {
   const [form] = useState(() => new FormController());
 
   useEffect(() => {
-    if (twoFactorApplies()) emailChange.requestPermit().catch(logFailure);
+    if (!twoFactorApplies()) return;
+    emailChange.requestPermit().catch(logFailure);
+    // Leaving the page ends the change unless it succeeded.
+    return () => emailChange.leave();
   }, [emailChange]);
 
   const save = async () => {

@@ -4,6 +4,8 @@ import {
   PushNotificationSettings,
   UserProfile,
 } from '../../../domain/entities/profile/user-profile';
+import { storedLogin } from '../../../domain/services/stored-login';
+import { FakeStoredLogin } from '../../../testing/fake-local-auth';
 import { FakeProfileRepository, signupField } from '../../../testing/fake-profile-services';
 import {
   flush,
@@ -153,6 +155,28 @@ describe('SettingsPage switches', () => {
     expect(w.pushed).toEqual(['/2fa-verify?type=email&action=totpEnable']);
     // The set-up's success pages come back to the settings.
     expect(w.setup.isSetupFromSettings).toBe(true);
+  });
+
+  it.each<[string, boolean, string[]]>([
+    ['kept', true, []],
+    ['refused by the store', false, ['biometrics keep login error']],
+  ])('the fingerprint switch with the login %s', async (_, keeps, snackbars) => {
+    const login = new FakeStoredLogin();
+    login.keeps = keeps;
+    storedLogin.use(login);
+    try {
+      const w = await open({ biometric_authentication: true });
+      await flip('biometric_authentication');
+      await flush();
+      expect(login.kept).toBe(1);
+      // It shows what is stored.
+      expect(w.settings.state.localAuthEnabled).toBe(keeps);
+      if (keeps) expect(toggle('biometric_authentication')).toBeChecked();
+      else expect(toggle('biometric_authentication')).not.toBeChecked();
+      expect(w.snackbars).toEqual(snackbars);
+    } finally {
+      storedLogin.use(undefined);
+    }
   });
 
   it('offers a new backup code while the authenticator is on', async () => {

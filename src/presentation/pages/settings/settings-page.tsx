@@ -170,10 +170,16 @@ export function SettingsList() {
     }
   };
 
+  // The switch shows what is stored: on only once the login is kept for biometric sign-in.
   const onBiometrics = async (value: boolean) => {
-    await settings.setLocalAuthEnabled(value);
-    if (value) await storedLogin.port.keepLoginForBiometrics();
-    else await storedLogin.port.forgetStoredLogins();
+    if (!value) {
+      await settings.setLocalAuthEnabled(false);
+      await storedLogin.port.forgetStoredLogins();
+    } else if (await storedLogin.port.keepLoginForBiometrics()) {
+      await settings.setLocalAuthEnabled(true);
+    } else {
+      ErrorHandler.showSnackBar(translate('biometrics_keep_login_error'));
+    }
   };
 
   const onTwoFactor = (channel: TwoFactorChannel) => (value: boolean) => {

@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { appSession } from '../../../app/config/app-session';
 import { localizationConfig } from '../../../app/config/localization-config';
 import { Cubit } from '../../../app/state/cubit';
+import { HexColor } from '../../../app/utils/color/hex-color';
 import { messages } from '../../../app/utils/messages-port';
 import { AuthType } from '../../../domain/entities/auth/auth-type';
 import { OptionInfo, type SignupInfo } from '../../../domain/entities/signup/signup-info';
@@ -145,6 +147,8 @@ describe('elements', () => {
     });
     await show(profile);
     expect(screen.getByTestId('news-check').props.accessibilityState.checked).toBe(on);
+    // A white check mark on the primary colour while checked.
+    expect(screen.queryAllByTestId('news-check-mark')).toHaveLength(on ? 1 : 0);
     await press('news-check');
     expect(profile.changes).toEqual([[!on, 'news', true]]);
   });
@@ -174,6 +178,22 @@ describe('elements', () => {
     expect(screen.getAllByTestId(/^company_size-choice-/)).toHaveLength(7);
     await press('company_size-choice-500+');
     expect(profile.changes).toEqual([['500+', 'company_size', true]]);
+  });
+
+  it.each([
+    ['light', '#000000'],
+    ['dark', '#FFFFFF'],
+  ] as const)('in %s mode the drop-down’s choices are written in %s', async (mode, colour) => {
+    setUpKitTheme({ mode });
+    const profile = new FakeProfile({
+      cfList: [
+        def({ key: 'country', type: 'dropdown', options: [new OptionInfo('Sweden', 'SE')] }),
+      ],
+    });
+    await show(profile);
+    await press('country-dropdown');
+    const shown = StyleSheet.flatten(screen.getByText('SE').props.style) as { color?: string };
+    expect(shown.color).toBe(new HexColor(colour).toRgba());
   });
 
   it('a birthday opens the picker on the last 36,500 days; another day changes text and value', async () => {

@@ -15,6 +15,7 @@ import { UiProgress } from '../../../uikit/widgets/progress';
 import { UiShimmer } from '../../../uikit/widgets/shimmers/shimmer';
 import { UiText } from '../../../uikit/widgets/text';
 import { UiTextField } from '../../../uikit/widgets/text-field';
+import { ToolkitIcon } from '../../../uikit/widgets/toolkit-icon';
 import { shellNavigation } from '../errors/shell-navigation';
 import {
   checkedOf,
@@ -98,14 +99,30 @@ export function CheckCustomField({ definition, profile, isReadOnly }: ElementPro
               height: 18,
               borderWidth: 2,
               borderRadius: 2,
+              alignItems: 'center',
+              justifyContent: 'center',
               borderColor: checked ? primary : colorSchemeConfig.helpTextColor.toRgba(),
               backgroundColor: checked ? primary : 'transparent',
             }}
-          />
+          >
+            {checked ? (
+              <ToolkitIcon
+                testID={`${definition.key}-check-mark`}
+                glyph="check"
+                size={14}
+                color={colorSchemeConfig.lightColor}
+              />
+            ) : null}
+          </View>
         </Pressable>
       </View>
     </View>
   );
+}
+
+/** The text colour of a radio tile's or a drop-down item's choice, by the theme's mode. */
+function choiceTextColor() {
+  return colorSchemeConfig.isDark ? colorSchemeConfig.lightColor : colorSchemeConfig.darkColor;
 }
 
 /** A radio tile per option; a pick is applied at once. */
@@ -145,11 +162,7 @@ export function RadioListCustomField({ definition, profile, isReadOnly }: Elemen
             <UiText
               text={option.name}
               style={UiTypography.largeBodyText}
-              color={
-                colorSchemeConfig.isDark
-                  ? colorSchemeConfig.lightColor
-                  : colorSchemeConfig.darkColor
-              }
+              color={choiceTextColor()}
             />
           </Pressable>
         );
@@ -195,8 +208,9 @@ export function DropdownCustomField({
           }
         />
       </Pressable>
-      {open
-        ? items.map((choice) => (
+      {open ? (
+        <View style={{ backgroundColor: colorSchemeConfig.backgroundColor.toRgba() }}>
+          {items.map((choice) => (
             <Pressable
               key={choice}
               testID={`${definition.key}-choice-${choice}`}
@@ -207,10 +221,11 @@ export function DropdownCustomField({
               }}
               style={{ paddingVertical: rs(12) }}
             >
-              <UiText text={choice} style={UiTypography.largeBodyText} />
+              <UiText text={choice} style={UiTypography.largeBodyText} color={choiceTextColor()} />
             </Pressable>
-          ))
-        : null}
+          ))}
+        </View>
+      ) : null}
     </View>
   );
 }

@@ -66,6 +66,7 @@ export function SignUpFormRow(props: SignUpFormRowProps) {
         label={props.passwordLabel}
         obscureText={!passwordVisible}
         textInputAction="done"
+        unfocusOnDone
         validator={(text) => (text === '' ? translate('password_empty') : undefined)}
         onChanged={props.onPasswordChanged}
         onEditingComplete={props.onDone}

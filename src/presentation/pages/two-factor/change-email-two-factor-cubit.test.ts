@@ -60,7 +60,11 @@ function setUp(profile: () => Promise<unknown> = async () => ({})) {
         return profile() as never;
       },
     },
-    { begin: () => void begun.push(session.persisted.length) },
+    {
+      begin: () => void begun.push(session.persisted.length),
+      abandon: () => undefined,
+      isUnderWay: false,
+    },
   );
   const states: ChangeEmailTwoFactorState[] = [];
   holder.stream.subscribe((state) => states.push(state));

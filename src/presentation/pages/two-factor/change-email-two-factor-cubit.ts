@@ -75,17 +75,24 @@ export const changeEmailTexts = {
 
 /** Obtains the permit to change the e-mail, and the code check that grants it. */
 export class ChangeEmailTwoFactorCubit extends TwoFactorHolderBase<ChangeEmailTwoFactorState> {
+  /** Counts the openings and closings of the details page, to tell a permit that came late. */
+  private openings = 0;
+
   constructor(
     repository: TwoFactorRequests,
     authentication: TwoFactorSessionOwner,
     private readonly userProfileRepository: ProfileFetcher,
-    private readonly flow: Pick<TwoFactorFlowRecord, 'begin'> = twoFactorFlowRecord,
+    private readonly flow: Pick<
+      TwoFactorFlowRecord,
+      'begin' | 'abandon' | 'isUnderWay'
+    > = twoFactorFlowRecord,
   ) {
     super(repository, authentication, new ChangeEmailTwoFactorState());
   }
 
   /** Starts the flow afresh; a permit that already carries a verified challenge authorises it. */
   async requestPermit(): Promise<void> {
+    const opening = ++this.openings;
     // The record from before the change's permit goes back if the change is left unfinished.
     this.flow.begin();
     this.emit(new ChangeEmailTwoFactorState({ isLoading: true }));
@@ -96,6 +103,11 @@ export class ChangeEmailTwoFactorCubit extends TwoFactorHolderBase<ChangeEmailTw
           (error) => this.fail(error),
         );
         if (data === undefined) return;
+        // The details page was left while the permit was on its way: it is not stored.
+        if (opening !== this.openings) {
+          this.emit(new ChangeEmailTwoFactorState());
+          return;
+        }
         await replaceTwoFactorSession(this.authentication, data);
         if (data.permit === null) {
           this.fail(changeEmailTexts.noPermit);
@@ -118,6 +130,15 @@ export class ChangeEmailTwoFactorCubit extends TwoFactorHolderBase<ChangeEmailTw
       },
       { onError: (error) => this.fail(errorTextOf(error)) },
     );
+  }
+
+  /**
+   * The details page closed: a change that did not succeed puts back the record stored before
+   * the permit, so the unfinished permit is not read as a sign-in check still due.
+   */
+  leave(): void {
+    this.openings += 1;
+    if (this.flow.isUnderWay) this.flow.abandon();
   }
 
   /** Asks for a challenge on the channel; a new e-mail code with `isResend`. */

@@ -2,6 +2,8 @@ import { Subject } from 'rxjs';
 
 import { twoFactorState } from '../../../../fake-school/routes/two-factor';
 import { totpCode } from '../../../../fake-school/totp';
+import { guard } from '../../../app/router/redirect-guard';
+import { parseLocation } from '../../../app/router/route-location';
 import { TwoFactorAuthType } from '../../../domain/entities/auth/two-factor-auth-type';
 import { TwoFactorRepository } from '../../../domain/repositories/two-factor-repository';
 import type { AuthenticationEvent } from '../../../domain/services/authentication-event';
@@ -16,12 +18,14 @@ import {
   twoFactorLearner,
 } from '../../../testing/demo-learner';
 import { FakeNetworkState } from '../../../testing/fake-network-state';
+import { giveFeatures } from '../../../testing/school-features';
 import { startHttpTestSchool, type HttpTestSchool } from '../../../testing/http-test-school';
 import { networkState } from '../../../tools/platform/network/network-state';
 import { ChangeEmailTwoFactorCubit } from './change-email-two-factor-cubit';
 import { NewBackupCodeTwoFactorCubit } from './new-backup-code-two-factor-cubit';
 import { SetupTwoFactorCubit } from './setup-two-factor-cubit';
 import { ToggleTwoFactorCubit } from './toggle-two-factor-cubit';
+import { TwoFactorFlowRecord } from './two-factor-flow-record';
 import { VerifyTwoFactorCubit } from './verify-two-factor-cubit';
 
 let school: HttpTestSchool;
@@ -297,6 +301,8 @@ describe('the set-up holders against the demo school', () => {
     await signedIn.verify2FA(TwoFactorAuthType.totp, totpCode(totpSecret, Date.now()));
     const holder = new ChangeEmailTwoFactorCubit(repository, school.session, profiles, {
       begin: () => undefined,
+      abandon: () => undefined,
+      isUnderWay: false,
     });
     await holder.requestPermit();
     expect(holder.state).toMatchObject({
@@ -311,6 +317,38 @@ describe('the set-up holders against the demo school', () => {
 
     await holder.requestPermit();
     expect(holder.state).toMatchObject({ isPermitObtained: true, isEmailVerified: true });
+  });
+
+  it('viewing the details and leaving them puts the record back: the guard lets the profile through', async () => {
+    const signedIn = verifyHolder();
+    await signedIn.getPermitChallenge(TwoFactorAuthType.totp);
+    await signedIn.verify2FA(TwoFactorAuthType.totp, totpCode(totpSecret, Date.now()));
+    giveFeatures({ signin_android: true });
+    const noTabs = { screens: [], bottomScreens: [], floatingScreens: [] };
+    const through = () => guard(parseLocation('/home/profile'), noTabs);
+    expect(through()).toBeUndefined();
+
+    const holder = new ChangeEmailTwoFactorCubit(
+      repository,
+      school.session,
+      profiles,
+      // The app's own record of the session the school signed in.
+      new TwoFactorFlowRecord(),
+    );
+    // The details page opens (the permit comes) and closes.
+    await holder.requestPermit();
+    expect(permit()?.action).toBe('change-user-email');
+    expect(through()).toBe('/verify-options-2fa?action=afterLogin');
+    holder.leave();
+    expect(permit()?.action).not.toBe('change-user-email');
+    expect(through()).toBeUndefined();
+
+    // Left before the permit came: it is not stored at all.
+    const late = holder.requestPermit();
+    holder.leave();
+    await late;
+    expect(permit()?.action).not.toBe('change-user-email');
+    expect(through()).toBeUndefined();
   });
 
   it('replaces the backup codes once the authenticator confirms', async () => {

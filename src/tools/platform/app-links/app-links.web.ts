@@ -7,10 +7,16 @@ import type { AppLinksPort } from '../../../app/router/navigation-dependencies';
  * (the web module of the links library reports every window message as one).
  */
 export function createAppLinks(): AppLinksPort {
+  // The address the page was opened at, read at start-up, before the router writes its own
+  // locations there.
+  const opened =
+    typeof window === 'undefined'
+      ? undefined
+      : { href: window.location.href, pathname: window.location.pathname };
   return {
     getInitialLink() {
-      if (typeof window === 'undefined') return Promise.resolve(null);
-      const { href, pathname } = window.location;
+      if (opened === undefined) return Promise.resolve(null);
+      const { href, pathname } = opened;
       return Promise.resolve(isMappedLinkPath(pathname) ? href : null);
     },
     listen: () => () => undefined,

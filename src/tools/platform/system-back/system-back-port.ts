@@ -18,3 +18,14 @@ export const noSystemBack: SystemBackPort = {
 };
 
 export const systemBack = portHolder<SystemBackPort>(noSystemBack);
+
+/** What the browser's history follows of the app's navigation (the browser build only). */
+export interface NavigationHistory {
+  /**
+   * Calls `listener` with the location on top and the number of pages on the stack after each
+   * change of the stack (the current one first); the returned function stops it.
+   */
+  subscribe(listener: (location: string, depth: number) => void): () => void;
+  canPop(): boolean;
+  pop(): void;
+}

@@ -94,6 +94,14 @@ export class MessageLayers {
     this.changed();
   }
 
+  /** Hides the snackbar on screen and drops those waiting behind it. */
+  clearSnackbars(): void {
+    if (this.snackbars.length === 0) return;
+    this.snackbarTimer?.cancel();
+    this.snackbars.length = 0;
+    this.changed();
+  }
+
   /** Queues a toast behind the one on screen. */
   showToast(content: ReactNode, durationMs: number = toastDurationMs): void {
     this.toasts.push({ id: this.nextId++, content, durationMs });
