@@ -3,6 +3,23 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const checkFile = require('eslint-plugin-check-file');
 
+// A logger or console call never takes a value named like a secret (a password, a token, a
+// secret, a two-factor, reset or backup code), as itself or inside a template text: a slip
+// would write it to the log.
+const secretName =
+  '/(pass(word|wd)|token|secret|otp|(two_?factor|tfa|totp|reset|verification|verify|one_?time|backup|pin)_?codes?)/i';
+const logCall =
+  ':matches(CallExpression[callee.object.name=/^(logger|console)$/], CallExpression[callee.object.property.name="logger"])';
+const secretLogging = [
+  `${logCall} > Identifier.arguments[name=${secretName}]`,
+  `${logCall} > MemberExpression.arguments[property.name=${secretName}]`,
+  `${logCall} > TemplateLiteral.arguments > Identifier.expressions[name=${secretName}]`,
+  `${logCall} > TemplateLiteral.arguments > MemberExpression.expressions[property.name=${secretName}]`,
+].map((selector) => ({
+  selector,
+  message: 'Log no secret (password, token, secret, two-factor, reset or backup code).',
+}));
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -37,6 +54,7 @@ module.exports = defineConfig([
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
       'no-console': ['error', { allow: ['warn', 'error'] }],
+      'no-restricted-syntax': ['error', ...secretLogging],
     },
   },
   {

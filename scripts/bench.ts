@@ -7,10 +7,9 @@ import { createRoot } from 'test-renderer';
 
 import { hostileTexts, plainLoop } from '../src/testing/hostile-texts';
 import { builtInFunctions } from '../src/uikit/renderer/built-in-functions';
-import type { ElementBuilderFactory } from '../src/uikit/renderer/element-builder';
+import { type ElementBuilderFactory, Registry } from '../src/uikit/renderer/registry';
 import { buildChildren, JsonWidget } from '../src/uikit/renderer/json-widget';
 import { readNode } from '../src/uikit/renderer/node-reader';
-import { Registry } from '../src/uikit/renderer/registry';
 import { startUpBench } from './bench/start-up-bench';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;

@@ -23,7 +23,7 @@ import { FakeRegisterModule } from './testing/fake-register-module';
 import { MonitorService } from './tools/platform/monitor/monitor-service';
 import { PushTokenHolder } from './tools/platform/push-token/push-token-holder';
 import { demoConfig } from './app/config/demo-config';
-import { sessionHolder } from './domain/services/session-holder';
+import { sessionHolder } from './app/config/session-holder';
 import { FakeNetworkState } from './testing/fake-network-state';
 import { networkState } from './tools/platform/network/network-state';
 

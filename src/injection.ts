@@ -17,9 +17,11 @@ import { loginRows } from './app/config/login-registrations';
 import { demoConfig } from './app/config/demo-config';
 import { dioConfig, silentSignIn } from './app/config/dio-config-mobile';
 import { appConfig } from './app/config/app-config';
-import { rebuildAtLanding } from './app/root/rebuild-at-landing';
+import { appRebuildSteps } from './app/root/app-rebuild-steps';
+import { rebuildAtLanding } from './app/router/rebuild-at-landing';
 import { startUpRetry } from './presentation/pages/errors/retry-start';
 import { webAuthConfig } from './app/config/web-auth-config';
+import { isMappedLinkPath } from './app/router/dynamic-links-config';
 import { navigationConfig, navigationHistory } from './app/router/navigation-config';
 import { resultNavigation } from './app/router/result-navigation';
 import { RouterPaths } from './app/router/router-paths';
@@ -27,7 +29,7 @@ import { webViewConfig } from './app/config/web-view-config';
 import { AuthenticationService } from './domain/services/authentication-service';
 import { webViewSession } from './presentation/pages/webview/web-view-session';
 import { webView } from './tools/platform/web-view/web-view-port';
-import { sessionHolder } from './domain/services/session-holder';
+import { sessionHolder } from './app/config/session-holder';
 import { storedLogin } from './domain/services/stored-login';
 import { createWebAuthSession } from './tools/platform/web-view/web-auth-session-adapter';
 import { createWebViewCookies } from './tools/platform/web-view/web-view-cookies-adapter';
@@ -51,8 +53,8 @@ import { builderConfig } from './app/config/builder-config';
 import { builderStartPage } from './app/config/builder-start-page';
 import { courseDataAdapter } from './coreui/template-functions/course-data-adapter';
 import { templateCourseData } from './coreui/template-functions/course-data-port';
-import { routerTemplateNavigation } from './coreui/template-functions/router-template-navigation';
-import { templateNavigation } from './coreui/template-functions/template-navigation';
+import { routerTemplateNavigation } from './app/router/router-template-navigation';
+import { templateNavigation } from './uikit/renderer/template-navigation';
 import { PushTokenHolder } from './tools/platform/push-token/push-token-holder';
 import { createAppLinks } from './tools/platform/app-links/app-links';
 import {
@@ -98,6 +100,7 @@ import { createMailAppLauncher } from './tools/platform/mail-app/mail-app-launch
 import { PlatformWebView } from './tools/platform/web-view/platform-web-view';
 import { datePicker } from './tools/platform/date-picker/date-picker';
 import { createDatePicker } from './tools/platform/date-picker/date-picker-adapter';
+import { colorSchemeConfig } from './uikit/theme/color-scheme-config';
 import { themeConfig } from './uikit/theme/theme-config';
 import { RefreshCubit } from './uikit/widgets/refresh/refresh-cubit';
 import { ScrollController } from './uikit/widgets/scroll-notifier/scroll-controller';
@@ -173,7 +176,7 @@ import {
 } from './app/config/background-push-handler';
 import { firebaseAppConfig, firebasePlatform } from './app/config/firebase-app-config';
 import { localizationConfig } from './app/config/localization-config';
-import { logger } from './app/utils/logger';
+import { errorMonitorHandOff, logger } from './app/utils/logger';
 import { createFirebasePlatform } from './tools/platform/firebase/firebase-platform-adapter';
 import { noRemoteConfig } from './tools/platform/remote-config/remote-config-port';
 import { screenOrientation } from './tools/platform/orientation/screen-orientation';
@@ -193,6 +196,8 @@ import { qrScanner } from './tools/platform/camera/qr-scanner';
 import { QrScannerView } from './tools/platform/camera/qr-scanner-view';
 import { createHaptics } from './tools/platform/haptics/haptics-adapter';
 import { haptics } from './tools/platform/haptics/haptics';
+import { appRestartSteps } from './app/root/app-restart-steps';
+import { restartSteps } from './presentation/pages/demo/restart-into-school';
 
 const preferencesStorageId = 'preferences';
 
@@ -272,9 +277,13 @@ export const registrationTable: readonly Registration[] = [
   factory(NotificationsRepository, (l) => new NotificationsRepository(l.get(ZvApi))),
   courseDataRows.billingRepository,
   lazySingleton(BlogpostRepository, (l) => new BlogpostRepository(l.get(ZvAuthApi))),
-  lazySingleton(CalendarRepository, (l) => new CalendarRepositoryImpl(l.get(ZvApi)), {
-    env: ['mobile', 'web'],
-  }),
+  lazySingleton(
+    CalendarRepository,
+    (l) => new CalendarRepositoryImpl(l.get(ZvApi), colorSchemeConfig),
+    {
+      env: ['mobile', 'web'],
+    },
+  ),
   courseDataRows.mobileIapRepository,
   asyncSingleton(TextBox, async (l) => openBoxes.securityBox(l.get(EmbeddedStore)), {
     instanceName: BoxName.security,
@@ -492,10 +501,15 @@ export function setUpPlatform(): void {
   localizationConfig.useRemoteConfig(
     firebase === undefined ? noRemoteConfig : firebaseAppConfig.remoteConfigPort,
   );
+  // The logger records errors in the monitor once it is registered.
+  errorMonitorHandOff.use(() =>
+    locator.isRegistered(MonitorService) ? locator.get(MonitorService) : undefined,
+  );
   // The session holder points at the registered service before any school client is built.
   sessionHolder.use(() =>
     locator.isRegistered(AuthenticationService) ? locator.get(AuthenticationService) : undefined,
   );
+  restartSteps.use(appRestartSteps);
   demoConfig.configure({
     clientIdStore: () => locator.get(LocalStorageService),
     registerApiZv: (apiUrl, siteUrl, legacyApiUrl) =>
@@ -550,7 +564,7 @@ export function setUpPlatform(): void {
       ? locator.get(AppSettingsLocalRepository)
       : undefined,
   );
-  navigationInstalls.appLinks.use(createAppLinks());
+  navigationInstalls.appLinks.use(createAppLinks(isMappedLinkPath));
   navigationInstalls.isLoggedInOnce.use(() => locator.get(LocalStorageService).isLoggedInOnce());
   codeUpdate.use(createCodeUpdate());
   screenOrientation.use(createScreenOrientation());
@@ -570,7 +584,7 @@ export function setUpPlatform(): void {
   cachedConfigReload.use(() => appConfig.getCachedConfig());
   startUpRetry.use(async () => {
     if (!(await appConfig.retrySchool())) return false;
-    rebuildAtLanding();
+    rebuildAtLanding(appRebuildSteps);
     return true;
   });
   systemBack.use(createSystemBack(navigationHistory(navigationConfig)));

@@ -10,15 +10,17 @@ import { initSentryNavigatorKey } from './app/start-up/sentry-navigator-key';
 import { runStartUp, type StartUpSteps } from './app/start-up/start-up-sequence';
 import { logger } from './app/utils/logger';
 import { DeviceInfoService } from './domain/services/device-info-service';
+import { envReleaseText } from './generated/env-release';
 import { configure, setUpPlatform } from './injection';
 import { MonitorService } from './tools/platform/monitor/monitor-service';
+import { pageOrigin } from './tools/platform/page-origin/page-origin';
 import { webviewDebuggingEnabled as webviewDebugging } from './tools/platform/web-view/web-view-port';
 
 const appStartUpSteps: StartUpSteps = {
   setUpPlatform,
   initWebViewDebugging: () => webviewDebugging.use(webviewDebuggingEnabled),
   initLogger: () => logger.init(),
-  initEnvironment: () => envConfig.init(),
+  initEnvironment: () => envConfig.init(envReleaseText, pageOrigin()),
   configure,
   initCodePush: () => startUpPort.port.initCodePush(),
   startMonitor: (runner) =>

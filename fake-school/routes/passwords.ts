@@ -7,7 +7,7 @@ import { BoundedMap, keptEntries } from '../bounded';
 import { errorEnvelope } from '../envelope';
 import { sendMail, type SentMail } from '../outbox';
 import { readSeed } from '../seed';
-import { accountState, markEmailVerified } from './account';
+import { accountState, markEmailVerified } from './account-state';
 import { type DemoLearner, ok, recordRequests, schoolState } from './school-state';
 
 /** How long a mailed reset code may be used. */

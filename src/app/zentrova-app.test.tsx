@@ -10,7 +10,7 @@ import { colorSchemeConfig } from '../uikit/theme/color-scheme-config';
 import { themeConfig } from '../uikit/theme/theme-config';
 import type { AppConfig } from './config/app-config';
 import { appSession } from './config/app-session';
-import { appConfigMaker } from './config/dio-config-mobile';
+import { appConfigMaker } from './config/app-config';
 import { locator } from './locator/service-locator';
 import { ZentrovaApp } from './zentrova-app';
 

@@ -3,7 +3,7 @@ import { useEffect, useMemo, useReducer, useState } from 'react';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppScreen } from '../presentation/pages/common/app-screen';
+import { AppScreen } from './root/app-screen';
 import { ThemeSwitcherWidget } from '../presentation/pages/common/theme-switcher';
 import { CubitsProvider } from '../presentation/state/cubits-provider';
 import { MonitorService } from '../tools/platform/monitor/monitor-service';
@@ -20,14 +20,10 @@ import { PhoneColumn } from './root/phone-column';
 import { useScreenScaling } from './root/use-screen-scaling';
 import { AppNavigator, onNavigationReady } from './router/app-navigator';
 import { dynamicLinksConfig, navigationConfig, routerConfig } from './router/navigation-config';
+import './load-test-pages';
 import './router/router-pages';
-import { testPageFor } from './test-pages/test-page-registry';
+import { testPageFor } from './router/test-page-registry';
 import { logger } from './utils/logger';
-
-// The browser tests' pages go only into their own build: the condition is fixed when the
-// bundle is made, so the release bundle does not carry them.
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- a static import would always bundle them
-if (process.env.EXPO_PUBLIC_TEST_PAGES === '1') require('./test-pages');
 
 function currentTestPage() {
   return Platform.OS === 'web' && typeof window !== 'undefined'

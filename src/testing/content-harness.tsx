@@ -3,10 +3,9 @@ import type { ReactNode } from 'react';
 
 import { contentBuilders } from '../uikit/builders/content-builders';
 import { createRendererRegistry } from '../uikit/renderer/default-registry';
-import type { ElementBuilder } from '../uikit/renderer/element-builder';
+import type { ElementBuilder, Registry } from '../uikit/renderer/registry';
 import { JsonWidget } from '../uikit/renderer/json-widget';
 import { readNode } from '../uikit/renderer/node-reader';
-import type { Registry } from '../uikit/renderer/registry';
 import { templateCallback } from '../uikit/renderer/template-values';
 
 /** A registry of the renderer's own types and the content elements. */

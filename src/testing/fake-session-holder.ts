@@ -1,7 +1,7 @@
 import { deepEqual } from '../app/utils/deep-equal';
 import type { AuthType } from '../domain/entities/auth/auth-type';
 import { SessionData } from '../domain/entities/auth/session-data';
-import { sessionHolder, type SessionHolder } from '../domain/services/session-holder';
+import { sessionHolder, type SessionHolder } from '../app/config/session-holder';
 
 /** A session holder that keeps what it is given and stores each persisted session. */
 export class FakeSessionHolder implements SessionHolder {

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 
-import type { TemplateNavigation } from '../coreui/template-functions/template-navigation';
+import type { TemplateNavigation } from '../uikit/renderer/template-navigation';
 import { UiScope } from '../uikit/renderer/ui-scope';
 
 /** Records every navigation request; `scope` stands for the page shown last. */

@@ -18,7 +18,7 @@ import { TwoFactorSessionData } from '../domain/entities/auth/two-factor-session
 import type { AppBuilderNavigationPage } from '../domain/entities/builder/app-builder';
 import { BuilderApp } from '../domain/entities/builder/builder-app';
 import { BuilderBoarding } from '../domain/entities/builder/builder-boarding';
-import { signOutNavigation } from '../presentation/state/sign-out-navigation';
+import { signOutNavigation } from '../app/router/sign-out-navigation';
 import { appClock } from '../tools/platform/clock/clock';
 import { minimalBuilderDocument } from './builder-document';
 import { FakeClock } from './fake-clock';

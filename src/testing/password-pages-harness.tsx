@@ -10,7 +10,7 @@ import { messages } from '../app/utils/messages-port';
 import { logger } from '../app/utils/logger';
 import { PassWordCheckCubit } from '../presentation/pages/pass-word-check/pass-word-check-cubit';
 import { CubitsProvider, type CubitRow } from '../presentation/state/cubits-provider';
-import { signOutNavigation } from '../presentation/state/sign-out-navigation';
+import { signOutNavigation } from '../app/router/sign-out-navigation';
 import { appClock } from '../tools/platform/clock/clock';
 import { MonitorService } from '../tools/platform/monitor/monitor-service';
 import { networkState } from '../tools/platform/network/network-state';

@@ -12,10 +12,7 @@ import { ChangeEmailTwoFactorCubit } from '../presentation/pages/two-factor/chan
 import { SetupTwoFactorCubit } from '../presentation/pages/two-factor/setup-two-factor-cubit';
 import type { EnrolledChannels } from '../presentation/pages/two-factor/toggle-two-factor-cubit';
 import { ToggleTwoFactorCubit } from '../presentation/pages/two-factor/toggle-two-factor-cubit';
-import {
-  shellNavigation,
-  type ShellNavigation,
-} from '../presentation/pages/errors/shell-navigation';
+import { shellNavigation, type ShellNavigation } from '../app/router/shell-navigation';
 import { SettingsCubit } from '../presentation/pages/settings/settings-cubit';
 import { UserProfileCubit } from '../presentation/pages/profile/user-profile-cubit';
 import { fromLocator, type CubitRow } from '../presentation/state/cubits-provider';

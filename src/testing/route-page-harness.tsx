@@ -3,7 +3,7 @@ import { createElement } from 'react';
 
 import { navigation } from '../app/router/navigation-port';
 import { pageComponent } from '../app/router/page-registry';
-import { shellNavigation } from '../presentation/pages/errors/shell-navigation';
+import { shellNavigation } from '../app/router/shell-navigation';
 import { setUpKitTheme } from './kit-theme';
 import { navigationHarness, type NavigationHarnessOptions } from './navigation-harness';
 

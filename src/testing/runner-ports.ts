@@ -1,4 +1,4 @@
-import { signOutNavigation } from '../presentation/state/sign-out-navigation';
+import { signOutNavigation } from '../app/router/sign-out-navigation';
 import { networkState } from '../tools/platform/network/network-state';
 import { FakeNetworkState } from './fake-network-state';
 

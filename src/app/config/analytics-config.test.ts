@@ -6,12 +6,10 @@ import type { AnalyticsTrackImpl } from '../../domain/services/analytics/analyti
 import { ZentrovaProvider } from '../../domain/services/analytics/zentrova-provider';
 import { FakeAnalyticsSdks, FakeZvEventReports } from '../../testing/fake-analytics-sdks';
 import { FakeClock } from '../../testing/fake-clock';
-import { FakeCodeUpdate } from '../../testing/fake-code-update';
-import { FakeErrorMonitor } from '../../testing/fake-error-monitor';
+import { registeredMonitor } from '../../testing/registered-monitor';
 import { RecordingLogSink } from '../../testing/recording-log-sink';
 import { PlatformException } from '../../tools/error/platform-exception';
 import { appClock } from '../../tools/platform/clock/clock';
-import { MonitorService } from '../../tools/platform/monitor/monitor-service';
 import { locator } from '../locator/service-locator';
 import { logger } from '../utils/logger';
 import { appSession } from './app-session';
@@ -348,10 +346,7 @@ describe('the event table', () => {
   });
 
   it('stops at a failing provider and reports the failure to the monitor, not the caller', async () => {
-    const monitor = new FakeErrorMonitor();
-    const service = new MonitorService(monitor, new FakeCodeUpdate());
-    locator.registerSingleton(MonitorService, service);
-    await service.initWrapper('prod', () => undefined, '');
+    const { monitor } = await registeredMonitor();
     const { track, sdks } = await readyTrack();
     const failure = new PlatformException('fb', 'logger gone');
     sdks.behaviours['Facebook.logEvent'] = () => {

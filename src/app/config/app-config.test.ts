@@ -2,13 +2,11 @@ import { Account } from '../../domain/entities/account/account';
 import { BuilderApp } from '../../domain/entities/builder/builder-app';
 import { BuilderTheme } from '../../domain/entities/builder/builder-theme';
 import { setUpBuilderConfig } from '../../testing/builder-config-setup';
+import { registeredMonitor } from '../../testing/registered-monitor';
 import { settle, StepGates } from '../../testing/step-gates';
-import { FakeCodeUpdate } from '../../testing/fake-code-update';
-import { FakeErrorMonitor } from '../../testing/fake-error-monitor';
 import { minimalBuilderDocument } from '../../testing/builder-document';
 import { RecordingLogSink } from '../../testing/recording-log-sink';
 import { UnsetFieldError } from '../../tools/error/unset-field-error';
-import { MonitorService } from '../../tools/platform/monitor/monitor-service';
 import { locator } from '../locator/service-locator';
 import { logger } from '../utils/logger';
 import { FakeAnalyticsSdks, FakeZvEventReports } from '../../testing/fake-analytics-sdks';
@@ -278,10 +276,7 @@ describe('AppConfigMobile.init', () => {
   });
 
   it('does not wait for analytics, whose failure reaches the log and the monitor', async () => {
-    const monitor = new FakeErrorMonitor();
-    const service = new MonitorService(monitor, new FakeCodeUpdate());
-    locator.registerSingleton(MonitorService, service);
-    await service.initWrapper('prod', () => undefined, '');
+    const { monitor } = await registeredMonitor();
     let finish: (() => void) | undefined;
     const failure = new Error('analytics down');
     const { config, log, steps } = setUp({

@@ -8,16 +8,12 @@ import { LocalStorageService } from '../../domain/services/local-storage-service
 import { MonitorService } from '../../tools/platform/monitor/monitor-service';
 import { locator } from '../locator/service-locator';
 import { logger } from '../utils/logger';
+import { portHolder } from '../utils/port-holder';
 import { analyticsConfig } from './analytics-config';
 import { appSession } from './app-session';
 import { boardingConfig } from './boarding-config';
 import { builderConfig } from './builder-config';
-import {
-  appConfigMaker,
-  type DioConfig,
-  dioConfig,
-  getPlatformSpecific,
-} from './dio-config-mobile';
+import { type DioConfig, dioConfig, DioConfigMobile, silentSignIn } from './dio-config-mobile';
 import { envConfig } from './env-config';
 import { featuresConfig } from './features-config';
 import { generalConfig } from './general-config';
@@ -264,7 +260,36 @@ export const appConfig: AppConfig = {
   },
 };
 
-appConfigMaker.use(() => new AppConfigMobile(appConfigServices(() => dioConfig)));
+/** Makes the app configuration; a test installs its own. */
+export const appConfigMaker = portHolder<() => AppConfig>(
+  () => new AppConfigMobile(appConfigServices(() => dioConfig)),
+);
+
+/** Gives each platform's configuration objects. */
+export interface PlatformSpecific {
+  getDioConfig(): DioConfig;
+  getAppConfig(): AppConfig;
+  /** Signs the learner in from the stored session; failures reach the caller. */
+  signInSilently(): Promise<void>;
+}
+
+export class PlatformSpecificMobile implements PlatformSpecific {
+  getDioConfig(): DioConfig {
+    return new DioConfigMobile();
+  }
+
+  getAppConfig(): AppConfig {
+    return appConfigMaker.port();
+  }
+
+  async signInSilently(): Promise<void> {
+    await silentSignIn.port();
+  }
+}
+
+export function getPlatformSpecific(): PlatformSpecific {
+  return new PlatformSpecificMobile();
+}
 
 function currentAppConfig(): AppConfig {
   appConfigValue ??= getPlatformSpecific().getAppConfig();

@@ -2,7 +2,7 @@ import type { Account } from '../../domain/entities/account/account';
 import { AuthType } from '../../domain/entities/auth/auth-type';
 import type { TwoFaPermit } from '../../domain/entities/auth/two-fa-permit';
 import type { TwoFactorSessionData } from '../../domain/entities/auth/two-factor-session-data';
-import { sessionHolder } from '../../domain/services/session-holder';
+import { sessionHolder } from './session-holder';
 import { UnsetFieldError } from '../../tools/error/unset-field-error';
 import { logger } from '../utils/logger';
 import { secureSchoolUrl } from '../utils/secure-url';

@@ -13,15 +13,14 @@ import {
   AppBuilderNavigationStartPageType,
 } from '../../domain/entities/builder/app-builder';
 import { BuilderApp } from '../../domain/entities/builder/builder-app';
-import { PageTreeNotFound } from '../../presentation/pages/errors/page-tree-not-found';
+import { PageTreeNotFound } from '../../coreui/dynamic-screen/page-tree-not-found';
 import { AppException } from '../../tools/error/app-exception';
 import { UnsetFieldError } from '../../tools/error/unset-field-error';
 import { MonitorService } from '../../tools/platform/monitor/monitor-service';
 import { defaultRegistry } from '../../uikit/renderer/default-registry';
 import { NodeBuildError, NodeReadError, reasonOf } from '../../uikit/renderer/node-errors';
 import { readNode } from '../../uikit/renderer/node-reader';
-import { prettyJson } from '../../uikit/renderer/read-node';
-import type { Registry } from '../../uikit/renderer/registry';
+import { prettyJson, type Registry } from '../../uikit/renderer/registry';
 import type { UiScope } from '../../uikit/renderer/ui-scope';
 import { locator } from '../locator/service-locator';
 import { logger } from '../utils/logger';

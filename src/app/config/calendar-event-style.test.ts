@@ -29,8 +29,8 @@ describe('event type styles', () => {
       font: { family: 'Roboto', typography: [] },
     });
     for (const type of ['liveSession', 'other']) {
-      expect(eventTypeToColor(type).argb).toBe(background);
-      expect(eventTypeToIconColor(type).argb).toBe(0xffff998b);
+      expect(eventTypeToColor(type, colorSchemeConfig).argb).toBe(background);
+      expect(eventTypeToIconColor(type, colorSchemeConfig).argb).toBe(0xffff998b);
     }
   });
 });

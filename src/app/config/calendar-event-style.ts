@@ -1,11 +1,10 @@
 import type { AppColor } from '../utils/color/app-color';
-import { colorSchemeConfig } from '../../uikit/theme/color-scheme-config';
 
-/** The event-card colours of the current theme. */
-export type EventCardColors = Pick<
-  typeof colorSchemeConfig,
-  'eventCardBgColor' | 'eventCardIconColor'
->;
+/** The event-card colours of a theme (the composition root hands in the current theme's). */
+export interface EventCardColors {
+  readonly eventCardBgColor: AppColor;
+  readonly eventCardIconColor: AppColor;
+}
 
 // Keys are the school's event kinds in lower case.
 const iconsByType: Readonly<Record<string, string>> = {
@@ -25,17 +24,11 @@ export function eventTypeToIcon(type: string): string {
 }
 
 /** The card background of an event: the theme's, the same for every kind. */
-export function eventTypeToColor(
-  _type: string,
-  colors: EventCardColors = colorSchemeConfig,
-): AppColor {
+export function eventTypeToColor(_type: string, colors: EventCardColors): AppColor {
   return colors.eventCardBgColor;
 }
 
 /** The icon colour of an event: the theme's, the same for every kind. */
-export function eventTypeToIconColor(
-  _type: string,
-  colors: EventCardColors = colorSchemeConfig,
-): AppColor {
+export function eventTypeToIconColor(_type: string, colors: EventCardColors): AppColor {
   return colors.eventCardIconColor;
 }

@@ -28,7 +28,6 @@ import { FileParts } from '../../tools/platform/files/file-parts';
 import { locator, type ServiceLocator } from '../locator/service-locator';
 import type { LocatorKey } from '../locator/token';
 import { portHolder } from '../utils/port-holder';
-import type { AppConfig } from './app-config';
 import { envConfig } from './env-config';
 import { authenticationService } from './http-registrations';
 
@@ -288,40 +287,6 @@ export class DioConfigMobile implements DioConfig {
  */
 export const silentSignIn = portHolder<() => Promise<void>>(() => Promise.resolve());
 
-/**
- * Makes the app configuration; app-config.ts installs its own as it loads. A port, so the HTTP
- * layer loads without the configuration's app-side imports.
- */
-export const appConfigMaker = portHolder<() => AppConfig>(() => {
-  throw new Error('The app configuration is not loaded');
-});
-
-/** Gives each platform's configuration objects. */
-export interface PlatformSpecific {
-  getDioConfig(): DioConfig;
-  getAppConfig(): AppConfig;
-  /** Signs the learner in from the stored session; failures reach the caller. */
-  signInSilently(): Promise<void>;
-}
-
-export class PlatformSpecificMobile implements PlatformSpecific {
-  getDioConfig(): DioConfig {
-    return new DioConfigMobile();
-  }
-
-  getAppConfig(): AppConfig {
-    return appConfigMaker.port();
-  }
-
-  async signInSilently(): Promise<void> {
-    await silentSignIn.port();
-  }
-}
-
-export function getPlatformSpecific(): PlatformSpecific {
-  return new PlatformSpecificMobile();
-}
-
 let dioConfigValue: DioConfig | undefined;
 
 /** The app's `DioConfig`, created on first use. */
@@ -335,6 +300,6 @@ export const dioConfig: DioConfig = {
 };
 
 function current(): DioConfig {
-  dioConfigValue ??= getPlatformSpecific().getDioConfig();
+  dioConfigValue ??= new DioConfigMobile();
   return dioConfigValue;
 }

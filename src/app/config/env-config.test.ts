@@ -52,6 +52,15 @@ describe('envConfig', () => {
     expect(envConfig.isLocalConfig).toBe(local);
   });
 
+  it.each([
+    ['IAP_URL=', 'http://127.0.0.1:8080', 'http://127.0.0.1:8080/platform'],
+    ['IAP_URL=https://iap.example', 'http://127.0.0.1:8080', 'https://iap.example'],
+    ['IAP_URL=', undefined, ''],
+  ])('%s on a page at %s gives the platform at %j', async (line, origin, url) => {
+    await envConfig.init(line, origin);
+    expect(envConfig.iapEndpoint).toBe(url);
+  });
+
   it('the packaged environment sets every key, and not local mode', async () => {
     expect([...parseEnvText(envReleaseText).keys()].sort()).toEqual(
       [

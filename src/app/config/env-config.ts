@@ -1,6 +1,5 @@
 import { envReleaseText } from '../../generated/env-release';
 import { UnsetFieldError } from '../../tools/error/unset-field-error';
-import { pageOrigin } from '../../tools/platform/page-origin/page-origin';
 
 /**
  * Reads environment-file text: KEY=VALUE lines, split at the first "=" (a value may hold more),
@@ -32,16 +31,21 @@ const defaultDevInitials = 'dev';
 /** The values of the environment asset packaged with the app; a missing key gives its default. */
 class EnvConfig {
   private values?: Map<string, string>;
+  private pageOrigin?: string;
 
-  /** Reads the packaged "env/.env_release" (turned into a module at build time). */
-  async init(text: string = envReleaseText): Promise<void> {
+  /**
+   * Reads the packaged "env/.env_release" (turned into a module at build time). `pageOrigin` is
+   * the origin of the page the browser build runs in (start-up reads it from the platform).
+   */
+  async init(text: string = envReleaseText, pageOrigin?: string): Promise<void> {
     this.values = parseEnvText(text);
+    this.pageOrigin = pageOrigin;
   }
 
   /** Left empty in the browser build, whose page is served next to the platform's services. */
   private platformUrl(key: string): string {
     const value = this.read(key, '');
-    const origin = value === '' ? pageOrigin() : undefined;
+    const origin = value === '' ? this.pageOrigin : undefined;
     return origin === undefined ? value : `${origin}/platform`;
   }
 

@@ -1,5 +1,5 @@
 import { DeviceInfoService } from '../../domain/services/device-info-service';
-import { sessionHolder, type SessionHolder } from '../../domain/services/session-holder';
+import { sessionHolder, type SessionHolder } from './session-holder';
 import { AuthInterceptor } from '../../tools/http/auth-interceptor';
 import { DeviceHeadersInterceptor } from '../../tools/http/device-headers-interceptor';
 import { ErrorInterceptor } from '../../tools/http/error-interceptor';

@@ -5,6 +5,7 @@ import {
   type RemoteConfigPort,
   type RemoteConfigValues,
 } from '../../tools/platform/remote-config/remote-config-port';
+import { translationSource, type TranslationSource } from '../utils/extensions/translate';
 import { logger } from '../utils/logger';
 import { appSession } from './app-session';
 import { capitalize } from '../utils/extensions/text-case';
@@ -42,7 +43,7 @@ export type Translations = Record<string, unknown>;
  * The school's translation table plus the app's error texts, answering every text lookup on
  * screen. Remote overrides for the session's language replace entries while the app runs.
  */
-class LocalizationConfig {
+class LocalizationConfig implements TranslationSource {
   private translations: Translations = {};
   private remoteConfig: RemoteConfigPort = noRemoteConfig;
   private updatesSubscription?: Subscription;
@@ -57,6 +58,7 @@ class LocalizationConfig {
    * the error keys included.
    */
   async init(translations?: Translations | null): Promise<void> {
+    translationSource.use(this);
     this.updatesSubscription?.unsubscribe();
     this.updatesSubscription = undefined;
     if (translations === undefined || translations === null) {

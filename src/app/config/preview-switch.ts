@@ -1,4 +1,4 @@
-import { testPagesEnabled } from '../test-pages/test-page-registry';
+import { testPagesEnabled } from '../router/test-page-registry';
 
 /**
  * The global a browser test sets before the app starts, to open this page load in preview mode.

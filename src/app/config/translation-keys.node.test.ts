@@ -3,7 +3,7 @@ import { join, relative } from 'node:path';
 
 import ts from 'typescript';
 
-import { accountState } from '../../../fake-school/routes/account';
+import { accountState } from '../../../fake-school/routes/account-state';
 import { buildSchool } from '../../../fake-school/server';
 import { builtInErrorTexts } from './localization-config';
 

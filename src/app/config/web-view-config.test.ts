@@ -1,7 +1,7 @@
 import { Account } from '../../domain/entities/account/account';
 import { SessionData } from '../../domain/entities/auth/session-data';
 import { AuthToken } from '../../domain/entities/auth/auth-token';
-import { signOutNavigation } from '../../presentation/state/sign-out-navigation';
+import { signOutNavigation } from '../router/sign-out-navigation';
 import { FakeClock } from '../../testing/fake-clock';
 import { FakeNavigator } from '../../testing/fake-navigator';
 import { FakeSessionHolder } from '../../testing/fake-session-holder';

@@ -1,4 +1,4 @@
-import { signOutNavigation } from '../../presentation/state/sign-out-navigation';
+import { signOutNavigation } from '../router/sign-out-navigation';
 import type { WebViewCookies } from '../../tools/platform/web-view/web-view-cookies';
 import { appClock } from '../../tools/platform/clock/clock';
 import { navigation } from '../router/navigation-port';

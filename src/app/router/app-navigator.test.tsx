@@ -38,20 +38,20 @@ function Shell({ currentIndex, onTabPress, children }: HomeShellFrameProps) {
   );
 }
 
-function Tab({ args }: PageProps) {
-  const id = String(args.id);
+function Tab({ args }: PageProps<typeof PageNames.bottomDynamicScreen>) {
+  const id = args.id;
   useEffect(() => {
     starts.tabs.push(id);
   }, [id]);
   return <Text>{`tab ${id}`}</Text>;
 }
 
-function Course({ args }: PageProps) {
-  return <Text>{`course ${String(args.courseId)}`}</Text>;
+function Course({ args }: PageProps<typeof PageNames.course>) {
+  return <Text>{`course ${args.courseId}`}</Text>;
 }
 
-function Carousel({ args, extra }: PageProps) {
-  return <Text>{`slide ${String(args.slideIndex)} of ${String((extra as { n: number }).n)}`}</Text>;
+function Carousel({ args, extra }: PageProps<typeof PageNames.carousel>) {
+  return <Text>{`slide ${args.slideIndex} of ${String((extra as { n: number }).n)}`}</Text>;
 }
 
 let harness: NavigationHarness;

@@ -1,6 +1,6 @@
 import { appSession } from '../config/app-session';
 import { pageSnackbars } from '../utils/messages-port';
-import { signOutNavigation } from '../../presentation/state/sign-out-navigation';
+import { signOutNavigation } from './sign-out-navigation';
 import {
   navigationHarness,
   navigationPage,

@@ -1,6 +1,7 @@
 import { BehaviorSubject } from 'rxjs';
 
-import { signOutNavigation } from '../../presentation/state/sign-out-navigation';
+import { shellNavigation, type PageHandle, type ShellNavigation } from './shell-navigation';
+import { signOutNavigation } from './sign-out-navigation';
 import { UnsetFieldError } from '../../tools/error/unset-field-error';
 import type { NavigationHistory } from '../../tools/platform/system-back/system-back-port';
 import { appSession } from '../config/app-session';
@@ -34,17 +35,13 @@ export interface NavigationHost {
   showBottomSheet(content: unknown): void;
 }
 
-/** The page shown last: what the app calls the current context. */
-export interface PageHandle {
-  readonly key: string;
-  readonly uri: string;
-}
+export type { PageHandle };
 
 /**
  * The app's navigation by locations: the "/home" rewrite to the current tab, push with a
  * result, the routing decisions after sign-in, sign-out, landing and onboarding.
  */
-export class NavigationConfigMobile {
+export class NavigationConfigMobile implements ShellNavigation {
   /** The last location shown under the home shell. */
   currentUrl: string = RouterPaths.homeDeepLink;
   /** The location of the page on top, after every change; no value before the first. */
@@ -63,9 +60,13 @@ export class NavigationConfigMobile {
     this.links = links;
   }
 
-  /** The first tab's location; the root calls this before the router starts. */
+  /**
+   * The first tab's location; the root calls this before the router starts. The shell's pages
+   * and the sign-out reach the navigation from here on.
+   */
   init(): void {
     this.currentUrl = this.firstTabRouteUrl;
+    shellNavigation.use(this);
     signOutNavigation.use(() => void this._signOutNavigation());
   }
 

@@ -13,8 +13,8 @@ const names = [PageNames.settings, PageNames.profileDetails] as const;
 
 const pages = {
   [PageNames.settings]: () => <Text>settings drawn</Text>,
-  [PageNames.profileDetails]: ({ args }: PageProps) => (
-    <Text>{`details of ${String(args.id)}`}</Text>
+  [PageNames.profileDetails]: ({ args }: PageProps<typeof PageNames.profileDetails>) => (
+    <Text>{`details, editing: ${String(args.isEdit)}`}</Text>
   ),
 };
 
@@ -51,10 +51,10 @@ describe('registerPagesOnDemand', () => {
   it('shows the progress indicator until the module is there, then the page with its args', async () => {
     const { load, loads } = moduleLoads();
     registerPagesOnDemand(load, names);
-    await open(PageNames.profileDetails, { id: 7 });
+    await open(PageNames.profileDetails, { isEdit: true });
     expect(screen.getByTestId('page-progress')).toBeTruthy();
     await act(async () => loads[0]!.resolve(pages));
-    expect(screen.getByText('details of 7')).toBeTruthy();
+    expect(screen.getByText('details, editing: true')).toBeTruthy();
     expect(screen.queryByTestId('page-progress')).toBeNull();
   });
 
@@ -64,8 +64,8 @@ describe('registerPagesOnDemand', () => {
     const first = await open(PageNames.settings);
     await act(async () => loads[0]!.resolve(pages));
     await first.unmount();
-    await open(PageNames.profileDetails, { id: 1 });
-    expect(screen.getByText('details of 1')).toBeTruthy();
+    await open(PageNames.profileDetails, { isEdit: false });
+    expect(screen.getByText('details, editing: false')).toBeTruthy();
     expect(loads).toHaveLength(1);
   });
 

@@ -8,7 +8,10 @@ import { logger } from '../utils/logger';
 import type { PageName } from './page-names';
 import { registerPage, type PageProps } from './page-registry';
 
-type PageTable<N extends PageName> = Readonly<Record<N, ComponentType<PageProps>>>;
+/** A page module's table: each page name's builder, taking that page's arguments. */
+export type PageTable<N extends PageName = PageName> = {
+  readonly [K in N]: ComponentType<PageProps<K>>;
+};
 
 const reportFailedLoad = (error: unknown) =>
   logger.errorExceptionToSentry(error, error instanceof Error ? error.stack : undefined);
@@ -16,8 +19,8 @@ const reportFailedLoad = (error: unknown) =>
 function onDemandPage<N extends PageName>(
   module: LoadOnce<PageTable<N>>,
   name: N,
-): ComponentType<PageProps> {
-  function OnDemandPage(props: PageProps) {
+): ComponentType<PageProps<N>> {
+  function OnDemandPage(props: PageProps<N>) {
     const { value, failed } = useLoadOnce(module, reportFailedLoad);
     if (value !== undefined) return createElement(value[name], props);
     return failed ? <PageErrorBox /> : <PageProgress />;

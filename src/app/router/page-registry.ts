@@ -1,8 +1,11 @@
 import type { ComponentType, ReactNode } from 'react';
 
-/** What a page builder gets from its route. */
-export interface PageProps {
-  readonly args: Readonly<Record<string, unknown>>;
+import type { PageArgs } from './page-args';
+import type { PageName } from './page-names';
+
+/** What a page builder gets from its route: the arguments of its page name. */
+export interface PageProps<N extends PageName = PageName> {
+  readonly args: PageArgs[N];
   /** The navigation's extra object. */
   readonly extra: unknown;
 }
@@ -16,16 +19,22 @@ export interface HomeShellFrameProps {
   readonly children?: ReactNode;
 }
 
-const pages = new Map<string, ComponentType<PageProps>>();
+// Each name's component takes that name's arguments (`registerPage` holds them together).
+const pages = new Map<string, ComponentType<never>>();
 let homeShellFrame: ComponentType<HomeShellFrameProps> | undefined;
 
 /** A page's issue registers its builder under the page's name; a later call replaces it. */
-export function registerPage(name: string, component: ComponentType<PageProps>): void {
-  pages.set(name, component);
+export function registerPage<N extends PageName>(
+  name: N,
+  component: ComponentType<PageProps<N>>,
+): void {
+  pages.set(name, component as ComponentType<never>);
 }
 
-export function pageComponent(name: string): ComponentType<PageProps> | undefined {
-  return pages.get(name);
+export function pageComponent<N extends PageName>(
+  name: N,
+): ComponentType<PageProps<N>> | undefined {
+  return pages.get(name) as ComponentType<PageProps<N>> | undefined;
 }
 
 export function registerHomeShellFrame(

@@ -27,10 +27,12 @@ function pagesOf(uri: string): string[] {
   );
 }
 
-function argsOf(uri: string, extra?: unknown) {
+/** The last page's arguments, read by name whatever the page. */
+function argsOf(uri: string, extra?: unknown): Readonly<Record<string, unknown>> {
   const pages = resolve(uri, extra).pages;
   const last = pages[pages.length - 1]!;
-  return last.shell ? last.shell.tab.args : last.spec.args;
+  const args = last.shell ? last.shell.tab.args : last.spec.args;
+  return args as Readonly<Record<string, unknown>>;
 }
 
 describe('the route table', () => {
@@ -298,9 +300,8 @@ describe('the search route', () => {
       'CourseSearchPage',
       'CourseSearchFiltersPage',
     ]);
-    expect(
-      resolve('/search/filters?focusSearchField=true').pages[0]!.spec.args.focusSearchField,
-    ).toBe(false);
+    const search = resolve('/search/filters?focusSearchField=true').pages[0]!.spec;
+    expect(search.page === 'CourseSearchPage' && search.args.focusSearchField).toBe(false);
     expect(calls).toEqual([]);
   });
 });

@@ -7,6 +7,7 @@ import type { AppBuilderNavigationPage } from '../../domain/entities/builder/app
 import { dynamicErrorPageArgs } from '../../presentation/pages/errors/error-page-args';
 import { notAvailableDefaults } from '../../presentation/pages/common/not-available-defaults';
 import type { CourseSearchHolders, NavigationScreens } from './navigation-dependencies';
+import type { PageArgs, PageWithoutArgs } from './page-args';
 import { PageNames, type PageName } from './page-names';
 import {
   flagOf,
@@ -36,11 +37,11 @@ export interface RouteRedirects {
   readonly verifyOptions2FA: RouteRedirect;
 }
 
-function page(name: PageName, args: Readonly<Record<string, unknown>> = {}): PageSpec {
-  return { page: name, args };
+function page<N extends PageName>(name: N, args: PageArgs[N]): PageSpec {
+  return { page: name, args } as PageSpec;
 }
 
-const fixed = (name: PageName) => () => page(name);
+const fixed = (name: PageWithoutArgs) => () => page(name, {});
 
 function addRootBackSlash(path: string, isTop: boolean): string {
   return isTop ? `/${path}` : path;
@@ -137,7 +138,7 @@ class TwoFactorRoutes {
   verify2FA(isTop = false): PageRoute {
     return pageRoute(addRootBackSlash(RouterPaths.verify2FA, isTop), (state) => {
       const type = twoFactorAuthTypeNamed(queryOf(state, 'type'));
-      if (type === undefined) return page(PageNames.pageNotFound);
+      if (type === undefined) return page(PageNames.pageNotFound, {});
       return page(PageNames.twoFactorAuth, { isSetup: false, type, action: actionOf(state) });
     });
   }

@@ -1,3 +1,5 @@
+import type { PageArgs } from './page-args';
+import type { PageName } from './page-names';
 import type { RouteLocation } from './route-location';
 
 /** What a matched route hands its page builder and its redirect. */
@@ -23,13 +25,15 @@ export function flagOf(state: RouteState, key: string): boolean {
   return queryOf(state, key) === 'true';
 }
 
-/** The page a route shows: a page registry name and its arguments. */
-export interface PageSpec {
-  readonly page: string;
-  readonly args: Readonly<Record<string, unknown>>;
-  /** A page built with a new key every time, so its state starts anew. */
-  readonly freshKey?: boolean;
-}
+/** The page a route shows: a page registry name and that page's arguments. */
+export type PageSpec = {
+  [N in PageName]: {
+    readonly page: N;
+    readonly args: PageArgs[N];
+    /** A page built with a new key every time, so its state starts anew. */
+    readonly freshKey?: boolean;
+  };
+}[PageName];
 
 export type PageBuilder = (state: RouteState) => PageSpec;
 /** Another location to show instead, or undefined for none. */

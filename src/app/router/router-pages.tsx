@@ -8,94 +8,98 @@ import '../../presentation/pages/webview/webview-pages-registration';
 import '../../presentation/pages/demo/demo-pages-registration';
 import { BottomDynamicScreen } from '../../coreui/dynamic-screen/bottom-dynamic-screen';
 import { FloatingDynamicScreen } from '../../coreui/dynamic-screen/floating-dynamic-screen';
+import { registerPageElementTypes } from '../../coreui/app-builder-widgets/page-element-types';
 import { notificationBell } from '../../coreui/dynamic-screen/notification-bell-port';
+import { UiMoreBuilder } from '../../presentation/pages/more/ui-more-builder';
+import { profileBuilders } from '../../presentation/pages/profile/profile-builders';
 import { HomePage } from '../../presentation/pages/main-page/home-page';
 import { NotificationBellAction } from '../../presentation/pages/main-page/notification-bell';
 import { PageNames } from './page-names';
-import { registerPagesOnDemand } from './page-on-demand';
-import { registerHomeShellFrame, registerPage, type PageProps } from './page-registry';
+import { registerPagesOnDemand, type PageTable } from './page-on-demand';
+import { registerHomeShellFrame, registerPage } from './page-registry';
 
 // The pages that have landed register here; the others register with their own issues. The
 // configured pages and the home shell draw a signed-in start's first page; the others load
 // when first opened.
-registerPage(PageNames.bottomDynamicScreen, ({ args }: PageProps) => (
-  <BottomDynamicScreen id={String(args.id)} />
-));
-registerPage(PageNames.floatingDynamicScreen, ({ args }: PageProps) => (
-  <FloatingDynamicScreen id={String(args.id)} />
-));
+registerPage(PageNames.bottomDynamicScreen, ({ args }) => <BottomDynamicScreen id={args.id} />);
+registerPage(PageNames.floatingDynamicScreen, ({ args }) => <FloatingDynamicScreen id={args.id} />);
 registerHomeShellFrame(HomePage);
+// The app-builder element types drawn by the profile and more-menu pages' own builders.
+registerPageElementTypes({ ...profileBuilders, ui_more: () => UiMoreBuilder.fromDynamic() });
 notificationBell.use(NotificationBellAction);
 registerPagesOnDemand(
   () =>
-    import('../../presentation/pages/common/not-available-page').then(({ NotAvailablePage }) => ({
-      [PageNames.notAvailable]: ({ args }: PageProps) => (
-        <NotAvailablePage
-          title={String(args.title)}
-          message={String(args.message)}
-          message2={String(args.message2)}
-        />
-      ),
-    })),
+    import('../../presentation/pages/common/not-available-page').then(
+      ({ NotAvailablePage }) =>
+        ({
+          [PageNames.notAvailable]: ({ args }) => (
+            <NotAvailablePage title={args.title} message={args.message} message2={args.message2} />
+          ),
+        }) satisfies Partial<PageTable>,
+    ),
   [PageNames.notAvailable],
 );
 registerPagesOnDemand(
   () =>
     import('../../presentation/pages/reset-password/reset-password-page').then(
-      ({ ResetPasswordPage }) => ({
-        [PageNames.resetPassword]: ({ args }: PageProps) => (
-          <ResetPasswordPage code={String(args.code ?? '')} />
-        ),
-      }),
+      ({ ResetPasswordPage }) =>
+        ({
+          [PageNames.resetPassword]: ({ args }) => <ResetPasswordPage code={args.code} />,
+        }) satisfies Partial<PageTable>,
     ),
   [PageNames.resetPassword],
 );
 registerPagesOnDemand(
   () =>
     import('../../presentation/pages/forgot-password/forgot-password-page').then(
-      ({ ForgotPasswordPage }) => ({ [PageNames.forgotPassword]: () => <ForgotPasswordPage /> }),
+      ({ ForgotPasswordPage }) =>
+        ({ [PageNames.forgotPassword]: () => <ForgotPasswordPage /> }) satisfies Partial<PageTable>,
     ),
   [PageNames.forgotPassword],
 );
 registerPagesOnDemand(
   () =>
     import('../../presentation/pages/verify-email/verify-email-page').then(
-      ({ VerifyEmailPage }) => ({
-        [PageNames.verifyEmail]: ({ args }: PageProps) => (
-          <VerifyEmailPage code={typeof args.code === 'string' ? args.code : null} />
-        ),
-      }),
+      ({ VerifyEmailPage }) =>
+        ({
+          [PageNames.verifyEmail]: ({ args }) => <VerifyEmailPage code={args.code ?? null} />,
+        }) satisfies Partial<PageTable>,
     ),
   [PageNames.verifyEmail],
 );
 registerPagesOnDemand(
   () =>
-    import('../../presentation/pages/settings/settings-page').then(({ SettingsPage }) => ({
-      [PageNames.settings]: () => <SettingsPage />,
-    })),
+    import('../../presentation/pages/settings/settings-page').then(
+      ({ SettingsPage }) =>
+        ({
+          [PageNames.settings]: () => <SettingsPage />,
+        }) satisfies Partial<PageTable>,
+    ),
   [PageNames.settings],
 );
 registerPagesOnDemand(
   () =>
     import('../../presentation/pages/profile/profile-details-page').then(
-      ({ ProfileDetailsPage }) => ({
-        [PageNames.profileDetails]: ({ args }: PageProps) => (
-          <ProfileDetailsPage isEdit={args.isEdit === true} />
-        ),
-      }),
+      ({ ProfileDetailsPage }) =>
+        ({
+          [PageNames.profileDetails]: ({ args }) => <ProfileDetailsPage isEdit={args.isEdit} />,
+        }) satisfies Partial<PageTable>,
     ),
   [PageNames.profileDetails],
 );
 registerPagesOnDemand(
   () =>
-    import('../../presentation/pages/carousel/carousel-page').then(({ CarouselPage }) => ({
-      [PageNames.carousel]: ({ args }: PageProps) => (
-        <CarouselPage
-          slides={Array.isArray(args.slides) ? args.slides : []}
-          showIndicator={args.showIndicator === true}
-          slideIndex={typeof args.slideIndex === 'number' ? args.slideIndex : 0}
-        />
-      ),
-    })),
+    import('../../presentation/pages/carousel/carousel-page').then(
+      ({ CarouselPage }) =>
+        ({
+          [PageNames.carousel]: ({ args }) => (
+            <CarouselPage
+              slides={args.slides}
+              showIndicator={args.showIndicator}
+              slideIndex={args.slideIndex}
+            />
+          ),
+        }) satisfies Partial<PageTable>,
+    ),
   [PageNames.carousel],
 );

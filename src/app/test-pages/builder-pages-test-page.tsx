@@ -11,7 +11,7 @@ import { AppSettingsRepository } from '../../domain/repositories/app-settings-re
 import { ZvAuthApi } from '../../network/api/zv-auth-api';
 import { callbackArg, textArg } from '../../uikit/renderer/arg-readers';
 import { defaultRegistry } from '../../uikit/renderer/default-registry';
-import type { ElementBuilderFactory } from '../../uikit/renderer/element-builder';
+import type { ElementBuilderFactory } from '../../uikit/renderer/registry';
 import { appSession } from '../config/app-session';
 import { builderConfig } from '../config/builder-config';
 import { dioConfig } from '../config/dio-config-mobile';

@@ -10,7 +10,7 @@ import { builtInTypes } from '../../uikit/renderer/built-in-types';
 import { defaultRegistry } from '../../uikit/renderer/default-registry';
 import { JsonWidget } from '../../uikit/renderer/json-widget';
 import { readNode } from '../../uikit/renderer/node-reader';
-import type { ReadNode } from '../../uikit/renderer/read-node';
+import type { ReadNode } from '../../uikit/renderer/registry';
 import type { CarouselPageExtra } from '../../uikit/widgets/carousel/ui-carousel';
 import { navigation, type NavigationPort } from '../router/navigation-port';
 import { resultNavigation } from '../router/result-navigation';

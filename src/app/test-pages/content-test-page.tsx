@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { appTemplateFunctions } from '../../coreui/template-functions/template-functions';
-import { templateNavigation } from '../../coreui/template-functions/template-navigation';
+import { templateNavigation } from '../../uikit/renderer/template-navigation';
 import { FakeLearnerTagsSource } from '../../testing/fake-learner-tags-source';
 import { FakeTemplateNavigation } from '../../testing/fake-template-navigation';
 import { contentBuilders } from '../../uikit/builders/content-builders';

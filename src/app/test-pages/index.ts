@@ -13,7 +13,7 @@ import { LongListTestPage } from './long-list-test-page';
 import { MessagesTestPage } from './messages-test-page';
 import { NavigationTestPage } from './navigation-test-page';
 import { RendererTestPage } from './renderer-test-page';
-import { registerTestPage } from './test-page-registry';
+import { registerTestPage } from '../router/test-page-registry';
 import { TwoFactorTestPage } from './two-factor-test-page';
 import { UiKitGalleryTestPage } from './ui-kit-gallery-test-page';
 import { WebSignInTestPage } from './web-sign-in-test-page';

@@ -1,7 +1,7 @@
 import { type ReactNode, useState, useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { CustomNavigationPage } from '../../presentation/pages/common/custom-navigation-page';
+import { CustomNavigationPage } from '../../uikit/widgets/custom-navigation-page';
 import { defaultRegistry } from '../../uikit/renderer/default-registry';
 import { JsonWidget } from '../../uikit/renderer/json-widget';
 import { readNode } from '../../uikit/renderer/node-reader';

@@ -7,7 +7,7 @@ import { builtInTypes } from '../../uikit/renderer/built-in-types';
 import { defaultRegistry } from '../../uikit/renderer/default-registry';
 import { JsonWidget } from '../../uikit/renderer/json-widget';
 import { readNode } from '../../uikit/renderer/node-reader';
-import type { ReadNode } from '../../uikit/renderer/read-node';
+import type { ReadNode } from '../../uikit/renderer/registry';
 
 import { KitThemePage, Section } from './kit-theme-page';
 

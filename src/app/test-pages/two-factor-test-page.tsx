@@ -7,7 +7,7 @@ import { locator } from '../locator/service-locator';
 import { AppNavigator } from '../router/app-navigator';
 import { navigationConfig } from '../router/navigation-config';
 import { PageNames } from '../router/page-names';
-import { registerHomeShellFrame, registerPage, type PageProps } from '../router/page-registry';
+import { registerHomeShellFrame, registerPage } from '../router/page-registry';
 
 // The seeded learner with two-factor on (fake-school/data/two-factor-learner.json).
 const learner = { email: 'two-step@northwind-academy.example', password: 'Lantern-Quay-58' };
@@ -22,8 +22,8 @@ export function TwoFactorTestPage() {
   useState(() => {
     registerPage(PageNames.landing, () => <Text>landing page</Text>);
     registerHomeShellFrame(({ children }) => <View style={styles.page}>{children}</View>);
-    registerPage(PageNames.bottomDynamicScreen, ({ args }: PageProps) => (
-      <Text testID="first-tab">{`tab ${String(args.id)}`}</Text>
+    registerPage(PageNames.bottomDynamicScreen, ({ args }) => (
+      <Text testID="first-tab">{`tab ${args.id}`}</Text>
     ));
     return true;
   });

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useCubitState } from '../state/use-cubit';
 import { BackIosButtonWidget } from '../../presentation/pages/common/back-ios-button';
-import { CustomNavigationPage } from '../../presentation/pages/common/custom-navigation-page';
+import { CustomNavigationPage } from '../../uikit/widgets/custom-navigation-page';
 import { NotAvailableWidget } from '../../presentation/pages/common/not-available-widget';
 import { colorSchemeConfig } from '../../uikit/theme/color-scheme-config';
 import { themeConfig } from '../../uikit/theme/theme-config';

@@ -1,9 +1,6 @@
-import { FakeCodeUpdate } from '../../testing/fake-code-update';
-import { FakeErrorMonitor } from '../../testing/fake-error-monitor';
+import { registeredMonitor } from '../../testing/registered-monitor';
 import { RecordingLogSink } from '../../testing/recording-log-sink';
-import { MonitorService } from '../../tools/platform/monitor/monitor-service';
-import { locator } from '../locator/service-locator';
-import { keepsDeveloperLog, logger } from './logger';
+import { errorMonitorHandOff, keepsDeveloperLog, logger } from './logger';
 
 describe('logger', () => {
   let log: RecordingLogSink;
@@ -13,7 +10,7 @@ describe('logger', () => {
   });
   afterEach(() => {
     logger.init();
-    locator.reset();
+    errorMonitorHandOff.use(undefined);
   });
 
   it('writes each level, and the stack trace after the error', () => {
@@ -36,16 +33,13 @@ describe('logger', () => {
     expect(log.texts[1]).toBe('{"password":"***","email":"a@b.example"}');
   });
 
-  it('only logs an error for the monitor until the monitor is registered', () => {
+  it('only logs an error for the monitor until the monitor is handed over', () => {
     logger.errorExceptionToSentry(new Error('early'));
     expect(log.texts).toEqual(['Error: early']);
   });
 
-  it('records the error in the registered monitor with its stack trace and extras', async () => {
-    const monitor = new FakeErrorMonitor();
-    const service = new MonitorService(monitor, new FakeCodeUpdate());
-    locator.registerSingleton(MonitorService, service);
-    await service.initWrapper('prod', () => undefined, '');
+  it('records the error in the handed-over monitor with its stack trace and extras', async () => {
+    const { monitor } = await registeredMonitor();
     const error = new Error('late');
     logger.errorExceptionToSentry(error, 'at x', { screen: 'home' });
     expect(log.texts).toEqual(['Error: late', 'at x']);

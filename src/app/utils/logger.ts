@@ -1,7 +1,17 @@
 import { generalConfig } from '../config/general-config';
-import { locator } from '../locator/service-locator';
-import { MonitorService } from '../../tools/platform/monitor/monitor-service';
+import { portHolder } from './port-holder';
 import { redactSecrets } from './redact';
+
+/** What the logger needs of the error monitor. */
+export interface ErrorRecorder {
+  recordError(error: unknown, stackTrace?: string, hint?: Readonly<Record<string, unknown>>): void;
+}
+
+/**
+ * Hands the logger the error monitor once it is registered: the platform set-up fills it, so
+ * the logger, below every other layer, never reaches the monitor's service itself.
+ */
+export const errorMonitorHandOff = portHolder<() => ErrorRecorder | undefined>(() => undefined);
 
 /**
  * The app's one logger, with info, warning and error levels. Callers pass no token, cookie,
@@ -94,7 +104,7 @@ export class Logger {
 
   /**
    * Logs like `errorException`, then records the error in the error monitor, once it is
-   * registered and in a production build.
+   * handed over and in a production build.
    */
   errorExceptionToSentry(
     error: unknown,
@@ -102,8 +112,8 @@ export class Logger {
     extras: Readonly<Record<string, unknown>> = {},
   ): void {
     this.errorException(error, stackTrace);
-    if (!generalConfig.isProduction || !locator.isRegistered(MonitorService)) return;
-    locator.get(MonitorService).recordError(error, stackTrace, extras);
+    if (!generalConfig.isProduction) return;
+    errorMonitorHandOff.port()?.recordError(error, stackTrace, extras);
   }
 }
 

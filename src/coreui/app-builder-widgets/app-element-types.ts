@@ -1,13 +1,12 @@
 import { contentBuilders } from '../../uikit/builders/content-builders';
-import type { BuilderEntry, ElementBuilderFactory } from '../../uikit/renderer/element-builder';
+import type { BuilderEntry, ElementBuilderFactory } from '../../uikit/renderer/registry';
 
 import { layoutBuilders } from '../../uikit/builders/layout-builders';
-import { profileBuilders } from '../../presentation/pages/profile/profile-builders';
-import { UiMoreBuilder } from '../../presentation/pages/more/ui-more-builder';
 import { UiSlideBuilder } from '../../uikit/builders/ui-slide-builder';
 import { uiSliderEntry } from '../../uikit/builders/ui-slider-builder';
 
 import { notBuiltBuilder, notBuiltElement } from './not-built-builder';
+import { pageElementType } from './page-element-types';
 
 // The builders of these types come with the element issues, which replace their rows' factory.
 const notBuilt = (type: string): readonly [string, ElementBuilderFactory] => [
@@ -63,10 +62,10 @@ const registrationRows: readonly TypeRow[] = [
   notBuilt('ui_downloaded_videos_wrapper'),
   notBuilt('ui_categories_wrapper'),
   notBuilt('ui_course_catalog_wrapper'),
-  ['ui_profile', profileBuilders.ui_profile],
-  ['ui_more', () => UiMoreBuilder.fromDynamic()],
+  pageElementType('ui_profile'),
+  pageElementType('ui_more'),
   notBuilt('ui_blogpost_wrapper'),
-  ['ui_profile_wrapper', profileBuilders.ui_profile_wrapper],
+  pageElementType('ui_profile_wrapper'),
   notBuilt('ui_linear_progress_indicator'),
   notBuilt('ui_course_path'),
   layout('ui_list'),

@@ -1,5 +1,5 @@
 import { logger } from '../../app/utils/logger';
-import type { ElementBuilder, ElementBuilderFactory } from '../../uikit/renderer/element-builder';
+import type { ElementBuilder, ElementBuilderFactory } from '../../uikit/renderer/registry';
 
 const warned = new Set<string>();
 

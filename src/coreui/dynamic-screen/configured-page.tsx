@@ -1,5 +1,5 @@
 import { JsonWidget, JsonWidgetErrorBoundary } from '../../uikit/renderer/json-widget';
-import type { ReadNode } from '../../uikit/renderer/read-node';
+import type { ReadNode } from '../../uikit/renderer/registry';
 
 import { PageErrorBox } from './page-error-box';
 

@@ -18,7 +18,7 @@ import { defaultRegistry } from '../../uikit/renderer/default-registry';
 import { evaluateTemplate } from '../../uikit/renderer/template-processor';
 import { UiScope, UiScopeProvider } from '../../uikit/renderer/ui-scope';
 import { CourseCatalogCubit } from '../template-functions/state-holder-tokens';
-import { templateNavigation } from '../template-functions/template-navigation';
+import { templateNavigation } from '../../uikit/renderer/template-navigation';
 
 import { BottomDynamicScreen } from './bottom-dynamic-screen';
 import { cachedConfigReload } from './cached-config-reload';

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 
 import { builderConfig } from '../../app/config/builder-config';
-import { CustomNavigationPage } from '../../presentation/pages/common/custom-navigation-page';
-import { templateNavigation } from '../template-functions/template-navigation';
+import { CustomNavigationPage } from '../../uikit/widgets/custom-navigation-page';
+import { templateNavigation } from '../../uikit/renderer/template-navigation';
 
 import { notificationBell } from './notification-bell-port';
 import { ScreenBody } from './screen-frame';

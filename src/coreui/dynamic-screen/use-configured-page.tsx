@@ -2,7 +2,7 @@ import { type ReactElement, useEffect, useReducer, useState } from 'react';
 
 import { builderConfig } from '../../app/config/builder-config';
 import { useUiScope } from '../../uikit/renderer/ui-scope';
-import { notePageShown } from '../template-functions/router-template-navigation';
+import { notePageShown } from '../template-functions/shown-page-scope';
 
 function Rethrow({ failure }: { failure: unknown }): never {
   throw failure;

@@ -3,16 +3,13 @@ import { logger } from '../../app/utils/logger';
 import { CalendarDayItem } from '../../domain/entities/calendar/calendar-day-item';
 import { CalendarRepository } from '../../domain/repositories/calendar-repository';
 import { UiScopeProvider } from '../../uikit/renderer/ui-scope';
-import {
-  templateCallback,
-  type TemplateFunction,
-  textOf,
-} from '../../uikit/renderer/template-values';
+import { templateCallback, textOf } from '../../uikit/renderer/template-values';
+import type { TemplateFunction } from '../../uikit/renderer/registry';
 
 import { calendarEventsSheet } from './calendar-events-sheet-port';
 import { argAt, fail, isAbsent, scopeIn } from './function-args';
 import { SchoolEventCubit, UserEventCubit } from './state-holder-tokens';
-import { templateNavigation } from './template-navigation';
+import { templateNavigation } from '../../uikit/renderer/template-navigation';
 
 /** The variable in which the calendar elements keep the UI context under their state holder. */
 export const calendarContextVariable = 'ctx';

@@ -1,14 +1,11 @@
 import { logger } from '../../app/utils/logger';
-import {
-  templateCallback,
-  type TemplateFunction,
-  textOf,
-} from '../../uikit/renderer/template-values';
+import { templateCallback, textOf } from '../../uikit/renderer/template-values';
+import type { TemplateFunction } from '../../uikit/renderer/registry';
 
 import { templateCourseData } from './course-data-port';
 import { argAt, fail, isAbsent, optionalArg, scopeIn, textAt } from './function-args';
 import { CategoryCubit, CourseCatalogCubit } from './state-holder-tokens';
-import { templateNavigation } from './template-navigation';
+import { templateNavigation } from '../../uikit/renderer/template-navigation';
 
 /** The variable prefix under which a course list's "save_context" keeps its UI context. */
 export const coursesListContextPrefix = 'courses_list_context_';

@@ -1,14 +1,11 @@
 import { appSession } from '../../app/config/app-session';
 import { logger } from '../../app/utils/logger';
-import {
-  templateCallback,
-  type TemplateFunction,
-  textOf,
-} from '../../uikit/renderer/template-values';
+import { templateCallback, textOf } from '../../uikit/renderer/template-values';
+import type { TemplateFunction } from '../../uikit/renderer/registry';
 import { urlLauncher } from '../../uikit/widgets/alerts/ports/url-launcher';
 
 import { argAt, fail, isAbsent, optionalArg } from './function-args';
-import { templateNavigation } from './template-navigation';
+import { templateNavigation } from '../../uikit/renderer/template-navigation';
 
 /** Text that a page may put in front of a path to reach the school's own site. */
 export const baseUrlPlaceholder = '{{base_url}}';

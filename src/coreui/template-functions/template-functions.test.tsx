@@ -19,8 +19,8 @@ import { appClock } from '../../tools/platform/clock/clock';
 import { AppColor } from '../../app/utils/color/app-color';
 import { createRendererRegistry } from '../../uikit/renderer/default-registry';
 import { evaluateTemplate } from '../../uikit/renderer/template-processor';
-import type { Registry } from '../../uikit/renderer/registry';
-import { isTemplateCallback, type TemplateFunction } from '../../uikit/renderer/template-values';
+import type { Registry, TemplateFunction } from '../../uikit/renderer/registry';
+import { isTemplateCallback } from '../../uikit/renderer/template-values';
 import { UiScope, useUiScope } from '../../uikit/renderer/ui-scope';
 import { CalendarEvent } from '../../domain/entities/calendar/calendar-event';
 import { render } from '@testing-library/react-native';
@@ -36,7 +36,7 @@ import {
   UserEventCubit,
 } from './state-holder-tokens';
 import { appTemplateFunctions } from './template-functions';
-import { templateNavigation } from './template-navigation';
+import { templateNavigation } from '../../uikit/renderer/template-navigation';
 
 const functions = new Map(appTemplateFunctions);
 

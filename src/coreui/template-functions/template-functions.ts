@@ -1,4 +1,4 @@
-import type { TemplateFunction } from '../../uikit/renderer/template-values';
+import type { TemplateFunction } from '../../uikit/renderer/registry';
 
 import {
   selectCalendarDay,

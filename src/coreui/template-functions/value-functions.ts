@@ -14,9 +14,9 @@ import {
   isPlainObject,
   ownValue,
   templateCallback,
-  type TemplateFunction,
   textOf,
 } from '../../uikit/renderer/template-values';
+import type { TemplateFunction } from '../../uikit/renderer/registry';
 import { colorSchemeConfig } from '../../uikit/theme/color-scheme-config';
 
 import { argAt, fail, isAbsent, mapAt, numberAt, optionalArg, textAt } from './function-args';

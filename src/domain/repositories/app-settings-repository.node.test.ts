@@ -1,5 +1,5 @@
 import packagedDocument from '../../../assets/data/app.json';
-import { accountState } from '../../../fake-school/routes/account';
+import { accountState } from '../../../fake-school/routes/account-state';
 import { previewSchool } from '../../../fake-school/routes/preview-school';
 import { servedBuilderDocument } from '../../../fake-school/routes/served-builder-document';
 import { appSession } from '../../app/config/app-session';

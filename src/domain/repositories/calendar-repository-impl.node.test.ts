@@ -33,7 +33,7 @@ beforeAll(async () => {
   appClock.use(createSystemClock());
   colorSchemeConfig.theme = BuilderTheme.empty();
   school = await startSignedInTestSchool();
-  repository = new CalendarRepositoryImpl(school.locator.get(ZvApi));
+  repository = new CalendarRepositoryImpl(school.locator.get(ZvApi), colorSchemeConfig);
 });
 
 afterAll(async () => {

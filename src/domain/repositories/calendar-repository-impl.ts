@@ -17,8 +17,8 @@ export function calendarFilterQuery(filters: readonly string[]): Query {
 export class CalendarRepositoryImpl extends SelectedCalendarDays implements CalendarRepository {
   constructor(
     private readonly api: CalendarApi,
-    /** The theme's event-card colours; the current theme's unless given. */
-    private readonly colors?: EventCardColors,
+    /** The theme's event-card colours, read at each call. */
+    private readonly colors: EventCardColors,
   ) {
     super();
   }

@@ -1,4 +1,4 @@
-import type { FormValue } from '../../network/api/rest-call';
+import type { FormValue } from '../entities/form-fields';
 import { CategoryItemsResponse } from '../../network/api/models/category-items-response';
 import type { ZvApi } from '../../network/api/zv-api';
 import type { CourseCategory } from '../entities/category/course-category';

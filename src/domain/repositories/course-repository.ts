@@ -1,6 +1,6 @@
 import { asapScheduler, observeOn, Subject, type Observable } from 'rxjs';
 
-import type { FormFields, FormValue } from '../../network/api/rest-call';
+import type { FormFields, FormValue } from '../entities/form-fields';
 import { CourseDownloadsBodyResponse } from '../../network/api/models/course-downloads-response';
 import { CourseInfoItemsResponse } from '../../network/api/models/course-info-response';
 import { CourseTotalResponse } from '../../network/api/models/course-total-response';

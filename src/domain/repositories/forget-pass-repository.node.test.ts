@@ -1,6 +1,6 @@
 import formbody from '@fastify/formbody';
 
-import { accountState } from '../../../fake-school/routes/account';
+import { accountState } from '../../../fake-school/routes/account-state';
 import { appSession } from '../../app/config/app-session';
 import { translate } from '../../app/utils/extensions/translate';
 import {

@@ -11,7 +11,7 @@ import { FakeCodeUpdate } from '../../testing/fake-code-update';
 import { FakeErrorMonitor } from '../../testing/fake-error-monitor';
 import { openFakeLocalData } from '../../testing/fake-local-storage';
 import { FakeStartPageChooser } from '../../testing/fake-start-page-chooser';
-import { accountState } from '../../../fake-school/routes/account';
+import { accountState } from '../../../fake-school/routes/account-state';
 import { startHttpTestSchool, type HttpTestSchool } from '../../testing/http-test-school';
 import { BadRequestException } from '../../tools/error/bad-request-exception';
 import { MonitorService } from '../../tools/platform/monitor/monitor-service';

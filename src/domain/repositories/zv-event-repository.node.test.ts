@@ -2,7 +2,7 @@
 /* eslint-disable import/no-named-as-default-member */
 import axios from 'axios';
 
-import { accountState } from '../../../fake-school/routes/account';
+import { accountState } from '../../../fake-school/routes/account-state';
 import { FakeClock } from '../../testing/fake-clock';
 import { openFakeLocalData } from '../../testing/fake-local-storage';
 import {

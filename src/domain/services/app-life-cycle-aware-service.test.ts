@@ -1,12 +1,10 @@
 import { locator } from '../../app/locator/service-locator';
 import { logger } from '../../app/utils/logger';
 import { FakeAppState } from '../../testing/fake-app-state';
-import { FakeCodeUpdate } from '../../testing/fake-code-update';
-import { FakeErrorMonitor } from '../../testing/fake-error-monitor';
+import { registeredMonitor } from '../../testing/registered-monitor';
 import { openFakeLocalData } from '../../testing/fake-local-storage';
 import { RecordingLogSink } from '../../testing/recording-log-sink';
 import type { AppLifecycleState } from '../../tools/platform/app-state/app-state-port';
-import { MonitorService } from '../../tools/platform/monitor/monitor-service';
 import { AppLifeCycleAwareService } from './app-life-cycle-aware-service';
 
 describe('AppLifeCycleAwareService', () => {
@@ -50,10 +48,7 @@ describe('AppLifeCycleAwareService', () => {
   });
 
   it('publishes nothing for a resume whose reload fails and reports the error to the monitor', async () => {
-    const monitor = new FakeErrorMonitor();
-    const monitorService = new MonitorService(monitor, new FakeCodeUpdate());
-    locator.registerSingleton(MonitorService, monitorService);
-    await monitorService.initWrapper('prod', () => undefined, '');
+    const { monitor } = await registeredMonitor();
     const log = new RecordingLogSink();
     logger.init(log);
 

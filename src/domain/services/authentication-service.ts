@@ -19,7 +19,7 @@ import { SocialAuthProvider } from './auth/social-auth-provider';
 import { ssoLoginFailure, SSOAuthProvider } from './auth/sso-auth-provider';
 import { AuthenticationEvent } from './authentication-event';
 import type { LocalStorageService } from './local-storage-service';
-import type { SessionHolder } from './session-holder';
+import type { SessionHolder } from '../../app/config/session-holder';
 
 /** Makes a fresh provider for the stored sign-in type (start-up). */
 export type ProviderForType = (authType: AuthType) => AuthProvider;

@@ -20,7 +20,7 @@ import { Account } from '../entities/account/account';
 import { AuthenticationRepository } from '../repositories/authentication-repository';
 import { EmailAuthProvider } from './auth/email-auth-provider';
 import { AuthenticationService } from './authentication-service';
-import { sessionHolder } from './session-holder';
+import { sessionHolder } from '../../app/config/session-holder';
 
 /** A gate the school waits at until the test opens it. */
 function gate() {

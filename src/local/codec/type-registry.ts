@@ -1,12 +1,17 @@
-import { readEnumByte, writeRecord, type TypeAdapter } from './record-adapter';
-import { RecordFields } from './record-fields';
+import {
+  readEnumByte,
+  RecordFields,
+  writeRecord,
+  type TaggedDecoder,
+  type TypeAdapter,
+} from './record-adapter';
 import { kindOf, tag, type Tagged } from './tagged-value';
 
 /**
  * The record types the store has been taught, by type id. Reading a typed value looks its
  * adapter up here, so every adapter must be registered before the first box is opened.
  */
-export class TypeRegistry {
+export class TypeRegistry implements TaggedDecoder {
   private readonly byId = new Map<number, TypeAdapter>();
 
   /** Registers in call order; a type id registered twice is a programming error. */

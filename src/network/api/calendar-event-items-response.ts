@@ -66,7 +66,7 @@ export class CalendarEventResponse {
    * An event without a start begins and ends now; its id is the course id, unit id and start
    * in milliseconds joined, without the start when there is none.
    */
-  toCalendarEvent(colors?: EventCardColors): CalendarEvent {
+  toCalendarEvent(colors: EventCardColors): CalendarEvent {
     const f = this.fields;
     const type = f.eventType ?? '';
     const productId = f.productId ?? '';

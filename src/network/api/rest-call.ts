@@ -1,6 +1,7 @@
 import type { AxiosInstance, AxiosResponse, Method } from 'axios';
 
 import { isRecord } from '../../app/utils/is-record';
+import type { FormFields, FormValue } from '../../domain/entities/form-fields';
 import '../../tools/http/ending-session';
 import { appendFilePart, type FileParts } from '../../tools/platform/files/file-parts';
 
@@ -9,17 +10,6 @@ export type Reader<T> = (json: Record<string, unknown>) => T;
 
 export type QueryValue = string | number | boolean | null | undefined;
 export type Query = Readonly<Record<string, QueryValue>>;
-
-/** A form field: a value, or a map or list whose entries become "a[b]" fields. */
-export type FormValue =
-  | string
-  | number
-  | boolean
-  | null
-  | undefined
-  | readonly FormValue[]
-  | { readonly [key: string]: FormValue };
-export type FormFields = Readonly<Record<string, FormValue>>;
 
 export type Body =
   | { readonly kind: 'none' }

@@ -1,18 +1,11 @@
 import type { AxiosInstance } from 'axios';
 
 import { token } from '../../app/locator/token';
+import type { FormFields } from '../../domain/entities/form-fields';
 import type { EntityListModel, EntityModel } from './entity-models';
 import { EntityListModel as ListEnvelope, EntityModel as SingleEnvelope } from './entity-models';
 import { jsonOf, type JsonBody } from './json-body';
-import {
-  pathSegment,
-  readModel,
-  send,
-  withoutNulls,
-  type FormFields,
-  type Query,
-  type Reader,
-} from './rest-call';
+import { pathSegment, readModel, send, withoutNulls, type Query, type Reader } from './rest-call';
 
 export interface CourseApi {
   postCourses<T>(fields: FormFields, read: Reader<T>): Promise<T>;

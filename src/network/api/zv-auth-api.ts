@@ -1,16 +1,9 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
 
 import { token } from '../../app/locator/token';
+import type { FormFields } from '../../domain/entities/form-fields';
 import { jsonOf, type JsonBody } from './json-body';
-import {
-  pathSegment,
-  readModel,
-  send,
-  withoutNulls,
-  type FormFields,
-  type Query,
-  type Reader,
-} from './rest-call';
+import { pathSegment, readModel, send, withoutNulls, type Query, type Reader } from './rest-call';
 
 /** The version of the app-builder document the app reads. */
 export const builderAppVersion = '4.1';

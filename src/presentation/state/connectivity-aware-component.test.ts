@@ -4,7 +4,7 @@ import { NoWifiException } from '../../tools/error/no-wifi-exception';
 import { networkState, type ConnectionKind } from '../../tools/platform/network/network-state';
 import { installRunnerPorts } from '../../testing/runner-ports';
 import { ConnectivityAwareComponent } from './connectivity-aware-component';
-import { signOutNavigation } from './sign-out-navigation';
+import { signOutNavigation } from '../../app/router/sign-out-navigation';
 
 class HolderCubit extends ConnectivityAwareComponent<number> {
   constructor() {

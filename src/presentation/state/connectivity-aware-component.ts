@@ -4,7 +4,7 @@ import { NoWifiException } from '../../tools/error/no-wifi-exception';
 import { isProgrammingError } from '../../tools/error/thrown-kind';
 import { networkState } from '../../tools/platform/network/network-state';
 import { Cubit } from '../../app/state/cubit';
-import { signOutNavigation } from './sign-out-navigation';
+import { signOutNavigation } from '../../app/router/sign-out-navigation';
 
 export interface ExecuteOptions {
   /** Receives every failure; without it the failure is raised to the caller. */

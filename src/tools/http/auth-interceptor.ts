@@ -1,7 +1,7 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
 import { SessionData } from '../../domain/entities/auth/session-data';
-import type { SessionHolder } from '../../domain/services/session-holder';
+import type { SessionHolder } from '../../app/config/session-holder';
 import './ending-session';
 import { httpHeaders, sessionCookie } from './http-headers';
 import { QueuedInterceptor } from './http-interceptor';

@@ -1,7 +1,7 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 
 import { appSession } from '../../app/config/app-session';
-import type { SessionHolder } from '../../domain/services/session-holder';
+import type { SessionHolder } from '../../app/config/session-holder';
 import { httpHeaders } from './http-headers';
 import type { HttpInterceptor } from './http-interceptor';
 

@@ -6,11 +6,15 @@ import { appClock } from '../../tools/platform/clock/clock';
 import { FakeClock } from '../../testing/fake-clock';
 import { FakeLearnerTagsSource } from '../../testing/fake-learner-tags-source';
 import { createRendererRegistry } from '../renderer/default-registry';
-import type { BuildArgs, ChildSupport, ElementBuilderFactory } from '../renderer/element-builder';
+import type {
+  BuildArgs,
+  ChildSupport,
+  ElementBuilderFactory,
+  Registry,
+} from '../renderer/registry';
 import { buildChildren, JsonWidget, JsonWidgetErrorBoundary } from '../renderer/json-widget';
 import { NodeBuildError } from '../renderer/node-errors';
 import { readNode } from '../renderer/node-reader';
-import type { Registry } from '../renderer/registry';
 
 import { buildFilteredChildren, buildOneChild, FilteredChildren } from './builder-children';
 

@@ -6,11 +6,10 @@ import {
   useSyncExternalStore,
 } from 'react';
 
-import type { BuildArgs } from '../renderer/element-builder';
+import { type BuildArgs, prettyJson, type ReadNode } from '../renderer/registry';
 import { buildChild, buildChildren } from '../renderer/json-widget';
 import { NodeBuildError, reasonOf } from '../renderer/node-errors';
 import { readNode } from '../renderer/node-reader';
-import { prettyJson, type ReadNode } from '../renderer/read-node';
 import { appClock } from '../../tools/platform/clock/clock';
 
 import { type ChildRules, childRulesOf, shownChildren } from './child-rules';

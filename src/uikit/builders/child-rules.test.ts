@@ -1,8 +1,6 @@
-import type { ElementBuilderFactory } from '../renderer/element-builder';
+import type { ElementBuilderFactory, ReadNode, Registry } from '../renderer/registry';
 import { createRendererRegistry } from '../renderer/default-registry';
 import { readNode } from '../renderer/node-reader';
-import type { ReadNode } from '../renderer/read-node';
-import type { Registry } from '../renderer/registry';
 
 import {
   childRulesOf,

@@ -1,5 +1,5 @@
 import { isRecord } from '../../app/utils/is-record';
-import type { ReadNode } from '../renderer/read-node';
+import type { ReadNode } from '../renderer/registry';
 import { evaluateTemplate } from '../renderer/template-processor';
 import { textOf } from '../renderer/template-values';
 

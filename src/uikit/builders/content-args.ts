@@ -1,5 +1,5 @@
 import { ThemeDecoder } from '../data/theme-decoder';
-import type { ArgsMap } from '../renderer/element-builder';
+import type { ArgsMap } from '../renderer/registry';
 import { type Alignment, EdgeInsetsDirectional } from '../renderer/geometry';
 import { ownValue, type TemplateCallback, textOf } from '../renderer/template-values';
 import type { EdgeInsets } from '../widgets/insets';

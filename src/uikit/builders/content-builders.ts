@@ -1,4 +1,4 @@
-import type { ElementBuilderFactory } from '../renderer/element-builder';
+import type { ElementBuilderFactory } from '../renderer/registry';
 
 import { UiButtonBuilder } from './ui-button-builder';
 import { UiButtonOutlinedBuilder } from './ui-button-outlined-builder';

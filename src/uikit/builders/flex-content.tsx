@@ -1,8 +1,7 @@
 import type { ReactElement } from 'react';
 import { View, type ViewStyle } from 'react-native';
 
-import type { BuildArgs } from '../renderer/element-builder';
-import type { ReadNode } from '../renderer/read-node';
+import type { BuildArgs, ReadNode } from '../renderer/registry';
 
 import { FilteredChildren } from './builder-children';
 import type { ChildRules } from './child-rules';

@@ -1,5 +1,5 @@
 import { callbackArg, strictBoolArg } from '../renderer/arg-readers';
-import type { ArgsMap } from '../renderer/element-builder';
+import type { ArgsMap } from '../renderer/registry';
 import { EdgeInsetsDirectional, type EdgeInsets } from '../renderer/geometry';
 import {
   decodeCrossAxisAlignment,

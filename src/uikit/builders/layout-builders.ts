@@ -1,8 +1,13 @@
-import type { BuilderEntry, ElementBuilderFactory } from '../renderer/element-builder';
+import type { BuilderEntry, ElementBuilderFactory } from '../renderer/registry';
 
 import { listViewTypes } from './list-view-builders';
 import { rendererAnimatedTypes } from './renderer-animated-types';
-import { rendererLayoutTypes } from './renderer-layout-types';
+import { rendererBoxTypes } from './renderer-box-types';
+import { rendererFlexTypes } from './renderer-flex-types';
+import { rendererGestureTypes } from './renderer-gesture-types';
+import { rendererScrollTypes } from './renderer-scroll-types';
+import { rendererStackTypes } from './renderer-stack-types';
+import { rendererSurfaceTypes } from './renderer-surface-types';
 
 import { UiAlignBuilder } from './ui-align-builder';
 import { UiAnimatedBuilder } from './ui-animated-builder';
@@ -54,9 +59,19 @@ export const layoutBuilders: Readonly<Record<string, ElementBuilderFactory>> = {
 };
 
 /**
- * The renderer's own layout and animated types as the app draws them; registered in the app's
- * registry, they replace the renderer's plainer built-ins of the same names.
+ * The renderer's own layout and animated types as the app draws them, one family per file;
+ * registered in the app's registry, they replace the renderer's plainer built-ins of the same
+ * names.
  */
 export const rendererLayoutBuilders: Readonly<
   Record<string, ElementBuilderFactory | BuilderEntry>
-> = { ...rendererLayoutTypes, ...listViewTypes, ...rendererAnimatedTypes };
+> = {
+  ...rendererFlexTypes,
+  ...rendererBoxTypes,
+  ...rendererStackTypes,
+  ...rendererScrollTypes,
+  ...listViewTypes,
+  ...rendererGestureTypes,
+  ...rendererSurfaceTypes,
+  ...rendererAnimatedTypes,
+};

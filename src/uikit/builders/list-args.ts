@@ -1,4 +1,4 @@
-import type { ArgsMap } from '../renderer/element-builder';
+import type { ArgsMap } from '../renderer/registry';
 
 import { type FlexArgs, flexArgs } from './layout-args';
 

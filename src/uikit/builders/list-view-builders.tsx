@@ -1,9 +1,8 @@
 import type { ReactElement } from 'react';
 import { View, type ViewStyle } from 'react-native';
 
-import type { BuildArgs, ElementBuilderFactory } from '../renderer/element-builder';
 import { buildChild, buildChildren } from '../renderer/json-widget';
-import type { ReadNode } from '../renderer/read-node';
+import type { BuildArgs, ElementBuilderFactory, ReadNode } from '../renderer/registry';
 import { paddingStyle } from '../widgets/insets';
 import { ScrollViewWithNotifier } from '../widgets/scroll-notifier/scrollview-with-notifier';
 import { virtualList } from '../widgets/virtual-list';
@@ -11,7 +10,7 @@ import { virtualList } from '../widgets/virtual-list';
 import { fillBoth } from './layout/fill-style';
 import { FlexLayout } from './layout/flex-layout';
 import { LayoutProvider, useLayoutContext } from './layout/layout-context';
-import { Grid, gridArgs, scrollArgs, type GridArgs } from './renderer-layout-types';
+import { Grid, gridArgs, scrollArgs, type GridArgs } from './renderer-layout-parts';
 import {
   flipped,
   physicsProps,

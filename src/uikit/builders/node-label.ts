@@ -1,4 +1,4 @@
-import type { ReadNode } from '../renderer/read-node';
+import type { ReadNode } from '../renderer/registry';
 
 /**
  * The name a node gives the control or picture built from it: its own "semanticsLabel", else

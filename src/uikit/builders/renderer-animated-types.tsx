@@ -8,7 +8,7 @@ import type {
   BuildArgs,
   ElementBuilder,
   ElementBuilderFactory,
-} from '../renderer/element-builder';
+} from '../renderer/registry';
 import { Alignment, EdgeInsets } from '../renderer/geometry';
 import { buildChildren } from '../renderer/json-widget';
 import { decodeUnscaledAlignment } from '../renderer/standard-decoders';

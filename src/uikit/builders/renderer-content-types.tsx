@@ -14,7 +14,7 @@ import type {
   BuildArgs,
   ElementBuilder,
   ElementBuilderFactory,
-} from '../renderer/element-builder';
+} from '../renderer/registry';
 import { buildChildren } from '../renderer/json-widget';
 import { decodeBoxFit } from '../renderer/standard-decoders';
 import { ownValue, textOf } from '../renderer/template-values';

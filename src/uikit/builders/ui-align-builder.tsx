@@ -1,5 +1,5 @@
 import { numberArg } from '../renderer/arg-readers';
-import type { ArgsMap, BuildArgs, ElementBuilder } from '../renderer/element-builder';
+import type { ArgsMap, BuildArgs, ElementBuilder } from '../renderer/registry';
 import type { Alignment } from '../renderer/geometry';
 import { ownValue } from '../renderer/template-values';
 import { ThemeDecoder } from '../data/theme-decoder';

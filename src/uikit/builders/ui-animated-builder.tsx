@@ -5,7 +5,7 @@ import { ThemeDecoder } from '../data/theme-decoder';
 import { mapOf, requiredText } from '../data/value-readers';
 import { intArg, numberArg } from '../renderer/arg-readers';
 import type { Curve } from '../renderer/curves';
-import type { ArgsMap, BuildArgs, ElementBuilder } from '../renderer/element-builder';
+import type { ArgsMap, BuildArgs, ElementBuilder } from '../renderer/registry';
 import { buildChildren } from '../renderer/json-widget';
 import { ownValue } from '../renderer/template-values';
 

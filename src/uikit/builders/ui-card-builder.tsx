@@ -9,7 +9,7 @@ import { shapeBorderStyle } from '../data/native-styles';
 import { ThemeDecoder } from '../data/theme-decoder';
 import { truthValue } from '../data/value-readers';
 import { numberArg } from '../renderer/arg-readers';
-import type { ArgsMap, BuildArgs, ElementBuilder } from '../renderer/element-builder';
+import type { ArgsMap, BuildArgs, ElementBuilder } from '../renderer/registry';
 import { EdgeInsets } from '../renderer/geometry';
 import { type Clip, decodeClipBehavior } from '../renderer/standard-decoders';
 import { ownValue } from '../renderer/template-values';

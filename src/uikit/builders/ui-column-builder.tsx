@@ -1,4 +1,4 @@
-import type { ArgsMap, BuildArgs, ElementBuilder } from '../renderer/element-builder';
+import type { ArgsMap, BuildArgs, ElementBuilder } from '../renderer/registry';
 
 import { FlexContent } from './flex-content';
 import { type FlexArgs, flexArgs } from './layout-args';

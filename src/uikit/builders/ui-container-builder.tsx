@@ -7,7 +7,7 @@ import type { BoxDecoration } from '../data/decoration-values';
 import { constraintsStyle, matrixTransform } from '../data/native-styles';
 import { ThemeDecoder } from '../data/theme-decoder';
 import { numberArg, strictBoolArg } from '../renderer/arg-readers';
-import type { ArgsMap, BuildArgs, ElementBuilder } from '../renderer/element-builder';
+import type { ArgsMap, BuildArgs, ElementBuilder } from '../renderer/registry';
 import type { Alignment, EdgeInsets } from '../renderer/geometry';
 import { buildChild } from '../renderer/json-widget';
 import { decodeClipBehavior, type Clip } from '../renderer/standard-decoders';

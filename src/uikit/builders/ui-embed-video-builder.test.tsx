@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { HexColor } from '../../app/utils/color/hex-color';
 import { builderOf, node, showNode } from '../../testing/content-harness';
-import { templateNavigation } from '../../coreui/template-functions/template-navigation';
+import { templateNavigation } from '../renderer/template-navigation';
 import { FakeTemplateNavigation } from '../../testing/fake-template-navigation';
 import { setUpKitTheme } from '../../testing/kit-theme';
 import { colorSchemeConfig } from '../theme/color-scheme-config';

@@ -4,14 +4,13 @@ import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { AppColor } from '../../app/utils/color/app-color';
 import { translate } from '../../app/utils/extensions/translate';
-import { templateNavigation } from '../../coreui/template-functions/template-navigation';
+import { templateNavigation } from '../renderer/template-navigation';
 import { HexColor } from '../../app/utils/color/hex-color';
 import { upgradedToHttps } from '../../app/utils/secure-url';
 import { ThemeDecoder } from '../data/theme-decoder';
 import { mapOf, required } from '../data/value-readers';
 import { numberArg, strictBoolArg, textArg } from '../renderer/arg-readers';
-import type { ArgsMap, BuildArgs, ElementBuilder } from '../renderer/element-builder';
-import type { Registry } from '../renderer/registry';
+import type { ArgsMap, BuildArgs, ElementBuilder, Registry } from '../renderer/registry';
 import { ownValue } from '../renderer/template-values';
 import { colorSchemeConfig } from '../theme/color-scheme-config';
 import { UiColors } from '../theme/ui-colors';

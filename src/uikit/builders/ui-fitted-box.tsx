@@ -1,5 +1,5 @@
 import { ThemeDecoder } from '../data/theme-decoder';
-import type { ArgsMap, BuildArgs, ElementBuilder } from '../renderer/element-builder';
+import type { ArgsMap, BuildArgs, ElementBuilder } from '../renderer/registry';
 import { Alignment } from '../renderer/geometry';
 import {
   type BoxFit,

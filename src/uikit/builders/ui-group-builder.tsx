@@ -1,9 +1,8 @@
 import type { ReactElement } from 'react';
 
 import { decodeClipBehavior, type Clip } from '../renderer/standard-decoders';
-import type { ArgsMap, BuildArgs, ElementBuilder } from '../renderer/element-builder';
+import type { ArgsMap, BuildArgs, ElementBuilder, ReadNode } from '../renderer/registry';
 import type { Alignment } from '../renderer/geometry';
-import type { ReadNode } from '../renderer/read-node';
 import { ownValue } from '../renderer/template-values';
 import { ThemeDecoder } from '../data/theme-decoder';
 import { named } from '../data/value-readers';

@@ -1,4 +1,4 @@
-import type { ArgsMap, BuildArgs, ElementBuilder } from '../renderer/element-builder';
+import type { ArgsMap, BuildArgs, ElementBuilder } from '../renderer/registry';
 import { requiredText } from '../data/value-readers';
 
 import { buildOneChild } from './builder-children';

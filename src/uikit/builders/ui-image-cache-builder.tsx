@@ -3,9 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { sh, sw } from '../../app/utils/screen-scale';
 import { numberArg, textArg } from '../renderer/arg-readers';
-import type { ArgsMap, BuildArgs, ElementBuilder } from '../renderer/element-builder';
+import type { ArgsMap, BuildArgs, ElementBuilder, Registry } from '../renderer/registry';
 import type { Alignment } from '../renderer/geometry';
-import type { Registry } from '../renderer/registry';
 import { decodeBoxFit } from '../renderer/standard-decoders';
 import {
   isTemplateCallback,

@@ -1,4 +1,4 @@
-import type { BuildArgs, ElementBuilder } from '../renderer/element-builder';
+import type { BuildArgs, ElementBuilder } from '../renderer/registry';
 
 import { buildOneChild } from './builder-children';
 import { FittingBox } from './layout/width-claim';

@@ -3,7 +3,7 @@ import type { BoxConstraints } from '../data/box-values';
 import { BoxDecoration } from '../data/decoration-values';
 import { ThemeDecoder } from '../data/theme-decoder';
 import { numberArg, strictBoolArg } from '../renderer/arg-readers';
-import type { ArgsMap, BuildArgs, ElementBuilder } from '../renderer/element-builder';
+import type { ArgsMap, BuildArgs, ElementBuilder } from '../renderer/registry';
 import type { Alignment, EdgeInsets } from '../renderer/geometry';
 import { ownValue } from '../renderer/template-values';
 import { colorSchemeConfig } from '../theme/color-scheme-config';

@@ -1,4 +1,4 @@
-import type { ArgsMap, BuildArgs, ElementBuilder } from '../renderer/element-builder';
+import type { ArgsMap, BuildArgs, ElementBuilder } from '../renderer/registry';
 import type { EdgeInsets } from '../renderer/geometry';
 import { paddingStyle } from '../widgets/insets';
 

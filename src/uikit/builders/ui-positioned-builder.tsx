@@ -2,7 +2,7 @@ import { View, type ViewStyle } from 'react-native';
 
 import { sh, sw } from '../../app/utils/screen-scale';
 import { numberArg } from '../renderer/arg-readers';
-import type { ArgsMap, BuildArgs, ElementBuilder } from '../renderer/element-builder';
+import type { ArgsMap, BuildArgs, ElementBuilder } from '../renderer/registry';
 
 import { buildOneChild } from './builder-children';
 import { LayoutProvider } from './layout/layout-context';

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 
-import type { BuildArgs, ElementBuilder } from '../renderer/element-builder';
+import type { BuildArgs, ElementBuilder } from '../renderer/registry';
 import { UiPullToRefresh } from '../widgets/refresh/pull-to-refresh';
 
 import { buildOneChild } from './builder-children';

@@ -9,11 +9,11 @@ import {
   node,
   showNode,
 } from '../../testing/content-harness';
-import { templateNavigation } from '../../coreui/template-functions/template-navigation';
+import { templateNavigation } from '../renderer/template-navigation';
 import { FakeTemplateNavigation } from '../../testing/fake-template-navigation';
 import { FakeClock } from '../../testing/fake-clock';
 import { setUpKitTheme } from '../../testing/kit-theme';
-import type { ElementBuilderFactory } from '../renderer/element-builder';
+import type { ElementBuilderFactory } from '../renderer/registry';
 import { buildChildren } from '../renderer/json-widget';
 import { AssetsConfig } from '../../app/config/assets-config';
 import { colorSchemeConfig } from '../theme/color-scheme-config';

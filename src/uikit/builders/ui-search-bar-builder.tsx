@@ -3,16 +3,15 @@ import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { AssetsConfig } from '../../app/config/assets-config';
 import type { AppColor } from '../../app/utils/color/app-color';
-import { templateNavigation } from '../../coreui/template-functions/template-navigation';
+import { templateNavigation } from '../renderer/template-navigation';
 import { rs, sh, sw } from '../../app/utils/screen-scale';
 import type { BoxConstraints } from '../data/box-values';
 import type { BoxDecoration } from '../data/decoration-values';
 import { constraintsStyle } from '../data/native-styles';
 import { ThemeDecoder } from '../data/theme-decoder';
 import { callbackArg, numberArg, strictBoolArg, textArg } from '../renderer/arg-readers';
-import type { ArgsMap, BuildArgs, ElementBuilder } from '../renderer/element-builder';
+import type { ArgsMap, BuildArgs, ElementBuilder, Registry } from '../renderer/registry';
 import type { Alignment } from '../renderer/geometry';
-import type { Registry } from '../renderer/registry';
 import { ownValue, type TemplateCallback, textOf } from '../renderer/template-values';
 import { colorSchemeConfig } from '../theme/color-scheme-config';
 import { UiTypography } from '../theme/ui-typography';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { type ScrollViewProps, View, type ViewStyle } from 'react-native';
 
 import { boolArg, insetsArg, textArg } from '../renderer/arg-readers';
-import type { ArgsMap, BuildArgs, ElementBuilder } from '../renderer/element-builder';
+import type { ArgsMap, BuildArgs, ElementBuilder } from '../renderer/registry';
 import type { EdgeInsets } from '../renderer/geometry';
 import {
   type Axis,

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { rs } from '../../app/utils/screen-scale';
 import { ThemeDecoder } from '../data/theme-decoder';
 import { strictBoolArg } from '../renderer/arg-readers';
-import type { ArgsMap, BuildArgs, ElementBuilder } from '../renderer/element-builder';
+import type { ArgsMap, BuildArgs, ElementBuilder } from '../renderer/registry';
 import { ownValue } from '../renderer/template-values';
 
 import { fillAlong, flexChildStyle } from './layout/fill-style';

@@ -2,9 +2,14 @@ import type { AppColor } from '../../app/utils/color/app-color';
 import { ThemeDecoder } from '../data/theme-decoder';
 import { mapOf, named } from '../data/value-readers';
 import { numberArg, strictBoolArg } from '../renderer/arg-readers';
-import type { ArgsMap, BuildArgs, BuilderEntry, ElementBuilder } from '../renderer/element-builder';
+import type {
+  ArgsMap,
+  BuildArgs,
+  BuilderEntry,
+  ElementBuilder,
+  Registry,
+} from '../renderer/registry';
 import { buildChildren } from '../renderer/json-widget';
-import type { Registry } from '../renderer/registry';
 import { ownValue } from '../renderer/template-values';
 import { type CarouselLayout, carouselLayouts, UiCarousel } from '../widgets/carousel/ui-carousel';
 

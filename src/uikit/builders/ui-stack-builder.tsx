@@ -5,9 +5,8 @@ import {
   type Clip,
   type TextDirection,
 } from '../renderer/standard-decoders';
-import type { ArgsMap, BuildArgs, ElementBuilder } from '../renderer/element-builder';
+import type { ArgsMap, BuildArgs, ElementBuilder, ReadNode } from '../renderer/registry';
 import type { Alignment } from '../renderer/geometry';
-import type { ReadNode } from '../renderer/read-node';
 import { ownValue } from '../renderer/template-values';
 
 import { FilteredChildren } from './builder-children';

@@ -5,8 +5,7 @@ import type { AppColor } from '../../app/utils/color/app-color';
 import { sh } from '../../app/utils/screen-scale';
 import { ThemeDecoder } from '../data/theme-decoder';
 import { callbackArg, numberArg, strictBoolArg, textArg } from '../renderer/arg-readers';
-import type { ArgsMap, BuildArgs, ElementBuilder } from '../renderer/element-builder';
-import type { Registry } from '../renderer/registry';
+import type { ArgsMap, BuildArgs, ElementBuilder, Registry } from '../renderer/registry';
 import {
   decodeTextAlign,
   decodeTextDecoration,

@@ -2,8 +2,7 @@ import type { ReactElement } from 'react';
 import { Pressable } from 'react-native';
 
 import { callbackArg } from '../renderer/arg-readers';
-import type { ArgsMap, BuildArgs, ElementBuilder } from '../renderer/element-builder';
-import type { Registry } from '../renderer/registry';
+import type { ArgsMap, BuildArgs, ElementBuilder, Registry } from '../renderer/registry';
 import type { TemplateCallback } from '../renderer/template-values';
 import { type EdgeInsets, marginStyle } from '../widgets/insets';
 

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import type { ArgsMap, BuildArgs, ElementBuilder } from '../renderer/element-builder';
+import type { ArgsMap, BuildArgs, ElementBuilder } from '../renderer/registry';
 
 import { buildOneChild } from './builder-children';
 import { requiredStrictBool } from './layout-args';

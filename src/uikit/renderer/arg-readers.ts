@@ -1,6 +1,6 @@
 import { AppColor } from '../../app/utils/color/app-color';
 import { hexDigits } from '../../app/utils/color/hex-color';
-import type { ArgsMap } from './element-builder';
+import type { ArgsMap } from './registry';
 import { type EdgeInsets, EdgeInsetsDirectional } from './geometry';
 import { decodeBool, decodeNumber, decodeUnscaledInsets } from './standard-decoders';
 import { isTemplateCallback, ownValue, type TemplateCallback, textOf } from './template-values';

@@ -1,7 +1,6 @@
 import { navigation, type NavigationPort } from '../../app/router/navigation-port';
 import { createRendererRegistry } from './default-registry';
-import type { ReadNode } from './read-node';
-import type { Registry } from './registry';
+import type { ReadNode, Registry } from './registry';
 import { evaluateTemplate } from './template-processor';
 
 let registry: Registry;

@@ -2,13 +2,11 @@ import { navigation } from '../../app/router/navigation-port';
 import { logger } from '../../app/utils/logger';
 import { TemplateEvaluationError } from './expression-interpreter';
 import { readNode } from './node-reader';
-import { ReadNode } from './read-node';
-import { Registry } from './registry';
+import { ReadNode, Registry, type TemplateFunction } from './registry';
 import {
   isPlainObject,
   templateCallback,
   type TemplateCallback,
-  type TemplateFunction,
   textOf,
   valuesEqual,
 } from './template-values';

@@ -7,11 +7,11 @@ import type {
   BuilderEntry,
   ElementBuilder,
   ElementBuilderFactory,
-} from './element-builder';
+  Registry,
+} from './registry';
 import { Alignment, type EdgeInsets } from './geometry';
 import { inputTypes } from './input-types';
 import { buildChild, buildChildren } from './json-widget';
-import type { Registry } from './registry';
 import {
   type CrossAxisAlignment,
   decodeAxis,

@@ -1,5 +1,5 @@
 import type { BinaryOperator, Expr, UnaryOperator } from './expression-parser';
-import type { Registry } from './registry';
+import type { Registry, TemplateFunction } from './registry';
 import {
   emptyRecord,
   forbiddenKeys,
@@ -133,7 +133,9 @@ export function evaluate(expr: Expr, registry: Registry, reads: Set<string>): un
       const callee = run(expr.callee);
       const args = expr.args.map(run);
       if (callee instanceof TemplateFunctionRef) {
-        const result = callee.fn(args.length > 0 ? args : undefined, registry);
+        // Only this interpreter makes references, each of a registry's template function.
+        const fn = callee.fn as TemplateFunction;
+        const result = fn(args.length > 0 ? args : undefined, registry);
         // What a template function returns as a function is its callback: callable in turn.
         if (typeof result === 'function') templateCallback(result as (...a: unknown[]) => unknown);
         return result ?? null;

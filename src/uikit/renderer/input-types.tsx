@@ -12,12 +12,11 @@ import { spaceBarPress } from '../widgets/space-bar-press';
 import { UiTextField } from '../widgets/text-field';
 import { TextFieldController } from '../widgets/text-field-controller';
 import type { TextInputAction, TextInputType } from '../widgets/text-field-keyboard';
-import { ToolkitIcon } from '../widgets/toolkit-icon';
+import { UiCheckBox } from '../widgets/check-box';
 
 import { boolArg, colorArg, textArg } from './arg-readers';
-import type { ArgsMap, ElementBuilderFactory } from './element-builder';
+import type { ArgsMap, ElementBuilderFactory, Registry } from './registry';
 import { buildChild } from './json-widget';
-import type { Registry } from './registry';
 import { ownValue, textOf, valuesEqual } from './template-values';
 
 // The renderer's own input types. Each keeps its value in the registry variable named by its
@@ -233,27 +232,15 @@ function Checkbox({ registry, name, initial, label, activeColor, testID }: Toggl
   const current = useVariable(registry, name);
   const checked = typeof current === 'boolean' ? current : initial;
   const theme = useDefaultTheme();
-  const fill = activeColor ?? theme.primaryColor;
-  const toggle = () => setVariable(registry, name, !checked);
   return (
-    <Pressable
+    <UiCheckBox
       testID={testID}
-      accessibilityRole="checkbox"
       accessibilityLabel={label}
-      accessibilityState={{ checked }}
-      aria-checked={checked}
-      onPress={toggle}
-      {...spaceBarPress(toggle)}
-      hitSlop={12}
-      style={[
-        styles.checkbox,
-        checked
-          ? { backgroundColor: fill.toRgba(), borderColor: fill.toRgba() }
-          : { borderColor: theme.colorScheme.onSurface.withOpacity(0.54).toRgba() },
-      ]}
-    >
-      {checked ? <ToolkitIcon glyph="check" size={14} color={white} /> : null}
-    </Pressable>
+      checked={checked}
+      onChanged={(next) => setVariable(registry, name, next)}
+      activeColor={activeColor ?? theme.primaryColor}
+      borderColor={theme.colorScheme.onSurface.withOpacity(0.54)}
+    />
   );
 }
 
@@ -510,14 +497,6 @@ const cupertinoSwitch = StyleSheet.create({
 
 const styles = StyleSheet.create({
   error: { fontSize: 12 },
-  checkbox: {
-    width: 18,
-    height: 18,
-    borderWidth: 2,
-    borderRadius: 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   radio: {
     width: 20,
     height: 20,

@@ -2,12 +2,10 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { createRendererRegistry } from './default-registry';
-import type { ElementBuilderFactory } from './element-builder';
+import type { ElementBuilderFactory, ReadNode, Registry } from './registry';
 import { JsonWidget, JsonWidgetErrorBoundary } from './json-widget';
 import { NodeBuildError } from './node-errors';
 import { readNode } from './node-reader';
-import type { ReadNode } from './read-node';
-import type { Registry } from './registry';
 import { UiScope, UiScopeProvider } from './ui-scope';
 import { token } from '../../app/locator/token';
 import { AppException } from '../../tools/error/app-exception';

@@ -8,10 +8,9 @@ import {
   useState,
 } from 'react';
 
-import type { BuildArgs, ChildBuilder } from './element-builder';
+import { type BuildArgs, type ChildBuilder, prettyJson, ReadNode } from './registry';
 import { NodeBuildError, reasonOf } from './node-errors';
 import { rereadNode } from './node-reader';
-import { prettyJson, ReadNode } from './read-node';
 import { valuesEqual } from './template-values';
 import { type UiScope, useUiScope } from './ui-scope';
 

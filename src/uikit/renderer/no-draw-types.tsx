@@ -9,11 +9,11 @@ import type {
   BuilderEntry,
   ElementBuilder,
   ElementBuilderFactory,
-} from './element-builder';
+  ReadNode,
+  Registry,
+} from './registry';
 import { buildChild, buildChildren } from './json-widget';
 import { readNode } from './node-reader';
-import type { ReadNode } from './read-node';
-import type { Registry } from './registry';
 import { decodeTextDirection } from './standard-decoders';
 import { ownValue } from './template-values';
 

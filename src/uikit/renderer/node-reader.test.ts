@@ -2,8 +2,7 @@ import { logger, type LogLevel } from '../../app/utils/logger';
 import { createRendererRegistry } from './default-registry';
 import { NodeReadError, UnknownNodeTypeError } from './node-errors';
 import { readNode, rereadNode } from './node-reader';
-import { ReadNode } from './read-node';
-import type { Registry } from './registry';
+import { ReadNode, type Registry } from './registry';
 
 const uuidV4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 

@@ -1,8 +1,6 @@
 import { logger } from '../../app/utils/logger';
-import type { ArgsMap } from './element-builder';
+import { type ArgsMap, prettyJson, ReadNode, type Registry } from './registry';
 import { NodeReadError, reasonOf, UnknownNodeTypeError } from './node-errors';
-import { prettyJson, ReadNode } from './read-node';
-import type { Registry } from './registry';
 import { processValue, templateExpression } from './template-processor';
 import { emptyRecord, isPlainObject, ownValue } from './template-values';
 import { uuidSource } from '../../tools/platform/uuid/uuid-source';

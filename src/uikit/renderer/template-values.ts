@@ -1,21 +1,14 @@
 import { deepEqual } from '../../app/utils/deep-equal';
 import { isRecord } from '../../app/utils/is-record';
-import type { Registry } from './registry';
 
 /**
- * A template function: called with the evaluated argument list (absent when the call has none)
- * and the registry that evaluates the node.
+ * The value of an identifier that names a template function; only expressions can call it.
+ * `F` is the function's type (the registry's `TemplateFunction`).
  */
-export type TemplateFunction = (
-  args: readonly unknown[] | undefined,
-  registry: Registry,
-) => unknown;
-
-/** The value of an identifier that names a template function; only expressions can call it. */
-export class TemplateFunctionRef {
+export class TemplateFunctionRef<F = unknown> {
   constructor(
     readonly name: string,
-    readonly fn: TemplateFunction,
+    readonly fn: F,
   ) {
     Object.freeze(this);
   }

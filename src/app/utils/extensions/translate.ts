@@ -1,8 +1,22 @@
-import { localizationConfig } from '../../config/localization-config';
+import { portHolder } from '../port-holder';
+
+/** Where the texts on screen come from: the school's translations, once they are read. */
+export interface TranslationSource {
+  /** The text under exactly `key`; the key with blanks for underscores when there is none. */
+  getTranslation(key: string): string;
+}
+
+/**
+ * The translations `translate` reads. The localisation configuration installs itself when
+ * start-up gives it the school's table; until then every key reads as itself.
+ */
+export const translationSource = portHolder<TranslationSource>({
+  getTranslation: (key) => key.replaceAll('_', ' '),
+});
 
 /** The translation of `key`, looked up in lower case. */
 export function translate(key: string): string {
-  return localizationConfig.getTranslation(key.toLowerCase());
+  return translationSource.port.getTranslation(key.toLowerCase());
 }
 
 /**

@@ -1,4 +1,4 @@
-import type { FormFields } from '../../../network/api/rest-call';
+import type { FormFields } from '../form-fields';
 
 /** The social part of a sign-up: the provider's type and the learner's id there. */
 export class UserSocialData {

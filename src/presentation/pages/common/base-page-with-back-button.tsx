@@ -6,7 +6,7 @@ import { sh, sw } from '../../../app/utils/screen-scale';
 import { PageScaffold } from '../../../uikit/widgets/scaffold';
 
 import { BackIosButtonWidget } from './back-ios-button';
-import { PageBackGroundWidget } from './page-background';
+import { PageBackGroundWidget } from '../../../uikit/widgets/page-background';
 
 export interface BasePageWithBackButtonProps {
   children: ReactNode;

@@ -1,7 +1,7 @@
 import { translate } from '../../../app/utils/extensions/translate';
 import { PageScaffold } from '../../../uikit/widgets/scaffold';
 
-import { CustomNavigationPage } from './custom-navigation-page';
+import { CustomNavigationPage } from '../../../uikit/widgets/custom-navigation-page';
 import { NotAvailableWidget } from './not-available-widget';
 
 export { notAvailableDefaults } from './not-available-defaults';

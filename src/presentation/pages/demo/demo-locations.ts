@@ -1,6 +1,6 @@
 import { RouterPaths } from '../../../app/router/router-paths';
 import { NoInternetException } from '../../../tools/error/no-internet-exception';
-import { ErrorState } from '../errors/error-state';
+import { ErrorState } from '../../../app/router/error-state';
 
 /** The preview's texts: fixed English, since no school's translations are loaded yet. */
 export const DemoTexts = {

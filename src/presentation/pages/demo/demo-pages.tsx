@@ -1,5 +1,5 @@
 import { PageNames } from '../../../app/router/page-names';
-import type { PageProps } from '../../../app/router/page-registry';
+import type { PageTable } from '../../../app/router/page-on-demand';
 
 import { EnterCodePage } from './enter-code-page';
 import { InitializeDemoPage } from './initialize-demo-page';
@@ -10,11 +10,11 @@ export const demoPages = {
   [PageNames.welcomeDemo]: WelcomeDemoPage,
   [PageNames.enterCode]: EnterCodePage,
   [PageNames.scanner]: ScannerPage,
-  [PageNames.initializeDemo]: ({ args }: PageProps) => (
+  [PageNames.initializeDemo]: ({ args }) => (
     <InitializeDemoPage
-      clientId={String(args.clientId)}
-      code={String(args.code)}
-      demoInitMethod={String(args.demoInitMethod)}
+      clientId={args.clientId}
+      code={args.code}
+      demoInitMethod={args.demoInitMethod}
     />
   ),
-};
+} satisfies Partial<PageTable>;

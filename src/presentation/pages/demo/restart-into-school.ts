@@ -1,12 +1,6 @@
-import { appConfig } from '../../../app/config/app-config';
-import { appSession } from '../../../app/config/app-session';
-import { demoConfig } from '../../../app/config/demo-config';
-import {
-  appRebuildSteps,
-  rebuildAtLanding,
-  type RebuildSteps,
-} from '../../../app/root/rebuild-at-landing';
+import { rebuildAtLanding, type RebuildSteps } from '../../../app/router/rebuild-at-landing';
 import { logger } from '../../../app/utils/logger';
+import { portHolder } from '../../../app/utils/port-holder';
 import { DemoTexts } from './demo-locations';
 
 /** What the restart into the previewed school goes through. */
@@ -17,19 +11,27 @@ export interface RestartSteps extends RebuildSteps {
   reloadConfig(): Promise<void>;
 }
 
-export const appRestartSteps: RestartSteps = {
-  ...appRebuildSteps,
-  clientId: () => appSession.clientId,
-  setClient: (clientId) => demoConfig.setClient(clientId),
-  reloadConfig: () => appConfig.reloadForNewSchool(),
-};
+function notSetUp(): never {
+  throw new Error('The restart into a school has not been set up');
+}
+
+/** The app's own steps: the platform set-up installs them (they reach the start-up and root). */
+export const restartSteps = portHolder<RestartSteps>({
+  clientId: notSetUp,
+  setClient: notSetUp,
+  reloadConfig: notSetUp,
+  updateRoutingConfig: notSetUp,
+  navigateToUrl: notSetUp,
+  startNextRootAt: notSetUp,
+  rebuildTree: notSetUp,
+});
 
 /**
  * Restarts the app into the school the preview switched to: remembers it, loads its
  * configuration (start-up loaded the previous school's), routes for it, and rebuilds the whole
  * element tree at the landing page, so every app-wide holder starts anew.
  */
-export async function restartIntoSchool(steps: RestartSteps = appRestartSteps): Promise<void> {
+export async function restartIntoSchool(steps: RestartSteps = restartSteps.port): Promise<void> {
   await steps.setClient(steps.clientId());
   await steps.reloadConfig();
   rebuildAtLanding(steps);

@@ -3,8 +3,8 @@ import { BasePageWithBackButton } from '../common/base-page-with-back-button';
 
 import type { DynamicErrorPageArgs } from './error-page-args';
 import { ErrorView } from './error-view';
+import { shellNavigation } from '../../../app/router/shell-navigation';
 import { retryStart } from './retry-start';
-import { shellNavigation } from './shell-navigation';
 
 /**
  * The error page of "/error". Every location the app builds names a callback; without one the

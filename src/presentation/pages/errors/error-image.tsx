@@ -2,7 +2,7 @@ import { rs } from '../../../app/utils/screen-scale';
 import { colorSchemeConfig } from '../../../uikit/theme/color-scheme-config';
 import { SvgAsset } from '../../../uikit/widgets/svg-asset';
 
-import { ErrorState } from './error-state';
+import { ErrorState } from '../../../app/router/error-state';
 
 const pictures: Readonly<Record<ErrorState, { path: string; height: number }>> = {
   noInternet: { path: 'assets/images/static/no_internet.svg', height: 200 },

@@ -1,6 +1,6 @@
 import { decodeOnce } from '../../../app/router/route-location';
 
-import { errorStateOf, type ErrorState } from './error-state';
+import { errorStateOf, type ErrorState } from '../../../app/router/error-state';
 
 export interface DynamicErrorPageArgs {
   readonly errorState: ErrorState;

@@ -1,13 +1,8 @@
 import { PageNames } from '../../../app/router/page-names';
 import { registerPagesOnDemand } from '../../../app/router/page-on-demand';
-import {
-  registerPage,
-  registerUnbuiltPage,
-  type PageProps,
-} from '../../../app/router/page-registry';
+import { registerPage, registerUnbuiltPage } from '../../../app/router/page-registry';
 
 import { DynamicErrorPage } from './dynamic-error-page';
-import type { DynamicErrorPageArgs } from './error-page-args';
 import { AppFailurePage } from './fixed-text-pages';
 import { OfflineBodyWithDownloadsScreen } from './offline-body-with-downloads-screen';
 import { UnbuiltPage } from './unbuilt-page';
@@ -15,9 +10,7 @@ import { UnbuiltPage } from './unbuilt-page';
 // A first start may draw these: without any configuration, or offline (the no-internet page
 // and the downloads), where no chunk could be loaded.
 registerPage(PageNames.appFailure, AppFailurePage);
-registerPage(PageNames.dynamicError, ({ args }: PageProps) => (
-  <DynamicErrorPage {...(args as unknown as DynamicErrorPageArgs)} />
-));
+registerPage(PageNames.dynamicError, ({ args }) => <DynamicErrorPage {...args} />);
 registerPage(PageNames.offlineBodyWithDownloads, OfflineBodyWithDownloadsScreen);
 registerPagesOnDemand(
   () => import('./error-pages').then((module) => module.errorPages),

@@ -6,10 +6,10 @@ import { colorSchemeConfig } from '../../../uikit/theme/color-scheme-config';
 import { UiTypography } from '../../../uikit/theme/ui-typography';
 import { UiButtonOutlined } from '../../../uikit/widgets/button-outlined';
 import { UiText } from '../../../uikit/widgets/text';
-import { PageBackGroundWidget } from '../common/page-background';
+import { PageBackGroundWidget } from '../../../uikit/widgets/page-background';
 
 import { ErrorImage } from './error-image';
-import { ErrorState } from './error-state';
+import { ErrorState } from '../../../app/router/error-state';
 
 const texts: Readonly<Record<ErrorState, { title: string; description: string }>> = {
   noInternet: { title: 'connection_unstable', description: 'check_connection' },

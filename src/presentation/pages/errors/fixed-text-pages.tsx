@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colorSchemeConfig } from '../../../uikit/theme/color-scheme-config';
 import { UiTypography } from '../../../uikit/theme/ui-typography';
 import { UiText } from '../../../uikit/widgets/text';
-import { CustomNavigationPage } from '../common/custom-navigation-page';
+import { CustomNavigationPage } from '../../../uikit/widgets/custom-navigation-page';
 
 /** The page when the app has no configuration to start from. */
 export function AppFailurePage() {

@@ -9,7 +9,7 @@ import { UiTypography } from '../../../uikit/theme/ui-typography';
 import { emptyStateAssets, UiEmptyStateWidget } from '../../../uikit/widgets/empty-state';
 import { SvgAsset } from '../../../uikit/widgets/svg-asset';
 import { UiText } from '../../../uikit/widgets/text';
-import { CustomNavigationPage } from '../common/custom-navigation-page';
+import { CustomNavigationPage } from '../../../uikit/widgets/custom-navigation-page';
 
 import { retryStart } from './retry-start';
 

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colorSchemeConfig } from '../../../uikit/theme/color-scheme-config';
-import { CustomNavigationPage } from '../common/custom-navigation-page';
+import { CustomNavigationPage } from '../../../uikit/widgets/custom-navigation-page';
 
-import { shellNavigation } from './shell-navigation';
+import { shellNavigation } from '../../../app/router/shell-navigation';
 
 /** The page of every location the router cannot match. */
 export function PageNotFound() {

@@ -2,7 +2,7 @@ import { RouterPaths } from '../../../app/router/router-paths';
 import { logger } from '../../../app/utils/logger';
 import { portHolder } from '../../../app/utils/port-holder';
 
-import { shellNavigation } from './shell-navigation';
+import { shellNavigation } from '../../../app/router/shell-navigation';
 
 /**
  * What "RETRY" after a start without a connection asks first: the start-up's school steps

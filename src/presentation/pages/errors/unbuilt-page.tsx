@@ -2,9 +2,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colorSchemeConfig } from '../../../uikit/theme/color-scheme-config';
 import { UiNavbarAction } from '../../../uikit/widgets/navbar-action';
-import { CustomNavigationPage } from '../common/custom-navigation-page';
+import { CustomNavigationPage } from '../../../uikit/widgets/custom-navigation-page';
 
-import { shellNavigation } from './shell-navigation';
+import { shellNavigation } from '../../../app/router/shell-navigation';
 
 /**
  * What a route shows while its page is not built yet: the kit's top bar with the back action,

@@ -8,7 +8,7 @@ import { FakeIapHandler } from '../../../testing/fake-iap-handler';
 import { FakeInitEnvironment } from '../../../testing/fake-init-environment';
 import { FakeNetworkState } from '../../../testing/fake-network-state';
 import { RecordingLogSink } from '../../../testing/recording-log-sink';
-import { signOutNavigation } from '../../state/sign-out-navigation';
+import { signOutNavigation } from '../../../app/router/sign-out-navigation';
 
 import { InitCubit, type InitState } from './init-cubit';
 

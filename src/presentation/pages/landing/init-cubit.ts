@@ -1,7 +1,7 @@
 import type { Observable, Subscription } from 'rxjs';
 
 import { appSession } from '../../../app/config/app-session';
-import { getPlatformSpecific } from '../../../app/config/dio-config-mobile';
+import { silentSignIn } from '../../../app/config/dio-config-mobile';
 import { downLoadConfig } from '../../../app/config/download-config';
 import { locator } from '../../../app/locator/service-locator';
 import { logger } from '../../../app/utils/logger';
@@ -45,7 +45,7 @@ export interface InitCubitEnvironment {
 export function appInitEnvironment(): InitCubitEnvironment {
   return {
     prepareDownloads: () => downLoadConfig.init(),
-    signInSilently: () => getPlatformSpecific().signInSilently(),
+    signInSilently: () => silentSignIn.port(),
     isSignedIn: () => appSession.isUserSignedIn,
     getUserProfile: () => locator.get(UserProfileRepository).getUserProfile({ includeOptIn: true }),
     recordError: (error) => {

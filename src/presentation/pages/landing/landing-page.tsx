@@ -9,7 +9,7 @@ import { NoInternetException } from '../../../tools/error/no-internet-exception'
 import { UnsetFieldError } from '../../../tools/error/unset-field-error';
 import { MonitorService } from '../../../tools/platform/monitor/monitor-service';
 import { PageScaffold } from '../../../uikit/widgets/scaffold';
-import { shellNavigation } from '../errors/shell-navigation';
+import { shellNavigation } from '../../../app/router/shell-navigation';
 
 import { InitCubit, type InitState } from './init-cubit';
 import { SplashPage } from './splash-page';

@@ -7,8 +7,8 @@ import { rs } from '../../../app/utils/screen-scale';
 import { useShowingSecrets } from '../../../tools/platform/monitor/use-showing-secrets';
 import { colorSchemeConfig } from '../../../uikit/theme/color-scheme-config';
 import { UiTypography } from '../../../uikit/theme/ui-typography';
-import { CustomNavigationPage } from '../common/custom-navigation-page';
-import { shellNavigation } from '../errors/shell-navigation';
+import { CustomNavigationPage } from '../../../uikit/widgets/custom-navigation-page';
+import { shellNavigation } from '../../../app/router/shell-navigation';
 
 import { HeaderRow } from './header-row';
 import { LoginCubit } from './login-cubit';

@@ -13,7 +13,7 @@ import { UiForm } from '../../../uikit/widgets/form/form';
 import { UiText } from '../../../uikit/widgets/text';
 import { UiTextField } from '../../../uikit/widgets/text-field';
 import { TextFieldController } from '../../../uikit/widgets/text-field-controller';
-import { shellNavigation } from '../errors/shell-navigation';
+import { shellNavigation } from '../../../app/router/shell-navigation';
 
 import type { LoginCubit } from './login-cubit';
 import { loginRoutes } from './login-routes';

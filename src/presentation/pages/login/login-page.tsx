@@ -1,4 +1,4 @@
-import { useEffect, useReducer } from 'react';
+import { useEffect } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { featuresConfig } from '../../../app/config/features-config';
@@ -14,8 +14,8 @@ import { rs } from '../../../app/utils/screen-scale';
 import { useShowingSecrets } from '../../../tools/platform/monitor/use-showing-secrets';
 import { UiButton } from '../../../uikit/widgets/button';
 import { UiProgress } from '../../../uikit/widgets/progress';
-import { CustomNavigationPage } from '../common/custom-navigation-page';
-import { shellNavigation } from '../errors/shell-navigation';
+import { CustomNavigationPage } from '../../../uikit/widgets/custom-navigation-page';
+import { shellNavigation } from '../../../app/router/shell-navigation';
 
 import { BiometricCubit } from './biometric-cubit';
 import { BiometricRow } from './biometric-row';
@@ -59,13 +59,10 @@ export function LoginPage() {
   const sso = useOwnedCubit(() => locator.get(SSOCubit));
   const biometricState = useCubitState(biometric);
   const socialState = useCubitState(social);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
+  // The biometric row follows the holder's state, which this check updates.
   useEffect(() => {
-    biometric.canLocalLogin().then(
-      () => rebuild(),
-      (error: unknown) => logger.errorException(error),
-    );
+    biometric.canLocalLogin().catch((error: unknown) => logger.errorException(error));
     permissionConfig.requestAppTracking().catch((error: unknown) => logger.errorException(error));
   }, [biometric]);
 

@@ -24,7 +24,7 @@ import {
 import { FakeWebViewCookies } from '../../../testing/fake-web-view-cookies';
 import { RecordingLogSink } from '../../../testing/recording-log-sink';
 import { giveFeatures } from '../../../testing/school-features';
-import { signOutNavigation } from '../../state/sign-out-navigation';
+import { signOutNavigation } from '../../../app/router/sign-out-navigation';
 import { BiometricCubit, biometricCredentialsRefused } from './biometric-cubit';
 import { LoginCubit } from './login-cubit';
 import { SocialLoginCubit, SocialLoginState } from './social-login-cubit';

@@ -14,8 +14,8 @@ import { UiTypography } from '../../../uikit/theme/ui-typography';
 import { UiButton } from '../../../uikit/widgets/button';
 import { UiProgress } from '../../../uikit/widgets/progress';
 import { UiText } from '../../../uikit/widgets/text';
-import { CustomNavigationPage } from '../common/custom-navigation-page';
-import { shellNavigation } from '../errors/shell-navigation';
+import { CustomNavigationPage } from '../../../uikit/widgets/custom-navigation-page';
+import { shellNavigation } from '../../../app/router/shell-navigation';
 
 import { CreateAccountLink } from './create-account-link';
 import { GapColumn } from './gap-column';

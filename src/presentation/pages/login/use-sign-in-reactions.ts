@@ -2,7 +2,7 @@ import type { Cubit } from '../../../app/state/cubit';
 import { useCubitTransition } from '../../../app/state/use-cubit-transition';
 import { ErrorHandler } from '../../../app/utils/error-handler';
 import { translate } from '../../../app/utils/extensions/translate';
-import { shellNavigation } from '../errors/shell-navigation';
+import { shellNavigation } from '../../../app/router/shell-navigation';
 
 interface SignInOutcome {
   readonly successLoggedIn: boolean;

@@ -43,7 +43,7 @@ import { systemBack } from '../../../tools/platform/system-back/system-back-port
 import { MessageToastGeneralInfo } from '../../../uikit/messages/message';
 import { messagesService } from '../../../uikit/messages/messages-service';
 import { MessagesServiceWrapper } from '../../../uikit/messages/messages-service-wrapper';
-import { shellNavigation, type ShellNavigation } from '../errors/shell-navigation';
+import { shellNavigation, type ShellNavigation } from '../../../app/router/shell-navigation';
 import { HomeCubit } from './home-cubit';
 import { HomePage } from './home-page';
 import { homeShellInstalls } from './home-shell-installs';

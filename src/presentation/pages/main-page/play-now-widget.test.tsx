@@ -8,7 +8,7 @@ import type { LocalStorageService } from '../../../domain/services/local-storage
 import { openFakeLocalData } from '../../../testing/fake-local-storage';
 import { setUpKitTheme } from '../../../testing/kit-theme';
 import type { UiTextStyle } from '../../../uikit/theme/ui-text-style';
-import { shellNavigation, type ShellNavigation } from '../errors/shell-navigation';
+import { shellNavigation, type ShellNavigation } from '../../../app/router/shell-navigation';
 import { PlayNowCubit } from './play-now-cubit';
 import { isLineTallerThanBox, showsPlayNowLabel } from './play-now-line-fit';
 import { PlayNowWidget } from './play-now-widget';

@@ -11,7 +11,7 @@ import { UiImageCache } from '../../../uikit/widgets/image-cache';
 import { MarqueeText } from '../../../uikit/widgets/marquee/marquee-text';
 import { SvgAsset } from '../../../uikit/widgets/svg-asset';
 import { UiText } from '../../../uikit/widgets/text';
-import { shellNavigation } from '../errors/shell-navigation';
+import { shellNavigation } from '../../../app/router/shell-navigation';
 import { showsPlayNowLabel } from './play-now-line-fit';
 import { PlayNowCubit } from './play-now-cubit';
 

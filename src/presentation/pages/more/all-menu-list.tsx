@@ -6,7 +6,7 @@ import { useAppCubit } from '../../state/cubits-provider';
 import { useCubitState } from '../../../app/state/use-cubit';
 import { translate } from '../../../app/utils/extensions/translate';
 import { sh } from '../../../app/utils/screen-scale';
-import { shellNavigation } from '../errors/shell-navigation';
+import { shellNavigation } from '../../../app/router/shell-navigation';
 import { homeShellInstalls } from '../main-page/home-shell-installs';
 import { NotificationBellCubit } from '../main-page/notification-bell-cubit';
 import { AllMenuCard } from './all-menu-card';

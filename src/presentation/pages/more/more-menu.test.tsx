@@ -14,9 +14,14 @@ import { AppLifecycleState } from '../../../tools/platform/app-state/app-state-p
 import { buildNode, JsonWidget } from '../../../uikit/renderer/json-widget';
 import { readNode } from '../../../uikit/renderer/node-reader';
 import { UiScope } from '../../../uikit/renderer/ui-scope';
-import { shellNavigation, type ShellNavigation } from '../errors/shell-navigation';
+import { shellNavigation, type ShellNavigation } from '../../../app/router/shell-navigation';
 import { homeShellInstalls } from '../main-page/home-shell-installs';
 import { NotificationBellCubit } from '../main-page/notification-bell-cubit';
+import { UiMoreBuilder } from './ui-more-builder';
+import { registerPageElementTypes } from '../../../coreui/app-builder-widgets/page-element-types';
+
+// The app's top registers the type with the pages; here only the more menu's.
+registerPageElementTypes({ ui_more: () => UiMoreBuilder.fromDynamic() });
 
 let pushes: string[];
 let storage: LocalStorageService;

@@ -1,4 +1,4 @@
-import type { BuildArgs, ElementBuilder } from '../../../uikit/renderer/element-builder';
+import type { BuildArgs, ElementBuilder } from '../../../uikit/renderer/registry';
 import { MoreMenuScreen } from './more-menu-screen';
 
 /** `ui_more`: the fixed more menu; the node's arguments must be a map, and none is read. */

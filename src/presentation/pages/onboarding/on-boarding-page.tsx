@@ -26,8 +26,8 @@ import { UiButton } from '../../../uikit/widgets/button';
 import { UiImageCache } from '../../../uikit/widgets/image-cache';
 import { InkWell } from '../../../uikit/widgets/ink-well';
 import { UiText } from '../../../uikit/widgets/text';
-import { navigationBarStyle } from '../common/custom-navigation-page';
-import { shellNavigation } from '../errors/shell-navigation';
+import { navigationBarStyle } from '../../../uikit/widgets/custom-navigation-page';
+import { shellNavigation } from '../../../app/router/shell-navigation';
 
 /** How long the next button's move to the following slide takes. */
 export const slideMoveMs = 500;

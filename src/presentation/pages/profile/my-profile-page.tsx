@@ -19,7 +19,7 @@ import { UiCard } from '../../../uikit/widgets/card';
 import { UiIcon } from '../../../uikit/widgets/icon';
 import { SvgAsset } from '../../../uikit/widgets/svg-asset';
 import { UiText } from '../../../uikit/widgets/text';
-import { shellNavigation } from '../errors/shell-navigation';
+import { shellNavigation } from '../../../app/router/shell-navigation';
 import { ProfileAvatarWithIcon } from '../login/profile-avatar-with-icon';
 import { useAppCubit } from '../../state/cubits-provider';
 import { OutlinedPrimaryButton } from './outlined-primary-button';

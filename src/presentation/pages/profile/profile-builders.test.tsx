@@ -10,7 +10,7 @@ import {
 import { createRendererRegistry } from '../../../uikit/renderer/default-registry';
 import { JsonWidget, JsonWidgetErrorBoundary } from '../../../uikit/renderer/json-widget';
 import { readNode } from '../../../uikit/renderer/node-reader';
-import type { ElementBuilderFactory } from '../../../uikit/renderer/element-builder';
+import type { ElementBuilderFactory } from '../../../uikit/renderer/registry';
 import { profileBuilders } from './profile-builders';
 
 let world: ProfilePagesWorld | undefined;

@@ -2,11 +2,15 @@ import { type ReactElement, useEffect, useMemo, useState } from 'react';
 
 import { isRecord } from '../../../app/utils/is-record';
 import { useCubitState } from '../../../app/state/use-cubit';
-import type { ArgsMap, BuildArgs, ElementBuilder } from '../../../uikit/renderer/element-builder';
+import {
+  type ArgsMap,
+  type BuildArgs,
+  type ElementBuilder,
+  type ReadNode,
+  Registry,
+} from '../../../uikit/renderer/registry';
 import { JsonWidget } from '../../../uikit/renderer/json-widget';
 import { readNode } from '../../../uikit/renderer/node-reader';
-import type { ReadNode } from '../../../uikit/renderer/read-node';
-import { Registry } from '../../../uikit/renderer/registry';
 import { useAppCubit } from '../../state/cubits-provider';
 import { MyProfilePage } from './my-profile-page';
 import { UserProfileCubit } from './user-profile-cubit';

@@ -13,8 +13,8 @@ import { VerifyEmailDialog } from '../../../uikit/widgets/alerts/dialogs/verify-
 import { UiButton } from '../../../uikit/widgets/button';
 import { UiForm } from '../../../uikit/widgets/form/form';
 import { FormController } from '../../../uikit/widgets/form/form-controller';
-import { CustomNavigationPage } from '../common/custom-navigation-page';
-import { shellNavigation } from '../errors/shell-navigation';
+import { CustomNavigationPage } from '../../../uikit/widgets/custom-navigation-page';
+import { shellNavigation } from '../../../app/router/shell-navigation';
 import { SignupForm } from '../signup-form/signup-form';
 import { ChangeEmailTwoFactorCubit } from '../two-factor/change-email-two-factor-cubit';
 import { featuresConfig } from '../../../app/config/features-config';

@@ -18,7 +18,7 @@ import {
 } from '../../../testing/fake-profile-services';
 import { ApiError } from '../../../tools/error/api-error';
 import { ApiException } from '../../../tools/error/api-exception';
-import { signOutNavigation } from '../../state/sign-out-navigation';
+import { signOutNavigation } from '../../../app/router/sign-out-navigation';
 import { forgotPasswordProfileCubit } from '../../../testing/forgot-password-profile-cubit';
 import { BadRequestException } from '../../../tools/error/bad-request-exception';
 import { UserProfileState } from './user-profile-cubit';

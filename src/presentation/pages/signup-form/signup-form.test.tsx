@@ -17,7 +17,7 @@ import { appClock } from '../../../tools/platform/clock/clock';
 import { datePicker } from '../../../tools/platform/date-picker/date-picker';
 import { UiForm } from '../../../uikit/widgets/form/form';
 import { FormController } from '../../../uikit/widgets/form/form-controller';
-import { shellNavigation, type ShellNavigation } from '../errors/shell-navigation';
+import { shellNavigation, type ShellNavigation } from '../../../app/router/shell-navigation';
 import { SignupForm, type EmailChangeState } from './signup-form';
 import type { SignupFormProfileState } from './signup-form-rules';
 
@@ -151,6 +151,24 @@ describe('elements', () => {
     expect(screen.queryAllByTestId('news-check-mark')).toHaveLength(on ? 1 : 0);
     await press('news-check');
     expect(profile.changes).toEqual([[!on, 'news', true]]);
+  });
+
+  it('shows a pick at once, before the holder applies it, then follows the holder', async () => {
+    const profile = new FakeProfile({
+      cfList: [def({ key: 'news', type: 'checkbox' }), def({ key: 'company_size' })],
+      cfValues: { news: false, company_size: '1-10' },
+    });
+    await show(profile);
+    const checked = () => screen.getByTestId('news-check').props.accessibilityState.checked;
+    await press('news-check');
+    await press('company_size-dropdown');
+    await press('company_size-choice-500+');
+    expect([checked(), screen.queryByText('500+') !== null]).toEqual([true, true]);
+    // The holder applies the picks, then puts other values back (a cancelled edit).
+    await act(async () => profile.set({ cfValues: { news: true, company_size: '500+' } }));
+    expect([checked(), screen.queryByText('500+') !== null]).toEqual([true, true]);
+    await act(async () => profile.set({ cfValues: { news: false, company_size: '11-25' } }));
+    expect([checked(), screen.queryByText('11-25') !== null]).toEqual([false, true]);
   });
 
   it('a radio pick is applied at once; a read-only form ignores picks and toggles', async () => {

@@ -13,10 +13,10 @@ import { colorSchemeConfig } from '../../../uikit/theme/color-scheme-config';
 import { UiTypography } from '../../../uikit/theme/ui-typography';
 import { UiProgress } from '../../../uikit/widgets/progress';
 import { UiShimmer } from '../../../uikit/widgets/shimmers/shimmer';
+import { UiCheckBox } from '../../../uikit/widgets/check-box';
 import { UiText } from '../../../uikit/widgets/text';
 import { UiTextField } from '../../../uikit/widgets/text-field';
-import { ToolkitIcon } from '../../../uikit/widgets/toolkit-icon';
-import { shellNavigation } from '../errors/shell-navigation';
+import { shellNavigation } from '../../../app/router/shell-navigation';
 import {
   checkedOf,
   dateLimits,
@@ -51,8 +51,22 @@ export const changeEmailRoute = '/verify-options-2fa?action=changeEmail';
 
 interface ElementProps {
   readonly definition: SignupInfo;
+  /** The field's value in the holder's state (the form subscribes once and hands it down). */
+  readonly value: unknown;
   readonly profile: ProfileHolder;
   readonly isReadOnly: boolean;
+}
+
+/**
+ * The value a field shows: the learner's last pick until the holder's value changes (a pick
+ * reaches the holder 500 ms later), then the holder's.
+ */
+function usePicked<T>(value: T): readonly [T, (picked: T) => void] {
+  const [pick, setPick] = useState<{ readonly picked: T; readonly over: T }>();
+  const current = pick !== undefined && Object.is(pick.over, value);
+  // Once the holder's value moves on, the pick is spent.
+  if (pick !== undefined && !current) setPick(undefined);
+  return [current ? pick.picked : value, (picked) => setPick({ picked, over: value })];
 }
 
 const box = { minHeight: sh(120), justifyContent: 'center' } as const;
@@ -68,53 +82,29 @@ function Heading({ text }: { text: string }) {
 }
 
 /** A check box tile: the label, the box at the trailing end. */
-export function CheckCustomField({ definition, profile, isReadOnly }: ElementProps) {
-  const checked = checkedOf(profile.state.cfValues?.[definition.key]);
+export function CheckCustomField({ definition, value, profile, isReadOnly }: ElementProps) {
+  const [checked, pick] = usePicked(checkedOf(value));
   const toggle = () => {
-    if (!isReadOnly) profile.changeCfValue(!checked, definition.key, { debounce: true });
+    if (isReadOnly) return;
+    pick(!checked);
+    profile.changeCfValue(!checked, definition.key, { debounce: true });
   };
-  const primary = colorSchemeConfig.primaryColor.toRgba();
   return (
     <View>
       <Heading text={definition.name} />
       <View style={box}>
-        <Pressable
+        <UiCheckBox
           testID={`${definition.key}-check`}
-          accessibilityRole="checkbox"
-          accessibilityState={{ checked }}
-          aria-checked={checked}
-          onPress={toggle}
-          style={{ flexDirection: 'row', alignItems: 'center' }}
-        >
-          <View style={{ flex: 1 }}>
+          checked={checked}
+          onChanged={toggle}
+          leading={
             <UiText
               text={definition.checkboxLabel}
               style={UiTypography.largeBodyText}
               color={colorSchemeConfig.textPrimaryColor}
             />
-          </View>
-          <View
-            style={{
-              width: 18,
-              height: 18,
-              borderWidth: 2,
-              borderRadius: 2,
-              alignItems: 'center',
-              justifyContent: 'center',
-              borderColor: checked ? primary : colorSchemeConfig.helpTextColor.toRgba(),
-              backgroundColor: checked ? primary : 'transparent',
-            }}
-          >
-            {checked ? (
-              <ToolkitIcon
-                testID={`${definition.key}-check-mark`}
-                glyph="check"
-                size={14}
-                color={colorSchemeConfig.lightColor}
-              />
-            ) : null}
-          </View>
-        </Pressable>
+          }
+        />
       </View>
     </View>
   );
@@ -126,9 +116,8 @@ function choiceTextColor() {
 }
 
 /** A radio tile per option; a pick is applied at once. */
-export function RadioListCustomField({ definition, profile, isReadOnly }: ElementProps) {
-  const state = useCubitState(profile);
-  const selected = state.cfValues?.[definition.key];
+export function RadioListCustomField({ definition, value, profile, isReadOnly }: ElementProps) {
+  const selected = value;
   return (
     <View>
       <Heading text={definition.name} />
@@ -174,14 +163,14 @@ export function RadioListCustomField({ definition, profile, isReadOnly }: Elemen
 /** The choices as a list under the field; a value matching none shows no selection. */
 export function DropdownCustomField({
   definition,
+  value,
   profile,
   isReadOnly,
   choices,
 }: ElementProps & { readonly choices: readonly string[] }) {
   const [open, setOpen] = useState(false);
-  const [, redraw] = useState(0);
-  const value = textOf(profile.state.cfValues?.[definition.key]);
-  const shown = choices.includes(value) ? value : '';
+  const [text, pick] = usePicked(textOf(value));
+  const shown = choices.includes(text) ? text : '';
   const items = isReadOnly ? [] : choices.filter((choice) => choice !== '');
   return (
     <View style={box}>
@@ -216,8 +205,8 @@ export function DropdownCustomField({
               testID={`${definition.key}-choice-${choice}`}
               onPress={() => {
                 setOpen(false);
+                pick(choice);
                 profile.changeCfValue(choice, definition.key, { debounce: true });
-                redraw((n) => n + 1);
               }}
               style={{ paddingVertical: rs(12) }}
             >
@@ -233,27 +222,26 @@ export function DropdownCustomField({
 /** A read-only field that opens the date picker; a new day shows at once. */
 export function DateCustomField({
   definition,
+  value,
   profile,
-  initialText,
   minDate,
   maxDate,
 }: ElementProps & {
-  readonly initialText: string;
   readonly minDate?: Date;
   readonly maxDate?: Date;
 }) {
-  const [text, setText] = useState(initialText);
+  const [stored, pick] = usePicked(value);
+  const text = dateTextOf(stored);
   const open = () => {
     const now = new Date(appClock.port.now());
     const first = minDate ?? new Date(1970, 0, 1);
     const last = maxDate ?? new Date(now.getFullYear() + 30, 0, 1);
-    const stored = profile.state.cfValues?.[definition.key];
     datePicker.port
       .pick({ initial: pickerStart(stored, now, first, last), first, last })
       .then((picked) => {
         if (picked === 'cancelled') return;
         if (stored instanceof Date && stored.getTime() === picked.getTime()) return;
-        setText(dateTextOf(picked));
+        pick(picked);
         profile.changeCfValue(picked, definition.key, { debounce: true });
       })
       .catch((error: unknown) => logger.errorException(error));
@@ -286,14 +274,14 @@ function ReadOnlyText({ definition, text }: { definition: SignupInfo; text: stri
   );
 }
 
-function TextItem({ definition, profile, isReadOnly }: ElementProps) {
+function TextItem({ definition, value, profile, isReadOnly }: ElementProps) {
   return (
     <View style={box}>
       <UiTextField
         key={definition.key}
         fieldKey={definition.key}
         label={labelFor(definition)}
-        initialValue={textOf(profile.state.cfValues?.[definition.key])}
+        initialValue={textOf(value)}
         textInputType={keyboardFor(definition.key)}
         readOnly={isReadOnlyText(definition.key, isReadOnly)}
         validator={(value) => validateText(definition, value)}
@@ -308,6 +296,7 @@ function TextItem({ definition, profile, isReadOnly }: ElementProps) {
 /** The e-mail under two-factor: editable only once a second factor proved the change. */
 function TwoFactorEmailItem({
   definition,
+  value,
   profile,
   isReadOnly,
   emailChange,
@@ -327,7 +316,7 @@ function TwoFactorEmailItem({
         <UiTextField
           fieldKey={definition.key}
           label={labelFor(definition, false)}
-          initialValue={textOf(profile.state.cfValues?.[definition.key])}
+          initialValue={textOf(value)}
           textInputType={keyboardFor(definition.key)}
           readOnly={readOnly}
           onTap={() => {
@@ -357,7 +346,7 @@ function element(
   now: Date,
 ): ReactNode {
   const { definition } = item;
-  const stored = props.profile.state.cfValues?.[definition.key];
+  const stored = props.value;
   switch (item.kind) {
     case 'text':
       return <TextItem definition={definition} {...props} />;
@@ -381,13 +370,7 @@ function element(
       if (props.isReadOnly) return <ReadOnlyText definition={definition} text={text} />;
       const { minDate, maxDate } = dateLimits(now);
       return (
-        <DateCustomField
-          definition={definition}
-          {...props}
-          initialText={text}
-          minDate={minDate}
-          maxDate={maxDate}
-        />
+        <DateCustomField definition={definition} {...props} minDate={minDate} maxDate={maxDate} />
       );
     }
   }
@@ -451,7 +434,12 @@ export function SignupForm({
     <View testID="signup-form">
       {fieldItems(state.cfList).map((item) => (
         <SignupItem key={item.definition.key} isEnabled={!state.isLoading}>
-          {element(item, { profile, isReadOnly }, emailChange, now)}
+          {element(
+            item,
+            { profile, isReadOnly, value: state.cfValues?.[item.definition.key] },
+            emailChange,
+            now,
+          )}
         </SignupItem>
       ))}
     </View>

@@ -3,7 +3,6 @@ import { Keyboard, ScrollView, View } from 'react-native';
 import { analyticsFacade } from '../../../app/config/analytics-facade';
 import { featuresConfig } from '../../../app/config/features-config';
 import { socialConfig, type SocialAuthProviderType } from '../../../app/config/social-config';
-import { navigationConfig } from '../../../app/router/navigation-config';
 import { RouterPaths } from '../../../app/router/router-paths';
 import { useCubitState } from '../../../app/state/use-cubit';
 import { translate } from '../../../app/utils/extensions/translate';
@@ -15,8 +14,8 @@ import { UiButton } from '../../../uikit/widgets/button';
 import { UiButtonOutlined } from '../../../uikit/widgets/button-outlined';
 import { UiProgress } from '../../../uikit/widgets/progress';
 import { useAppCubit } from '../../state/cubits-provider';
-import { CustomNavigationPage } from '../common/custom-navigation-page';
-import { shellNavigation } from '../errors/shell-navigation';
+import { CustomNavigationPage } from '../../../uikit/widgets/custom-navigation-page';
+import { shellNavigation } from '../../../app/router/shell-navigation';
 import { loginRoutes } from '../login/login-routes';
 import { LogoHeaderWidget } from '../login/logo-header-widget';
 import { OrDividerWidget } from '../login/or-divider-widget';
@@ -99,7 +98,7 @@ export function SignUpPage() {
               text={translate('guest_explore_courses')}
               onTap={() => {
                 analyticsFacade.port.track?.guestMode();
-                shellNavigation.port.navigateToUrl(navigationConfig.firstTabRouteUrl);
+                shellNavigation.port.navigateToUrl(shellNavigation.port.firstTabRouteUrl);
               }}
             />
           </View>

@@ -1,4 +1,4 @@
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { appSession } from '../../../app/config/app-session';
 import { translate } from '../../../app/utils/extensions/translate';
@@ -8,49 +8,11 @@ import { colorSchemeConfig } from '../../../uikit/theme/color-scheme-config';
 import { toNativeTextStyle } from '../../../uikit/theme/native-text-style';
 import { UiTypography } from '../../../uikit/theme/ui-typography';
 import { urlLauncher } from '../../../uikit/widgets/alerts/ports/url-launcher';
-import { spaceBarPress } from '../../../uikit/widgets/space-bar-press';
-import { ToolkitIcon } from '../../../uikit/widgets/toolkit-icon';
-import { HexColor } from '../../../app/utils/color/hex-color';
-
-const white = new HexColor('#FFFFFF');
+import { UiCheckBox } from '../../../uikit/widgets/check-box';
 
 interface CheckRowProps {
   readonly value: boolean;
   readonly onChanged: (value: boolean) => void;
-}
-
-/** A small check box in the theme's primary colour. */
-function CompactCheckBox({
-  value,
-  onChanged,
-  label,
-  testID,
-}: CheckRowProps & { label: string; testID: string }) {
-  const toggle = () => onChanged(!value);
-  const primary = colorSchemeConfig.primaryColor.toRgba();
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="checkbox"
-      accessibilityLabel={label}
-      accessibilityState={{ checked: value }}
-      aria-checked={value}
-      onPress={toggle}
-      {...spaceBarPress(toggle)}
-      style={{
-        width: 18,
-        height: 18,
-        borderRadius: 2,
-        borderWidth: 2,
-        alignItems: 'center',
-        justifyContent: 'center',
-        borderColor: value ? primary : colorSchemeConfig.helpTextColor.toRgba(),
-        backgroundColor: value ? primary : 'transparent',
-      }}
-    >
-      {value ? <ToolkitIcon glyph="check" size={14} color={white} /> : null}
-    </Pressable>
-  );
 }
 
 const row = { flexDirection: 'row', alignItems: 'center' } as const;
@@ -75,10 +37,10 @@ export function TermsAndConditionsRow({ value, onChanged }: CheckRowProps) {
   const linkText = [translate('terms'), translate('and'), translate('conditions')].join(' ');
   return (
     <View testID="terms-row" style={row}>
-      <CompactCheckBox
+      <UiCheckBox
         testID="terms-check"
-        label={`${translate('agree_with_our')} ${linkText}`}
-        value={value}
+        accessibilityLabel={`${translate('agree_with_our')} ${linkText}`}
+        checked={value}
         onChanged={onChanged}
       />
       <View style={{ width: rs(16) }} />
@@ -100,10 +62,10 @@ export function MarketingOptinRow({ value, onChanged }: CheckRowProps) {
   });
   return (
     <View testID="optin-row" style={row}>
-      <CompactCheckBox
+      <UiCheckBox
         testID="optin-check"
-        label={translate('marketing_opt_in')}
-        value={value}
+        accessibilityLabel={translate('marketing_opt_in')}
+        checked={value}
         onChanged={onChanged}
       />
       <View style={{ width: rs(16) }} />

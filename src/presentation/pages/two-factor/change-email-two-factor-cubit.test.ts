@@ -11,7 +11,7 @@ import { FakeSessionHolder } from '../../../testing/fake-session-holder';
 import { FakeTwoFactorRequests, type FakeAnswer } from '../../../testing/fake-two-factor-requests';
 import { challengeJson, refusal, type ChallengeJson } from '../../../testing/two-factor-answers';
 import { RecordingLogSink } from '../../../testing/recording-log-sink';
-import { signOutNavigation } from '../../state/sign-out-navigation';
+import { signOutNavigation } from '../../../app/router/sign-out-navigation';
 import {
   ChangeEmailTwoFactorCubit,
   ChangeEmailTwoFactorState,

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { translate } from '../../../app/utils/extensions/translate';
 import { sh } from '../../../app/utils/screen-scale';
 import { UiButton } from '../../../uikit/widgets/button';
-import { shellNavigation } from '../errors/shell-navigation';
+import { shellNavigation } from '../../../app/router/shell-navigation';
 import { twoFactorLocations } from './two-factor-locations';
 import { TwoFactorSuccessPage } from './two-factor-success-page';
 

@@ -13,7 +13,7 @@ import { UiPinField } from '../../../uikit/widgets/pin-field/pin-field';
 import { UiText } from '../../../uikit/widgets/text';
 import { TextFieldController } from '../../../uikit/widgets/text-field-controller';
 import { useAppCubit } from '../../state/cubits-provider';
-import { shellNavigation } from '../errors/shell-navigation';
+import { shellNavigation } from '../../../app/router/shell-navigation';
 import { TwoFactorHelpLine } from './two-factor-help-line';
 import { twoFactorLocations } from './two-factor-locations';
 import { SetupTwoFactorCubit } from './setup-two-factor-cubit';

@@ -8,7 +8,7 @@ import { TwoFactorAuthType } from '../../../domain/entities/auth/two-factor-auth
 import { UiButton } from '../../../uikit/widgets/button';
 import { UiShimmer } from '../../../uikit/widgets/shimmers/shimmer';
 import { useAppCubit } from '../../state/cubits-provider';
-import { shellNavigation } from '../errors/shell-navigation';
+import { shellNavigation } from '../../../app/router/shell-navigation';
 import { SetupTwoFactorCubit } from './setup-two-factor-cubit';
 import { SetupHeading, SetupStep, SetupTwoFactorFrame } from './setup-two-factor-frame';
 import { TwoFactorCopyRow } from './two-factor-copy-row';

@@ -11,7 +11,7 @@ import { UiText } from '../../../uikit/widgets/text';
 import { useAppCubit } from '../../state/cubits-provider';
 import { ToggleTwoFactorCubit } from './toggle-two-factor-cubit';
 import { SetupTwoFactorCubit } from './setup-two-factor-cubit';
-import { shellNavigation } from '../errors/shell-navigation';
+import { shellNavigation } from '../../../app/router/shell-navigation';
 import { TwoFactorCopyRow } from './two-factor-copy-row';
 import { twoFactorLocations } from './two-factor-locations';
 import { TwoFactorSuccessPage } from './two-factor-success-page';

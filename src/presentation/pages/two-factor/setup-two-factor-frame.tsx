@@ -10,8 +10,8 @@ import { useSystemBack } from '../../../tools/platform/system-back/use-system-ba
 import { colorSchemeConfig } from '../../../uikit/theme/color-scheme-config';
 import { UiTypography } from '../../../uikit/theme/ui-typography';
 import { UiText } from '../../../uikit/widgets/text';
-import { CustomNavigationPage } from '../common/custom-navigation-page';
-import { shellNavigation } from '../errors/shell-navigation';
+import { CustomNavigationPage } from '../../../uikit/widgets/custom-navigation-page';
+import { shellNavigation } from '../../../app/router/shell-navigation';
 import type { SetupTwoFactorCubit, SetupTwoFactorState } from './setup-two-factor-cubit';
 
 async function leaveSetUp(setup: SetupTwoFactorCubit): Promise<void> {

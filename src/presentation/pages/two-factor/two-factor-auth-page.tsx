@@ -14,8 +14,8 @@ import { UiPinField } from '../../../uikit/widgets/pin-field/pin-field';
 import { UiText } from '../../../uikit/widgets/text';
 import { UiTextField } from '../../../uikit/widgets/text-field';
 import { TextFieldController } from '../../../uikit/widgets/text-field-controller';
-import { CustomNavigationPage } from '../common/custom-navigation-page';
-import { shellNavigation } from '../errors/shell-navigation';
+import { CustomNavigationPage } from '../../../uikit/widgets/custom-navigation-page';
+import { shellNavigation } from '../../../app/router/shell-navigation';
 import { twoFactorFlowRecord } from './two-factor-flow-record';
 import {
   useOptionalCubitState,

@@ -1,6 +1,6 @@
 import { logger } from '../../../app/utils/logger';
 import { TwoFactorSessionData } from '../../../domain/entities/auth/two-factor-session-data';
-import { sessionHolder, type SessionHolder } from '../../../domain/services/session-holder';
+import { sessionHolder, type SessionHolder } from '../../../app/config/session-holder';
 
 /**
  * A two-factor change started from the settings or details page stores permits of its own. One

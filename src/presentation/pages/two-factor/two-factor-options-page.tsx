@@ -15,8 +15,8 @@ import { UiTypography } from '../../../uikit/theme/ui-typography';
 import { boxShadowText } from '../../../uikit/widgets/box-shadow';
 import { UiButton } from '../../../uikit/widgets/button';
 import { UiText } from '../../../uikit/widgets/text';
-import { CustomNavigationPage } from '../common/custom-navigation-page';
-import { shellNavigation } from '../errors/shell-navigation';
+import { CustomNavigationPage } from '../../../uikit/widgets/custom-navigation-page';
+import { shellNavigation } from '../../../app/router/shell-navigation';
 import {
   useOptionalCubitState,
   useTwoFactorHolders,

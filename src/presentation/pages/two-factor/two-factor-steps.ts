@@ -4,7 +4,7 @@ import { TwoFaChallenge } from '../../../domain/entities/auth/two-fa-challenge';
 import { toTwoFactorSessionData, type TwoFaData } from '../../../domain/entities/auth/two-fa-data';
 import { channelIdOf, TwoFactorAuthType } from '../../../domain/entities/auth/two-factor-auth-type';
 import type { TwoFactorRepository } from '../../../domain/repositories/two-factor-repository';
-import type { SessionHolder } from '../../../domain/services/session-holder';
+import type { SessionHolder } from '../../../app/config/session-holder';
 import { isProgrammingError } from '../../../tools/error/thrown-kind';
 import { ConnectivityAwareComponent } from '../../state/connectivity-aware-component';
 import { coolDownText, twoFactorTexts } from './two-factor-texts';

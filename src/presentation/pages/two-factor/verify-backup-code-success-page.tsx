@@ -10,7 +10,7 @@ import { useShowingSecrets } from '../../../tools/platform/monitor/use-showing-s
 import { UiTypography } from '../../../uikit/theme/ui-typography';
 import { UiButton } from '../../../uikit/widgets/button';
 import { UiText } from '../../../uikit/widgets/text';
-import { shellNavigation } from '../errors/shell-navigation';
+import { shellNavigation } from '../../../app/router/shell-navigation';
 import { TwoFactorCopyRow } from './two-factor-copy-row';
 import { twoFactorFlowRecord } from './two-factor-flow-record';
 import { twoFactorLocations } from './two-factor-locations';

@@ -5,7 +5,7 @@ import type { TwoFaChallenge } from '../../../domain/entities/auth/two-fa-challe
 import type { TwoFaData } from '../../../domain/entities/auth/two-fa-data';
 import { TwoFactorAuthType } from '../../../domain/entities/auth/two-factor-auth-type';
 import type { UserProfileRepository } from '../../../domain/repositories/user-profile-repository';
-import { signOutNavigation } from '../../state/sign-out-navigation';
+import { signOutNavigation } from '../../../app/router/sign-out-navigation';
 import {
   listedVerification,
   printedState,

@@ -3,7 +3,7 @@ import { useRef } from 'react';
 import { logger } from '../../../app/utils/logger';
 import { isWebAddress } from '../../../tools/platform/web-view/web-address';
 import { webView, type WebViewRequest } from '../../../tools/platform/web-view/web-view-port';
-import { CustomNavigationPage } from '../common/custom-navigation-page';
+import { CustomNavigationPage } from '../../../uikit/widgets/custom-navigation-page';
 
 import { loggableAddress, webAuthDecision } from './web-address-decisions';
 

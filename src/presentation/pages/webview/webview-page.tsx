@@ -15,7 +15,7 @@ import { urlLauncher } from '../../../uikit/widgets/alerts/ports/url-launcher';
 import { UiNavbar } from '../../../uikit/widgets/navbar';
 import { UiNavbarAction } from '../../../uikit/widgets/navbar-action';
 import { PageScaffold } from '../../../uikit/widgets/scaffold';
-import { signOutNavigation } from '../../state/sign-out-navigation';
+import { signOutNavigation } from '../../../app/router/sign-out-navigation';
 
 import {
   addMobileVersionQueryToUrl,

@@ -18,7 +18,7 @@ import { setUpKitTheme } from '../../../testing/kit-theme';
 import { RecordingLogSink } from '../../../testing/recording-log-sink';
 import { routePageHarness } from '../../../testing/route-page-harness';
 import { urlLauncher } from '../../../uikit/widgets/alerts/ports/url-launcher';
-import { signOutNavigation } from '../../state/sign-out-navigation';
+import { signOutNavigation } from '../../../app/router/sign-out-navigation';
 
 import { WebviewPage } from './webview-page';
 import './webview-pages-registration';
@@ -272,9 +272,10 @@ describe('WebAuthView', () => {
       obj: { url: 'https://idp.example/sso?SAMLRequest=x' },
     });
     const top = harness.top!;
-    expect(top.page.spec.page).toBe('WebAuthView');
-    const Page = pageComponent('WebAuthView')!;
-    await render(<Page args={top.page.spec.args} extra={top.extra} />);
+    const spec = top.page.spec;
+    if (spec.page !== 'WebAuthView') throw new Error(`${spec.page} is on top`);
+    const Page = pageComponent(spec.page)!;
+    await render(<Page args={spec.args} extra={top.extra} />);
     // Wrapped: an async function would wait for the answer itself.
     return { result };
   }

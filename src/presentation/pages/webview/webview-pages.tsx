@@ -1,24 +1,20 @@
 import { PageNames } from '../../../app/router/page-names';
-import type { PageProps } from '../../../app/router/page-registry';
-import { shellNavigation } from '../errors/shell-navigation';
+import type { PageTable } from '../../../app/router/page-on-demand';
+import { shellNavigation } from '../../../app/router/shell-navigation';
 
 import { WebAuthView } from './web-auth-view';
 import { WebviewPage } from './webview-page';
 
 export const webviewPages = {
-  [PageNames.webview]: ({ args }: PageProps) => (
-    <WebviewPage
-      url={String(args.url ?? '')}
-      title={String(args.title ?? '')}
-      userHasToBeLoggedIn={args.userHasToBeLoggedIn === true}
-    />
+  [PageNames.webview]: ({ args }) => (
+    <WebviewPage url={args.url} title={args.title} userHasToBeLoggedIn={args.userHasToBeLoggedIn} />
   ),
   // Pushed with a result: the page closes with the callback address it was handed.
-  [PageNames.webAuth]: ({ args }: PageProps) => (
+  [PageNames.webAuth]: ({ args }) => (
     <WebAuthView
-      url={String(args.url ?? '')}
-      callbackScheme={String(args.callbackScheme ?? 'zv')}
+      url={args.url}
+      callbackScheme={args.callbackScheme}
       onResult={(result) => shellNavigation.port.pop(result)}
     />
   ),
-};
+} satisfies Partial<PageTable>;

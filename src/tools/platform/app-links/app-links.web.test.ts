@@ -1,3 +1,4 @@
+import { isMappedLinkPath } from '../../../app/router/dynamic-links-config';
 import { createAppLinks } from './app-links.web';
 
 describe('the browser app links', () => {
@@ -21,6 +22,6 @@ describe('the browser app links', () => {
     ['http://localhost:8081/course?courseid=4', 'http://localhost:8081/course?courseid=4'],
   ])('at %s reports the launch link %s', async (href, expected) => {
     at(href);
-    await expect(createAppLinks().getInitialLink()).resolves.toBe(expected);
+    await expect(createAppLinks(isMappedLinkPath).getInitialLink()).resolves.toBe(expected);
   });
 });

@@ -1,12 +1,12 @@
-import { isMappedLinkPath } from '../../../app/router/dynamic-links-config';
 import type { AppLinksPort } from '../../../app/router/navigation-dependencies';
 
 /**
  * In the browser the page's own address is always there and is not a link: it counts as the
- * launch link only when its path is one the link table maps. There is no stream of later links
- * (the web module of the links library reports every window message as one).
+ * launch link only when `isLinkPath` says its path is one the link table maps. There is no
+ * stream of later links (the web module of the links library reports every window message as
+ * one).
  */
-export function createAppLinks(): AppLinksPort {
+export function createAppLinks(isLinkPath: (path: string) => boolean): AppLinksPort {
   // The address the page was opened at, read at start-up, before the router writes its own
   // locations there.
   const opened =
@@ -17,7 +17,7 @@ export function createAppLinks(): AppLinksPort {
     getInitialLink() {
       if (opened === undefined) return Promise.resolve(null);
       const { href, pathname } = opened;
-      return Promise.resolve(isMappedLinkPath(pathname) ? href : null);
+      return Promise.resolve(isLinkPath(pathname) ? href : null);
     },
     listen: () => () => undefined,
   };

@@ -1,11 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { fs, rs, sh, sw } from '../../../app/utils/screen-scale';
-import type { MessageContext } from '../../messages/message';
-import { toastDurationMs } from './message-layers';
+import { toastDurationMs, type MessageLayers } from './message-layers';
 
-/** Shows `text` as a toast for 2 s, after the toasts already waiting. */
-export function showUiInfoToast(context: MessageContext, text: string): void {
+/** Shows `text` as a toast for 2 s, after the toasts already waiting (a message's context). */
+export function showUiInfoToast(context: { readonly layers: MessageLayers }, text: string): void {
   context.layers.showToast(
     <View
       testID="ui-info-toast"

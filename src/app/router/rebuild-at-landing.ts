@@ -1,6 +1,4 @@
-import { navigationConfig, routerConfig } from '../router/navigation-config';
-import { RouterPaths } from '../router/router-paths';
-import { rebuildApp } from './restart-host';
+import { RouterPaths } from './router-paths';
 
 /** What rebuilding the app at its landing page goes through. */
 export interface RebuildSteps {
@@ -11,19 +9,12 @@ export interface RebuildSteps {
   rebuildTree(): void;
 }
 
-export const appRebuildSteps: RebuildSteps = {
-  updateRoutingConfig: () => routerConfig.updateRoutingConfig(),
-  navigateToUrl: (url) => navigationConfig.navigateToUrl(url),
-  startNextRootAt: (url) => routerConfig.startNextRootAt(url),
-  rebuildTree: () => rebuildApp(),
-};
-
 /**
  * Once a configuration other than the one the app was built with is loaded (another school's,
  * or the school's own after a start without it): routes for it, and the whole element tree
  * built again at the landing page, so every app-wide holder starts anew.
  */
-export function rebuildAtLanding(steps: RebuildSteps = appRebuildSteps): void {
+export function rebuildAtLanding(steps: RebuildSteps): void {
   const landing = `/${RouterPaths.landing}`;
   steps.updateRoutingConfig();
   steps.navigateToUrl(landing);

@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { toNativeTextStyle } from '../../../uikit/theme/native-text-style';
-import { UiTypography } from '../../../uikit/theme/ui-typography';
-import { resolveUiTextStyle } from '../../../uikit/widgets/text';
-import { CustomNavigationPage } from '../common/custom-navigation-page';
+import { toNativeTextStyle } from '../../uikit/theme/native-text-style';
+import { UiTypography } from '../../uikit/theme/ui-typography';
+import { resolveUiTextStyle } from '../../uikit/widgets/text';
+import { CustomNavigationPage } from '../../uikit/widgets/custom-navigation-page';
 
 /** The page shown for an app-builder page id without a page or a tree. */
 export function PageTreeNotFound({ id }: { id: string }) {

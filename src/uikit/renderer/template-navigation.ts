@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 
 import { portHolder } from '../../app/utils/port-holder';
-import { UiScope } from '../../uikit/renderer/ui-scope';
+import { UiScope } from './ui-scope';
 
 /**
  * What the template functions need of the app's navigation: the router's navigation API fills

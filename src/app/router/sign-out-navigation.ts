@@ -1,4 +1,4 @@
-import { portHolder } from '../../app/utils/port-holder';
+import { portHolder } from '../utils/port-holder';
 
 /**
  * Signs the learner out and opens the sign-in page; the navigation set-up installs it once the

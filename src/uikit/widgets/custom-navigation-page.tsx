@@ -4,11 +4,11 @@ import type { ReactElement, ReactNode } from 'react';
 import { Platform } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { navigation } from '../../../app/router/navigation-port';
-import { colorSchemeConfig } from '../../../uikit/theme/color-scheme-config';
-import { StatusBarRoomContext, UiNavbar } from '../../../uikit/widgets/navbar';
-import { UiNavbarAction } from '../../../uikit/widgets/navbar-action';
-import { PageScaffold } from '../../../uikit/widgets/scaffold';
+import { navigation } from '../../app/router/navigation-port';
+import { colorSchemeConfig } from '../theme/color-scheme-config';
+import { StatusBarRoomContext, UiNavbar } from './navbar';
+import { UiNavbarAction } from './navbar-action';
+import { PageScaffold } from './scaffold';
 
 import { PageBackGroundWidget } from './page-background';
 

@@ -1,6 +1,6 @@
-import { portHolder } from '../../app/utils/port-holder';
-import type { AuthType } from '../entities/auth/auth-type';
-import type { SessionData } from '../entities/auth/session-data';
+import { portHolder } from '../utils/port-holder';
+import type { AuthType } from '../../domain/entities/auth/auth-type';
+import type { SessionData } from '../../domain/entities/auth/session-data';
 
 /**
  * What the app needs of the learner's session outside the authentication service itself: the

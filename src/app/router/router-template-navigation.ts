@@ -1,17 +1,9 @@
 import type { ReactElement } from 'react';
 
-import { navigationConfig } from '../../app/router/navigation-config';
-import { logger } from '../../app/utils/logger';
-import { UiScope } from '../../uikit/renderer/ui-scope';
-
-import type { TemplateNavigation } from './template-navigation';
-
-let lastShownScope: UiScope | undefined;
-
-/** A configured page's screen notes its scope when it shows: the scope of the page shown last. */
-export function notePageShown(scope: UiScope): void {
-  lastShownScope = scope;
-}
+import { shownPageScope } from '../../coreui/template-functions/shown-page-scope';
+import type { TemplateNavigation } from '../../uikit/renderer/template-navigation';
+import { logger } from '../utils/logger';
+import { navigationConfig } from './navigation-config';
 
 /** The template functions' navigation through the router's navigation API. */
 export const routerTemplateNavigation: TemplateNavigation = {
@@ -23,5 +15,5 @@ export const routerTemplateNavigation: TemplateNavigation = {
     });
   },
   showBottomSheet: (element: ReactElement) => navigationConfig.showBottomSheet(element),
-  currentScope: () => lastShownScope ?? UiScope.root,
+  currentScope: shownPageScope,
 };

@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
-const src = join(__dirname, '..', '..');
+const src = __dirname;
 const checks = readFileSync(join(__dirname, 'twin-pair-types.ts'), 'utf8');
 
 function browserTwins(dir: string): string[] {

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 
-import { NavigationWrapper } from '../../../app/router/navigation-wrapper';
-import { MessagesServiceWrapper } from '../../../uikit/messages/messages-service-wrapper';
-import { PageScaffold } from '../../../uikit/widgets/scaffold';
+import { NavigationWrapper } from '../router/navigation-wrapper';
+import { MessagesServiceWrapper } from '../../uikit/messages/messages-service-wrapper';
+import { PageScaffold } from '../../uikit/widgets/scaffold';
 
 /**
  * The outermost frame of every route, around the nested navigator. The navigation wrapper and

@@ -2,14 +2,14 @@ import { configure, fireEvent, render, screen } from '@testing-library/react-nat
 import type { ReactElement } from 'react';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 
-import { navigation } from '../../../app/router/navigation-port';
-import { fs, rs, sh } from '../../../app/utils/screen-scale';
-import { FakeNavigator } from '../../../testing/fake-navigator';
-import { setUpKitTheme } from '../../../testing/kit-theme';
-import { colorSchemeConfig } from '../../../uikit/theme/color-scheme-config';
-import { UiTypography } from '../../../uikit/theme/ui-typography';
-import { baseHeight, UiNavbar } from '../../../uikit/widgets/navbar';
-import { UiNavbarAction } from '../../../uikit/widgets/navbar-action';
+import { navigation } from '../../app/router/navigation-port';
+import { fs, rs, sh } from '../../app/utils/screen-scale';
+import { FakeNavigator } from '../../testing/fake-navigator';
+import { setUpKitTheme } from '../../testing/kit-theme';
+import { colorSchemeConfig } from '../theme/color-scheme-config';
+import { UiTypography } from '../theme/ui-typography';
+import { baseHeight, UiNavbar } from './navbar';
+import { UiNavbarAction } from './navbar-action';
 
 import {
   CustomNavigationPage,

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import type { AppColor } from '../../../app/utils/color/app-color';
-import { colorSchemeConfig } from '../../../uikit/theme/color-scheme-config';
+import type { AppColor } from '../../app/utils/color/app-color';
+import { colorSchemeConfig } from '../theme/color-scheme-config';
 
 /** Fills the area behind a page with its colour (the theme's background by default). */
 export function PageBackGroundWidget({

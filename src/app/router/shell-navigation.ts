@@ -1,0 +1,50 @@
+import { portHolder } from '../utils/port-holder';
+
+/** The page shown last: what the app calls the current context. */
+export interface PageHandle {
+  readonly key: string;
+  readonly uri: string;
+}
+
+/**
+ * The routing decisions the shell's own pages call. The app's navigation installs itself when
+ * the root starts it; a test installs its own.
+ */
+export interface ShellNavigation {
+  /** The first tab's location. */
+  readonly firstTabRouteUrl: string;
+  /** Goes to a location, replacing the current one ("/home" routes open in the current tab). */
+  navigateToUrl(url: string, context?: PageHandle): void;
+  /** Pushes a location; resolves with the result the pushed page pops with. */
+  push(url: string, options?: { obj?: unknown }): Promise<unknown>;
+  replace(url: string): void;
+  pop(result?: unknown): void;
+  canPop(): boolean;
+  /** Goes to a bottom tab's location, or pushes any other. */
+  handleNavigation(url: string): void;
+  navigateAfterSuccessfulLogin(): void;
+  navigateToLoginOrBoarding(): void;
+  _afterBoardingNavigation(): void;
+  _navigateOfflineError(): void;
+  _navigateNotFound(context?: PageHandle): void;
+  _signOutNavigation(): Promise<void>;
+}
+
+/** Until the navigation starts, requests go nowhere. */
+const inert: ShellNavigation = {
+  firstTabRouteUrl: '',
+  navigateToUrl: () => undefined,
+  push: () => Promise.resolve(undefined),
+  replace: () => undefined,
+  pop: () => undefined,
+  canPop: () => false,
+  handleNavigation: () => undefined,
+  navigateAfterSuccessfulLogin: () => undefined,
+  navigateToLoginOrBoarding: () => undefined,
+  _afterBoardingNavigation: () => undefined,
+  _navigateOfflineError: () => undefined,
+  _navigateNotFound: () => undefined,
+  _signOutNavigation: () => Promise.resolve(),
+};
+
+export const shellNavigation = portHolder<ShellNavigation>(inert);

@@ -1,0 +1,27 @@
+import type { ElementBuilderFactory } from '../../uikit/renderer/registry';
+import { notBuiltElement } from './not-built-builder';
+
+/** The element types whose builders live with their pages (the profile and more-menu pages). */
+export type PageElementType = 'ui_profile' | 'ui_profile_wrapper' | 'ui_more';
+
+const registered = new Map<PageElementType, ElementBuilderFactory>();
+
+/**
+ * The top of the app registers these builders when it loads the pages, so the element table
+ * names their types without reaching up to the pages; a later call replaces a builder.
+ */
+export function registerPageElementTypes(
+  builders: Readonly<Partial<Record<PageElementType, ElementBuilderFactory>>>,
+): void {
+  for (const [type, factory] of Object.entries(builders)) {
+    if (factory) registered.set(type as PageElementType, factory);
+  }
+}
+
+/** The table's factory of such a type: the registered builder's, read when a node is built. */
+export function pageElementType(type: PageElementType): readonly [string, ElementBuilderFactory] {
+  return [
+    type,
+    (args, registry) => registered.get(type)?.(args, registry) ?? notBuiltElement(type),
+  ];
+}
