@@ -72,6 +72,8 @@ const layers = [
       '^src/tools/http/',
       '^src/local/',
       ...files('src/app/config/', [
+        'delete-downloads-task',
+        'file-system-config',
         'firebase-app-config',
         'localization-config',
         'register-module',
@@ -80,6 +82,7 @@ const layers = [
         'shorebird-config',
         'store-checker-config',
         'web-view-config',
+        'work-manager-config',
       ]),
     ],
   },
