@@ -162,6 +162,7 @@ const layers = [
         'app-config',
         'auth-registrations',
         'course-data-registrations',
+        'download-registrations',
         'login-registrations',
         'packages-config',
         'signup-registrations',

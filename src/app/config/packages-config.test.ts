@@ -4,6 +4,7 @@ import { _PackagesConfig, type PackageSteps } from './packages-config';
 describe('packagesConfig.init', () => {
   const names: (keyof PackageSteps)[] = [
     'initLocalAuth',
+    'initDownloadsFolder',
     'lookUpConnectivity',
     'initTimeAgo',
     'initLifeCycle',
@@ -19,7 +20,7 @@ describe('packagesConfig.init', () => {
         () => {
           calls.push(name);
           if (name === failing) throw new Error(`${name} failed`);
-          return name.startsWith('initLocalAuth') || name === 'initStoreChecker'
+          return ['initLocalAuth', 'initDownloadsFolder', 'initStoreChecker'].includes(name)
             ? Promise.resolve()
             : undefined;
         },
@@ -46,7 +47,13 @@ describe('packagesConfig.init', () => {
     });
     await settle();
     expect(gates.running).toEqual(['initLocalAuth', 'initStoreChecker']);
-    expect(calls).toEqual(['lookUpConnectivity', 'initTimeAgo', 'initLifeCycle', 'initDeviceType']);
+    expect(calls).toEqual([
+      'initDownloadsFolder',
+      'lookUpConnectivity',
+      'initTimeAgo',
+      'initLifeCycle',
+      'initDeviceType',
+    ]);
     await gates.release('initStoreChecker');
     expect(done).toBe(false);
     await gates.release('initLocalAuth');
@@ -57,6 +64,6 @@ describe('packagesConfig.init', () => {
   it('stops at a step that fails', async () => {
     const { config, calls } = recording('initLifeCycle');
     await expect(config.init()).rejects.toThrow('initLifeCycle failed');
-    expect(calls).toEqual(names.slice(0, 4));
+    expect(calls).toEqual(names.slice(0, 5));
   });
 });
