@@ -43,6 +43,9 @@ function handleFor(library: Library, controller: VideoController): VideoPlayerHa
     player.addListener('statusChange', ({ status }) => {
       if (status !== 'readyToPlay' || ready) return;
       ready = true;
+      // In the browser a play before the video element is drawn, or during a change of source,
+      // does nothing: play once ready (a player already playing goes on).
+      if (controller.options.autoPlay) player.play();
       controller.report({ type: 'ready' });
     }),
     player.addListener('videoTrackChange', ({ videoTrack }) => {
