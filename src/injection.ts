@@ -212,6 +212,10 @@ import { createSystemBars } from './tools/platform/system-bars/system-bars-adapt
 import { videoView } from './uikit/widgets/video/video-view';
 import { ExpoVideoView } from './uikit/widgets/video/expo-video-view';
 import { downloadCompletion } from './uikit/widgets/alerts/ports/download-completion';
+import { screenReaderAnnouncer } from './tools/platform/accessibility/screen-reader-announcer';
+import { createScreenReaderAnnouncer } from './tools/platform/accessibility/screen-reader-announcer-adapter';
+import { displayPreferences } from './tools/platform/display-preferences/display-preferences';
+import { createDisplayPreferences } from './tools/platform/display-preferences/display-preferences-adapter';
 import { appRestartSteps } from './app/root/app-restart-steps';
 import { restartSteps } from './presentation/pages/demo/restart-into-school';
 
@@ -594,6 +598,8 @@ export function setUpPlatform(): void {
   permissions.use(createPermissions());
   qrScanner.use(QrScannerView);
   haptics.use(createHaptics());
+  screenReaderAnnouncer.use(createScreenReaderAnnouncer());
+  displayPreferences.use(createDisplayPreferences());
   localAuthClient.use(createLocalAuthClient);
   installLocalAuthPorts();
   analyticsFacade.use(analyticsConfig);
