@@ -1,8 +1,12 @@
+import packagedDocument from '../../assets/data/app.json';
+import { localizationConfig } from '../app/config/localization-config';
 import { CourseInfo } from '../domain/entities/course/course-info';
 import { UnitDownloadInfoRepository } from '../domain/repositories/unit-download-info-repository';
 import { DiskSpaceService } from '../domain/services/disk-space-service';
 import { UnitDownloadCubit } from '../presentation/pages/course/unit-offline/unit-download-cubit';
+import { messagesService } from '../uikit/messages/messages-service';
 import { downloadServiceHarness, unitAddresses } from './download-service-harness';
+import { setUpKitTheme } from './kit-theme';
 
 /** The course a sheet is opened for. */
 export const sheetCourse = new CourseInfo({
@@ -29,4 +33,11 @@ export async function unitDownloadHarness(answer = unitAddresses(), { freeMb = 1
       new DiskSpaceService(() => harness.files),
     );
   return { harness, repository, answer, makeCubit };
+}
+
+/** The download screens' tests: the kit's theme, the packaged texts, no message shown. */
+export async function setUpDownloadScreens(): Promise<void> {
+  setUpKitTheme();
+  await localizationConfig.init(packagedDocument.translations);
+  messagesService.reset();
 }

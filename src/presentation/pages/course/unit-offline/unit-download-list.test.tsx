@@ -1,7 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import packagedDocument from '../../../../../assets/data/app.json';
-import { localizationConfig } from '../../../../app/config/localization-config';
 import { locator } from '../../../../app/locator/service-locator';
 import { DownloadStatus } from '../../../../domain/entities/download/download-status';
 import { TaskStatus } from '../../../../tools/platform/downloads/download-manager';
@@ -12,10 +10,12 @@ import {
   unitAddresses,
   unitRecord,
 } from '../../../../testing/download-service-harness';
-import { setUpKitTheme } from '../../../../testing/kit-theme';
 import { installRunnerPorts } from '../../../../testing/runner-ports';
-import { sheetCourse, unitDownloadHarness } from '../../../../testing/unit-download-harness';
-import { messagesService } from '../../../../uikit/messages/messages-service';
+import {
+  setUpDownloadScreens,
+  sheetCourse,
+  unitDownloadHarness,
+} from '../../../../testing/unit-download-harness';
 import { MessagesServiceWrapper } from '../../../../uikit/messages/messages-service-wrapper';
 import { UnitDownloadCubit } from './unit-download-cubit';
 import { _showReadableSize, UnitDownloadList } from './unit-download-list';
@@ -24,9 +24,7 @@ const runner = installRunnerPorts();
 const course = sheetCourse;
 
 beforeEach(async () => {
-  setUpKitTheme();
-  await localizationConfig.init(packagedDocument.translations);
-  messagesService.reset();
+  await setUpDownloadScreens();
 });
 afterEach(() => {
   locator.reset();
