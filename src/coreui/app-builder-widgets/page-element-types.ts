@@ -1,7 +1,7 @@
 import type { ElementBuilderFactory } from '../../uikit/renderer/registry';
 import { notBuiltElement } from './not-built-builder';
 
-/** The element types whose builders live with their pages (profile, more menu, courses). */
+/** The element types whose builders live with their pages (profile, more menu, courses, downloads). */
 export type PageElementType =
   | 'ui_profile'
   | 'ui_profile_wrapper'
@@ -12,7 +12,9 @@ export type PageElementType =
   | 'ui_favorite_courses_list'
   | 'ui_course_categories'
   | 'ui_categories_wrapper'
-  | 'ui_course_path';
+  | 'ui_course_path'
+  | 'ui_downloaded_videos'
+  | 'ui_downloaded_videos_wrapper';
 
 const registered = new Map<PageElementType, ElementBuilderFactory>();
 
