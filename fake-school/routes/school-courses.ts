@@ -109,6 +109,8 @@ function generatedCatalog(size: number): SeedCourse[] {
     price: i % 3 === 0 ? 19 : 0,
     currencySymbol: '€',
     dripFeed: false,
+    // The store sells every paid course of the app's catalogs.
+    ...(i % 3 === 0 ? { identifiers: { google_store_id: `generated_course_${i + 1}` } } : {}),
     tags: [
       generatedTags[i % generatedTags.length]!,
       generatedTags[(i * 7) % generatedTags.length]!,
@@ -122,7 +124,7 @@ function generatedCatalog(size: number): SeedCourse[] {
 const generatedCatalogs = new WeakMap<FastifyInstance, SeedCourse[]>();
 
 /** This server's courses: the seeded ones, or the generated catalog it was started with. */
-function coursesOf(app: FastifyInstance): SeedCourse[] {
+export function coursesOf(app: FastifyInstance): SeedCourse[] {
   const size = app.school.catalogSize;
   if (size === undefined) return seedCourses();
   let catalog = generatedCatalogs.get(app);
