@@ -2,7 +2,7 @@
 // generated courses, the browser tests' build signed in, the search page scrolled to its end a
 // page at a time. The list keeps about a screenful mounted, and memory grows only with the
 // course records, so the figures printed are ratios that stay near 1, not times.
-import { chromium, type Browser, type Page } from '@playwright/test';
+import { chromium, type Browser, type Page, type Response } from '@playwright/test';
 
 import { readSeed } from '../../fake-school/seed';
 import { startSchool } from '../../fake-school/server';
@@ -46,24 +46,34 @@ async function screen(page: Page, collect: () => Promise<number>): Promise<Scree
 /** Scrolls the result list to its end until every page of `size` courses is held. */
 async function scrollToEnd(page: Page, size: number): Promise<void> {
   const pages = Math.ceil(size / pageSize);
-  for (let asked = 2; asked <= pages; asked += 1) {
-    const answer = page.waitForResponse(
-      (response) =>
-        isCatalogAnswer(response.url()) &&
-        new URLSearchParams(response.request().postData() ?? '').get('page') === String(asked),
-      { timeout: 15_000 },
-    );
-    // Scrolled until the list asks for the next page (a scroll event at its end).
-    let answered = false;
-    void answer.finally(() => (answered = true)).catch(() => undefined);
-    while (!answered) {
+  // Every answered page counts, however fast the list asks: a page may come and go between
+  // two looks at it.
+  const answered = new Set<number>();
+  let lastProgress = Date.now();
+  const onResponse = (response: Response) => {
+    if (!isCatalogAnswer(response.url())) return;
+    answered.add(Number(new URLSearchParams(response.request().postData() ?? '').get('page')));
+    lastProgress = Date.now();
+  };
+  page.on('response', onResponse);
+  try {
+    const held = () =>
+      Array.from({ length: pages - 1 }, (_, i) => i + 2).every((n) => answered.has(n));
+    while (!held()) {
+      if (Date.now() - lastProgress > 15_000) {
+        throw new Error(
+          `the course search stopped asking for pages after ${answered.size} of ${pages}`,
+        );
+      }
+      // Scrolled until the list asks for the next page (a scroll event at its end).
       await page.getByTestId('course-list').evaluate((list) => {
         list.scrollTop = list.scrollHeight;
         list.dispatchEvent(new Event('scroll'));
       });
       await page.waitForTimeout(50);
     }
-    await answer;
+  } finally {
+    page.off('response', onResponse);
   }
   // The last page drawn.
   await page.waitForTimeout(500);
