@@ -22,6 +22,7 @@ import { ZvInApsApi } from './network/api/zv-in-aps-api';
 import { FakeRegisterModule } from './testing/fake-register-module';
 import { MonitorService } from './tools/platform/monitor/monitor-service';
 import { PushTokenHolder } from './tools/platform/push-token/push-token-holder';
+import { FirebaseNotificationService } from './domain/services/firebase-notification-service';
 import { demoConfig } from './app/config/demo-config';
 import { sessionHolder } from './app/config/session-holder';
 import { FakeNetworkState } from './testing/fake-network-state';
@@ -140,11 +141,12 @@ const rows: readonly (readonly [number, string, Kind, string?])[] = [
 
 // Rows whose classes later work brings; each comes off this list when it is registered.
 const notYetBuilt = new Set([
-  11, 33, 37, 40, 41, 42, 45, 49, 57, 58, 62, 67, 68, 72, 73, 74, 78, 82, 84, 86, 87, 99,
+  11, 33, 37, 40, 41, 42, 45, 49, 57, 58, 67, 68, 72, 73, 74, 78, 84, 86, 87, 99,
 ]);
 
-// The push token's holder stands at the place of the push service that will register under it.
-const standIns: Readonly<Record<number, string>> = { 61: 'PushTokenHolder' };
+// Rows the app adds beside the table's: the push service answering under the notification
+// interceptor's token too.
+const aliasRows = new Set(['PushTokenHolder']);
 
 // The platform parts of the named HTTP clients, which start-up registers after the table.
 const portRows = new Set(['HttpCookies', 'FileParts', 'HttpFailureMonitor']);
@@ -173,11 +175,11 @@ describe('the registration table', () => {
   it('holds every built row in order, with its kind, name and environments', () => {
     const expected = rows
       .filter(([no]) => !notYetBuilt.has(no))
-      .map(([no, name, kind, where]) =>
-        [standIns[no] ?? name, kind, where].filter((part) => part !== undefined).join(' '),
+      .map(([, name, kind, where]) =>
+        [name, kind, where].filter((part) => part !== undefined).join(' '),
       );
     const actual = registrationTable
-      .filter((row) => !portRows.has(keyName(row.key)))
+      .filter((row) => !portRows.has(keyName(row.key)) && !aliasRows.has(keyName(row.key)))
       .map(describeRow);
     expect(actual).toEqual(expected);
   });
@@ -255,6 +257,7 @@ describe('the platform set-up with the app’s table', () => {
     networkState.use(new FakeNetworkState());
     await configure();
     expect(sessionHolder.current).toBe(appLocator.get(AuthenticationService));
+    expect(appLocator.get(PushTokenHolder)).toBe(appLocator.get(FirebaseNotificationService));
     expect(appLocator.get(PushTokenHolder).pushToken).toBe('');
     await expect(demoConfig.setClient('zv-demo-academy')).resolves.toBeUndefined();
   });

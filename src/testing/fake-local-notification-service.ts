@@ -1,8 +1,13 @@
+import type { LocalNotificationType } from '../domain/entities/notification/local-notification-type';
 import type { Day } from '../domain/entities/reminder/day';
 import type {
   LocalNotificationPayload,
   LocalNotificationService,
+  NotificationDetailsOptions,
 } from '../domain/services/local-notification-service';
+import { notificationDetailsFor } from '../domain/services/notification-service/local-notification-channels';
+import type { NotificationDetails } from '../tools/platform/local-notifications/local-notifications';
+import { CallHold } from './call-hold';
 
 export interface ScheduledNotification {
   readonly id: number;
@@ -26,12 +31,21 @@ export class FakeNotificationFailure extends Error {
  */
 export class FakeLocalNotificationService implements LocalNotificationService {
   readonly scheduled = new Map<number, ScheduledNotification>();
+  /** The download notifications shown, in order. */
+  readonly downloads: {
+    readonly id: number;
+    readonly title: string;
+    readonly body: string;
+    readonly details: NotificationDetails;
+    readonly payload: LocalNotificationPayload;
+  }[] = [];
+  private readonly downloadIds = new Map<string, number>();
   readonly calls: string[] = [];
   initCount = 0;
   private failSchedulingAt: number | undefined;
   private failCancelAt: number | undefined;
   private initFailure: Error | undefined;
-  private gate: Promise<void> | undefined;
+  private readonly held = new CallHold();
 
   async init(): Promise<void> {
     this.initCount++;
@@ -47,7 +61,7 @@ export class FakeLocalNotificationService implements LocalNotificationService {
     payload: LocalNotificationPayload,
   ): Promise<number> {
     this.calls.push(`schedule ${day}`);
-    await this.gate;
+    await this.held.passed();
     if (this.countDown('schedule')) throw new FakeNotificationFailure(`Could not schedule ${day}`);
     let id = 0;
     while (this.scheduled.has(id)) id++;
@@ -59,9 +73,32 @@ export class FakeLocalNotificationService implements LocalNotificationService {
 
   async cancel(id: number): Promise<void> {
     this.calls.push(`cancel ${id}`);
-    await this.gate;
+    await this.held.passed();
     if (this.countDown('cancel')) throw new FakeNotificationFailure(`Could not cancel ${id}`);
     this.scheduled.delete(id);
+  }
+
+  setNotificationDetails(
+    type: LocalNotificationType,
+    options?: NotificationDetailsOptions,
+  ): NotificationDetails {
+    return notificationDetailsFor(type, options);
+  }
+
+  /** One id per payload id, as the device service keeps it until a tap. */
+  async showDownloadNotification(
+    title: string,
+    body: string,
+    details: NotificationDetails,
+    payload: LocalNotificationPayload,
+  ): Promise<number> {
+    let id = this.downloadIds.get(payload.id);
+    if (id === undefined) {
+      id = this.downloadIds.size;
+      this.downloadIds.set(payload.id, id);
+    }
+    this.downloads.push({ id, title, body, details, payload });
+    return id;
   }
 
   /** The `n`-th schedule call from now fails (1 = the next one). */
@@ -80,14 +117,7 @@ export class FakeLocalNotificationService implements LocalNotificationService {
 
   /** Holds every schedule and cancel call until the returned function is called. */
   hold(): () => void {
-    let release!: () => void;
-    this.gate = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    return () => {
-      this.gate = undefined;
-      release();
-    };
+    return this.held.hold();
   }
 
   /** The scheduled days and times, sorted by id. */

@@ -8,6 +8,7 @@ import { BiometricCubit } from '../pages/login/biometric-cubit';
 import { LoginCubit } from '../pages/login/login-cubit';
 import { HomeCubit } from '../pages/main-page/home-cubit';
 import { NotificationBellCubit } from '../pages/main-page/notification-bell-cubit';
+import { NotificationCubit } from '../pages/notification/notification-cubit';
 import { PlayNowCubit } from '../pages/main-page/play-now-cubit';
 import { ChangeEmailTwoFactorCubit } from '../pages/two-factor/change-email-two-factor-cubit';
 import { NewBackupCodeTwoFactorCubit } from '../pages/two-factor/new-backup-code-two-factor-cubit';
@@ -56,6 +57,7 @@ export const cubitRows: readonly CubitRow[] = [
   }),
   fromLocator(LoginCubit),
   fromLocator(BiometricCubit),
+  fromLocator(NotificationCubit),
   // Made with the list: the school's video defaults are applied at each start.
   fromLocator(SettingsCubit, { lazy: false }),
   fromLocator(SetupTwoFactorCubit),
