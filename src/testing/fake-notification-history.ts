@@ -23,13 +23,18 @@ export class FakeNotificationHistory implements NotificationApi {
   readonly queries: unknown[] = [];
   private readonly calls = new CallHold();
 
+  /** Answers one page of `sent`, as the school pages it. */
   async getNotificationHistory<T>(params: JsonBody, read: Reader<T>): Promise<T> {
-    this.queries.push(
-      'toJson' in params && typeof params.toJson === 'function' ? params.toJson() : params,
-    );
+    const query = (
+      'toJson' in params && typeof params.toJson === 'function' ? params.toJson() : params
+    ) as { page?: number; itemsPerPage?: number };
+    this.queries.push(query);
     await this.calls.passed();
     if (this.failure !== undefined) throw this.failure;
-    return read({ sent: this.sent, opened: [], received: [], fulfilled: [], failed: [] });
+    const perPage = query.itemsPerPage ?? 50;
+    const from = ((query.page ?? 1) - 1) * perPage;
+    const sent = this.sent.slice(from, from + perPage);
+    return read({ sent, opened: [], received: [], fulfilled: [], failed: [] });
   }
 
   /** Holds every answer until the returned function is called. */
