@@ -37,16 +37,7 @@ const hooks: NotificationHooks = {
       progress: done ? 100 : 40,
       maxProgress: 100,
       showProgress: !done,
-      actions: done
-        ? [
-            {
-              id: `${courseId}-video`,
-              title: 'watch',
-              showsUserInterface: true,
-              cancelNotification: true,
-            },
-          ]
-        : [],
+      actions: done ? [{ id: `${courseId}-video`, title: 'watch' }] : [],
     });
     return service.showDownloadNotification(
       title,
