@@ -7,12 +7,14 @@ import '../../presentation/pages/two-factor/two-factor-pages-registration';
 import '../../presentation/pages/webview/webview-pages-registration';
 import '../../presentation/pages/demo/demo-pages-registration';
 import '../../presentation/pages/notification/notification-pages-registration';
+import '../../presentation/pages/course/course-download-pages-registration';
 import { BottomDynamicScreen } from '../../coreui/dynamic-screen/bottom-dynamic-screen';
 import { FloatingDynamicScreen } from '../../coreui/dynamic-screen/floating-dynamic-screen';
 import { registerPageElementTypes } from '../../coreui/app-builder-widgets/page-element-types';
 import { notificationBell } from '../../coreui/dynamic-screen/notification-bell-port';
 import { UiMoreBuilder } from '../../presentation/pages/more/ui-more-builder';
 import { profileBuilders } from '../../presentation/pages/profile/profile-builders';
+import { downloadedVideosBuilders } from '../../presentation/pages/course/course-download/ui-downloaded-videos-builders';
 import { HomePage } from '../../presentation/pages/main-page/home-page';
 import { NotificationBellAction } from '../../presentation/pages/main-page/notification-bell';
 import { PageNames } from './page-names';
@@ -26,7 +28,11 @@ registerPage(PageNames.bottomDynamicScreen, ({ args }) => <BottomDynamicScreen i
 registerPage(PageNames.floatingDynamicScreen, ({ args }) => <FloatingDynamicScreen id={args.id} />);
 registerHomeShellFrame(HomePage);
 // The app-builder element types drawn by the profile and more-menu pages' own builders.
-registerPageElementTypes({ ...profileBuilders, ui_more: () => UiMoreBuilder.fromDynamic() });
+registerPageElementTypes({
+  ...profileBuilders,
+  ui_more: () => UiMoreBuilder.fromDynamic(),
+  ...downloadedVideosBuilders,
+});
 notificationBell.use(NotificationBellAction);
 registerPagesOnDemand(
   () =>
