@@ -22,7 +22,7 @@ export async function goTo(page: Page, target: string): Promise<void> {
  * The demo learner signed in on the e-mail sign-in page of the app-shell test page (opened with
  * `query`), on the page the sign-in goes to.
  */
-export async function signInOnAppShell(page: Page, query = ''): Promise<void> {
+export async function signedIn(page: Page, query = ''): Promise<void> {
   await page.goto(`/test-pages/app-shell${query}`);
   await expect(location(page)).toHaveText('/boarding');
   await signInAsDemoLearner(page);
