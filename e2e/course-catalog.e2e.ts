@@ -26,6 +26,23 @@ test.describe('the configured catalogs', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  test('a card is a button named by its course, before its heart: the keyboard opens it', async ({
+    page,
+  }) => {
+    await signedIn(page);
+    const card = page.getByTestId('catalog-card-daily-sketching').first();
+    await card.scrollIntoViewIfNeeded();
+    const opens = card.getByRole('button', { name: 'Thirty Days of Sketching' });
+    await expect(opens).toBeVisible();
+    await expectAccessible(page);
+    // The card's own button comes right before its heart in the keyboard's order.
+    await card.getByRole('button', { name: 'Add to favourites' }).focus();
+    await page.keyboard.press('Shift+Tab');
+    await expect(opens).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(location(page)).toHaveText('/course/daily-sketching');
+  });
+
   test('load more adds the next page until the last, then the button goes', async ({ page }) => {
     await signedIn(page);
     await openCoursesTab(page);
