@@ -202,6 +202,10 @@ import { qrScanner } from './tools/platform/camera/qr-scanner';
 import { QrScannerView } from './tools/platform/camera/qr-scanner-view';
 import { createHaptics } from './tools/platform/haptics/haptics-adapter';
 import { haptics } from './tools/platform/haptics/haptics';
+import { screenReaderAnnouncer } from './tools/platform/accessibility/screen-reader-announcer';
+import { createScreenReaderAnnouncer } from './tools/platform/accessibility/screen-reader-announcer-adapter';
+import { displayPreferences } from './tools/platform/display-preferences/display-preferences';
+import { createDisplayPreferences } from './tools/platform/display-preferences/display-preferences-adapter';
 import { appRestartSteps } from './app/root/app-restart-steps';
 import { restartSteps } from './presentation/pages/demo/restart-into-school';
 
@@ -585,6 +589,8 @@ export function setUpPlatform(): void {
   permissions.use(createPermissions());
   qrScanner.use(QrScannerView);
   haptics.use(createHaptics());
+  screenReaderAnnouncer.use(createScreenReaderAnnouncer());
+  displayPreferences.use(createDisplayPreferences());
   localAuthClient.use(createLocalAuthClient);
   installLocalAuthPorts();
   analyticsFacade.use(analyticsConfig);
