@@ -93,6 +93,7 @@ const layers = [
       ...files('src/app/config/', [
         'analytics-config',
         'background-push-handler',
+        'calendar-sync-config',
         'device-type-config',
         'dio-config-mobile',
         'download-config',

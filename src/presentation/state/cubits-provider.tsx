@@ -3,6 +3,8 @@ import { createContext, type ReactNode, useContext, useEffect, useState } from '
 import { locator } from '../../app/locator/service-locator';
 import type { AbstractClass } from '../../app/locator/token';
 import { logger } from '../../app/utils/logger';
+import { CalendarCubit } from '../pages/calendar/calendar-cubit';
+import { LearningReminderCubit } from '../pages/learning-reminder/learning-reminder-cubit';
 import { InitializeDemoCubit } from '../pages/demo/initialize-demo-cubit';
 import { BiometricCubit } from '../pages/login/biometric-cubit';
 import { LoginCubit } from '../pages/login/login-cubit';
@@ -58,8 +60,11 @@ export const cubitRows: readonly CubitRow[] = [
   fromLocator(LoginCubit),
   fromLocator(BiometricCubit),
   fromLocator(NotificationCubit),
+  fromLocator(LearningReminderCubit, { afterCreate: (cubit) => cubit.init() }),
   // Made with the list: the school's video defaults are applied at each start.
   fromLocator(SettingsCubit, { lazy: false }),
+  // Made with the list: it follows the selected-day streams from the start.
+  fromLocator(CalendarCubit, { lazy: false }),
   fromLocator(SetupTwoFactorCubit),
   fromLocator(VerifyTwoFactorCubit),
   fromLocator(ToggleTwoFactorCubit),
