@@ -36,6 +36,7 @@ const layers = [
         'result-navigation',
         'route-location',
         'router-paths',
+        'sheet-close',
         'shell-navigation',
         'sign-out-navigation',
         'test-page-registry',
