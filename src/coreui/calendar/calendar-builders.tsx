@@ -1,7 +1,6 @@
 import { memo, type ReactElement } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { builderConfig } from '../../app/config/builder-config';
 import { locator } from '../../app/locator/service-locator';
 import { useCubitState } from '../../app/state/use-cubit';
 import { translate } from '../../app/utils/extensions/translate';
@@ -12,7 +11,13 @@ import { appClock } from '../../tools/platform/clock/clock';
 import { uuidSource } from '../../tools/platform/uuid/uuid-source';
 import { JsonWidget } from '../../uikit/renderer/json-widget';
 import { readNode } from '../../uikit/renderer/node-reader';
-import type { ArgsMap, BuildArgs, ElementBuilder, ReadNode } from '../../uikit/renderer/registry';
+import type {
+  ArgsMap,
+  BuildArgs,
+  ElementBuilder,
+  ReadNode,
+  Registry,
+} from '../../uikit/renderer/registry';
 import { UiScopeProvider, useUiScope } from '../../uikit/renderer/ui-scope';
 import { emptyStateAssets, UiEmptyStateWidget } from '../../uikit/widgets/empty-state';
 import {
@@ -34,18 +39,28 @@ import { UserEventCubit } from './user-event-cubit';
 export const firstUserDays = 15;
 export const refreshedUserDays = 10;
 
+/** The app-wide registry: the one every element registry descends from. */
+function appRegistryOf(registry: Registry): Registry {
+  let root = registry;
+  while (root.parent !== undefined) root = root.parent;
+  return root;
+}
+
 /** Builds `template` with a child of the app-wide registry holding `values`. */
 function TemplateItem({
   template,
   label,
   values,
+  from,
 }: {
   template: unknown;
   label: string;
   values: Readonly<Record<string, unknown>>;
+  /** The list's registry, below the app-wide one. */
+  from: Registry;
 }) {
   const ctx = useUiScope();
-  const registry = builderConfig.registry.child(label);
+  const registry = appRegistryOf(from).child(label);
   for (const [name, value] of Object.entries(values)) registry.setValue(name, value);
   registry.setValue(calendarContextVariable, ctx);
   const node = readNode(template, registry);
@@ -129,7 +144,7 @@ function ItemsList({
   );
 }
 
-function SchoolEventsList({ list }: { list: ListArgs }) {
+function SchoolEventsList({ list, registry }: { list: ListArgs; registry: Registry }) {
   const holder = useUiScope().read(SchoolEventToken);
   const state = useCubitState(holder);
   if (!state.isLoading && state.events.length === 0) {
@@ -141,6 +156,7 @@ function SchoolEventsList({ list }: { list: ListArgs }) {
     <TemplateItem
       key={`${event.id}-${i}`}
       template={list.template}
+      from={registry}
       label={`${list.id}_${event.id}`}
       values={{ event: event.toMap(), isLoading: state.isLoading }}
     />
@@ -172,17 +188,24 @@ export function UserCalendarDayCard({
   template,
   isLoading,
   day,
+  registry,
 }: {
   template: unknown;
   isLoading: boolean;
   day: CalendarDayItem;
+  registry: Registry;
 }) {
   return (
-    <TemplateItem template={template} label={day.id} values={{ day: day.toMap(), isLoading }} />
+    <TemplateItem
+      template={template}
+      from={registry}
+      label={day.id}
+      values={{ day: day.toMap(), isLoading }}
+    />
   );
 }
 
-function UserCalendarList({ list }: { list: ListArgs }) {
+function UserCalendarList({ list, registry }: { list: ListArgs; registry: Registry }) {
   const holder = useUiScope().read(UserEventToken);
   const state = useCubitState(holder);
   const days = state.isLoading ? placeholderDays() : state.days;
@@ -192,6 +215,7 @@ function UserCalendarList({ list }: { list: ListArgs }) {
       template={list.template}
       isLoading={state.isLoading}
       day={day}
+      registry={registry}
     />
   ));
   return (
@@ -218,7 +242,7 @@ function wrapperBuilder(
 function listBuilder(
   type: string,
   args: ArgsMap,
-  List: (props: { list: ListArgs }) => ReactElement,
+  List: (props: { list: ListArgs; registry: Registry }) => ReactElement,
   withId: boolean,
 ): ElementBuilder {
   const list = readListArgs(type, args, withId ? () => uuidSource.port.randomUuid() : undefined);
@@ -228,7 +252,13 @@ function listBuilder(
     buildCustom: ({ data, key }: BuildArgs) => {
       const raw = data.rawArg('template');
       const template = typeof raw === 'object' && raw !== null ? raw : list.template;
-      return <List key={key} list={{ ...list, template: template as ListArgs['template'] }} />;
+      return (
+        <List
+          key={key}
+          registry={data.registry}
+          list={{ ...list, template: template as ListArgs['template'] }}
+        />
+      );
     },
   };
 }
