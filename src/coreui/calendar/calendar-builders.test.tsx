@@ -1,10 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import packagedDocument from '../../../assets/data/app.json';
+
 import { localizationConfig } from '../../app/config/localization-config';
 import { locator } from '../../app/locator/service-locator';
 import { builderConfig } from '../../app/config/builder-config';
 import { builderAppOf, setUpBuilderConfig } from '../../testing/builder-config-setup';
-import { FakeCalendarRepository } from '../../testing/fake-calendar-repository';
+import { calendarEvent, FakeCalendarRepository } from '../../testing/fake-calendar-repository';
 import { FakeClock } from '../../testing/fake-clock';
 import { setUpKitTheme } from '../../testing/kit-theme';
 import { appClock } from '../../tools/platform/clock/clock';
@@ -60,5 +62,24 @@ describe('the school events elements', () => {
   it('shows the empty state after loading none', async () => {
     await show(schoolPage());
     expect(screen.getByText('Nothing planned')).toBeTruthy();
+  });
+});
+
+describe('the demo calendar page', () => {
+  const page = packagedDocument.pages.find((p) => p.title === 'Calendar')!;
+
+  it('draws each event and day from its item values', async () => {
+    repository.school = [calendarEvent('open-day', new Date(2027, 0, 6, 9))];
+    repository.user = [
+      calendarEvent('live-1', new Date(2027, 0, 7, 14)),
+      calendarEvent('live-2', new Date(2027, 0, 7, 16)),
+    ];
+    await show(page.pageTree);
+    expect(screen.getByText('Event open-day')).toBeTruthy();
+    expect(screen.getByText('Wed 6 Jan, 09:00')).toBeTruthy();
+    // The day cards: today first, then one a day; Thursday the 7th holds both events.
+    expect(screen.getAllByText('Tue')[0]).toBeTruthy();
+    expect(screen.getByText('7')).toBeTruthy();
+    expect(screen.getByText('2')).toBeTruthy();
   });
 });
