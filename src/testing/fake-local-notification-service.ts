@@ -9,6 +9,15 @@ import { notificationDetailsFor } from '../domain/services/notification-service/
 import type { NotificationDetails } from '../tools/platform/local-notifications/local-notifications';
 import { CallHold } from './call-hold';
 
+/** A download notification as last shown. */
+export interface ShownDownloadNotification {
+  readonly id: number;
+  readonly title: string;
+  readonly body: string;
+  readonly details: NotificationDetails;
+  readonly payload: LocalNotificationPayload;
+}
+
 export interface ScheduledNotification {
   readonly id: number;
   readonly day: Day;
@@ -31,14 +40,8 @@ export class FakeNotificationFailure extends Error {
  */
 export class FakeLocalNotificationService implements LocalNotificationService {
   readonly scheduled = new Map<number, ScheduledNotification>();
-  /** The download notifications shown, in order. */
-  readonly downloads: {
-    readonly id: number;
-    readonly title: string;
-    readonly body: string;
-    readonly details: NotificationDetails;
-    readonly payload: LocalNotificationPayload;
-  }[] = [];
+  /** The download notifications by payload id, each as last shown. */
+  readonly downloads = new Map<string, ShownDownloadNotification>();
   private readonly downloadIds = new Map<string, number>();
   readonly calls: string[] = [];
   initCount = 0;
@@ -97,7 +100,7 @@ export class FakeLocalNotificationService implements LocalNotificationService {
       id = this.downloadIds.size;
       this.downloadIds.set(payload.id, id);
     }
-    this.downloads.push({ id, title, body, details, payload });
+    this.downloads.set(payload.id, { id, title, body, details, payload });
     return id;
   }
 

@@ -103,6 +103,13 @@ export class LocalNotificationPayload {
   }
 }
 
+/**
+ * A notification's button as asked for: unless told otherwise, it brings the app to the front
+ * and dismisses the notification.
+ */
+export type NotificationButtonOptions = Pick<NotificationButton, 'id' | 'title'> &
+  Partial<NotificationButton>;
+
 /** What a notification's look may be asked for; each is off (or 0) when not given. */
 export interface NotificationDetailsOptions {
   readonly progress?: number;
@@ -111,7 +118,7 @@ export interface NotificationDetailsOptions {
   readonly enableVibration?: boolean;
   readonly enableLights?: boolean;
   readonly showProgress?: boolean;
-  readonly actions?: readonly NotificationButton[];
+  readonly actions?: readonly NotificationButtonOptions[];
 }
 
 /**

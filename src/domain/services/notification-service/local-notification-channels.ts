@@ -1,9 +1,13 @@
 import { LocalNotificationType } from '../../entities/notification/local-notification-type';
 import type {
+  NotificationButton,
   NotificationChannel,
   NotificationDetails,
 } from '../../../tools/platform/local-notifications/local-notifications';
-import type { NotificationDetailsOptions } from '../local-notification-service';
+import type {
+  NotificationButtonOptions,
+  NotificationDetailsOptions,
+} from '../local-notification-service';
 
 /**
  * The drawable of the native build that Android shows as the notifications' small icon: the
@@ -36,6 +40,15 @@ export const notificationChannels: Readonly<Record<LocalNotificationType, Notifi
   },
 };
 
+function buttonsOf(asked: readonly NotificationButtonOptions[] = []): NotificationButton[] {
+  return asked.map(({ id, title, showsUserInterface = true, cancelNotification = true }) => ({
+    id,
+    title,
+    showsUserInterface,
+    cancelNotification,
+  }));
+}
+
 /**
  * How a notification of `type` shows: reminders and pushes loud on their fixed channels, a
  * download with what it asks for (each off, or 0, when not given). Lights are never on.
@@ -55,7 +68,7 @@ export function notificationDetailsFor(
         priority: 'max',
         playSound: true,
         enableVibration: true,
-        actions: options.actions ?? [],
+        actions: buttonsOf(options.actions),
       };
     case LocalNotificationType.download:
       return {
@@ -67,7 +80,7 @@ export function notificationDetailsFor(
           options.showProgress === true
             ? { current: options.progress ?? 0, max: options.maxProgress ?? 0 }
             : undefined,
-        actions: options.actions ?? [],
+        actions: buttonsOf(options.actions),
       };
   }
 }

@@ -341,6 +341,20 @@ describe('download notifications', () => {
       enableVibration: true,
     });
   });
+
+  it('a button asked for by id and title opens the app and dismisses its notification', async () => {
+    const { service } = await setUp();
+    const details = service.setNotificationDetails(LocalNotificationType.download, {
+      actions: [
+        { id: 'watch', title: 'Watch' },
+        { id: 'later', title: 'Later', showsUserInterface: false, cancelNotification: false },
+      ],
+    });
+    expect(details.actions).toEqual([
+      { id: 'watch', title: 'Watch', showsUserInterface: true, cancelNotification: true },
+      { id: 'later', title: 'Later', showsUserInterface: false, cancelNotification: false },
+    ]);
+  });
 });
 
 describe('taps', () => {

@@ -58,7 +58,9 @@ const systemNotifications = () =>
 export function createLocalNotifications(): InspectableNotifications {
   const shown = new Map<number, ListedNotification>();
   const open = new Map<number, Notification>();
-  let schedules = new Map<number, StoredSchedule>();
+  // Read from page storage at once: the ids of stored schedules count before `initialize`
+  // (the service frees the ids of what is neither shown nor to come before it initializes).
+  let schedules = loadSchedules();
   let onTap: (tap: NotificationTap) => void = () => undefined;
   let timer: TimerHandle | undefined;
   const listeners = new Set<() => void>();
