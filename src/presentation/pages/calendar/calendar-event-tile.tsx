@@ -23,6 +23,9 @@ export function CalendarEventTile({
 }) {
   const primary = colorSchemeConfig.primaryColor;
   const muted = colorSchemeConfig.textSecondaryColor.withOpacity(0.7);
+  // On the card's primary tint the secondary colour does not reach 4.5:1: the texts under the
+  // title are drawn in the primary text colour.
+  const readable = colorSchemeConfig.textPrimaryColor;
   const synced = calendarSyncConfig.getSelectedCalendar() !== undefined;
   return (
     <View
@@ -39,7 +42,6 @@ export function CalendarEventTile({
     >
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={event.title}
         onPress={() => onTap(event)}
         style={[styles.main, { padding: sw(24), gap: sw(24) }]}
       >
@@ -51,11 +53,11 @@ export function CalendarEventTile({
         />
         <View style={styles.texts}>
           <UiText style={UiTypography.largeButton} text={event.title} />
-          <UiText style={UiTypography.smallBodyText} text={event.description} />
+          <UiText style={UiTypography.smallBodyText} color={readable} text={event.description} />
           <View style={{ height: sh(8) }} />
           <UiText
             style={UiTypography.smallBodyText}
-            color={muted}
+            color={readable}
             text={eventTimes(event.start, event.end)}
             testID="calendar-event-times"
           />

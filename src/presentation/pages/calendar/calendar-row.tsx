@@ -75,6 +75,8 @@ export function CalendarRow({
     <View testID="calendar-month">
       <Calendar
         key={language}
+        // Its days and arrows take their test ids from this one.
+        testID="calendar-month-view"
         current={selectedKey}
         {...selectableRange(new Date(appClock.port.now()))}
         markedDates={marked}

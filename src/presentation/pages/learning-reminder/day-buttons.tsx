@@ -39,9 +39,10 @@ export function DayButtons({
           <Pressable
             key={day}
             testID={`${testID}-${day}`}
-            accessibilityRole="button"
+            // Each day is switched on and off on its own: a checkbox for assistive technology.
+            accessibilityRole="checkbox"
             accessibilityLabel={day}
-            accessibilityState={{ selected }}
+            accessibilityState={{ checked: selected }}
             onPress={() => onTap(day)}
             style={[
               styles.day,
