@@ -10,7 +10,9 @@ import {
 import { LearningReminderRepository } from '../../../domain/repositories/learning-reminder-repository';
 import { FakeAnalyticsFacade } from '../../../testing/fake-analytics-facade';
 import { FakeClock } from '../../../testing/fake-clock';
+import { LocalNotificationServiceImpl } from '../../../domain/services/notification-service/local-notification-service-impl';
 import { FakeLocalNotificationService } from '../../../testing/fake-local-notification-service';
+import { FakeLocalNotifications } from '../../../testing/fake-local-notifications';
 import { openFakeLocalData } from '../../../testing/fake-local-storage';
 import { giveFeatures } from '../../../testing/school-features';
 import { inTimeZone } from '../../../testing/time-zone';
@@ -222,5 +224,56 @@ describe('createVirtualDateTimeToHoldTime', () => {
       const time = localDate(createVirtualDateTimeToHoldTime(2, 30));
       expect([time.getDate(), time.getHours(), time.getMinutes()]).toEqual([29, 2, 30]);
     });
+  });
+});
+
+describe('weekly reminders through the notification service, on a device in Berlin', () => {
+  // Friday 27 March 2026, 13:00 in Berlin; the clocks go from 02:00 to 03:00 on Sunday the 29th.
+  const beforeSpringChange = Date.UTC(2026, 2, 27, 12);
+
+  async function scheduledFor(hour: number, minute: number, day: Day) {
+    giveFeatures({ learning_reminders: true });
+    const data = await openFakeLocalData();
+    const storage = data.localStorage();
+    const facility = new FakeLocalNotifications();
+    const clock = new FakeClock(beforeSpringChange);
+    appClock.use(clock);
+    const service = new LocalNotificationServiceImpl(storage, {
+      facility: () => facility,
+      timeZone: async () => 'Europe/Berlin',
+      clock: () => clock,
+      navigateToUrl: () => undefined,
+      downloads: async () => [],
+      session: {
+        isUserSignedIn: () => true,
+        userId: () => 'learner-1',
+        reports: () => ({
+          notificationReceived: () => undefined,
+          notificationViewed: () => undefined,
+          notificationFulFilled: () => undefined,
+        }),
+      },
+    });
+    const cubit = new LearningReminderCubit(new LearningReminderRepository(storage, () => service));
+    return inTimeZone('Europe/Berlin', async () => {
+      await cubit.init();
+      const time = createVirtualDateTimeToHoldTime(hour, minute);
+      await cubit.insertNewReminder(new LearningReminderTimeInfo(time, [day]));
+      return [...facility.scheduled.values()].map(({ when }) => ({
+        ...when,
+        firstInstance: when.firstInstance.toISOString(),
+      }));
+    });
+  }
+
+  it.each<[string, number, number, Day, number, string]>([
+    // After the change 09:00 is 07:00 UTC, no longer 08:00.
+    ['09:00 on Monday keeps its wall-clock time', 9, 0, Day.monday, 1, '2026-03-30T07:00:00.000Z'],
+    // 02:30 does not exist that Sunday: the first one falls an hour later, at 03:30.
+    ['02:30 on the Sunday of the change', 2, 30, Day.sunday, 7, '2026-03-29T01:30:00.000Z'],
+  ])('%s', async (_, hour, minute, day, isoWeekday, firstInstance) => {
+    expect(await scheduledFor(hour, minute, day)).toEqual([
+      { isoWeekday, hour, minute, timeZone: 'Europe/Berlin', firstInstance },
+    ]);
   });
 });
