@@ -1,5 +1,5 @@
 import { addYears, format } from 'date-fns';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { View } from 'react-native';
 
 import { appSession } from '../../../app/config/app-session';
@@ -12,6 +12,7 @@ import type { CalendarDayItem } from '../../../domain/entities/calendar/calendar
 import { appClock } from '../../../tools/platform/clock/clock';
 import { colorSchemeConfig } from '../../../uikit/theme/color-scheme-config';
 import { UiProgress } from '../../../uikit/widgets/progress';
+import { MonthHeader, type MonthHeaderProps } from './month-header';
 import { monthViewLibrary, setMonthViewLanguage } from './month-view-library';
 
 const lastFixedDay = new Date(2030, 2, 14);
@@ -49,6 +50,15 @@ export function CalendarRow({
   const [selected, setSelected] = useState(
     () => selectedDay?.date ?? new Date(appClock.port.now()),
   );
+  const language = appSession.language;
+  const locale = dateLocales.localeOf(language);
+  const header = useMemo(
+    () =>
+      function Header(props: MonthHeaderProps) {
+        return <MonthHeader {...props} locale={locale} />;
+      },
+    [locale],
+  );
   if (library === undefined) {
     return (
       <View style={{ height: sh(600), justifyContent: 'center', alignItems: 'center' }}>
@@ -56,8 +66,7 @@ export function CalendarRow({
       </View>
     );
   }
-  const language = appSession.language;
-  setMonthViewLanguage(library, language, dateLocales.localeOf(language));
+  setMonthViewLanguage(library, language, locale);
   const primary = colorSchemeConfig.primaryColor.toRgba();
   const text = colorSchemeConfig.textPrimaryColor.toRgba();
   const marked: Record<string, object> = {};
@@ -81,6 +90,7 @@ export function CalendarRow({
         {...selectableRange(new Date(appClock.port.now()))}
         markedDates={marked}
         hideExtraDays
+        customHeader={header}
         firstDay={1}
         onDayPress={(day: { year: number; month: number; day: number }) => {
           const date = new Date(localDateOf(day.year, day.month - 1, day.day).getTime());

@@ -43,6 +43,7 @@ export function DayButtons({
             accessibilityRole="checkbox"
             accessibilityLabel={day}
             accessibilityState={{ checked: selected }}
+            aria-checked={selected}
             onPress={() => onTap(day)}
             style={[
               styles.day,

@@ -95,7 +95,8 @@ export function LearningReminderCard({
             style={{ ...UiTypography.titleHeader2, fontSize: 70, fontWeight: 700 }}
             text={cardTime(reminder.timeInfo.time)}
           />
-          <View style={{ marginStart: sw(8) }}>
+          {/* Both periods show, the one that applies in bold; the button's name says which. */}
+          <View style={{ marginStart: sw(8) }} aria-hidden>
             {[
               [periods.am, !pm],
               [periods.pm, pm],
