@@ -13,6 +13,7 @@ import { AppNavigator } from '../router/app-navigator';
 import { transformUniLinksToAppLink } from '../router/dynamic-links-config';
 import { navigationConfig } from '../router/navigation-config';
 import { demo } from './web-sign-in-test-page';
+import { DeviceCalendarEvents, installDeviceCalendar } from './device-calendar-hooks';
 import { installNotificationHooks, LocalNotificationsList } from './notification-hooks';
 
 function Button({ id, onPress }: { id: string; onPress: () => void }) {
@@ -66,6 +67,8 @@ export function AppShellTestPage() {
   const [error, setError] = useState('');
   useState(() => storeWhatIsAsked().catch((failure: unknown) => setError(String(failure))));
   useEffect(() => installNotificationHooks(), []);
+  // Before the app below starts: its calendar page reads the device calendar when it shows.
+  useState(installDeviceCalendar);
 
   // No awaits before `login`: the in-app page is pushed from the click.
   const signIn = (provider: () => AuthProvider, then: () => unknown = () => undefined) => {
@@ -141,6 +144,7 @@ export function AppShellTestPage() {
         <Text testID="signed-in">{signedIn}</Text>
         <Text testID="error">{error}</Text>
         <LocalNotificationsList />
+        <DeviceCalendarEvents />
       </View>
       <View style={styles.page}>
         <AppNavigator />
