@@ -230,3 +230,16 @@ test('a tapped download notification opens the downloads', async ({ page }) => {
   await expect(location(page)).toHaveText('/home/home/course-downloads');
   await expect(page.getByTestId(`shown-notification-${String(id)}`)).toHaveCount(0);
 });
+
+test('the notification of a download the sheet started opens the downloads', async ({ page }) => {
+  await signInOnAppShell(page);
+  await page.getByTestId('sheet-course').fill('intro-to-watercolour');
+  await page.getByTestId('open-download-sheet').click();
+  await page.getByTestId('unit-download-start').click();
+  const shown = page.getByTestId(/^shown-notification-/);
+  await expect(shown).toContainText('Introduction to Watercolour: Complete');
+  await page.getByTestId('bottom-sheet-barrier').click({ position: { x: 10, y: 10 } });
+  await shown.getByTestId(/^tap-notification-\d+$/).click();
+  await expect(location(page)).toHaveText('/home/home/course-downloads');
+  await expect(shown).toHaveCount(0);
+});

@@ -1,12 +1,12 @@
-import type { LocalNotificationType } from '../domain/entities/notification/local-notification-type';
 import type { Day } from '../domain/entities/reminder/day';
+import type { LocalNotificationType } from '../domain/entities/notification/local-notification-type';
 import type {
   LocalNotificationPayload,
   LocalNotificationService,
+  NotificationDetails,
   NotificationDetailsOptions,
 } from '../domain/services/local-notification-service';
-import { notificationDetailsFor } from '../domain/services/notification-service/local-notification-channels';
-import type { NotificationDetails } from '../tools/platform/local-notifications/local-notifications';
+import { askedDetails } from '../domain/services/notification-service/local-notification-channels';
 import { CallHold } from './call-hold';
 
 /** A download notification as last shown. */
@@ -40,10 +40,9 @@ export class FakeNotificationFailure extends Error {
  */
 export class FakeLocalNotificationService implements LocalNotificationService {
   readonly scheduled = new Map<number, ScheduledNotification>();
+  readonly calls: string[] = [];
   /** The download notifications by payload id, each as last shown. */
   readonly downloads = new Map<string, ShownDownloadNotification>();
-  private readonly downloadIds = new Map<string, number>();
-  readonly calls: string[] = [];
   initCount = 0;
   private failSchedulingAt: number | undefined;
   private failCancelAt: number | undefined;
@@ -83,22 +82,26 @@ export class FakeLocalNotificationService implements LocalNotificationService {
 
   setNotificationDetails(
     type: LocalNotificationType,
-    options?: NotificationDetailsOptions,
+    options: NotificationDetailsOptions = {},
   ): NotificationDetails {
-    return notificationDetailsFor(type, options);
+    return askedDetails(type, options);
   }
 
-  /** One id per payload id, as the device service keeps it until a tap. */
   async showDownloadNotification(
     title: string,
     body: string,
     details: NotificationDetails,
     payload: LocalNotificationPayload,
   ): Promise<number> {
-    let id = this.downloadIds.get(payload.id);
+    this.calls.push(`download ${payload.id}`);
+    let id = this.downloads.get(payload.id)?.id;
     if (id === undefined) {
-      id = this.downloadIds.size;
-      this.downloadIds.set(payload.id, id);
+      id = 0;
+      const taken = new Set([
+        ...this.scheduled.keys(),
+        ...[...this.downloads.values()].map((n) => n.id),
+      ]);
+      while (taken.has(id)) id++;
     }
     this.downloads.set(payload.id, { id, title, body, details, payload });
     return id;

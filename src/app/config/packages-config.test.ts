@@ -5,6 +5,7 @@ import { _PackagesConfig, type PackageSteps } from './packages-config';
 describe('packagesConfig.init', () => {
   const names: (keyof PackageSteps)[] = [
     'initLocalAuth',
+    'initDownloadsFolder',
     'lookUpConnectivity',
     'initTimeAgo',
     'initLifeCycle',
@@ -16,6 +17,7 @@ describe('packagesConfig.init', () => {
 
   const awaited = new Set<keyof PackageSteps>([
     'initLocalAuth',
+    'initDownloadsFolder',
     'initStoreChecker',
     'initPushNotifications',
     'initLocalNotifications',
@@ -60,7 +62,13 @@ describe('packagesConfig.init', () => {
     });
     await settle();
     expect(gates.running).toEqual(['initLocalAuth', 'initStoreChecker']);
-    expect(calls).toEqual(['lookUpConnectivity', 'initTimeAgo', 'initLifeCycle', 'initDeviceType']);
+    expect(calls).toEqual([
+      'initDownloadsFolder',
+      'lookUpConnectivity',
+      'initTimeAgo',
+      'initLifeCycle',
+      'initDeviceType',
+    ]);
     await gates.release('initStoreChecker');
     expect(calls.slice(-2)).toEqual(['initPushNotifications', 'initLocalNotifications']);
     expect(done).toBe(false);
@@ -87,6 +95,6 @@ describe('packagesConfig.init', () => {
   it('stops at a step that fails', async () => {
     const { config, calls } = recording('initLifeCycle');
     await expect(config.init()).rejects.toThrow('initLifeCycle failed');
-    expect(calls).toEqual(names.slice(0, 4));
+    expect(calls).toEqual(names.slice(0, 5));
   });
 });

@@ -7,6 +7,7 @@ import '../../presentation/pages/two-factor/two-factor-pages-registration';
 import '../../presentation/pages/webview/webview-pages-registration';
 import '../../presentation/pages/demo/demo-pages-registration';
 import '../../presentation/pages/notification/notification-pages-registration';
+import '../../presentation/pages/course/course-download-pages-registration';
 import '../../presentation/pages/learning-reminder/learning-reminder-pages-registration';
 import '../../presentation/pages/calendar/calendar-pages-registration';
 import { BottomDynamicScreen } from '../../coreui/dynamic-screen/bottom-dynamic-screen';
@@ -17,6 +18,7 @@ import { calendarEventsSheet } from '../../coreui/template-functions/calendar-ev
 import { CalendarEventsBottomModal } from '../../presentation/pages/calendar/calendar-events-bottom-modal';
 import { UiMoreBuilder } from '../../presentation/pages/more/ui-more-builder';
 import { profileBuilders } from '../../presentation/pages/profile/profile-builders';
+import { downloadedVideosBuilders } from '../../presentation/pages/course/course-download/ui-downloaded-videos-builders';
 import { HomePage } from '../../presentation/pages/main-page/home-page';
 import { NotificationBellAction } from '../../presentation/pages/main-page/notification-bell';
 import { PageNames } from './page-names';
@@ -30,7 +32,11 @@ registerPage(PageNames.bottomDynamicScreen, ({ args }) => <BottomDynamicScreen i
 registerPage(PageNames.floatingDynamicScreen, ({ args }) => <FloatingDynamicScreen id={args.id} />);
 registerHomeShellFrame(HomePage);
 // The app-builder element types drawn by the profile and more-menu pages' own builders.
-registerPageElementTypes({ ...profileBuilders, ui_more: () => UiMoreBuilder.fromDynamic() });
+registerPageElementTypes({
+  ...profileBuilders,
+  ui_more: () => UiMoreBuilder.fromDynamic(),
+  ...downloadedVideosBuilders,
+});
 notificationBell.use(NotificationBellAction);
 calendarEventsSheet.use((props) => <CalendarEventsBottomModal {...props} />);
 registerPagesOnDemand(

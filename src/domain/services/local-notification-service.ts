@@ -3,10 +3,6 @@ import { isRecord } from '../../app/utils/is-record';
 import { LocalNotificationType } from '../entities/notification/local-notification-type';
 import { NotificationItemAction } from '../entities/notification/notification-item';
 import type { Day } from '../entities/reminder/day';
-import type {
-  NotificationButton,
-  NotificationDetails,
-} from '../../tools/platform/local-notifications/local-notifications';
 
 /** The payload JSON as it is stored with a notification. */
 export interface LocalNotificationPayloadJson {
@@ -104,13 +100,17 @@ export class LocalNotificationPayload {
 }
 
 /**
- * A notification's button as asked for: unless told otherwise, it brings the app to the front
- * and dismisses the notification.
+ * A button of a notification: unless told otherwise, it brings the app to the front and
+ * dismisses the notification.
  */
-export type NotificationButtonOptions = Pick<NotificationButton, 'id' | 'title'> &
-  Partial<NotificationButton>;
+export interface NotificationButton {
+  readonly id: string;
+  readonly title: string;
+  readonly showsUserInterface?: boolean;
+  readonly cancelNotification?: boolean;
+}
 
-/** What a notification's look may be asked for; each is off (or 0) when not given. */
+/** What a notification of one kind is shown with; absent values are off (or 0). */
 export interface NotificationDetailsOptions {
   readonly progress?: number;
   readonly maxProgress?: number;
@@ -118,7 +118,13 @@ export interface NotificationDetailsOptions {
   readonly enableVibration?: boolean;
   readonly enableLights?: boolean;
   readonly showProgress?: boolean;
-  readonly actions?: readonly NotificationButtonOptions[];
+  readonly actions?: readonly NotificationButton[];
+}
+
+/** The details of a notification as its channel shows it. */
+export interface NotificationDetails extends NotificationDetailsOptions {
+  readonly type: LocalNotificationType;
+  readonly channelId: string;
 }
 
 /**
@@ -141,14 +147,14 @@ export interface LocalNotificationService {
   ): Promise<number>;
   /** Cancels the notification and frees its id. */
   cancel(id: number): Promise<void>;
-  /** How a notification of `type` shows: its channel, and for a download its progress. */
+  /** The details of a notification of `type` (downloads: channel "2", lights never on). */
   setNotificationDetails(
     type: LocalNotificationType,
     options?: NotificationDetailsOptions,
   ): NotificationDetails;
   /**
-   * Shows a course's download notification, or replaces the one shown for the same payload id
-   * until the learner taps it; resolves with the id used.
+   * Shows (or updates in place) the download notification of the payload's id; resolves with
+   * the notification id it has.
    */
   showDownloadNotification(
     title: string,

@@ -5,7 +5,8 @@ import type {
   NotificationDetails,
 } from '../../../tools/platform/local-notifications/local-notifications';
 import type {
-  NotificationButtonOptions,
+  NotificationButton as AskedButton,
+  NotificationDetails as AskedDetails,
   NotificationDetailsOptions,
 } from '../local-notification-service';
 
@@ -40,13 +41,21 @@ export const notificationChannels: Readonly<Record<LocalNotificationType, Notifi
   },
 };
 
-function buttonsOf(asked: readonly NotificationButtonOptions[] = []): NotificationButton[] {
+function buttonsOf(asked: readonly AskedButton[] = []): NotificationButton[] {
   return asked.map(({ id, title, showsUserInterface = true, cancelNotification = true }) => ({
     id,
     title,
     showsUserInterface,
     cancelNotification,
   }));
+}
+
+/** What a notification of `type` asks for, on its channel; lights are never on. */
+export function askedDetails(
+  type: LocalNotificationType,
+  options: NotificationDetailsOptions = {},
+): AskedDetails {
+  return { ...options, type, channelId: notificationChannels[type].id, enableLights: false };
 }
 
 /**

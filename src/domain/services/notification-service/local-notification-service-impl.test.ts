@@ -15,6 +15,7 @@ import type { NotificationTap } from '../../../tools/platform/local-notification
 import { LocalNotificationPayload } from '../local-notification-service';
 import type { LocalStorageService } from '../local-storage-service';
 import { LocalNotificationServiceImpl } from './local-notification-service-impl';
+import { notificationDetailsFor } from './local-notification-channels';
 import { smallestFreeId } from './notification-ids';
 
 // Monday 5 January 2026, 10:00 UTC.
@@ -142,13 +143,13 @@ describe('LocalNotificationPayload', () => {
 describe('init', () => {
   it('frees the ids of dismissed notifications and keeps those shown or to come', async () => {
     const { service, storage, facility } = await setUp({ storedIds: [0, 1, 2, 3] });
-    await facility.show(0, 't', 'b', service.setNotificationDetails('download'), '');
+    await facility.show(0, 't', 'b', notificationDetailsFor('download'), '');
     await facility.scheduleWeekly(
       2,
       't',
       'b',
       { isoWeekday: 1, hour: 9, minute: 0, timeZone: 'UTC', firstInstance: new Date() },
-      service.setNotificationDetails('learningReminder'),
+      notificationDetailsFor('learningReminder'),
       '',
     );
     await service.init();
@@ -316,7 +317,7 @@ describe('download notifications', () => {
     expect(await service.showDownloadNotification('A', '60 %', details, payload)).toBe(3);
   });
 
-  it('asked for a download, the details follow what is asked, lights never on', async () => {
+  it('asked for a download, the details follow what is asked on channel "2", lights never on', async () => {
     const { service } = await setUp();
     const asked = service.setNotificationDetails(LocalNotificationType.download, {
       progress: 12,
@@ -325,35 +326,59 @@ describe('download notifications', () => {
       playSound: true,
       enableLights: true,
     });
-    expect(asked).toMatchObject({
-      channel: { id: '2', name: 'DOWNLOADS', description: 'Downloads' },
-      priority: 'default',
+    expect(asked).toEqual({
+      type: 'download',
+      channelId: '2',
+      progress: 12,
+      maxProgress: 100,
+      showProgress: true,
       playSound: true,
-      enableVibration: false,
       enableLights: false,
-      progress: { current: 12, max: 100 },
     });
-    expect(service.setNotificationDetails(LocalNotificationType.download).progress).toBeUndefined();
     expect(service.setNotificationDetails(LocalNotificationType.remote)).toMatchObject({
-      channel: { id: '3', name: 'REMOTE_NOTIFICATIONS' },
-      priority: 'max',
-      playSound: true,
-      enableVibration: true,
+      type: 'remote',
+      channelId: '3',
     });
   });
 
-  it('a button asked for by id and title opens the app and dismisses its notification', async () => {
-    const { service } = await setUp();
-    const details = service.setNotificationDetails(LocalNotificationType.download, {
-      actions: [
-        { id: 'watch', title: 'Watch' },
-        { id: 'later', title: 'Later', showsUserInterface: false, cancelNotification: false },
-      ],
+  it.each([
+    [
+      'a progress bar while asked for',
+      { progress: 12, maxProgress: 100, showProgress: true, playSound: true },
+      { progress: { current: 12, max: 100 }, playSound: true, enableVibration: false },
+    ],
+    ['no bar, quiet, when nothing is asked', {}, { progress: undefined, playSound: false }],
+    [
+      'a button asked for by id and title opens the app and dismisses its notification',
+      {
+        actions: [
+          { id: 'watch', title: 'Watch' },
+          { id: 'later', title: 'Later', showsUserInterface: false, cancelNotification: false },
+        ],
+      },
+      {
+        actions: [
+          { id: 'watch', title: 'Watch', showsUserInterface: true, cancelNotification: true },
+          { id: 'later', title: 'Later', showsUserInterface: false, cancelNotification: false },
+        ],
+      },
+    ],
+  ])('a download shows with %s', async (_, options, shown) => {
+    const { service, facility } = await setUp();
+    await service.init();
+    const details = service.setNotificationDetails(LocalNotificationType.download, options);
+    const id = await service.showDownloadNotification(
+      'A',
+      'b',
+      details,
+      LocalNotificationPayload.download('course-a'),
+    );
+    expect(facility.shown.get(id)?.details).toMatchObject({
+      channel: { id: '2', name: 'DOWNLOADS', description: 'Downloads' },
+      priority: 'default',
+      enableLights: false,
+      ...shown,
     });
-    expect(details.actions).toEqual([
-      { id: 'watch', title: 'Watch', showsUserInterface: true, cancelNotification: true },
-      { id: 'later', title: 'Later', showsUserInterface: false, cancelNotification: false },
-    ]);
   });
 });
 

@@ -10,16 +10,20 @@ import { isoWeekday, type Day } from '../../entities/reminder/day';
 import type { Clock } from '../../../tools/platform/clock/clock';
 import type {
   LocalNotifications,
-  NotificationDetails,
   NotificationTap,
 } from '../../../tools/platform/local-notifications/local-notifications';
 import {
   LocalNotificationPayload,
   type LocalNotificationService,
+  type NotificationDetails,
   type NotificationDetailsOptions,
 } from '../local-notification-service';
 import type { LocalStorageService } from '../local-storage-service';
-import { androidSmallIcon, notificationDetailsFor } from './local-notification-channels';
+import {
+  androidSmallIcon,
+  askedDetails,
+  notificationDetailsFor,
+} from './local-notification-channels';
 import { smallestFreeId } from './notification-ids';
 import {
   appNotificationSession,
@@ -255,7 +259,7 @@ export class LocalNotificationServiceImpl
     type: LocalNotificationType,
     options?: NotificationDetailsOptions,
   ): NotificationDetails {
-    return notificationDetailsFor(type, options);
+    return askedDetails(type, options);
   }
 
   async showDownloadNotification(
@@ -269,7 +273,8 @@ export class LocalNotificationServiceImpl
       id = this.takeId();
       this.downloadNotificationIds.set(payload.id, id);
     }
-    await this.deps.facility().show(id, title, body, details, payload.toJsonString());
+    const shown = notificationDetailsFor(details.type, details);
+    await this.deps.facility().show(id, title, body, shown, payload.toJsonString());
     return id;
   }
 
