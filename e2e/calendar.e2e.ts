@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './support/accessibility';
-import { location, signInOnAppShell } from './support/app-shell';
+import { location, signedIn } from './support/app-shell';
 import { expect, test } from './support/fixtures';
 
 /** "yyyy-MM-dd" of the day `offset` days from today (the browser runs in UTC). */
@@ -13,7 +13,7 @@ function dayKey(offset: number): string {
 }
 
 async function openCalendarTab(page: Page) {
-  await signInOnAppShell(page);
+  await signedIn(page);
   await page.getByTestId('bottomnav_calendar').click();
   await expect(page.getByTestId('bottom-dynamic-screen-calendar')).toBeVisible();
 }

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 
 import type { Page } from '@playwright/test';
 
-import { signInOnAppShell } from './support/app-shell';
+import { signedIn } from './support/app-shell';
 import { expect, test } from './support/fixtures';
 import { rs } from './support/measure';
 import { near, pixelsOf } from './support/pixels';
@@ -44,7 +44,7 @@ test('the first tab after sign-in, and the four configured tabs with their icons
   page,
   consoleErrors,
 }) => {
-  await signInOnAppShell(page);
+  await signedIn(page);
   await expect(page.getByTestId('location')).toHaveText('/home/home');
   await expect(page.getByTestId('bottom-dynamic-screen-home')).toBeVisible();
 
@@ -73,7 +73,7 @@ test('the first tab shows the pictures of the home page slider', async ({ page }
   page.on('response', (response) => {
     answered.set(new URL(response.url()).pathname, response.status());
   });
-  await signInOnAppShell(page);
+  await signedIn(page);
   await expect(page.getByTestId('bottom-dynamic-screen-home')).toBeVisible();
   await expect.poll(() => answered.get(pictures[0]!)).toBe(200);
 });
@@ -82,7 +82,7 @@ test("the explore page shows the welcome video and the featured card's gradient"
   page,
   consoleErrors,
 }, testInfo) => {
-  await signInOnAppShell(page);
+  await signedIn(page);
   const card = page.getByTestId('featured-course');
   await card.scrollIntoViewIfNeeded();
   // The poster spans the start-aligned column inside the page's padding of rs(16) on each side.
@@ -107,7 +107,7 @@ test("the explore page shows the welcome video and the featured card's gradient"
 });
 
 test('Home and More carry the avatar and the bell, Calendar its title only', async ({ page }) => {
-  await signInOnAppShell(page);
+  await signedIn(page);
   const bar = page.getByTestId('navbar').first();
   for (const id of ['home', 'more']) {
     await openTab(page, id);
@@ -126,7 +126,7 @@ test('More lists its cards and the useful links; a link opens the web-view page'
   await page.route('https://northwind-academy.example/**', (route) =>
     route.fulfill({ contentType: 'text/html', body: '<h1>Help centre of the school</h1>' }),
   );
-  await signInOnAppShell(page);
+  await signedIn(page);
   await openTab(page, 'more');
   for (const card of ['learning_reminders_menu', 'notifications_menu', 'settings_menu']) {
     await expect(page.getByTestId(card)).toBeVisible();
@@ -155,7 +155,7 @@ test.describe('the bell', () => {
     test(`with the unread flag ${stored ? '' : 'not '}stored shows ${dot} red dot`, async ({
       page,
     }) => {
-      await signInOnAppShell(page, stored ? '?unread=true' : '');
+      await signedIn(page, stored ? '?unread=true' : '');
       await expect(page.getByTestId('notification-bell')).toBeVisible();
       await expect(page.getByTestId('notification-bell-dot')).toHaveCount(dot);
     });
@@ -165,7 +165,7 @@ test.describe('the bell', () => {
 test('stored play-now info shows its title, and a tap opens that course in the player', async ({
   page,
 }) => {
-  await signInOnAppShell(
+  await signedIn(
     page,
     '?playNow=intro-to-watercolour&playNowTitle=Introduction%20to%20Watercolour',
   );

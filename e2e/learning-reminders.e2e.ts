@@ -1,11 +1,11 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './support/accessibility';
-import { location, signInOnAppShell } from './support/app-shell';
+import { location, signedIn } from './support/app-shell';
 import { expect, test } from './support/fixtures';
 
 async function openReminders(page: Page) {
-  await signInOnAppShell(page);
+  await signedIn(page);
   await page.getByTestId('bottomnav_more').click();
   await page.getByTestId('learning_reminders_menu').click();
   await expect(location(page)).toContainText('learning-reminders');

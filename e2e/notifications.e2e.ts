@@ -5,7 +5,7 @@ import { setHistorySwitches } from '../fake-school/routes/school-feeds';
 import { schoolState } from '../fake-school/routes/school-state';
 import { readSeed } from '../fake-school/seed';
 import { expectAccessible } from './support/accessibility';
-import { goTo, location, signInAsDemoLearner, signInOnAppShell } from './support/app-shell';
+import { goTo, location, signInAsDemoLearner, signedIn } from './support/app-shell';
 import { expect, test } from './support/fixtures';
 
 const demo = readSeed<{ email: string; password: string }>('learner.json');
@@ -44,7 +44,7 @@ test.describe('the notification history', () => {
     page.on('response', (response) =>
       pictures.set(new URL(response.url()).pathname, response.status()),
     );
-    await signInOnAppShell(page, '?unread=true');
+    await signedIn(page, '?unread=true');
     await expect(page.getByTestId('notification-bell-dot')).toHaveCount(1);
     await page.getByTestId('notification-bell').click();
     await expect(location(page)).toHaveText('/notifications');
@@ -83,7 +83,7 @@ test.describe('the notification history', () => {
   test('a course item opens its course, one of an unknown route the not-found page', async ({
     page,
   }) => {
-    await signInOnAppShell(page);
+    await signedIn(page);
     await goTo(page, '/notifications');
     await history(page).nth(1).getByTestId('notification-title').click();
     await expect(location(page)).toHaveText('/course/intro-to-watercolour');
@@ -99,7 +99,7 @@ test.describe('the notification history', () => {
     page,
     school,
   }) => {
-    await signInOnAppShell(page);
+    await signedIn(page);
     setHistorySwitches(school.app, { items: 60, delayMs: 3000 });
     try {
       await goTo(page, '/notifications');
@@ -117,7 +117,7 @@ test.describe('the notification history', () => {
     await context.route('https://northwind-academy.example/**', (route) =>
       route.fulfill({ contentType: 'text/html', body: '<h1>Tips</h1>' }),
     );
-    await signInOnAppShell(page);
+    await signedIn(page);
     await goTo(page, '/notifications');
     const opened = context.waitForEvent('page');
     await page.getByRole('link', { name: 'northwind-academy.example/tips' }).click();
@@ -133,7 +133,7 @@ test.describe('pushes while the app runs', () => {
     page,
     consoleErrors,
   }) => {
-    await signInOnAppShell(page);
+    await signedIn(page);
     await hooks(page).foreground({ ...greeting, deepLinkPath: '/home/more' });
     const alert = page.getByTestId('alert-notification');
     await expect(alert).toContainText('Hello Mara');
@@ -149,7 +149,7 @@ test.describe('pushes while the app runs', () => {
   });
 
   test('the alert’s close icon opens nothing', async ({ page }) => {
-    await signInOnAppShell(page);
+    await signedIn(page);
     await hooks(page).foreground({ ...greeting, deepLinkPath: '/home/more' });
     await page.getByTestId('alert-notification-close').click();
     await expect(page.getByTestId('alert-notification')).toHaveCount(0);
@@ -157,7 +157,7 @@ test.describe('pushes while the app runs', () => {
   });
 
   test('one without a link only lights the bell', async ({ page }) => {
-    await signInOnAppShell(page);
+    await signedIn(page);
     await expect(page.getByTestId('notification-bell-dot')).toHaveCount(0);
     await hooks(page).foreground(greeting);
     await expect(page.getByTestId('notification-bell-dot')).toHaveCount(1);
@@ -177,7 +177,7 @@ test.describe('pushes while the app runs', () => {
   });
 
   test('one whose notification opened the app goes to its link', async ({ page }) => {
-    await signInOnAppShell(page);
+    await signedIn(page);
     await hooks(page).opened({ ...greeting, deepLinkPath: '/home/more' });
     await expect(location(page)).toHaveText('/home/more');
     await expect(page.getByTestId('alert-notification')).toHaveCount(0);
@@ -203,7 +203,7 @@ test.describe('without the notification permission', () => {
         },
       });
     });
-    await signInOnAppShell(page);
+    await signedIn(page);
     const shown = Date.now();
     const dialog = page.getByText('Stay up to date');
     await expect(dialog).toBeVisible({ timeout: 15_000 });
@@ -220,7 +220,7 @@ test.describe('without the notification permission', () => {
 });
 
 test('a tapped download notification opens the downloads', async ({ page }) => {
-  await signInOnAppShell(page);
+  await signedIn(page);
   const id = await hooks(page).downloadProgress('intro-to-watercolour', 'Watercolour', false);
   await expect(page.getByTestId(`shown-notification-${String(id)}`)).toContainText(
     'Watercolour: download in progress',
@@ -232,7 +232,7 @@ test('a tapped download notification opens the downloads', async ({ page }) => {
 });
 
 test('the notification of a download the sheet started opens the downloads', async ({ page }) => {
-  await signInOnAppShell(page);
+  await signedIn(page);
   await page.getByTestId('sheet-course').fill('intro-to-watercolour');
   await page.getByTestId('open-download-sheet').click();
   await page.getByTestId('unit-download-start').click();

@@ -10,6 +10,7 @@ import '../../presentation/pages/notification/notification-pages-registration';
 import '../../presentation/pages/course/course-download-pages-registration';
 import '../../presentation/pages/learning-reminder/learning-reminder-pages-registration';
 import '../../presentation/pages/calendar/calendar-pages-registration';
+import '../../presentation/pages/course/course-pages-registration';
 import { BottomDynamicScreen } from '../../coreui/dynamic-screen/bottom-dynamic-screen';
 import { FloatingDynamicScreen } from '../../coreui/dynamic-screen/floating-dynamic-screen';
 import { registerPageElementTypes } from '../../coreui/app-builder-widgets/page-element-types';

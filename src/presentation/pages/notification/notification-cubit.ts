@@ -1,7 +1,7 @@
 import type { NotificationsRepository } from '../../../domain/repositories/notifications-repository';
 import type { LocalStorageService } from '../../../domain/services/local-storage-service';
 import { NotificationParams } from '../../../network/api/notification-items-response';
-import { ConnectivityAwareComponent } from '../../state/connectivity-aware-component';
+import { ConnectivityAwareComponent } from '../../../domain/services/connectivity-aware-component';
 import { NotificationState } from './notification-state';
 
 /** The history's one page: the first 50 sent notifications. */
