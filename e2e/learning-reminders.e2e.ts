@@ -1,11 +1,15 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './support/accessibility';
-import { location, signedIn } from './support/app-shell';
+import { location, signedIn, signInAsDemoLearner } from './support/app-shell';
 import { expect, test } from './support/fixtures';
 
 async function openReminders(page: Page) {
   await signedIn(page);
+  await remindersFromMore(page);
+}
+
+async function remindersFromMore(page: Page) {
   await page.getByTestId('bottomnav_more').click();
   await page.getByTestId('learning_reminders_menu').click();
   await expect(location(page)).toContainText('learning-reminders');
@@ -69,12 +73,6 @@ test('a reminder is added, switched off and on, given another day, and removed w
   await expect(day('monday')).not.toBeChecked();
   await expect(scheduled(page)).toHaveCount(2);
 
-  // Kept across a restart of the app.
-  await page.reload();
-  await expect(location(page)).toContainText('learning-reminders');
-  await expect(card(page)).toHaveCount(1);
-  await expect(card(page).getByTestId('reminder-day-friday')).toBeChecked();
-
   // Removed, then brought back by the snackbar's undo.
   await card(page).getByTestId('reminder-remove').click();
   await expect(card(page)).toHaveCount(0);
@@ -84,10 +82,18 @@ test('a reminder is added, switched off and on, given another day, and removed w
   await expect(card(page)).toHaveCount(1);
   await expect(scheduled(page)).toHaveCount(2);
 
+  // Kept across a restart of the app and a new sign-in (the onboarding seen), still scheduled.
+  await page.goto('/test-pages/app-shell');
+  await expect(location(page)).toHaveText('/login');
+  await signInAsDemoLearner(page);
+  await remindersFromMore(page);
+  await expect(card(page)).toHaveCount(1);
+  await expect(card(page).getByTestId('reminder-day-friday')).toBeChecked();
+  await expect(card(page).getByTestId('reminder-day-monday')).not.toBeChecked();
+  await expect(scheduled(page)).toHaveCount(2);
+
   await card(page).getByTestId('reminder-remove').click();
   await expect(page.getByText('No reminders yet')).toBeVisible();
-  await page.goBack();
-  await expect(page.getByTestId('learning_reminders_menu')).toBeVisible();
   expect(consoleErrors).toEqual([]);
 });
 
@@ -98,4 +104,6 @@ test('the picker’s cancel adds nothing', async ({ page }) => {
   await expect(page.getByTestId('reminder-picker')).toHaveCount(0);
   await expect(card(page)).toHaveCount(0);
   await expect(scheduled(page)).toHaveCount(0);
+  await page.goBack();
+  await expect(page.getByTestId('learning_reminders_menu')).toBeVisible();
 });

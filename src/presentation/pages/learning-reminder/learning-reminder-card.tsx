@@ -84,19 +84,27 @@ export function LearningReminderCard({
       padding={{ left: sw(24), right: sw(24), top: sh(24), bottom: sh(24) }}
     >
       <View style={styles.top}>
-        <Pressable
-          testID="reminder-time"
-          accessibilityRole="button"
-          accessibilityLabel={`${cardTime(reminder.timeInfo.time)} ${pm ? periods.pm : periods.am}`}
-          onPress={() => run(changeTime())}
-          style={styles.time}
-        >
-          <UiText
-            style={{ ...UiTypography.titleHeader2, fontSize: 70, fontWeight: 700 }}
-            text={cardTime(reminder.timeInfo.time)}
-          />
-          {/* Both periods show, the one that applies in bold; the button's name says which. */}
-          <View style={{ marginStart: sw(8) }} aria-hidden>
+        <View style={styles.time}>
+          <Pressable
+            testID="reminder-time"
+            accessibilityRole="button"
+            accessibilityLabel={`${cardTime(reminder.timeInfo.time)} ${pm ? periods.pm : periods.am}`}
+            onPress={() => run(changeTime())}
+          >
+            <UiText
+              style={{ ...UiTypography.titleHeader2, fontSize: 70, fontWeight: 700 }}
+              text={cardTime(reminder.timeInfo.time)}
+            />
+          </Pressable>
+          {/* Both periods show, the one that applies in bold: a tap there changes the time too,
+              and the time button's name already says which applies. */}
+          <Pressable
+            onPress={() => run(changeTime())}
+            accessible={false}
+            focusable={false}
+            importantForAccessibility="no-hide-descendants"
+            style={{ marginStart: sw(8) }}
+          >
             {[
               [periods.am, !pm],
               [periods.pm, pm],
@@ -111,8 +119,8 @@ export function LearningReminderCard({
                 text={String(text)}
               />
             ))}
-          </View>
-        </Pressable>
+          </Pressable>
+        </View>
         <View style={[styles.controls, { width: sw(250) }]}>
           <Pressable
             testID="reminder-remove"
