@@ -36,6 +36,7 @@ const layers = [
         'result-navigation',
         'route-location',
         'router-paths',
+        'sheet-close',
         'shell-navigation',
         'sign-out-navigation',
         'test-page-registry',
@@ -96,6 +97,7 @@ const layers = [
       ...files('src/app/config/', [
         'analytics-config',
         'background-push-handler',
+        'calendar-sync-config',
         'device-type-config',
         'dio-config-mobile',
         'download-config',

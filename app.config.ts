@@ -203,6 +203,9 @@ export function appConfig(env: Environment): ExpoConfig {
         // local-auth port: biometric sign-in (fingerprint on older Android)
         'android.permission.USE_BIOMETRIC',
         'android.permission.USE_FINGERPRINT',
+        // device-calendar port: the calendar page lists the writable calendars and adds events
+        'android.permission.READ_CALENDAR',
+        'android.permission.WRITE_CALENDAR',
       ],
     },
     ios: {
@@ -248,6 +251,15 @@ export function appConfig(env: Environment): ExpoConfig {
         {
           photosPermission: false,
           cameraPermission: 'Allow Zentrova to use the camera for your profile picture.',
+        },
+      ],
+      // The calendar page reads the device's calendars and adds the school's events to one;
+      // reminders of the system are never used.
+      [
+        'expo-calendar',
+        {
+          calendarPermission: 'Allow Zentrova to add the school’s events to your calendar.',
+          remindersPermission: false,
         },
       ],
       [

@@ -50,6 +50,12 @@ import { AppLifeCycleAwareService } from './domain/services/app-life-cycle-aware
 import { ConnectivityService } from './domain/services/connectivity-service';
 import { LocalStorageService } from './domain/services/local-storage-service';
 import { BlogpostRepository } from './domain/repositories/blogpost-repository';
+import { SchoolEventCubit } from './coreui/calendar/school-event-cubit';
+import { UserEventCubit } from './coreui/calendar/user-event-cubit';
+import { CalendarCubit } from './presentation/pages/calendar/calendar-cubit';
+import { LearningReminderCubit } from './presentation/pages/learning-reminder/learning-reminder-cubit';
+import { createDeviceCalendar } from './tools/platform/device-calendar/device-calendar-adapter';
+import { deviceCalendar } from './tools/platform/device-calendar/device-calendar';
 import { CalendarLocalEventRepository } from './domain/repositories/calendar-local-event-repository';
 import { CalendarRepository } from './domain/repositories/calendar-repository';
 import { CalendarRepositoryFake } from './domain/repositories/calendar-repository-fake';
@@ -339,6 +345,9 @@ export const registrationTable: readonly Registration[] = [
     const handler = l.isRegistered(IIAPHandler) ? l.get(IIAPHandler) : undefined;
     return new InitCubit(handler, handler === undefined ? undefined : l.get(IapRepository));
   }),
+  factory(CalendarCubit, (l) => new CalendarCubit(l.get(CalendarRepository))),
+  factory(UserEventCubit, (l) => new UserEventCubit(l.get(CalendarRepository))),
+  factory(SchoolEventCubit, (l) => new SchoolEventCubit(l.get(CalendarRepository))),
   lazySingleton(CalendarRepository, () => new CalendarRepositoryFake(), { env: ['fake'] }),
   httpRows.deviceHeadersInterceptor,
   courseDataRows.categoryCubit,
@@ -499,6 +508,10 @@ export const registrationTable: readonly Registration[] = [
   notificationRows.notificationBellCubit,
   signupRows.signUpEmailCubit,
   signupRows.signUpSocialInfoCubit,
+  factory(
+    LearningReminderCubit,
+    (l) => new LearningReminderCubit(l.get(LearningReminderRepository)),
+  ),
 ];
 
 /** Runs the registration table on the app's locator; start-up calls it once. */
@@ -586,6 +599,8 @@ export function setUpPlatform(): void {
   messages.use(messagesServicePort);
   pushMessages.use(pushMessagesServicePort);
   localTimezoneConfig.usePlatform(deviceTimeZone);
+  deviceCalendar.use(createDeviceCalendar());
+  navigationInstalls.isSchoolEventHolder.use((value) => value instanceof SchoolEventCubit);
   pageSnackbars.use(pageSnackbarsPort);
   urlLauncher.use(createUrlLauncher());
   datePicker.use(createDatePicker());

@@ -103,6 +103,8 @@ import type * as BackgroundTaps from './tools/platform/local-notifications/backg
 import type * as BackgroundTapsWeb from './tools/platform/local-notifications/background-taps.web';
 import type * as DeviceTimeZone from './tools/platform/time-zone/device-time-zone';
 import type * as DeviceTimeZoneWeb from './tools/platform/time-zone/device-time-zone.web';
+import type * as DeviceCalendarAdapter from './tools/platform/device-calendar/device-calendar-adapter';
+import type * as DeviceCalendarAdapterWeb from './tools/platform/device-calendar/device-calendar-adapter.web';
 import type * as SplashScreenAdapter from './tools/platform/splash/splash-screen-adapter';
 import type * as SplashScreenAdapterWeb from './tools/platform/splash/splash-screen-adapter.web';
 
@@ -166,6 +168,7 @@ export type TwinPairsChecked = Checked<
     Twins<typeof LocalNotificationsAdapter, Shape<typeof LocalNotificationsAdapterWeb>>,
     Twins<typeof BackgroundTaps, Shape<typeof BackgroundTapsWeb>>,
     Twins<typeof DeviceTimeZone, Shape<typeof DeviceTimeZoneWeb>>,
+    Twins<typeof DeviceCalendarAdapter, Shape<typeof DeviceCalendarAdapterWeb>>,
     Twins<typeof ScreenReaderAnnouncerAdapter, Shape<typeof ScreenReaderAnnouncerAdapterWeb>>,
     Twins<typeof DisplayPreferencesAdapter, Shape<typeof DisplayPreferencesAdapterWeb>>,
     Twins<typeof DownloadManagerAdapter, Shape<typeof DownloadManagerAdapterWeb>>,

@@ -37,6 +37,19 @@ const daySeconds = 24 * 3600;
 /** A slow answer waits no longer than this. */
 const maxDelayMs = 30_000;
 
+/** A seeded event placed from the day the school started: days after that day, "HH:MM" UTC. */
+interface UpcomingSeedEvent {
+  fromToday: number;
+  time: string;
+  eventType?: string;
+  [key: string]: unknown;
+}
+
+/** Unix seconds of the UTC midnight that starts `now`'s day. */
+export function dayAnchor(now: Date): number {
+  return Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate()) / 1000;
+}
+
 /** Unix seconds of the first day of `now`'s month, so the demo's events stay current. */
 export function calendarAnchor(now: Date): number {
   return Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), 1) / 1000;
@@ -100,6 +113,8 @@ interface HistoryQuery {
 /** The school's blog, calendar and notification history (under "/school/api"). */
 export const schoolFeeds: FastifyPluginAsync = async (app) => {
   recordRequests(app);
+  // The events around today are placed from the day this school started.
+  const startedDay = dayAnchor(new Date());
 
   app.get<{ Querystring: { page?: string; itemsPerPage?: string } }>(
     '/mobile/public/blogposts',
@@ -115,9 +130,13 @@ export const schoolFeeds: FastifyPluginAsync = async (app) => {
     if (!requireLearner(app, request, reply)) return reply;
     const anchor = calendarAnchor(new Date());
     const kinds = chosenKinds(request);
-    const events = readSeed<SeedEvent[]>('calendar-events.json')
-      .filter((event) => kinds.size === 0 || kinds.has(String(event.eventType).toLowerCase()))
-      .map((event) => wireEvent(event, anchor));
+    const upcoming = readSeed<UpcomingSeedEvent[]>('calendar-upcoming.json').map(
+      ({ fromToday, ...event }) => ({ ...event, day: fromToday }),
+    );
+    const events = [
+      ...readSeed<SeedEvent[]>('calendar-events.json').map((event) => wireEvent(event, anchor)),
+      ...upcoming.map((event) => wireEvent(event, startedDay)),
+    ].filter((event) => kinds.size === 0 || kinds.has(String(event.eventType).toLowerCase()));
     return { events, errors: [], success: true };
   });
 

@@ -27,6 +27,9 @@ export class FakeAnalyticsFacade implements AnalyticsFacade {
         void this.calls.push(`notificationViewed ${scheduleId} ${userId}`),
       notificationFulFilled: (scheduleId?: string, userId?: string) =>
         void this.calls.push(`notificationFulFilled ${scheduleId} ${userId}`),
+      reminderInserted: () => void this.calls.push('reminderInserted'),
+      reminderRemoved: () => void this.calls.push('reminderRemoved'),
+      reminderOpened: () => void this.calls.push('reminderOpened'),
     };
   }
 }

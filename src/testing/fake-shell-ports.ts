@@ -16,7 +16,7 @@ import type {
   StoreUpdatePort,
 } from '../tools/platform/store-update/store-update-port';
 import type { SystemBackPort } from '../tools/platform/system-back/system-back-port';
-import type { LearningRemindersHolder } from '../presentation/pages/main-page/home-shell-installs';
+import type { LearningRemindersHolder } from '../presentation/pages/main-page/home-shell-start';
 
 /** The system back action the test presses; the newest listener is asked first. */
 export class FakeSystemBack implements SystemBackPort {

@@ -21,12 +21,19 @@ export interface NotificationEventsTrack {
   notificationFulFilled(scheduleId: string | undefined, userId: string | undefined): void;
 }
 
-/** What the account data and the push services ask of analytics. */
+/** The learning reminders' events, for the SDK providers (not the platform's own). */
+export interface ReminderEventsTrack {
+  reminderInserted(): void;
+  reminderRemoved(): void;
+  reminderOpened(): void;
+}
+
+/** What the account data, the push services and the reminders ask of analytics. */
 export interface AnalyticsFacade {
   /** After each profile fetch with a learner; does nothing until analytics is set up. */
   setGeneralInfo(email: string, name: string): void | Promise<void>;
   /** The event facade once analytics is set up; callers skip their events while it is absent. */
-  readonly track: (AccountEventsTrack & NotificationEventsTrack) | undefined;
+  readonly track: (AccountEventsTrack & NotificationEventsTrack & ReminderEventsTrack) | undefined;
 }
 
 /** Analytics not set up: nothing is tracked and nothing fails. */

@@ -8,11 +8,15 @@ import '../../presentation/pages/webview/webview-pages-registration';
 import '../../presentation/pages/demo/demo-pages-registration';
 import '../../presentation/pages/notification/notification-pages-registration';
 import '../../presentation/pages/course/course-download-pages-registration';
+import '../../presentation/pages/learning-reminder/learning-reminder-pages-registration';
+import '../../presentation/pages/calendar/calendar-pages-registration';
 import '../../presentation/pages/course/course-pages-registration';
 import { BottomDynamicScreen } from '../../coreui/dynamic-screen/bottom-dynamic-screen';
 import { FloatingDynamicScreen } from '../../coreui/dynamic-screen/floating-dynamic-screen';
 import { registerPageElementTypes } from '../../coreui/app-builder-widgets/page-element-types';
 import { notificationBell } from '../../coreui/dynamic-screen/notification-bell-port';
+import { calendarEventsSheet } from '../../coreui/template-functions/calendar-events-sheet-port';
+import { CalendarEventsBottomModal } from '../../presentation/pages/calendar/calendar-events-bottom-modal';
 import { UiMoreBuilder } from '../../presentation/pages/more/ui-more-builder';
 import { profileBuilders } from '../../presentation/pages/profile/profile-builders';
 import { downloadedVideosBuilders } from '../../presentation/pages/course/course-download/ui-downloaded-videos-builders';
@@ -35,6 +39,7 @@ registerPageElementTypes({
   ...downloadedVideosBuilders,
 });
 notificationBell.use(NotificationBellAction);
+calendarEventsSheet.use((props) => <CalendarEventsBottomModal {...props} />);
 registerPagesOnDemand(
   () =>
     import('../../presentation/pages/common/not-available-page').then(

@@ -13,6 +13,7 @@ import { AppNavigator } from '../router/app-navigator';
 import { transformUniLinksToAppLink } from '../router/dynamic-links-config';
 import { navigationConfig } from '../router/navigation-config';
 import { demo } from './web-sign-in-test-page';
+import { DeviceCalendarEvents, installDeviceCalendar } from './device-calendar-hooks';
 import { installNotificationHooks, LocalNotificationsList } from './notification-hooks';
 import { unitDownloadRecords } from '../../domain/entities/download/unit-download-records';
 import { CourseRepository } from '../../domain/repositories/course-repository';
@@ -100,6 +101,8 @@ export function AppShellTestPage() {
   const [sheetCourse, setSheetCourse] = useState('');
   useState(() => storeWhatIsAsked().catch((failure: unknown) => setError(String(failure))));
   useEffect(() => installNotificationHooks(), []);
+  // Before the app below starts: its calendar page reads the device calendar when it shows.
+  useState(installDeviceCalendar);
 
   // No awaits before `login`: the in-app page is pushed from the click.
   const signIn = (provider: () => AuthProvider, then: () => unknown = () => undefined) => {
@@ -187,6 +190,7 @@ export function AppShellTestPage() {
         <Text testID="signed-in">{signedIn}</Text>
         <Text testID="error">{error}</Text>
         <LocalNotificationsList />
+        <DeviceCalendarEvents />
       </View>
       <View style={styles.page}>
         <AppNavigator />

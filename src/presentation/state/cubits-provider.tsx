@@ -12,6 +12,8 @@ import { CourseSearchFiltersCubit } from '../pages/course/course-search/course-s
 import { type UiScope, UiScopeExtension } from '../../uikit/renderer/ui-scope';
 import type { AbstractClass } from '../../app/locator/token';
 import { logger } from '../../app/utils/logger';
+import { CalendarCubit } from '../pages/calendar/calendar-cubit';
+import { LearningReminderCubit } from '../pages/learning-reminder/learning-reminder-cubit';
 import { InitializeDemoCubit } from '../pages/demo/initialize-demo-cubit';
 import { BiometricCubit } from '../pages/login/biometric-cubit';
 import { LoginCubit } from '../pages/login/login-cubit';
@@ -68,10 +70,13 @@ export const cubitRows: readonly CubitRow[] = [
   fromLocator(LoginCubit),
   fromLocator(BiometricCubit),
   fromLocator(NotificationCubit),
+  fromLocator(LearningReminderCubit, { afterCreate: (cubit) => cubit.init() }),
   // Made with the list: the school's video defaults are applied at each start.
   fromLocator(SettingsCubit, { lazy: false }),
   // The offline player's course, unit and position outlive the player page.
   fromLocator(CourseOffLinePlayerCubit),
+  // Made with the list: it follows the selected-day streams from the start.
+  fromLocator(CalendarCubit, { lazy: false }),
   // Made here; until the purchase service is registered it asks for no product ids.
   {
     type: CategoryCubit,

@@ -1,4 +1,5 @@
 import { logger } from '../../../app/utils/logger';
+import { localDate } from '../../../app/utils/local-zone';
 import { isKnownTimeZone, nextInstanceOfDayAt } from '../../../app/utils/weekly-instance';
 import { DownloadStatus } from '../../entities/download/download-status';
 import type { UnitDownloadInfo } from '../../entities/download/unit-download-info';
@@ -291,8 +292,10 @@ export class LocalNotificationServiceImpl
     const timeZone = this.timeZone;
     if (timeZone === undefined) throw new TimeZoneInitializationException('No time zone set up');
     const id = this.takeId();
-    const hour = time.getHours();
-    const minute = time.getMinutes();
+    // The hour and minute of the local wall clock, read where every local time of the app is.
+    const local = localDate(time);
+    const hour = local.getHours();
+    const minute = local.getMinutes();
     const weekday = isoWeekday(day);
     const firstInstance = nextInstanceOfDayAt(
       new Date(this.deps.clock().now()),

@@ -7,6 +7,7 @@ import { translate } from '../../../app/utils/extensions/translate';
 import { sh } from '../../../app/utils/screen-scale';
 import { shellNavigation } from '../../../app/router/shell-navigation';
 import { NotificationBellCubit } from '../main-page/notification-bell-cubit';
+import { LearningReminderCubit } from '../learning-reminder/learning-reminder-cubit';
 import { NotificationCubit } from '../notification/notification-cubit';
 import { AllMenuCard } from './all-menu-card';
 
@@ -22,6 +23,8 @@ export function notificationsSubtitleKey(hasNotifications: boolean, hasUnread: b
 export function AllMenuList() {
   const { hasNotification } = useCubitState(useAppCubit(NotificationBellCubit));
   const { hasNotifications } = useCubitState(useAppCubit(NotificationCubit));
+  // The reminders card is built again on every state of the reminders.
+  useCubitState(useAppCubit(LearningReminderCubit));
   const push = (route: string) => void shellNavigation.port.push(route);
   const gap = <View style={{ height: sh(24) }} />;
   return (

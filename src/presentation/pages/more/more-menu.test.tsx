@@ -5,6 +5,9 @@ import { builderConfig } from '../../../app/config/builder-config';
 import { localizationConfig } from '../../../app/config/localization-config';
 import { parseLocation } from '../../../app/router/route-location';
 import { CubitsProvider, type CubitRow } from '../../state/cubits-provider';
+import { LearningReminderRepository } from '../../../domain/repositories/learning-reminder-repository';
+import { FakeLocalNotificationService } from '../../../testing/fake-local-notification-service';
+import { LearningReminderCubit } from '../learning-reminder/learning-reminder-cubit';
 import type { LocalStorageService } from '../../../domain/services/local-storage-service';
 import { builderPage } from '../../../testing/builder-document';
 import { builderAppOf, setUpBuilderConfig } from '../../../testing/builder-config-setup';
@@ -77,6 +80,14 @@ let notifications: NotificationCubit;
 
 const rows = (): CubitRow[] => [
   { type: NotificationCubit, create: () => notifications, lazy: true },
+  {
+    type: LearningReminderCubit,
+    create: () =>
+      new LearningReminderCubit(
+        new LearningReminderRepository(storage, () => new FakeLocalNotificationService()),
+      ),
+    lazy: true,
+  },
   {
     type: NotificationBellCubit,
     create: () =>
