@@ -4,7 +4,7 @@ export interface Generator {
   /** The file's folder from the project root. */
   readonly folder?: string;
   /** The module's text, from the project root. */
-  render(root: string): string;
+  render(root: string): string | Promise<string>;
 }
 
 /** A header and the body, the form every generated module takes. */

@@ -2,7 +2,8 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { minimalBuilderDocument } from '../../src/testing/builder-document';
-import { escapeHtml, renderWebIndex, splashLookOf, webSplashGenerator } from './web-splash';
+import { escapeHtml, renderWebIndex, webSplashGenerator } from './web-splash';
+import { splashLookOf } from './web-splash-look';
 
 const packaged = (more: Record<string, unknown>) => ({ ...minimalBuilderDocument(), ...more });
 
@@ -39,8 +40,8 @@ describe('the web build page', () => {
     );
   });
 
-  it("keeps Expo's marks and the root, and shows the packaged school without a script", () => {
-    const page = webSplashGenerator.render(join(__dirname, '..', '..'));
+  it("keeps Expo's marks and the root, and shows the packaged school without a script", async () => {
+    const page = await webSplashGenerator.render(join(__dirname, '..', '..'));
     const app = JSON.parse(
       readFileSync(join(__dirname, '..', '..', 'assets', 'data', 'app.json'), 'utf8'),
     ) as { app_name: string };

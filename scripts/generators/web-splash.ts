@@ -1,9 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { BuilderApp } from '../../src/domain/entities/builder/builder-app';
-import { colorSchemeConfig } from '../../src/uikit/theme/color-scheme-config';
 import type { Generator } from './generator';
+import type { SplashLook } from './web-splash-look';
 
 /** The element the app removes once it has drawn its first page (src/tools/platform/splash). */
 export const webSplashId = 'zv-splash';
@@ -19,28 +18,6 @@ const escapes: Readonly<Record<string, string>> = {
 /** Text for HTML, element content or a quoted attribute: the school's name is outside input. */
 export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (char) => escapes[char] ?? char);
-}
-
-export interface SplashLook {
-  readonly name: string;
-  /** CSS colours. */
-  readonly background: string;
-  readonly text: string;
-  readonly spinner: string;
-  readonly spinnerTrack: string;
-}
-
-/** The look of the app's own splash page, from the packaged configuration. */
-export function splashLookOf(packaged: unknown): SplashLook {
-  const app = BuilderApp.fromMap(packaged);
-  colorSchemeConfig.theme = app.theme;
-  return {
-    name: app.appName ?? '',
-    background: colorSchemeConfig.backgroundColor.toRgba(),
-    text: colorSchemeConfig.textPrimaryColor.toRgba(),
-    spinner: colorSchemeConfig.primaryColor.toRgba(),
-    spinnerTrack: colorSchemeConfig.primaryColor.withOpacity(0.5).toRgba(),
-  };
 }
 
 /**
@@ -126,7 +103,10 @@ export function renderWebIndex(look: SplashLook): string {
 export const webSplashGenerator: Generator = {
   file: 'index.html',
   folder: 'public',
-  render(root) {
+  // The look reads the app's own theme modules, which import the modules generated before this
+  // one: they are loaded only once those exist (a fresh clone has none).
+  async render(root) {
+    const { splashLookOf } = await import('./web-splash-look');
     const packaged: unknown = JSON.parse(readFileSync(join(root, 'assets/data/app.json'), 'utf8'));
     return renderWebIndex(splashLookOf(packaged));
   },
