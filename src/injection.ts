@@ -211,6 +211,12 @@ import { systemBars } from './tools/platform/system-bars/system-bars';
 import { createSystemBars } from './tools/platform/system-bars/system-bars-adapter';
 import { videoView } from './uikit/widgets/video/video-view';
 import { ExpoVideoView } from './uikit/widgets/video/expo-video-view';
+import { documentFiles, fileOpener } from './tools/platform/file-opener/file-opener';
+import {
+  createDocumentFiles,
+  createFileOpener,
+} from './tools/platform/file-opener/file-opener-adapter';
+import { CoursePlayerCubit } from './presentation/pages/course-player/course-player-cubit';
 import { downloadCompletion } from './uikit/widgets/alerts/ports/download-completion';
 import { appRestartSteps } from './app/root/app-restart-steps';
 import { restartSteps } from './presentation/pages/demo/restart-into-school';
@@ -354,6 +360,7 @@ export const registrationTable: readonly Registration[] = [
       ),
   ),
   courseDataRows.courseRepository,
+  factory(CoursePlayerCubit, (l) => new CoursePlayerCubit(l.get(CourseRepository))),
   authRows.authenticationService,
   authRows.webAccountsRepository,
   // The push token's place until the push notification service registers under it.
@@ -620,6 +627,9 @@ export function setUpPlatform(): void {
   publicDownloads.use(createPublicDownloads());
   videoView.use(ExpoVideoView);
   systemBars.use(createSystemBars());
+  // The course player's files: the documents folder and the apps that open a file.
+  fileOpener.use(createFileOpener());
+  documentFiles.use(createDocumentFiles());
   // The completion messages of the service, looked up when the message wrapper listens.
   downloadCompletion.use(
     defer(() =>
