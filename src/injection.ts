@@ -217,6 +217,7 @@ import {
   createFileOpener,
 } from './tools/platform/file-opener/file-opener-adapter';
 import { CoursePlayerCubit } from './presentation/pages/course-player/course-player-cubit';
+import { ActivityLogCubit } from './presentation/pages/activity-log/activity-log-cubit';
 import { downloadCompletion } from './uikit/widgets/alerts/ports/download-completion';
 import { appRestartSteps } from './app/root/app-restart-steps';
 import { restartSteps } from './presentation/pages/demo/restart-into-school';
@@ -379,6 +380,10 @@ export const registrationTable: readonly Registration[] = [
     (l) => new ToggleTwoFactorCubit(l.get(TwoFactorRepository), l.get(AuthenticationService)),
   ),
   factory(InitializeDemoCubit, (l) => new InitializeDemoCubit(l.get(AccountsRepository))),
+  factory(
+    ActivityLogCubit,
+    (l) => new ActivityLogCubit(l.get(CourseRepository), l.get(LocalStorageService)),
+  ),
   authRows.mobileAccountsRepository,
   authRows.emailAuthProvider,
   authRows.biometricAuthProvider,

@@ -38,3 +38,10 @@ export function serveDocument(
     await route.fulfill({ response: answer, json: document });
   });
 }
+
+/** Signs the demo learner in on the app-shell page and waits for Home. */
+export async function signInOnAppShell(page: Page): Promise<void> {
+  await openAppShell(page);
+  await page.getByTestId('enter').click();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+}

@@ -21,6 +21,7 @@ import { UserProfileCubit } from '../pages/profile/user-profile-cubit';
 import { SettingsCubit } from '../pages/settings/settings-cubit';
 import { CourseOffLinePlayerCubit } from '../pages/course/course-offline-player/course-offline-player-cubit';
 import { VerifyEmailCubit } from '../pages/verify-email/verify-email-cubit';
+import { ActivityLogCubit } from '../pages/activity-log/activity-log-cubit';
 
 /** What the list keeps: a holder it closes when it leaves the tree. */
 export interface Closable {
@@ -57,6 +58,8 @@ export const cubitRows: readonly CubitRow[] = [
   }),
   fromLocator(LoginCubit),
   fromLocator(BiometricCubit),
+  // The journey loads when the activity log first asks for it, and stays for later visits.
+  fromLocator(ActivityLogCubit, { afterCreate: (cubit) => cubit.getUserEvents() }),
   // Made with the list: the school's video defaults are applied at each start.
   fromLocator(SettingsCubit, { lazy: false }),
   // The offline player's course, unit and position outlive the player page.

@@ -98,14 +98,20 @@ export function CoursePlayerPage({ courseId, unitid, showDownloadButton }: Cours
   }, [cookieReady, session]);
 
   // Leaving waits for the blank page; the pop (or any other removal) follows.
-  const leave = () =>
+  // Another page replacing this one (the sign-in page after a lost session) keeps the
+  // snackbars that tell why.
+  const leave = (byBack: boolean) =>
     session.leave(
-      () => playerSnackbars.clear(),
+      () => {
+        if (byBack) playerSnackbars.clear();
+      },
       () => cubit.getLatestCourseAnalytics(courseId),
     );
   const back = () => {
-    void leave().then(() => {
-      if (shellNavigation.port.canPop()) shellNavigation.port.pop();
+    void leave(true).then(() => {
+      const { port } = shellNavigation;
+      if (port.canPop()) port.pop();
+      else port.navigateToUrl(port.firstTabRouteUrl);
     });
   };
   const routeNavigation = useContext(NavigationContext);
@@ -114,7 +120,7 @@ export function CoursePlayerPage({ courseId, unitid, showDownloadButton }: Cours
     return routeNavigation.addListener('beforeRemove', (event) => {
       if (session.hasLeft) return;
       event.preventDefault();
-      void leave().then(() => routeNavigation.dispatch(event.data.action));
+      void leave(false).then(() => routeNavigation.dispatch(event.data.action));
     });
   });
   useSystemBack(() => {

@@ -3,5 +3,5 @@ import { registerPagesOnDemand } from '../../../app/router/page-on-demand';
 
 registerPagesOnDemand(
   () => import('./course-player-pages').then((module) => module.coursePlayerPages),
-  [PageNames.coursePlayer],
+  [PageNames.coursePlayer, PageNames.activityLog],
 );

@@ -1,8 +1,9 @@
 import { PageNames } from '../../../app/router/page-names';
 import type { PageTable } from '../../../app/router/page-on-demand';
+import { ActivityLogPage } from '../activity-log/activity-log-page';
 import { CoursePlayerPage } from './course-player-page';
 
-/** The course player, loaded when it first opens. */
+/** The course player and the activity log, loaded when the first of them opens. */
 export const coursePlayerPages = {
   [PageNames.coursePlayer]: ({ args }) => (
     <CoursePlayerPage
@@ -11,4 +12,5 @@ export const coursePlayerPages = {
       showDownloadButton={args.showDownloadButton}
     />
   ),
+  [PageNames.activityLog]: () => <ActivityLogPage />,
 } satisfies Partial<PageTable>;

@@ -203,7 +203,6 @@ export function IframeWebView({
       data-testid={testID}
       onLoad={onLoad}
       allow={options.allowsFullscreenVideo === true ? 'fullscreen' : undefined}
-      allowFullScreen={options.allowsFullscreenVideo === true}
       // No new windows, no top navigation by the page.
       sandbox="allow-scripts allow-same-origin allow-forms"
       style={{ border: 0, flex: 1, width: '100%', height: '100%' }}
