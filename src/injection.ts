@@ -218,6 +218,7 @@ import {
 } from './tools/platform/file-opener/file-opener-adapter';
 import { CoursePlayerCubit } from './presentation/pages/course-player/course-player-cubit';
 import { ActivityLogCubit } from './presentation/pages/activity-log/activity-log-cubit';
+import { CourseActivityCubit } from './presentation/pages/statistics/course-activity-cubit';
 import { downloadCompletion } from './uikit/widgets/alerts/ports/download-completion';
 import { appRestartSteps } from './app/root/app-restart-steps';
 import { restartSteps } from './presentation/pages/demo/restart-into-school';
@@ -362,6 +363,7 @@ export const registrationTable: readonly Registration[] = [
   ),
   courseDataRows.courseRepository,
   factory(CoursePlayerCubit, (l) => new CoursePlayerCubit(l.get(CourseRepository))),
+  factory(CourseActivityCubit, (l) => new CourseActivityCubit(l.get(CourseRepository))),
   authRows.authenticationService,
   authRows.webAccountsRepository,
   // The push token's place until the push notification service registers under it.

@@ -15,6 +15,7 @@ import { notificationBell } from '../../coreui/dynamic-screen/notification-bell-
 import { UiMoreBuilder } from '../../presentation/pages/more/ui-more-builder';
 import { profileBuilders } from '../../presentation/pages/profile/profile-builders';
 import { downloadedVideosBuilders } from '../../presentation/pages/course/course-download/ui-downloaded-videos-builders';
+import { UiUserStatisticsWrapperBuilder } from '../../presentation/pages/statistics/ui-user-statistics-wrapper-builder';
 import { HomePage } from '../../presentation/pages/main-page/home-page';
 import { NotificationBellAction } from '../../presentation/pages/main-page/notification-bell';
 import { PageNames } from './page-names';
@@ -32,6 +33,7 @@ registerPageElementTypes({
   ...profileBuilders,
   ui_more: () => UiMoreBuilder.fromDynamic(),
   ...downloadedVideosBuilders,
+  ui_user_statistics_wrapper: UiUserStatisticsWrapperBuilder.fromDynamic,
 });
 notificationBell.use(NotificationBellAction);
 registerPagesOnDemand(

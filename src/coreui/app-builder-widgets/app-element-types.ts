@@ -49,7 +49,7 @@ const registrationRows: readonly TypeRow[] = [
   layout('ui_aspect_ratio'),
   layout('ui_expanded'),
   notBuilt('ui_user_calendar'),
-  notBuilt('ui_user_statistics_wrapper'),
+  pageElementType('ui_user_statistics_wrapper'),
   notBuilt('ui_course_categories'),
   layout('ui_positioned'),
   notBuilt('ui_blog_post'),

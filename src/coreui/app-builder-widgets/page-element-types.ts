@@ -7,7 +7,8 @@ export type PageElementType =
   | 'ui_profile_wrapper'
   | 'ui_more'
   | 'ui_downloaded_videos'
-  | 'ui_downloaded_videos_wrapper';
+  | 'ui_downloaded_videos_wrapper'
+  | 'ui_user_statistics_wrapper';
 
 const registered = new Map<PageElementType, ElementBuilderFactory>();
 
