@@ -134,6 +134,17 @@ test('a learner signs in by e-mail with the keyboard alone: Tab, typing and Ente
 }) => {
   await page.goto('/');
   await expect(page.getByTestId('skip')).toBeVisible();
+  // Text drawn before its family has loaded falls back to a sans-serif, not the browser's serif.
+  const drawnWith = await page.getByTestId('skip').evaluate((button) => {
+    const walker = document.createTreeWalker(button, NodeFilter.SHOW_TEXT);
+    const text = walker.nextNode()?.parentElement ?? button;
+    const family = getComputedStyle(text).fontFamily;
+    const loaded = [...document.fonts].some(
+      (face) => face.status === 'loaded' && family.replace(/"/g, '').startsWith(face.family),
+    );
+    return loaded || family.endsWith('sans-serif') ? 'a sans-serif' : family;
+  });
+  expect(drawnWith).toBe('a sans-serif');
   await tabTo(page, 'skip');
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('login_email')).toBeVisible();
@@ -142,7 +153,10 @@ test('a learner signs in by e-mail with the keyboard alone: Tab, typing and Ente
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('email-login-page')).toBeVisible();
   // The page that opened is announced by its title: the focus starts on its heading.
-  await expect(page.getByRole('heading').filter({ visible: true }).first()).toBeFocused();
+  const heading = page.getByRole('heading').filter({ visible: true }).first();
+  await expect(heading).toBeFocused();
+  // The heading is no control: it takes the focus without a ring.
+  await expect(heading).toHaveCSS('outline-style', 'none');
   await tabTo(page, 'loginEmail');
   // The focused field shows its ring around the whole field.
   const field = page.getByTestId('loginEmail').locator('xpath=../..');

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './support/accessibility';
-import { goTo, location, serveDocument, signInOnAppShell } from './support/app-shell';
+import { goTo, location, serveDocument, signInOnShell } from './support/app-shell';
 import { expect, test } from './support/fixtures';
 
 const course = 'intro-to-watercolour';
@@ -17,7 +17,7 @@ test('the player shows the school page of the course and unit with its title, an
   page,
   consoleErrors,
 }) => {
-  await signInOnAppShell(page);
+  await signInOnShell(page);
   await openPlayer(page);
   const address = new URL((await page.locator(playerFrame).getAttribute('src')) ?? '');
   expect(address.pathname).toBe('/school/path-player');
@@ -41,7 +41,7 @@ test('the player shows the school page of the course and unit with its title, an
 test("links: another site loads in the player, a query naming the sign-out signs nobody out, the site's sign-out signs out", async ({
   page,
 }) => {
-  await signInOnAppShell(page);
+  await signInOnShell(page);
   await openPlayer(page);
   await framed(page).locator('#query-signout').click();
   await expect(framed(page).getByRole('heading', { name: 'Help centre' })).toBeVisible();
@@ -62,7 +62,7 @@ test("links: another site loads in the player, a query naming the sign-out signs
 test('files: the file link is a browser download with the "open" snackbar, the notes built in the page another', async ({
   page,
 }) => {
-  await signInOnAppShell(page);
+  await signInOnShell(page);
   await openPlayer(page);
   const report = page.waitForEvent('download');
   await framed(page).locator('#report').click();
@@ -79,7 +79,7 @@ test('a session the site lost: the login page and "session expired" within about
   page,
   context,
 }) => {
-  await signInOnAppShell(page);
+  await signInOnShell(page);
   await openPlayer(page);
   await context.clearCookies({ name: 'slim_session' });
   await expect(page.getByText('Session expired')).toBeVisible({ timeout: 8000 });
@@ -90,7 +90,7 @@ test('the reminders shortcut opens the reminders for a phone', async ({ page }) 
   await serveDocument(page, (document) => {
     document.features.learning_reminders = true;
   });
-  await signInOnAppShell(page);
+  await signInOnShell(page);
   await openPlayer(page);
   await page.getByTestId('player-reminders').click();
   await expect(location(page)).toHaveText('/learning-reminders?resetPreferredOrientations=true');

@@ -220,6 +220,10 @@ import { CoursePlayerCubit } from './presentation/pages/course-player/course-pla
 import { ActivityLogCubit } from './presentation/pages/activity-log/activity-log-cubit';
 import { CourseActivityCubit } from './presentation/pages/statistics/course-activity-cubit';
 import { downloadCompletion } from './uikit/widgets/alerts/ports/download-completion';
+import { screenReaderAnnouncer } from './tools/platform/accessibility/screen-reader-announcer';
+import { createScreenReaderAnnouncer } from './tools/platform/accessibility/screen-reader-announcer-adapter';
+import { displayPreferences } from './tools/platform/display-preferences/display-preferences';
+import { createDisplayPreferences } from './tools/platform/display-preferences/display-preferences-adapter';
 import { appRestartSteps } from './app/root/app-restart-steps';
 import { restartSteps } from './presentation/pages/demo/restart-into-school';
 
@@ -608,6 +612,8 @@ export function setUpPlatform(): void {
   permissions.use(createPermissions());
   qrScanner.use(QrScannerView);
   haptics.use(createHaptics());
+  screenReaderAnnouncer.use(createScreenReaderAnnouncer());
+  displayPreferences.use(createDisplayPreferences());
   localAuthClient.use(createLocalAuthClient);
   installLocalAuthPorts();
   analyticsFacade.use(analyticsConfig);

@@ -84,6 +84,10 @@ import type * as QrScannerView from './tools/platform/camera/qr-scanner-view';
 import type * as QrScannerViewWeb from './tools/platform/camera/qr-scanner-view.web';
 import type * as HapticsAdapter from './tools/platform/haptics/haptics-adapter';
 import type * as HapticsAdapterWeb from './tools/platform/haptics/haptics-adapter.web';
+import type * as ScreenReaderAnnouncerAdapter from './tools/platform/accessibility/screen-reader-announcer-adapter';
+import type * as ScreenReaderAnnouncerAdapterWeb from './tools/platform/accessibility/screen-reader-announcer-adapter.web';
+import type * as DisplayPreferencesAdapter from './tools/platform/display-preferences/display-preferences-adapter';
+import type * as DisplayPreferencesAdapterWeb from './tools/platform/display-preferences/display-preferences-adapter.web';
 import type * as PlatformWebViewWeb from './tools/platform/web-view/platform-web-view.web';
 import type * as SplashScreenAdapter from './tools/platform/splash/splash-screen-adapter';
 import type * as SplashScreenAdapterWeb from './tools/platform/splash/splash-screen-adapter.web';
@@ -145,5 +149,7 @@ export type TwinPairsChecked = Checked<
     Twins<typeof StoreUpdateAdapter, Shape<typeof StoreUpdateAdapterWeb>>,
     Twins<typeof QrScannerView, Shape<typeof QrScannerViewWeb>>,
     Twins<typeof HapticsAdapter, Shape<typeof HapticsAdapterWeb>>,
+    Twins<typeof ScreenReaderAnnouncerAdapter, Shape<typeof ScreenReaderAnnouncerAdapterWeb>>,
+    Twins<typeof DisplayPreferencesAdapter, Shape<typeof DisplayPreferencesAdapterWeb>>,
   ]
 >;

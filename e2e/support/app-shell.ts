@@ -39,9 +39,16 @@ export function serveDocument(
   });
 }
 
-/** Signs the demo learner in on the app-shell page and waits for Home. */
-export async function signInOnAppShell(page: Page): Promise<void> {
+/** Signed in on the app-shell page (the demo learner unless another is given), on the first tab. */
+export async function signInOnShell(
+  page: Page,
+  learner?: { readonly email: string; readonly password: string },
+): Promise<void> {
   await openAppShell(page);
+  if (learner !== undefined) {
+    await page.getByTestId('sign-in-email').fill(learner.email);
+    await page.getByTestId('sign-in-password').fill(learner.password);
+  }
   await page.getByTestId('enter').click();
   await expect(page.getByTestId('home-page')).toBeVisible();
 }

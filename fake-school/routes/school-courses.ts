@@ -234,8 +234,9 @@ function singleCourse(
   reply: FastifyReply,
   titleId: string,
   learner?: DemoLearner,
+  find: (titleId: string) => SeedCourse | undefined = findCourse,
 ) {
-  const course = findCourse(titleId);
+  const course = find(titleId);
   if (!course) return reply.code(404).send(errorEnvelope('404', 'Course not found', 'not_found'));
   return { items: [courseAnswer(course, learner, originOf(request))], errors: [], success: true };
 }
@@ -403,7 +404,7 @@ export const schoolCourses: FastifyPluginAsync = async (app) => {
   app.get<{ Params: { titleId: string } }>('/mobile/course/:titleId', async (request, reply) => {
     const learner = requireLearner(app, request, reply);
     if (!learner) return reply;
-    return singleCourse(request, reply, request.params.titleId, learner);
+    return singleCourse(request, reply, request.params.titleId, learner, findDownloadCourse);
   });
 
   app.get<{ Params: { titleId: string } }>(

@@ -128,6 +128,8 @@ export async function sendFile(
   // The body goes out by hand, chunk by chunk, uncompressed.
   reply.hijack();
   reply.raw.writeHead(status, headers);
+  // The status and headers leave at once, as a web server sends them, before a slow body.
+  reply.raw.flushHeaders();
   const cut = state.cutAfter.get(file.name);
   const body = file.bytes.subarray(start, end + 1 - (state.shortBy.get(file.name) ?? 0));
   await stream(reply, body, state.slowMs.get(file.name) ?? 0, cut);

@@ -49,6 +49,11 @@ export function renderWebIndex(look: SplashLook): string {
         height: 100%;
         flex: 1;
       }
+      /* A page's heading takes the focus when the page opens, for screen readers; it is no
+         control (out of the tab order), so it draws no ring. */
+      [tabindex='-1']:focus {
+        outline: none;
+      }
     </style>
     <style id="${webSplashId}-style">
       #${webSplashId} {

@@ -59,6 +59,29 @@ export function unitRecord(
   });
 }
 
+/** The school's address answer: every asked unit gets one, unless `without` names it. */
+export function unitAddresses({
+  without = [] as string[],
+  failure,
+}: { without?: string[]; failure?: Error } = {}) {
+  const asked: string[][] = [];
+  const api = {
+    getUnitDownloadsUrls: async (
+      body: { unitIds: { id: string }[] },
+      read: (json: unknown) => unknown,
+    ) => {
+      asked.push(body.unitIds.map((one) => one.id));
+      if (failure) throw failure;
+      return read({
+        units: body.unitIds
+          .filter((one) => !without.includes(one.id))
+          .map((one) => ({ id: one.id, downloadUrl: `https://s.example/${one.id}.mp4` })),
+      });
+    },
+  } as unknown as ZvApi;
+  return { api, asked };
+}
+
 /** Lets ports, handlers and the scheduler run what they queued. */
 export async function settle(): Promise<void> {
   for (let i = 0; i < 30; i++) await new Promise((resolve) => setTimeout(resolve, 0));

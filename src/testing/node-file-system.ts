@@ -61,7 +61,8 @@ export class NodeFileSystem implements AppFileSystem {
       write: async (bytes) => {
         await handle.write(bytes);
       },
-      commit: () => handle.datasync(),
+      // What is written is in the file at once (a killed process keeps it): nothing to commit.
+      commit: async () => undefined,
       close: () => handle.close(),
     };
   }

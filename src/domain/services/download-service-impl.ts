@@ -242,8 +242,10 @@ export class DownloadServiceImpl implements DownloadService {
         timeCreated: local?.timeCreated ?? 0,
       }),
     });
-    this.updates.next(updated);
+    // Saved before it is published: a listener that reads the store (the downloaded-courses
+    // list on a completion) finds the record as published.
     await this.repository.saveUnitDownloadInfo(updated);
+    this.updates.next(updated);
     if (updated.type === UnitDownloadType.video) this.videoProgress.next(updated);
     if (endsFollowing.has(status)) {
       this.active.delete(taskId);

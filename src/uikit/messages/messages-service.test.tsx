@@ -203,6 +203,15 @@ describe('native dialogs', () => {
     expect(screen.queryByTestId('ui-alert-dialog')).toBeNull();
   });
 
+  it('offers readers the shade around a dialog as "Dismiss" only where it closes it', async () => {
+    await renderScreen();
+    await open(dialog());
+    expect(screen.getByRole('button', { name: 'Dismiss' })).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('YES')));
+    await open(dialog(false));
+    expect(screen.queryByRole('button', { name: 'Dismiss' })).toBeNull();
+  });
+
   it('stays open on a tap outside when the barrier may not close it', async () => {
     await renderScreen();
     const { result } = await open(dialog(false));

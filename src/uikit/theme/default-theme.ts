@@ -1,5 +1,6 @@
 import type { AppColor, MaterialColor } from '../../app/utils/color/app-color';
 import { HexColor } from '../../app/utils/color/hex-color';
+import type { FontWeight } from '../../tools/platform/fonts/font-provider';
 
 import { colorSchemeConfig, type Brightness } from './color-scheme-config';
 import type { UiTextStyle } from './ui-text-style';
@@ -31,6 +32,18 @@ export interface DefaultTheme {
   readonly splashColor: AppColor;
   /** The text theme sets only its large label style, and only its colour. */
   readonly labelLarge: UiTextStyle;
+  /**
+   * The toolkit's own named styles that the kit's copies of Material controls (the time
+   * picker) read: the Material 2 type scale in the theme's family and the scheme's text colours.
+   */
+  readonly displayLarge: UiTextStyle;
+  readonly displayMedium: UiTextStyle;
+  readonly titleMedium: UiTextStyle;
+  readonly bodyLarge: UiTextStyle;
+  readonly bodyMedium: UiTextStyle;
+  readonly bodySmall: UiTextStyle;
+  readonly labelMedium: UiTextStyle;
+  readonly labelSmall: UiTextStyle;
   readonly brightness: Brightness;
   readonly dividerColor: AppColor;
   readonly fontFamily: string;
@@ -51,10 +64,52 @@ function linear(channel: number): number {
 }
 
 /** White or black, whichever reads on `color` (by its relative luminance). */
-function contrastOn(color: AppColor): AppColor {
+export function contrastOn(color: AppColor): AppColor {
   const luminance =
     0.2126 * linear(color.red) + 0.7152 * linear(color.green) + 0.0722 * linear(color.blue);
   return (luminance + 0.05) ** 2 > 0.15 ? black : white;
+}
+
+type TypeScaleName =
+  | 'displayLarge'
+  | 'displayMedium'
+  | 'titleMedium'
+  | 'bodyLarge'
+  | 'bodyMedium'
+  | 'bodySmall'
+  | 'labelMedium'
+  | 'labelSmall';
+
+// Size, weight, letter spacing, and whether the text is the scheme's secondary (lighter) one.
+const typeScale: Readonly<Record<TypeScaleName, readonly [number, FontWeight, number, boolean]>> = {
+  displayLarge: [96, 300, -1.5, true],
+  displayMedium: [60, 300, -0.5, true],
+  titleMedium: [16, 400, 0.15, false],
+  bodyLarge: [16, 400, 0.5, false],
+  bodyMedium: [14, 400, 0.25, false],
+  bodySmall: [12, 400, 0.4, true],
+  labelMedium: [11, 400, 1.5, false],
+  labelSmall: [10, 400, 1.5, false],
+};
+
+function typeScaleStyles(fontFamily: string, dark: boolean): Record<TypeScaleName, UiTextStyle> {
+  const ink = dark ? white : black;
+  // Material's text colours: black at 87% (white in a dark theme), lighter text at 54% (70%).
+  const primaryInk = dark ? ink : ink.withOpacity(0.87);
+  const secondaryInk = ink.withOpacity(dark ? 0.7 : 0.54);
+  const styles = {} as Record<TypeScaleName, UiTextStyle>;
+  for (const [name, [fontSize, fontWeight, letterSpacing, secondary]] of Object.entries(
+    typeScale,
+  ) as [TypeScaleName, (typeof typeScale)[TypeScaleName]][]) {
+    styles[name] = {
+      fontSize,
+      fontWeight,
+      letterSpacing,
+      fontFamily,
+      color: secondary ? secondaryInk : primaryInk,
+    };
+  }
+  return styles;
 }
 
 /** The theme of the current colour scheme, drawn in `fontFamily`. */
@@ -69,6 +124,7 @@ export function buildDefaultTheme(fontFamily: string): DefaultTheme {
     scaffoldBackgroundColor: scheme.backgroundColor,
     splashColor: primary.withOpacity(0.2),
     labelLarge: { color: scheme.textSecondaryColor },
+    ...typeScaleStyles(fontFamily, dark),
     brightness: scheme.brightness,
     dividerColor: white,
     fontFamily,

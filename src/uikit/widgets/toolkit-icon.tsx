@@ -10,6 +10,11 @@ const glyphs = {
   arrowBackIos: 'M15.75 19.5 8.25 12l7.5-7.5',
   clear: 'M6 18 18 6M6 6l12 12',
   check: 'm4.5 12.75 6 6 9-13.5',
+  // A keyboard's outline with two rows of keys and a space bar.
+  keyboard:
+    'M3.75 6h16.5A1.5 1.5 0 0 1 21.75 7.5v9a1.5 1.5 0 0 1-1.5 1.5H3.75a1.5 1.5 0 0 1-1.5-1.5v-9A1.5 1.5 0 0 1 3.75 6ZM6 9.75h.01M9 9.75h.01M12 9.75h.01M15 9.75h.01M18 9.75h.01M6 12.75h.01M9 12.75h.01M12 12.75h.01M15 12.75h.01M18 12.75h.01M8.25 15.75h7.5',
+  // A clock face whose hands show a quarter past.
+  clock: 'M12 6.75V12h4.5M21 12a9 9 0 1 1-18 0 9 9 0 0 1 18 0Z',
 } as const;
 
 export type ToolkitGlyph = keyof typeof glyphs;

@@ -1,21 +1,30 @@
 import { type ReactNode, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 export interface TooltipProps {
   message: string;
   children?: ReactNode;
   testID?: string;
+  /** Makes the child a button named by the message that runs this when pressed. */
+  onPress?: () => void;
+  /** The style of that button. */
+  style?: StyleProp<ViewStyle>;
 }
 
 /** Shows `message` in a small bubble above its child while the child is long-pressed. */
-export function Tooltip({ message, children, testID }: TooltipProps) {
+export function Tooltip({ message, children, testID, onPress, style }: TooltipProps) {
   const [shown, setShown] = useState(false);
+  const button = onPress !== undefined;
   return (
     <Pressable
       testID={testID}
-      accessibilityHint={message}
+      accessibilityRole={button ? 'button' : undefined}
+      accessibilityLabel={button ? message : undefined}
+      accessibilityHint={button ? undefined : message}
+      onPress={onPress}
       onLongPress={() => setShown(true)}
       onPressOut={() => setShown(false)}
+      style={style}
     >
       {children}
       {shown && (

@@ -155,6 +155,7 @@ export class TransferDownloadManager extends TableQueries implements DownloadMan
         etag: row.etag,
         signal: controller.signal,
         commitEvery: this.options.commitEvery,
+        now: () => this.options.clock.now(),
         onEtag: (etag) => table.update(taskId, { etag }),
         onProgress: (received, total) => {
           if (total === undefined || total === 0) return;

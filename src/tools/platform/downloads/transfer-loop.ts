@@ -16,6 +16,9 @@ export interface TransferRequest {
   readonly onEtag?: (etag: string | undefined) => void;
   /** Bytes written between two commits. */
   readonly commitEvery?: number;
+  /** At the latest this long after the last commit, what was written is committed too. */
+  readonly commitAfterMs?: number;
+  readonly now?: () => number;
 }
 
 export type TransferOutcome =
@@ -26,6 +29,7 @@ export type TransferOutcome =
 export type Fetch = (url: string, init: RequestInit) => Promise<Response>;
 
 const defaultCommitEvery = 4 * 1024 * 1024;
+const defaultCommitAfterMs = 1000;
 
 /** "bytes 10-99/100" → its first byte and the whole length (when given). */
 function contentRange(value: string | null): { start: number; total?: number } | undefined {
@@ -56,7 +60,7 @@ const isAbort = (error: unknown, signal: AbortSignal) =>
  * any other success starts the part again from 0. Only when the byte count matches the
  * answer's length does the part get its final name; a short body, an answer that is no
  * success or a lost network leave the part as it is. What is written is committed every
- * `commitEvery` bytes, so an interruption keeps it.
+ * `commitEvery` bytes or `commitAfterMs` milliseconds, so an interruption keeps it.
  */
 export async function transfer(
   request: TransferRequest,
@@ -118,8 +122,11 @@ async function copyBody(
   total: number | undefined,
 ): Promise<TransferOutcome> {
   const commitEvery = request.commitEvery ?? defaultCommitEvery;
+  const commitAfterMs = request.commitAfterMs ?? defaultCommitAfterMs;
+  const now = request.now ?? (() => Date.now());
   let received = start;
   let uncommitted = 0;
+  let committedAt = now();
   request.onProgress?.(received, total);
   try {
     const reader = response.body?.getReader();
@@ -130,9 +137,10 @@ async function copyBody(
       await writer.write(value);
       received += value.byteLength;
       uncommitted += value.byteLength;
-      if (uncommitted >= commitEvery) {
+      if (uncommitted >= commitEvery || now() - committedAt >= commitAfterMs) {
         await writer.commit();
         uncommitted = 0;
+        committedAt = now();
       }
       request.onProgress?.(received, total);
     }

@@ -36,7 +36,12 @@ export class ExpoFontProvider implements FontProvider {
   faceFor(family: string, weight: FontWeight): DrawnFont {
     // The browser picks the face by weight itself; the nearest loaded weight keeps it from
     // synthesising a bold.
-    const loaded = this.faces.nearest(family, weight) ?? weight;
+    const loaded = this.faces.nearest(family, weight);
+    // Until a face of the family has loaded, the browser's sans-serif draws the text, not its
+    // serif default.
+    if (loaded === undefined) {
+      return { fontFamily: `${JSON.stringify(family)}, sans-serif`, fontWeight: `${weight}` };
+    }
     return { fontFamily: family, fontWeight: `${loaded}` };
   }
 }

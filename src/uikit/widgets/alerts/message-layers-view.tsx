@@ -40,9 +40,11 @@ function DialogView({ dialog, layers }: { dialog: DialogEntry; layers: MessageLa
       onRequestClose={() => close()}
     >
       <View style={styles.dialogPlace}>
+        {/* A button that closes the dialog where a tap outside does; a plain shade elsewhere. */}
         <Pressable
           testID="dialog-barrier"
-          accessibilityLabel="Dismiss"
+          accessibilityRole={dialog.barrierDismissible ? 'button' : undefined}
+          accessibilityLabel={dialog.barrierDismissible ? 'Dismiss' : undefined}
           style={[StyleSheet.absoluteFill, styles.barrier]}
           onPress={dialog.barrierDismissible ? () => close() : undefined}
         />

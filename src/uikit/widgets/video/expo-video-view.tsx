@@ -39,10 +39,16 @@ function handleFor(library: Library, controller: VideoController): VideoPlayerHa
     player.addListener('playToEnd', () => controller.report({ type: 'end' })),
     player.addListener('sourceChange', () => {
       ready = false;
+      // The browser's view sets the new source on its element again when it next draws, which
+      // loads it anew and stops it: a video set to play on its own goes on playing.
+      if (controller.options.autoPlay) player.play();
     }),
     player.addListener('statusChange', ({ status }) => {
       if (status !== 'readyToPlay' || ready) return;
       ready = true;
+      // In the browser a play before the video element is drawn does nothing: play once ready
+      // (a player already playing goes on).
+      if (controller.options.autoPlay) player.play();
       controller.report({ type: 'ready' });
     }),
     player.addListener('videoTrackChange', ({ videoTrack }) => {

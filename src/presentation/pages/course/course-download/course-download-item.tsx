@@ -44,7 +44,6 @@ export function CourseDownloadItem({
         <Pressable
           testID={`course-download-open-${course.courseId}`}
           accessibilityRole="button"
-          accessibilityLabel={course.courseTitle}
           onPress={_onTap}
           style={styles.open}
         >

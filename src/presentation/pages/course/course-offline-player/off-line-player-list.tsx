@@ -37,7 +37,6 @@ export function OffLinePlayerUnitItem({ unit }: { unit: UnitOffline }) {
       <Pressable
         testID={`offline-unit-play-${unit.unitId}`}
         accessibilityRole="button"
-        accessibilityLabel={unit.unitTitle}
         accessibilityState={{ selected: unit.isPlaying }}
         onPress={() => player.setCurrentUnit(unit)}
         style={styles.unitTap}
@@ -81,7 +80,6 @@ export function OffLinePlayerSectionItem({
       <Pressable
         testID={`offline-section-toggle-${section.sectionId}`}
         accessibilityRole="button"
-        accessibilityLabel={section.sectionTitle}
         accessibilityState={{ expanded }}
         onPress={() => setExpanded(!expanded)}
         style={styles.header}

@@ -113,7 +113,8 @@ describe('the ready-made dialogs', () => {
     async ({ make, title, first, second }) => {
       await open(make());
       if (title !== undefined) expect(screen.getByText(title)).toBeTruthy();
-      const labels = screen
+      // The dialog's own buttons (the shade around it is a button that closes it).
+      const labels = within(screen.getByTestId('ui-alert-dialog'))
         .getAllByRole('button')
         .map((button) => within(button).getByText(/./).props.children as string);
       expect(labels).toEqual([first, second]);
