@@ -15,7 +15,7 @@ describe('jsString', () => {
   ])('%s: one literal that reads back the same text and ends no script', (_name, value) => {
     const literal = jsString(value);
     expect(literal).not.toMatch(/[<>\n\r\u2028]/);
-     
+
     expect(new Function(`return ${literal};`)()).toBe(value);
   });
 
@@ -30,7 +30,7 @@ describe('jsString', () => {
     });
     expect(script).toContain(`var name = ${jsString(name)};`);
     // The script parses: the name did not end its string.
-     
+
     expect(() => new Function(script)).not.toThrow();
     expect(() => new Function(pageReportScript(`"'</script>`, 'https://a'))).not.toThrow();
   });
