@@ -57,6 +57,16 @@ import type * as PackageInfoAdapter from './tools/platform/package-info/package-
 import type * as PackageInfoAdapterWeb from './tools/platform/package-info/package-info-adapter.web';
 import type * as PermissionsAdapter from './tools/platform/permissions/permissions-adapter';
 import type * as PermissionsAdapterWeb from './tools/platform/permissions/permissions-adapter.web';
+import type * as DownloadManagerAdapter from './tools/platform/downloads/download-manager-adapter';
+import type * as DownloadManagerAdapterWeb from './tools/platform/downloads/download-manager-adapter.web';
+import type * as AppFileSystemAdapter from './tools/platform/file-system/app-file-system-adapter';
+import type * as AppFileSystemAdapterWeb from './tools/platform/file-system/app-file-system-adapter.web';
+import type * as PublicDownloadsAdapter from './tools/platform/public-downloads/public-downloads-adapter';
+import type * as PublicDownloadsAdapterWeb from './tools/platform/public-downloads/public-downloads-adapter.web';
+import type * as SystemBarsAdapter from './tools/platform/system-bars/system-bars-adapter';
+import type * as SystemBarsAdapterWeb from './tools/platform/system-bars/system-bars-adapter.web';
+import type * as FileOpenerAdapter from './tools/platform/file-opener/file-opener-adapter';
+import type * as FileOpenerAdapterWeb from './tools/platform/file-opener/file-opener-adapter.web';
 import type * as SecureStoreAdapter from './tools/platform/secure-store/secure-store-adapter';
 import type * as SecureStoreAdapterWeb from './tools/platform/secure-store/secure-store-adapter.web';
 import type * as PlatformUuidSource from './tools/platform/uuid/platform-uuid-source';
@@ -151,5 +161,10 @@ export type TwinPairsChecked = Checked<
     Twins<typeof HapticsAdapter, Shape<typeof HapticsAdapterWeb>>,
     Twins<typeof ScreenReaderAnnouncerAdapter, Shape<typeof ScreenReaderAnnouncerAdapterWeb>>,
     Twins<typeof DisplayPreferencesAdapter, Shape<typeof DisplayPreferencesAdapterWeb>>,
+    Twins<typeof DownloadManagerAdapter, Shape<typeof DownloadManagerAdapterWeb>>,
+    Twins<typeof AppFileSystemAdapter, Shape<typeof AppFileSystemAdapterWeb>>,
+    Twins<typeof PublicDownloadsAdapter, Shape<typeof PublicDownloadsAdapterWeb>>,
+    Twins<typeof SystemBarsAdapter, Shape<typeof SystemBarsAdapterWeb>>,
+    Twins<typeof FileOpenerAdapter, Shape<typeof FileOpenerAdapterWeb>>,
   ]
 >;
