@@ -2,8 +2,9 @@
 // and building generated pages of 1,000 and 10,000 nodes, and rebuilding after one variable
 // change. Both render into the same test renderer in Node, so the difference is the renderer's.
 // Then a large download through the app's download manager against a plain streamed GET
-// (bench/download-bench.ts), and the start-up benchmark of the web build against a bare app
-// (bench/start-up-bench.ts).
+// (bench/download-bench.ts), the start-up benchmark of the web build against a bare app
+// (bench/start-up-bench.ts), and the course search over a generated catalog of up to 10,000
+// courses (bench/catalog-bench.ts).
 import { act, createElement, type ReactElement, useSyncExternalStore } from 'react';
 import { createRoot } from 'test-renderer';
 
@@ -12,6 +13,7 @@ import { builtInFunctions } from '../src/uikit/renderer/built-in-functions';
 import { type ElementBuilderFactory, Registry } from '../src/uikit/renderer/registry';
 import { buildChildren, JsonWidget } from '../src/uikit/renderer/json-widget';
 import { readNode } from '../src/uikit/renderer/node-reader';
+import { catalogBench } from './bench/catalog-bench';
 import { downloadBench } from './bench/download-bench';
 import { startUpBench } from './bench/start-up-bench';
 
@@ -203,6 +205,7 @@ benchTextReaders();
 
 downloadBench()
   .then(startUpBench)
+  .then(catalogBench)
   .catch((error: unknown) => {
     console.error(error);
     process.exitCode = 1;

@@ -139,7 +139,7 @@ const rows: readonly (readonly [number, string, Kind, string?])[] = [
 ];
 
 // Rows whose classes later work brings; each comes off this list when it is registered.
-const notYetBuilt = new Set([11, 33, 37, 40, 41, 42, 45, 49, 62, 68, 72, 74, 82, 84, 99]);
+const notYetBuilt = new Set([33, 37, 40, 41, 42, 49, 62, 72, 74, 82, 84, 99]);
 
 // The push token's holder stands at the place of the push service that will register under it.
 const standIns: Readonly<Record<number, string>> = { 61: 'PushTokenHolder' };

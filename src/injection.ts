@@ -139,6 +139,8 @@ import { SettingsCubit } from './presentation/pages/settings/settings-cubit';
 import { VerifyTwoFactorCubit } from './presentation/pages/two-factor/verify-two-factor-cubit';
 import { IapRepository } from './domain/repositories/iap-repository';
 import { IIAPHandler } from './domain/services/i-iap-handler';
+import { CourseCatalogCubit } from './coreui/course/common/course-catalog-cubit';
+import { CourseSearchFiltersCubit } from './presentation/pages/course/course-search/course-search-filters-cubit';
 import { DeviceInfoService } from './domain/services/device-info-service';
 import { ZvApi } from './network/api/zv-api';
 import { ZvAuthApi } from './network/api/zv-auth-api';
@@ -265,6 +267,7 @@ export const registrationTable: readonly Registration[] = [
   preResolvedFactory(PackageInfo, () => registerModule.port.packageInfo()),
   factory(PeriodicFetchService, () => new PeriodicFetchService()),
   authRows.ssoAuthProvider,
+  factory(CourseSearchFiltersCubit, () => new CourseSearchFiltersCubit()),
   factory(PassWordCheckCubit, () => new PassWordCheckCubit()),
   factory(HomeCubit, () => new HomeCubit()),
   singleton(
@@ -340,6 +343,7 @@ export const registrationTable: readonly Registration[] = [
   }),
   lazySingleton(CalendarRepository, () => new CalendarRepositoryFake(), { env: ['fake'] }),
   httpRows.deviceHeadersInterceptor,
+  courseDataRows.categoryCubit,
   asyncSingleton(AnyBox, async (l) => openBoxes.favoriteCoursesBox(l.get(EmbeddedStore)), {
     instanceName: BoxName.appData,
   }),
@@ -389,6 +393,16 @@ export const registrationTable: readonly Registration[] = [
   factory(
     ActivityLogCubit,
     (l) => new ActivityLogCubit(l.get(CourseRepository), l.get(LocalStorageService)),
+  ),
+  // Nothing looks it up: each list makes its own holder with its own page size.
+  factory(
+    CourseCatalogCubit,
+    (l) =>
+      new CourseCatalogCubit(
+        l.get(CourseRepository),
+        l.get(LocalStorageService),
+        l.get(AuthenticationService),
+      ),
   ),
   authRows.mobileAccountsRepository,
   authRows.emailAuthProvider,

@@ -83,8 +83,9 @@ async function stream(reply: FastifyReply, body: Buffer, slowMs: number, cutAfte
     const chunk = body.subarray(sent, Math.min(body.length, sent + chunkSize));
     if (cutAfter !== undefined && sent + chunk.length > cutAfter) {
       raw.write(chunk.subarray(0, Math.max(0, cutAfter - sent)));
-      // Give the bytes time to leave, then drop the connection mid-body.
-      await wait(20);
+      // Give the bytes time to leave and be read (a stream that fails drops what it still
+      // queues), then drop the connection mid-body.
+      await wait(200);
       raw.destroy();
       return;
     }

@@ -13,6 +13,7 @@ import { ZvApi } from '../../network/api/zv-api';
 import { ZvAuthApi } from '../../network/api/zv-auth-api';
 import { ZvInApsApi } from '../../network/api/zv-in-aps-api';
 import { MonitorService } from '../../tools/platform/monitor/monitor-service';
+import { CategoryCubit } from '../../coreui/course/categories/category-cubit';
 import type { ServiceLocator } from '../locator/service-locator';
 import { factory, lazySingleton } from '../locator/registration';
 import { apiNames } from './dio-config-mobile';
@@ -58,6 +59,11 @@ export const courseDataRows = {
         l.get(ZvInApsApi, apiNames.iapStaging),
       ),
     { env: ['web'] },
+  ),
+  // Without the purchase service the categories are asked for without product ids.
+  categoryCubit: factory(
+    CategoryCubit,
+    (l) => new CategoryCubit(l.get(CategoryRepository), purchaseHandler(l)),
   ),
   unitDownloadInfoRepository: factory(
     UnitDownloadInfoRepository,

@@ -24,7 +24,7 @@ function layout(type: string): readonly [string, ElementBuilderFactory] {
 type TypeRow = readonly [string, ElementBuilderFactory | BuilderEntry];
 
 const registrationRows: readonly TypeRow[] = [
-  notBuilt('ui_course_catalog_list'),
+  pageElementType('ui_course_catalog_list'),
   // Its builder reads none of the node's arguments.
   ['ui_pull_to_refresh', () => notBuiltElement('ui_pull_to_refresh')],
   layout('ui_container'),
@@ -50,7 +50,7 @@ const registrationRows: readonly TypeRow[] = [
   layout('ui_expanded'),
   notBuilt('ui_user_calendar'),
   pageElementType('ui_user_statistics_wrapper'),
-  notBuilt('ui_course_categories'),
+  pageElementType('ui_course_categories'),
   layout('ui_positioned'),
   notBuilt('ui_blog_post'),
   notBuilt('ui_school_events'),
@@ -60,8 +60,8 @@ const registrationRows: readonly TypeRow[] = [
   layout('ui_single_child_scroll_view'),
   pageElementType('ui_downloaded_videos'),
   pageElementType('ui_downloaded_videos_wrapper'),
-  notBuilt('ui_categories_wrapper'),
-  notBuilt('ui_course_catalog_wrapper'),
+  pageElementType('ui_categories_wrapper'),
+  pageElementType('ui_course_catalog_wrapper'),
   pageElementType('ui_profile'),
   pageElementType('ui_more'),
   notBuilt('ui_blogpost_wrapper'),
@@ -77,8 +77,8 @@ const registrationRows: readonly TypeRow[] = [
   notBuilt('ui_community_wrapper'),
   notBuilt('ui_community'),
   layout('ui_animated'),
-  notBuilt('ui_favorite_courses_list'),
-  notBuilt('ui_favorite_courses_wrapper'),
+  pageElementType('ui_favorite_courses_list'),
+  pageElementType('ui_favorite_courses_wrapper'),
   ['ui_slide', UiSlideBuilder.fromDynamic],
   // The slider sets its slides' layout as it is read, before they are.
   ['ui_slider', uiSliderEntry],

@@ -1,14 +1,20 @@
 import type { ElementBuilderFactory } from '../../uikit/renderer/registry';
 import { notBuiltElement } from './not-built-builder';
 
-/** The element types whose builders live with their pages (profile, more menu, downloads). */
+/** The element types whose builders live with their pages (profile, more menu, courses, downloads). */
 export type PageElementType =
   | 'ui_profile'
   | 'ui_profile_wrapper'
   | 'ui_more'
   | 'ui_downloaded_videos'
   | 'ui_downloaded_videos_wrapper'
-  | 'ui_user_statistics_wrapper';
+  | 'ui_user_statistics_wrapper'
+  | 'ui_course_catalog_wrapper'
+  | 'ui_course_catalog_list'
+  | 'ui_favorite_courses_wrapper'
+  | 'ui_favorite_courses_list'
+  | 'ui_course_categories'
+  | 'ui_categories_wrapper';
 
 const registered = new Map<PageElementType, ElementBuilderFactory>();
 

@@ -130,6 +130,46 @@ describe('the catalog', () => {
     expect(page.courses.every((c) => !c.isEnrolled)).toBe(true);
   });
 
+  it('asks a title-id catalog for those courses, with the store fields but not the free ones', async () => {
+    const page = await repository.getCoursesThroughPost({
+      filters: ['titleIds[]=daily-sketching', 'titleIds[]=photography-light'],
+      itemsPerPage: 4,
+      page: 1,
+    });
+
+    expect(Object.entries(lastRequest().body as object)).toEqual([
+      ['store', 'google'],
+      ['itemsPerPage', '4'],
+      ['page', '1'],
+      ['ids[0]', 'typography_basics'],
+      ['ids[1]', 'photography_light'],
+      ['titleIds[0]', 'daily-sketching'],
+      ['titleIds[1]', 'photography-light'],
+    ]);
+    expect(titleIds(page.courses)).toEqual(['photography-light', 'daily-sketching']);
+  });
+
+  it('sends a search text and a category holding form and filter characters as one field each', async () => {
+    await repository.getCoursesThroughPost({
+      filters: ['filter=all', 'tags[]=Arts & Crafts=2'],
+      search: 'a&page=9&tags[0]=x',
+      itemsPerPage: 4,
+      page: 1,
+    });
+
+    expect(Object.entries(lastRequest().body as object)).toEqual([
+      ['filter', 'all'],
+      ['store', 'google'],
+      ['includeFree', '1'],
+      ['search', 'a&page=9&tags[0]=x'],
+      ['itemsPerPage', '4'],
+      ['page', '1'],
+      ['ids[0]', 'typography_basics'],
+      ['ids[1]', 'photography_light'],
+      ['tags[0]', 'Arts & Crafts=2'],
+    ]);
+  });
+
   it('lets a failed request reach the caller', async () => {
     await expect(repository.getCourseByTitleId('no-such-course')).rejects.toBeInstanceOf(
       ApiException,

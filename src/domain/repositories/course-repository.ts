@@ -32,9 +32,10 @@ export interface CatalogQuery {
 
 const bytesPerMegabyte = 1024 * 1024;
 
-/** The second piece of `filter` split at every "=": the text between the first and second. */
+/** A filter's value: all the text after its first "=" (a search text or tag may hold "="). */
 function valueOf(filter: string): string {
-  return filter.split('=')[1] ?? '';
+  const equals = filter.indexOf('=');
+  return equals < 0 ? '' : filter.slice(equals + 1);
 }
 
 /**

@@ -7,7 +7,7 @@ import type { UserEvent } from '../../../domain/entities/journey/user-event';
 import type { CourseRepository } from '../../../domain/repositories/course-repository';
 import type { LocalStorageService } from '../../../domain/services/local-storage-service';
 import { isProgrammingError } from '../../../tools/error/thrown-kind';
-import { ConnectivityAwareComponent } from '../../state/connectivity-aware-component';
+import { ConnectivityAwareComponent } from '../../../domain/services/connectivity-aware-component';
 
 /** The day's title of an event; "" for one without a creation time. */
 export function dayOf(event: UserEvent): string {

@@ -20,7 +20,7 @@ import { UiShimmer } from '../../../uikit/widgets/shimmers/shimmer';
 import { SvgAsset } from '../../../uikit/widgets/svg-asset';
 import { UiText } from '../../../uikit/widgets/text';
 import { useAppCubit } from '../../state/cubits-provider';
-import { NoUserCoursesWidget } from './no-user-courses-widget';
+import { NoUserCoursesWidget } from '../course/common/course-card/no-user-courses-widget';
 import { ActivityLogCubit } from './activity-log-cubit';
 
 /** One event of a day: its kind's icon, its time and its sentence. */

@@ -11,7 +11,7 @@ import type { IIAPHandler } from '../../../domain/services/i-iap-handler';
 import { NoStoredSessionException } from '../../../tools/error/no-stored-session-exception';
 import { MonitorService } from '../../../tools/platform/monitor/monitor-service';
 import { themeConfig } from '../../../uikit/theme/theme-config';
-import { ConnectivityAwareComponent } from '../../state/connectivity-aware-component';
+import { ConnectivityAwareComponent } from '../../../domain/services/connectivity-aware-component';
 
 export interface InitState {
   /** The start sequence is running. */

@@ -12,6 +12,7 @@ import {
 import { JsonWidget } from '../../../uikit/renderer/json-widget';
 import { readNode } from '../../../uikit/renderer/node-reader';
 import { useAppCubit } from '../../state/cubits-provider';
+import { childJson } from '../course/common/child-json';
 import { MyProfilePage } from './my-profile-page';
 import { UserProfileCubit } from './user-profile-cubit';
 
@@ -32,13 +33,6 @@ export class UiProfileBuilder implements ElementBuilder {
     requireArgsMap('ui_profile', build.data);
     return <MyProfilePage key={build.key} />;
   }
-}
-
-/** The JSON of the wrapper's one child: its "child", else the first of its "children". */
-function childJson(source: Readonly<Record<string, unknown>>): unknown {
-  if (source.child !== undefined && source.child !== null) return source.child;
-  const children = source.children;
-  return Array.isArray(children) ? children[0] : undefined;
 }
 
 function ProfileWrapper({ node }: { node: ReadNode }) {

@@ -5,7 +5,7 @@ import type { CourseInfo } from '../../../domain/entities/course/course-info';
 import { CourseTotal } from '../../../domain/entities/journey/course-total';
 import type { CourseRepository } from '../../../domain/repositories/course-repository';
 import { isProgrammingError } from '../../../tools/error/thrown-kind';
-import { ConnectivityAwareComponent } from '../../state/connectivity-aware-component';
+import { ConnectivityAwareComponent } from '../../../domain/services/connectivity-aware-component';
 
 /** The catalog's own enrolment filters: the courses in progress, then the completed ones. */
 export const enrolledCourseFilters = ['filter=enrolled.ongoing', 'filter=enrolled.completed'];

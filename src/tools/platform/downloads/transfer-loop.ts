@@ -128,23 +128,29 @@ async function copyBody(
   let uncommitted = 0;
   let committedAt = now();
   request.onProgress?.(received, total);
+  // One write goes on while the next bytes are read.
+  let writing: Promise<void> = Promise.resolve();
   try {
     const reader = response.body?.getReader();
     for (;;) {
       if (reader === undefined) break;
       const { done, value } = await reader.read();
       if (done) break;
-      await writer.write(value);
+      await writing;
+      writing = writer.write(value);
       received += value.byteLength;
       uncommitted += value.byteLength;
       if (uncommitted >= commitEvery || now() - committedAt >= commitAfterMs) {
+        await writing;
         await writer.commit();
         uncommitted = 0;
         committedAt = now();
       }
       request.onProgress?.(received, total);
     }
+    await writing;
   } catch (error) {
+    await writing.catch(() => undefined);
     await writer.close();
     return isAbort(error, request.signal)
       ? { kind: 'aborted' }

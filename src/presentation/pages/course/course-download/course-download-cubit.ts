@@ -11,7 +11,7 @@ import { UnitDownloadType } from '../../../../domain/entities/download/unit-down
 import type { UnitDownloadInfoRepository } from '../../../../domain/repositories/unit-download-info-repository';
 import type { DownloadService } from '../../../../domain/services/download-service';
 import { isProgrammingError } from '../../../../tools/error/thrown-kind';
-import { execute } from '../../../state/connectivity-aware-component';
+import { execute } from '../../../../domain/services/connectivity-aware-component';
 import { type CourseDownloadState, initialCourseDownloadState } from './course-download-state';
 
 /** What the holder asks of the course data: the learner's enrolled courses. */

@@ -11,7 +11,7 @@ import type { LocalStorageService } from '../../../../domain/services/local-stor
 import { NoWifiException } from '../../../../tools/error/no-wifi-exception';
 import { NotEnoughSpaceException } from '../../../../tools/error/not-enough-space-exception';
 import { isProgrammingError } from '../../../../tools/error/thrown-kind';
-import { ConnectivityAwareComponent } from '../../../state/connectivity-aware-component';
+import { ConnectivityAwareComponent } from '../../../../domain/services/connectivity-aware-component';
 import { UnitDownloadState } from './unit-download-state';
 
 const spaceNeeded = (units: readonly UnitDownloadInfo[]) =>

@@ -1,17 +1,17 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { translate } from '../../../app/utils/extensions/translate';
-import { rs, sh } from '../../../app/utils/screen-scale';
-import { shellNavigation } from '../../../app/router/shell-navigation';
-import { colorSchemeConfig } from '../../../uikit/theme/color-scheme-config';
-import { UiTypography } from '../../../uikit/theme/ui-typography';
-import { UiButtonOutlined } from '../../../uikit/widgets/button-outlined';
-import { SvgAsset } from '../../../uikit/widgets/svg-asset';
-import { UiText } from '../../../uikit/widgets/text';
+import { translate } from '../../../../../app/utils/extensions/translate';
+import { rs, sh } from '../../../../../app/utils/screen-scale';
+import { colorSchemeConfig } from '../../../../../uikit/theme/color-scheme-config';
+import { UiTypography } from '../../../../../uikit/theme/ui-typography';
+import { UiButtonOutlined } from '../../../../../uikit/widgets/button-outlined';
+import { SvgAsset } from '../../../../../uikit/widgets/svg-asset';
+import { UiText } from '../../../../../uikit/widgets/text';
+import { shellNavigation } from '../../../../../app/router/shell-navigation';
 
-const noCoursesPicture = 'assets/images/static/no_courses/paste_back.svg';
+export const noCoursesPicture = 'assets/images/static/no_courses/paste_back.svg';
 
-/** Shown where the learner has nothing yet: a way to the courses of the first tab. */
+/** Shown where the learner is enrolled in no course: a way to the courses of the first tab. */
 export function NoUserCoursesWidget({ title }: { title: string }) {
   const secondary = colorSchemeConfig.textSecondaryColor;
   return (
@@ -25,6 +25,12 @@ export function NoUserCoursesWidget({ title }: { title: string }) {
         text={`${translate('you_are_not_enrolled')}\n${translate('in_any_courses')}`}
         textAlign="center"
         color={secondary}
+      />
+      <UiText
+        style={UiTypography.smallBodyText}
+        text={translate('take_first_course')}
+        textAlign="center"
+        color={colorSchemeConfig.helpTextColor}
       />
       <View style={styles.start}>
         <UiButtonOutlined
