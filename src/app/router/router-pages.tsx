@@ -8,6 +8,7 @@ import '../../presentation/pages/webview/webview-pages-registration';
 import '../../presentation/pages/demo/demo-pages-registration';
 import '../../presentation/pages/course/course-download-pages-registration';
 import '../../presentation/pages/course-player/course-player-pages-registration';
+import '../../presentation/pages/full-screen-video/full-screen-video-pages-registration';
 import '../../presentation/pages/course/course-pages-registration';
 import { BottomDynamicScreen } from '../../coreui/dynamic-screen/bottom-dynamic-screen';
 import { FloatingDynamicScreen } from '../../coreui/dynamic-screen/floating-dynamic-screen';
