@@ -95,3 +95,25 @@ test('the reminders shortcut opens the reminders for a phone', async ({ page }) 
   await page.getByTestId('player-reminders').click();
   await expect(location(page)).toHaveText('/learning-reminders?resetPreferredOrientations=true');
 });
+
+test("the statistics page's study time grows after a visit to the player", async ({
+  page,
+  consoleErrors,
+}) => {
+  await signInOnShell(page);
+  await goTo(page, '/statistics');
+  const studyTime = page.getByText(/^\d\d:\d\d:\d\d$/);
+  await expect(studyTime).toBeVisible();
+  await expectAccessible(page);
+  const seconds = async () => {
+    const [hours, minutes, rest] = ((await studyTime.textContent()) ?? '').split(':').map(Number);
+    return (hours ?? 0) * 3600 + (minutes ?? 0) * 60 + (rest ?? 0);
+  };
+  const before = await seconds();
+
+  await openPlayer(page);
+  await page.getByTestId('navbar-back').click();
+  await expect(location(page)).toHaveText('/statistics');
+  await expect.poll(seconds).toBeGreaterThan(before);
+  expect(consoleErrors).toEqual([]);
+});

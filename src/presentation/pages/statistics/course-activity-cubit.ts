@@ -38,11 +38,17 @@ export class CourseActivityState {
   }
 }
 
+/** What the holder reads of the course repository. */
+export type CourseTotalsSource = Pick<
+  CourseRepository,
+  'userStatsStream' | 'getCoursesTotal' | 'getCoursesThroughPost'
+>;
+
 /** The learner's totals for the statistics elements, kept current by every totals fetch. */
 export class CourseActivityCubit extends ConnectivityAwareComponent<CourseActivityState> {
   private readonly live: Subscription;
 
-  constructor(private readonly courseRepository: CourseRepository) {
+  constructor(private readonly courseRepository: CourseTotalsSource) {
     super(new CourseActivityState());
     this.live = courseRepository.userStatsStream.subscribe((total) =>
       this.safeEmit(this.state.copyWith({ courseTotal: total })),
