@@ -115,5 +115,5 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   frame: { flex: 1, justifyContent: 'center' },
   video: { width: '100%', aspectRatio: 16 / 9 },
-  back: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
+  back: { position: 'absolute', zIndex: 1, alignItems: 'center', justifyContent: 'center' },
 });
