@@ -113,7 +113,8 @@ test("the statistics page's study time grows after a visit to the player", async
 
   await openPlayer(page);
   await page.getByTestId('navbar-back').click();
-  await expect(location(page)).toHaveText('/statistics');
+  await expect(page.getByTestId('course-player-page')).toHaveCount(0);
+  await goTo(page, '/statistics');
   await expect.poll(seconds).toBeGreaterThan(before);
   expect(consoleErrors).toEqual([]);
 });

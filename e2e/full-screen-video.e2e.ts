@@ -26,6 +26,11 @@ test("the home page's welcome video plays the demo clip muted and looping on the
   await expect
     .poll(playing, { timeout: 15_000 })
     .toEqual({ muted: true, loop: true, moving: true });
+  // The player's own full screen opens once the video is ready; leaving it shows the page.
+  const fullscreen = () => page.evaluate(() => document.fullscreenElement?.tagName ?? 'none');
+  await expect.poll(fullscreen).toBe('VIDEO');
+  await page.evaluate(() => document.exitFullscreen());
+  await expect.poll(fullscreen).toBe('none');
   await expectAccessible(page);
 
   await page.getByRole('button', { name: 'Back' }).click();
