@@ -38,6 +38,14 @@ import { httpRows } from './app/config/http-registrations';
 import { secureStorageConfig } from './app/config/secure-storage-config';
 import { cachedConfigReload } from './coreui/dynamic-screen/cached-config-reload';
 import { messages, pageSnackbars } from './app/utils/messages-port';
+import { pushMessages } from './app/utils/push-messages-port';
+import { notificationRows } from './app/config/notification-registrations';
+import { localTimezoneConfig } from './app/config/local-timezone-config';
+import { LocalNotificationBgService } from './domain/services/notification-service/local-notification-bg-service';
+import { localNotifications } from './tools/platform/local-notifications/local-notifications';
+import { createLocalNotifications } from './tools/platform/local-notifications/local-notifications-adapter';
+import { deviceTimeZone } from './tools/platform/time-zone/device-time-zone';
+import { pushMessagesServicePort } from './uikit/messages/push-messages-service-port';
 import { AppLifeCycleAwareService } from './domain/services/app-life-cycle-aware-service';
 import { ConnectivityService } from './domain/services/connectivity-service';
 import { LocalStorageService } from './domain/services/local-storage-service';
@@ -56,7 +64,6 @@ import { courseDataAdapter } from './coreui/template-functions/course-data-adapt
 import { templateCourseData } from './coreui/template-functions/course-data-port';
 import { routerTemplateNavigation } from './app/router/router-template-navigation';
 import { templateNavigation } from './uikit/renderer/template-navigation';
-import { PushTokenHolder } from './tools/platform/push-token/push-token-holder';
 import { createAppLinks } from './tools/platform/app-links/app-links';
 import {
   AnyBox,
@@ -126,7 +133,6 @@ import { ResetPasswordCubit } from './presentation/pages/reset-password/reset-pa
 import { UserProfileCubit } from './presentation/pages/profile/user-profile-cubit';
 import { VerifyEmailCubit } from './presentation/pages/verify-email/verify-email-cubit';
 import { HomeCubit } from './presentation/pages/main-page/home-cubit';
-import { NotificationBellCubit } from './presentation/pages/main-page/notification-bell-cubit';
 import { PlayNowCubit } from './presentation/pages/main-page/play-now-cubit';
 import { CourseRepository } from './domain/repositories/course-repository';
 import { AccountsRepository } from './domain/repositories/accounts-repository';
@@ -374,8 +380,9 @@ export const registrationTable: readonly Registration[] = [
   factory(CourseActivityCubit, (l) => new CourseActivityCubit(l.get(CourseRepository))),
   authRows.authenticationService,
   authRows.webAccountsRepository,
-  // The push token's place until the push notification service registers under it.
-  singleton(PushTokenHolder, () => ({ pushToken: '' })),
+  notificationRows.pushService,
+  notificationRows.pushTokenHolder,
+  notificationRows.localNotificationService,
   lazySingleton(
     AppSettingsLocalRepository,
     (l) => new AppSettingsLocalRepository(l.get(LocalStorageService)),
@@ -430,6 +437,7 @@ export const registrationTable: readonly Registration[] = [
         l.get(LocalNotificationService),
       ),
   ),
+  notificationRows.notificationCubit,
   // The purchase handler comes with the purchases work; until then restoring does nothing.
   factory(
     SettingsCubit,
@@ -502,13 +510,7 @@ export const registrationTable: readonly Registration[] = [
         l.get(UserProfileRepository),
       ),
   ),
-  // The push service hands the bell its storage once it is registered; until then the bell
-  // takes the storage and the lifecycle it would use.
-  factory(
-    NotificationBellCubit,
-    (l) =>
-      new NotificationBellCubit(l.get(LocalStorageService), l.get(AppLifeCycleAwareService).stream),
-  ),
+  notificationRows.notificationBellCubit,
   signupRows.signUpEmailCubit,
   signupRows.signUpSocialInfoCubit,
 ];
@@ -522,6 +524,11 @@ export function configure(): Promise<ServiceLocator> {
 function setUpBackgroundPlatform(): void {
   startUpPort.use(appStartUpServices);
   zvEventRepositoryFactory.use((clientId, apiUrl) => new ZvEventRepository(clientId, apiUrl));
+  appClock.use(createSystemClock());
+  localNotifications.use(createLocalNotifications());
+  backgroundNotificationDisplay.use(
+    () => new LocalNotificationBgService(localNotifications.port, () => appClock.port.now()),
+  );
 }
 
 const backgroundPushDeps: BackgroundPushDeps = {
@@ -538,6 +545,9 @@ const backgroundPushDeps: BackgroundPushDeps = {
 
 /** The native splash stays until the app has drawn its first page; index.ts asks when it loads. */
 export { keepSplashScreen } from './tools/platform/splash/splash-screen-adapter';
+
+/** What notification taps delivered to the background do; index.ts registers it at load. */
+export const backgroundTapHandler = LocalNotificationBgService.notificationTapBackground;
 
 /** The push background handler with its ports; index.ts registers it when the bundle loads. */
 export function backgroundMessageHandler() {
@@ -580,7 +590,6 @@ export function setUpPlatform(): void {
   webViewConfig.usePlatform(createWebViewCookies());
   webAuthConfig.usePlatform(createWebAuthSession());
   webAuthConfig.useForeground(() => AppUtils.appToForeground());
-  appClock.use(createSystemClock());
   imagePicker.use(createImagePicker());
   secureStorageConfig.usePlatform(createSecureStore);
   themeConfig.useFontProvider(new ExpoFontProvider(shippedFamilies));
@@ -589,6 +598,8 @@ export function setUpPlatform(): void {
   AppUtils.setChannel(createAppUtilsChannel());
   networkState.use(createNetworkState());
   messages.use(messagesServicePort);
+  pushMessages.use(pushMessagesServicePort);
+  localTimezoneConfig.usePlatform(deviceTimeZone);
   pageSnackbars.use(pageSnackbarsPort);
   urlLauncher.use(createUrlLauncher());
   datePicker.use(createDatePicker());

@@ -99,6 +99,12 @@ import type * as ScreenReaderAnnouncerAdapterWeb from './tools/platform/accessib
 import type * as DisplayPreferencesAdapter from './tools/platform/display-preferences/display-preferences-adapter';
 import type * as DisplayPreferencesAdapterWeb from './tools/platform/display-preferences/display-preferences-adapter.web';
 import type * as PlatformWebViewWeb from './tools/platform/web-view/platform-web-view.web';
+import type * as LocalNotificationsAdapter from './tools/platform/local-notifications/local-notifications-adapter';
+import type * as LocalNotificationsAdapterWeb from './tools/platform/local-notifications/local-notifications-adapter.web';
+import type * as BackgroundTaps from './tools/platform/local-notifications/background-taps';
+import type * as BackgroundTapsWeb from './tools/platform/local-notifications/background-taps.web';
+import type * as DeviceTimeZone from './tools/platform/time-zone/device-time-zone';
+import type * as DeviceTimeZoneWeb from './tools/platform/time-zone/device-time-zone.web';
 import type * as SplashScreenAdapter from './tools/platform/splash/splash-screen-adapter';
 import type * as SplashScreenAdapterWeb from './tools/platform/splash/splash-screen-adapter.web';
 
@@ -159,6 +165,9 @@ export type TwinPairsChecked = Checked<
     Twins<typeof StoreUpdateAdapter, Shape<typeof StoreUpdateAdapterWeb>>,
     Twins<typeof QrScannerView, Shape<typeof QrScannerViewWeb>>,
     Twins<typeof HapticsAdapter, Shape<typeof HapticsAdapterWeb>>,
+    Twins<typeof LocalNotificationsAdapter, Shape<typeof LocalNotificationsAdapterWeb>>,
+    Twins<typeof BackgroundTaps, Shape<typeof BackgroundTapsWeb>>,
+    Twins<typeof DeviceTimeZone, Shape<typeof DeviceTimeZoneWeb>>,
     Twins<typeof ScreenReaderAnnouncerAdapter, Shape<typeof ScreenReaderAnnouncerAdapterWeb>>,
     Twins<typeof DisplayPreferencesAdapter, Shape<typeof DisplayPreferencesAdapterWeb>>,
     Twins<typeof DownloadManagerAdapter, Shape<typeof DownloadManagerAdapterWeb>>,

@@ -21,6 +21,12 @@ export class FakeAnalyticsFacade implements AnalyticsFacade {
       logout: () => void this.calls.push('logout'),
       deleteAccount: () => void this.calls.push('deleteAccount'),
       guestMode: () => void this.calls.push('guestMode'),
+      notificationReceived: (scheduleId?: string, userId?: string) =>
+        void this.calls.push(`notificationReceived ${scheduleId} ${userId}`),
+      notificationViewed: (scheduleId?: string, userId?: string) =>
+        void this.calls.push(`notificationViewed ${scheduleId} ${userId}`),
+      notificationFulFilled: (scheduleId?: string, userId?: string) =>
+        void this.calls.push(`notificationFulFilled ${scheduleId} ${userId}`),
     };
   }
 }

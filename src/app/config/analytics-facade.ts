@@ -11,12 +11,22 @@ export interface AccountEventsTrack {
   guestMode(): void;
 }
 
-/** What the account data asks of analytics. */
+/**
+ * The push reports, each with the push's schedule id and the learner's id; only the platform's
+ * own provider sends them, and only with both.
+ */
+export interface NotificationEventsTrack {
+  notificationReceived(scheduleId: string | undefined, userId: string | undefined): void;
+  notificationViewed(scheduleId: string | undefined, userId: string | undefined): void;
+  notificationFulFilled(scheduleId: string | undefined, userId: string | undefined): void;
+}
+
+/** What the account data and the push services ask of analytics. */
 export interface AnalyticsFacade {
   /** After each profile fetch with a learner; does nothing until analytics is set up. */
   setGeneralInfo(email: string, name: string): void | Promise<void>;
   /** The event facade once analytics is set up; callers skip their events while it is absent. */
-  readonly track: AccountEventsTrack | undefined;
+  readonly track: (AccountEventsTrack & NotificationEventsTrack) | undefined;
 }
 
 /** Analytics not set up: nothing is tracked and nothing fails. */

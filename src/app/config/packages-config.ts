@@ -1,6 +1,10 @@
+import { TimeZoneInitializationException } from '../../domain/entities/notification/time-zone-initialization-exception';
 import { AppLifeCycleAwareService } from '../../domain/services/app-life-cycle-aware-service';
 import { ConnectivityService } from '../../domain/services/connectivity-service';
+import { FirebaseNotificationService } from '../../domain/services/firebase-notification-service';
+import { LocalNotificationService } from '../../domain/services/local-notification-service';
 import { DeviceInfoReader } from '../../tools/platform/device-info/device-info-reader';
+import { MonitorService } from '../../tools/platform/monitor/monitor-service';
 import { locator } from '../locator/service-locator';
 import { deviceTypeConfig } from './device-type-config';
 import { featuresConfig } from './features-config';
@@ -18,6 +22,9 @@ export interface PackageSteps {
   initLifeCycle(): void;
   initDeviceType(): void;
   initStoreChecker(): Promise<void>;
+  initPushNotifications(): Promise<void>;
+  initLocalNotifications(): Promise<void>;
+  recordError(error: unknown): void;
 }
 
 export const appPackageSteps: PackageSteps = {
@@ -30,11 +37,14 @@ export const appPackageSteps: PackageSteps = {
   initLifeCycle: () => locator.get(AppLifeCycleAwareService).init(),
   initDeviceType: () => deviceTypeConfig.init(locator.get(DeviceInfoReader)),
   initStoreChecker: () => startUpPort.port.initStoreChecker(),
+  initPushNotifications: () => locator.get(FirebaseNotificationService).init(),
+  initLocalNotifications: () => locator.get(LocalNotificationService).init(),
+  recordError: (error) => locator.get(MonitorService).recordError(error),
 };
 
 /**
  * Starts the device-facing services: biometrics, the downloads folder, connectivity, lifecycle,
- * device type, store.
+ * device type, store, then the push and the local notifications.
  */
 class _PackagesConfig {
   constructor(private readonly steps: PackageSteps = appPackageSteps) {}
@@ -52,8 +62,20 @@ class _PackagesConfig {
         s.initLifeCycle();
         s.initDeviceType();
         await s.initStoreChecker();
+        await s.initPushNotifications();
+        await this.initLocalNotifications();
       })(),
     ]);
+  }
+
+  // A device whose zone can't be set up still starts: only its reminders are unavailable.
+  private async initLocalNotifications(): Promise<void> {
+    try {
+      await this.steps.initLocalNotifications();
+    } catch (error) {
+      if (!(error instanceof TimeZoneInitializationException)) throw error;
+      this.steps.recordError(error);
+    }
   }
 }
 

@@ -6,6 +6,7 @@ import '../../presentation/pages/onboarding/on-boarding-page-registration';
 import '../../presentation/pages/two-factor/two-factor-pages-registration';
 import '../../presentation/pages/webview/webview-pages-registration';
 import '../../presentation/pages/demo/demo-pages-registration';
+import '../../presentation/pages/notification/notification-pages-registration';
 import '../../presentation/pages/course/course-download-pages-registration';
 import '../../presentation/pages/course-player/course-player-pages-registration';
 import '../../presentation/pages/full-screen-video/full-screen-video-pages-registration';

@@ -17,6 +17,7 @@ import { BiometricCubit } from '../pages/login/biometric-cubit';
 import { LoginCubit } from '../pages/login/login-cubit';
 import { HomeCubit } from '../pages/main-page/home-cubit';
 import { NotificationBellCubit } from '../pages/main-page/notification-bell-cubit';
+import { NotificationCubit } from '../pages/notification/notification-cubit';
 import { PlayNowCubit } from '../pages/main-page/play-now-cubit';
 import { ChangeEmailTwoFactorCubit } from '../pages/two-factor/change-email-two-factor-cubit';
 import { NewBackupCodeTwoFactorCubit } from '../pages/two-factor/new-backup-code-two-factor-cubit';
@@ -70,6 +71,7 @@ export const cubitRows: readonly CubitRow[] = [
   fromLocator(BiometricCubit),
   // The totals load when a statistics element first asks for them, without the course list.
   fromLocator(CourseActivityCubit, { afterCreate: (cubit) => cubit.getCoursesTotal(false) }),
+  fromLocator(NotificationCubit),
   // The journey loads when the activity log first asks for it, and stays for later visits.
   fromLocator(ActivityLogCubit, { afterCreate: (cubit) => cubit.getUserEvents() }),
   // Made with the list: the school's video defaults are applied at each start.

@@ -189,7 +189,10 @@ function rows(): CubitRow[] {
     {
       type: NotificationBellCubit,
       create: () =>
-        new NotificationBellCubit(storage, new BehaviorSubject(AppLifecycleState.resumed)),
+        new NotificationBellCubit({
+          localStorageService: storage,
+          appLifeCycleAwareService: { stream: new BehaviorSubject(AppLifecycleState.resumed) },
+        }),
       lazy: true,
     },
     { type: PlayNowCubit, create: () => new PlayNowCubit(courses, storage), lazy: true },
@@ -405,8 +408,8 @@ describe('the start work of the shell', () => {
     await mount();
     await act(async () => {
       push.publish({
-        dataItem: new NotificationDataItem(),
-        path: '/home/tab-x',
+        item: new NotificationDataItem(),
+        deepLinkPath: '/home/tab-x',
         action: 'navigate',
       });
     });

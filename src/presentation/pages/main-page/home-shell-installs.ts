@@ -1,5 +1,3 @@
-import type { Observable } from 'rxjs';
-
 import { portHolder } from '../../../app/utils/port-holder';
 import type { LearningReminder } from '../../../domain/entities/reminder/learning-reminder';
 
@@ -11,17 +9,10 @@ export interface LearningRemindersHolder {
   removeReminder(reminder: LearningReminder): Promise<void>;
 }
 
-/** The app-wide notification history, as the more menu's notifications card reads it. */
-export interface NotificationHistory {
-  readonly hasNotifications: boolean;
-  readonly changes: Observable<boolean>;
-}
-
 /**
- * What the home shell and the more menu read of holders that later work puts on the app-wide
- * list. Until then the shell removes no reminders and the menu sees an empty history.
+ * What the home shell reads of holders that later work puts on the app-wide list. Until then
+ * the shell removes no reminders.
  */
 export const homeShellInstalls = {
   learningReminders: portHolder<() => LearningRemindersHolder | undefined>(() => undefined),
-  notificationHistory: portHolder<() => NotificationHistory | undefined>(() => undefined),
 };

@@ -69,12 +69,12 @@ export function startHomeShell(deps: HomeShellStartDependencies): {
       }),
     );
     subscriptions.push(
-      push.events.subscribe((event) => {
-        if (event.path === '') return;
+      push.pushEvents.subscribe((event) => {
+        if (event.deepLinkPath === '') return;
         if (event.action === PushNotificationAction.navigate) {
-          deps.handleNavigation(event.path);
+          deps.handleNavigation(event.deepLinkPath);
         } else {
-          logged(push.showNotificationDialog(event.dataItem));
+          logged(push.showNotificationDialog(event.item));
         }
       }),
     );

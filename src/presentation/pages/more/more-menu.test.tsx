@@ -15,13 +15,21 @@ import { buildNode, JsonWidget } from '../../../uikit/renderer/json-widget';
 import { readNode } from '../../../uikit/renderer/node-reader';
 import { UiScope } from '../../../uikit/renderer/ui-scope';
 import { shellNavigation, type ShellNavigation } from '../../../app/router/shell-navigation';
-import { homeShellInstalls } from '../main-page/home-shell-installs';
+import { NotificationsRepository } from '../../../domain/repositories/notifications-repository';
+import {
+  FakeNotificationHistory,
+  historyEntries,
+} from '../../../testing/fake-notification-history';
+import { installRunnerPorts } from '../../../testing/runner-ports';
+import { NotificationCubit } from '../notification/notification-cubit';
 import { NotificationBellCubit } from '../main-page/notification-bell-cubit';
 import { UiMoreBuilder } from './ui-more-builder';
 import { registerPageElementTypes } from '../../../coreui/app-builder-widgets/page-element-types';
 
 // The app's top registers the type with the pages; here only the more menu's.
 registerPageElementTypes({ ui_more: () => UiMoreBuilder.fromDynamic() });
+
+installRunnerPorts();
 
 let pushes: string[];
 let storage: LocalStorageService;
@@ -58,18 +66,24 @@ async function setUp({
     },
   } as unknown as ShellNavigation);
   storage = (await openFakeLocalData()).localStorage();
+  history = new FakeNotificationHistory();
+  notifications = new NotificationCubit(new NotificationsRepository(history), storage);
 }
 
-afterEach(() => {
-  shellNavigation.use(undefined);
-  homeShellInstalls.notificationHistory.use(undefined);
-});
+afterEach(() => shellNavigation.use(undefined));
+
+let history: FakeNotificationHistory;
+let notifications: NotificationCubit;
 
 const rows = (): CubitRow[] => [
+  { type: NotificationCubit, create: () => notifications, lazy: true },
   {
     type: NotificationBellCubit,
     create: () =>
-      new NotificationBellCubit(storage, new BehaviorSubject(AppLifecycleState.resumed)),
+      new NotificationBellCubit({
+        localStorageService: storage,
+        appLifeCycleAwareService: { stream: new BehaviorSubject(AppLifecycleState.resumed) },
+      }),
     lazy: true,
   },
 ];
@@ -117,20 +131,16 @@ describe('the more menu', () => {
     expect(subtitle()).toHaveTextContent('no notifications yet');
   });
 
-  it('follows the history and the bell once the history is there', async () => {
+  it('follows the history and the bell', async () => {
     await setUp();
-    const history = new BehaviorSubject(true);
-    homeShellInstalls.notificationHistory.use(() => ({
-      get hasNotifications() {
-        return history.value;
-      },
-      changes: history,
-    }));
+    history.sent = historyEntries(2);
+    await act(() => notifications.getAllUserNotifications());
     await showMenu();
     expect(subtitle()).toHaveTextContent('no new notifications');
     await act(async () => storage.setUnreadNotificationExists(true));
     expect(subtitle()).toHaveTextContent('new notifications', { exact: true });
-    await act(async () => history.next(false));
+    history.sent = [];
+    await act(() => notifications.getAllUserNotifications());
     expect(subtitle()).toHaveTextContent('no notifications yet');
   });
 
