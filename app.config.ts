@@ -283,6 +283,9 @@ export function appConfig(env: Environment): ExpoConfig {
       // The offline player: its media notification plays on in the background; no picture in
       // picture.
       ['expo-video', { supportsBackgroundPlayback: true, supportsPictureInPicture: false }],
+      // The course player hands its files to other apps through the share sheet on iOS; the app
+      // takes no shares itself, so no share extension.
+      ['expo-sharing', { ios: { enabled: false }, android: { enabled: false } }],
       ...facebook,
     ],
   });

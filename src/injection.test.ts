@@ -140,7 +140,7 @@ const rows: readonly (readonly [number, string, Kind, string?])[] = [
 ];
 
 // Rows whose classes later work brings; each comes off this list when it is registered.
-const notYetBuilt = new Set([33, 37, 49, 57, 58, 67, 72, 74, 84]);
+const notYetBuilt = new Set([33, 37, 49, 72, 74, 84]);
 
 // Rows the app adds beside the table's: the push service answering under the notification
 // interceptor's token too.

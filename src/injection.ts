@@ -225,6 +225,14 @@ import { systemBars } from './tools/platform/system-bars/system-bars';
 import { createSystemBars } from './tools/platform/system-bars/system-bars-adapter';
 import { videoView } from './uikit/widgets/video/video-view';
 import { ExpoVideoView } from './uikit/widgets/video/expo-video-view';
+import { documentFiles, fileOpener } from './tools/platform/file-opener/file-opener';
+import {
+  createDocumentFiles,
+  createFileOpener,
+} from './tools/platform/file-opener/file-opener-adapter';
+import { CoursePlayerCubit } from './presentation/pages/course-player/course-player-cubit';
+import { ActivityLogCubit } from './presentation/pages/activity-log/activity-log-cubit';
+import { CourseActivityCubit } from './presentation/pages/statistics/course-activity-cubit';
 import { downloadCompletion } from './uikit/widgets/alerts/ports/download-completion';
 import { screenReaderAnnouncer } from './tools/platform/accessibility/screen-reader-announcer';
 import { createScreenReaderAnnouncer } from './tools/platform/accessibility/screen-reader-announcer-adapter';
@@ -377,6 +385,8 @@ export const registrationTable: readonly Registration[] = [
       ),
   ),
   courseDataRows.courseRepository,
+  factory(CoursePlayerCubit, (l) => new CoursePlayerCubit(l.get(CourseRepository))),
+  factory(CourseActivityCubit, (l) => new CourseActivityCubit(l.get(CourseRepository))),
   authRows.authenticationService,
   authRows.webAccountsRepository,
   notificationRows.pushService,
@@ -396,6 +406,10 @@ export const registrationTable: readonly Registration[] = [
     (l) => new ToggleTwoFactorCubit(l.get(TwoFactorRepository), l.get(AuthenticationService)),
   ),
   factory(InitializeDemoCubit, (l) => new InitializeDemoCubit(l.get(AccountsRepository))),
+  factory(
+    ActivityLogCubit,
+    (l) => new ActivityLogCubit(l.get(CourseRepository), l.get(LocalStorageService)),
+  ),
   // Nothing looks it up: each list makes its own holder with its own page size.
   factory(
     CourseCatalogCubit,
@@ -666,6 +680,9 @@ export function setUpPlatform(): void {
   publicDownloads.use(createPublicDownloads());
   videoView.use(ExpoVideoView);
   systemBars.use(createSystemBars());
+  // The course player's files: the documents folder and the apps that open a file.
+  fileOpener.use(createFileOpener());
+  documentFiles.use(createDocumentFiles());
   // The completion messages of the service, looked up when the message wrapper listens.
   downloadCompletion.use(
     defer(() =>

@@ -65,6 +65,8 @@ import type * as PublicDownloadsAdapter from './tools/platform/public-downloads/
 import type * as PublicDownloadsAdapterWeb from './tools/platform/public-downloads/public-downloads-adapter.web';
 import type * as SystemBarsAdapter from './tools/platform/system-bars/system-bars-adapter';
 import type * as SystemBarsAdapterWeb from './tools/platform/system-bars/system-bars-adapter.web';
+import type * as FileOpenerAdapter from './tools/platform/file-opener/file-opener-adapter';
+import type * as FileOpenerAdapterWeb from './tools/platform/file-opener/file-opener-adapter.web';
 import type * as SecureStoreAdapter from './tools/platform/secure-store/secure-store-adapter';
 import type * as SecureStoreAdapterWeb from './tools/platform/secure-store/secure-store-adapter.web';
 import type * as PlatformUuidSource from './tools/platform/uuid/platform-uuid-source';
@@ -175,5 +177,6 @@ export type TwinPairsChecked = Checked<
     Twins<typeof AppFileSystemAdapter, Shape<typeof AppFileSystemAdapterWeb>>,
     Twins<typeof PublicDownloadsAdapter, Shape<typeof PublicDownloadsAdapterWeb>>,
     Twins<typeof SystemBarsAdapter, Shape<typeof SystemBarsAdapterWeb>>,
+    Twins<typeof FileOpenerAdapter, Shape<typeof FileOpenerAdapterWeb>>,
   ]
 >;

@@ -10,6 +10,8 @@ import '../../presentation/pages/notification/notification-pages-registration';
 import '../../presentation/pages/course/course-download-pages-registration';
 import '../../presentation/pages/learning-reminder/learning-reminder-pages-registration';
 import '../../presentation/pages/calendar/calendar-pages-registration';
+import '../../presentation/pages/course-player/course-player-pages-registration';
+import '../../presentation/pages/full-screen-video/full-screen-video-pages-registration';
 import '../../presentation/pages/course/course-pages-registration';
 import { BottomDynamicScreen } from '../../coreui/dynamic-screen/bottom-dynamic-screen';
 import { FloatingDynamicScreen } from '../../coreui/dynamic-screen/floating-dynamic-screen';
@@ -20,6 +22,7 @@ import { CalendarEventsBottomModal } from '../../presentation/pages/calendar/cal
 import { UiMoreBuilder } from '../../presentation/pages/more/ui-more-builder';
 import { profileBuilders } from '../../presentation/pages/profile/profile-builders';
 import { downloadedVideosBuilders } from '../../presentation/pages/course/course-download/ui-downloaded-videos-builders';
+import { UiUserStatisticsWrapperBuilder } from '../../presentation/pages/statistics/ui-user-statistics-wrapper-builder';
 import { HomePage } from '../../presentation/pages/main-page/home-page';
 import { NotificationBellAction } from '../../presentation/pages/main-page/notification-bell';
 import { PageNames } from './page-names';
@@ -37,6 +40,7 @@ registerPageElementTypes({
   ...profileBuilders,
   ui_more: () => UiMoreBuilder.fromDynamic(),
   ...downloadedVideosBuilders,
+  ui_user_statistics_wrapper: UiUserStatisticsWrapperBuilder.fromDynamic,
 });
 notificationBell.use(NotificationBellAction);
 calendarEventsSheet.use((props) => <CalendarEventsBottomModal {...props} />);

@@ -55,7 +55,7 @@ const registrationRows: readonly TypeRow[] = [
   layout('ui_aspect_ratio'),
   layout('ui_expanded'),
   ['ui_user_calendar', UiUserCalendarBuilder.fromDynamic],
-  notBuilt('ui_user_statistics_wrapper'),
+  pageElementType('ui_user_statistics_wrapper'),
   pageElementType('ui_course_categories'),
   layout('ui_positioned'),
   notBuilt('ui_blog_post'),

@@ -8,6 +8,7 @@ export type PageElementType =
   | 'ui_more'
   | 'ui_downloaded_videos'
   | 'ui_downloaded_videos_wrapper'
+  | 'ui_user_statistics_wrapper'
   | 'ui_course_catalog_wrapper'
   | 'ui_course_catalog_list'
   | 'ui_favorite_courses_wrapper'

@@ -33,6 +33,8 @@ import { UserProfileCubit } from '../pages/profile/user-profile-cubit';
 import { SettingsCubit } from '../pages/settings/settings-cubit';
 import { CourseOffLinePlayerCubit } from '../pages/course/course-offline-player/course-offline-player-cubit';
 import { VerifyEmailCubit } from '../pages/verify-email/verify-email-cubit';
+import { ActivityLogCubit } from '../pages/activity-log/activity-log-cubit';
+import { CourseActivityCubit } from '../pages/statistics/course-activity-cubit';
 
 /** What the list keeps: a holder it closes when it leaves the tree. */
 export interface Closable {
@@ -69,7 +71,11 @@ export const cubitRows: readonly CubitRow[] = [
   }),
   fromLocator(LoginCubit),
   fromLocator(BiometricCubit),
+  // The totals load when a statistics element first asks for them, without the course list.
+  fromLocator(CourseActivityCubit, { afterCreate: (cubit) => cubit.getCoursesTotal(false) }),
   fromLocator(NotificationCubit),
+  // The journey loads when the activity log first asks for it, and stays for later visits.
+  fromLocator(ActivityLogCubit, { afterCreate: (cubit) => cubit.getUserEvents() }),
   fromLocator(LearningReminderCubit, { afterCreate: (cubit) => cubit.init() }),
   // Made with the list: the school's video defaults are applied at each start.
   fromLocator(SettingsCubit, { lazy: false }),
