@@ -43,38 +43,37 @@ async function screen(page: Page, collect: () => Promise<number>): Promise<Scree
   };
 }
 
-/** Scrolls the result list to its end until every page of `size` courses is held. */
+/** The page that a catalog request asked for, or 0 for any other response. */
+function pageAsked(response: Response): number {
+  if (!isCatalogAnswer(response.url())) return 0;
+  return Number(new URLSearchParams(response.request().postData() ?? '').get('page') ?? 0);
+}
+
+/**
+ * Scrolls the result list to its end until every page of `size` courses is held. Loads are not
+ * serialised: two scrolls at the end may ask for two further pages at once.
+ */
 async function scrollToEnd(page: Page, size: number): Promise<void> {
   const pages = Math.ceil(size / pageSize);
-  // Every answered page counts, however fast the list asks: a page may come and go between
-  // two looks at it.
-  const answered = new Set<number>();
-  let lastProgress = Date.now();
-  const onResponse = (response: Response) => {
-    if (!isCatalogAnswer(response.url())) return;
-    answered.add(Number(new URLSearchParams(response.request().postData() ?? '').get('page')));
-    lastProgress = Date.now();
+  let answered = 1;
+  const counting = (response: Response) => {
+    answered = Math.max(answered, pageAsked(response));
   };
-  page.on('response', onResponse);
-  try {
-    const held = () =>
-      Array.from({ length: pages - 1 }, (_, i) => i + 2).every((n) => answered.has(n));
-    while (!held()) {
-      if (Date.now() - lastProgress > 15_000) {
-        throw new Error(
-          `the course search stopped asking for pages after ${answered.size} of ${pages}`,
-        );
-      }
-      // Scrolled until the list asks for the next page (a scroll event at its end).
-      await page.getByTestId('course-list').evaluate((list) => {
-        list.scrollTop = list.scrollHeight;
-        list.dispatchEvent(new Event('scroll'));
-      });
-      await page.waitForTimeout(50);
+  page.on('response', counting);
+  let since = Date.now();
+  let last = answered;
+  while (answered < pages) {
+    await page.getByTestId('course-list').evaluate((list) => {
+      list.scrollTop = list.scrollHeight;
+      list.dispatchEvent(new Event('scroll'));
+    });
+    await page.waitForTimeout(50);
+    if (answered !== last) [last, since] = [answered, Date.now()];
+    if (Date.now() - since > 60_000) {
+      throw new Error(`page ${answered + 1} of ${pages} was never asked for`);
     }
-  } finally {
-    page.off('response', onResponse);
   }
+  page.off('response', counting);
   // The last page drawn.
   await page.waitForTimeout(500);
 }

@@ -6,15 +6,16 @@ export type PageElementType =
   | 'ui_profile'
   | 'ui_profile_wrapper'
   | 'ui_more'
+  | 'ui_downloaded_videos'
+  | 'ui_downloaded_videos_wrapper'
+  | 'ui_user_statistics_wrapper'
   | 'ui_course_catalog_wrapper'
   | 'ui_course_catalog_list'
   | 'ui_favorite_courses_wrapper'
   | 'ui_favorite_courses_list'
   | 'ui_course_categories'
   | 'ui_categories_wrapper'
-  | 'ui_course_path'
-  | 'ui_downloaded_videos'
-  | 'ui_downloaded_videos_wrapper';
+  | 'ui_course_path';
 
 const registered = new Map<PageElementType, ElementBuilderFactory>();
 
