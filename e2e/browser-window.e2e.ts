@@ -46,14 +46,3 @@ test.describe('the browser’s Back and Forward are the system back', () => {
     await expect(page).toHaveTitle(appName);
   });
 });
-
-test('a page that is not built yet has the top bar with the back action', async ({ page }) => {
-  await signedIn(page);
-  // The course page is not built yet: a catalog card on the home page leads to it.
-  await page.getByTestId('catalog-card-intro-to-watercolour').first().click();
-  const unbuilt = page.getByTestId('unbuilt-page');
-  await expect(unbuilt).toBeVisible();
-  await unbuilt.getByTestId('navbar-back').click();
-  await expect(unbuilt).toHaveCount(0);
-  await expect(page.getByTestId('home-page')).toBeVisible();
-});

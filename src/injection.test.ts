@@ -19,6 +19,8 @@ import { ZvAccountsApi } from './network/api/zv-accounts-api';
 import { ZvApi } from './network/api/zv-api';
 import { ZvAuthApi } from './network/api/zv-auth-api';
 import { ZvInApsApi } from './network/api/zv-in-aps-api';
+import { IIAPHandler } from './domain/services/i-iap-handler';
+import { InAppService } from './domain/services/iaps/in-app-service';
 import { FakeRegisterModule } from './testing/fake-register-module';
 import { MonitorService } from './tools/platform/monitor/monitor-service';
 import { PushTokenHolder } from './tools/platform/push-token/push-token-holder';
@@ -140,7 +142,7 @@ const rows: readonly (readonly [number, string, Kind, string?])[] = [
 ];
 
 // Rows whose classes later work brings; each comes off this list when it is registered.
-const notYetBuilt = new Set([33, 37, 49, 72, 74, 84]);
+const notYetBuilt = new Set([49]);
 
 // Rows the app adds beside the table's: the push service answering under the notification
 // interceptor's token too.
@@ -226,6 +228,7 @@ describe('configure with the fake outside objects', () => {
     expect(locator.get(CalendarRepository)).toBeInstanceOf(CalendarRepositoryImpl);
     expect(locator.get(IapRepository)).toBeInstanceOf(MobileIapRepository);
     expect(locator.get(AccountsRepository)).toBeInstanceOf(AccountsMobileRepository);
+    expect(locator.get(IIAPHandler)).toBeInstanceOf(InAppService);
   });
 
   it('builds a factory per lookup, a lazy singleton once, and tells registrations apart unbuilt', async () => {

@@ -89,6 +89,8 @@ import type * as KeyboardVisibilityAdapter from './tools/platform/keyboard/keybo
 import type * as KeyboardVisibilityAdapterWeb from './tools/platform/keyboard/keyboard-visibility-adapter.web';
 import type * as StoreUpdateAdapter from './tools/platform/store-update/store-update-adapter';
 import type * as StoreUpdateAdapterWeb from './tools/platform/store-update/store-update-adapter.web';
+import type * as PurchaseStoreAdapter from './tools/platform/store/purchase-store-adapter';
+import type * as PurchaseStoreAdapterWeb from './tools/platform/store/purchase-store-adapter.web';
 import type * as PlatformWebView from './tools/platform/web-view/platform-web-view';
 import type * as QrScannerView from './tools/platform/camera/qr-scanner-view';
 import type * as QrScannerViewWeb from './tools/platform/camera/qr-scanner-view.web';
@@ -165,6 +167,7 @@ export type TwinPairsChecked = Checked<
     Twins<typeof SystemBackAdapter, Shape<typeof SystemBackAdapterWeb>>,
     Twins<typeof KeyboardVisibilityAdapter, Shape<typeof KeyboardVisibilityAdapterWeb>>,
     Twins<typeof StoreUpdateAdapter, Shape<typeof StoreUpdateAdapterWeb>>,
+    Twins<typeof PurchaseStoreAdapter, Shape<typeof PurchaseStoreAdapterWeb>>,
     Twins<typeof QrScannerView, Shape<typeof QrScannerViewWeb>>,
     Twins<typeof HapticsAdapter, Shape<typeof HapticsAdapterWeb>>,
     Twins<typeof LocalNotificationsAdapter, Shape<typeof LocalNotificationsAdapterWeb>>,

@@ -19,11 +19,11 @@ export async function goTo(page: Page, target: string): Promise<void> {
 }
 
 /**
- * The demo learner signed in on the e-mail sign-in page of the app-shell test page (opened with
- * `query`), on the page the sign-in goes to.
+ * The demo learner signed in on the e-mail sign-in page of `testPage` (the app-shell page unless
+ * another is named), on the page the sign-in goes to.
  */
-export async function signedIn(page: Page, query = ''): Promise<void> {
-  await page.goto(`/test-pages/app-shell${query}`);
+export async function signedIn(page: Page, query = '', testPage = 'app-shell'): Promise<void> {
+  await page.goto(`/test-pages/${testPage}${query}`);
   await expect(location(page)).toHaveText('/boarding');
   await signInAsDemoLearner(page);
 }

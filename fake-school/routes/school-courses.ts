@@ -37,6 +37,8 @@ interface SeedSection {
   drip?: Record<string, unknown>;
   userDripStatus?: string;
   userDripDate?: number;
+  /** Opens this many days from the server's now (yesterday: -1), as a drip date in seconds. */
+  dripInDays?: number;
   units: SeedUnit[];
 }
 
@@ -108,6 +110,8 @@ function generatedCatalog(size: number): SeedCourse[] {
     price: i % 3 === 0 ? 19 : 0,
     currencySymbol: '€',
     dripFeed: false,
+    // The store sells every paid course of the app's catalogs.
+    ...(i % 3 === 0 ? { identifiers: { google_store_id: `generated_course_${i + 1}` } } : {}),
     tags: [
       generatedTags[i % generatedTags.length]!,
       generatedTags[(i * 7) % generatedTags.length]!,
@@ -121,7 +125,7 @@ function generatedCatalog(size: number): SeedCourse[] {
 const generatedCatalogs = new WeakMap<FastifyInstance, SeedCourse[]>();
 
 /** This server's courses: the seeded ones, or the generated catalog it was started with. */
-function coursesOf(app: FastifyInstance): SeedCourse[] {
+export function coursesOf(app: FastifyInstance): SeedCourse[] {
   const size = app.school.catalogSize;
   if (size === undefined) return seedCourses();
   let catalog = generatedCatalogs.get(app);
@@ -203,7 +207,7 @@ export function courseAnswer(
       sectionUnits: section.units.length,
       unitIds: section.units.map((unit) => unit.id),
       userDripStatus: section.userDripStatus ?? null,
-      userDripDate: section.userDripDate ?? null,
+      userDripDate: dripDateOf(section),
     })),
     tags: course.tags,
     price: course.price,
@@ -211,7 +215,16 @@ export function courseAnswer(
   };
 }
 
-const storeIdOf = (course: SeedCourse) => course.identifiers?.google_store_id ?? '';
+export const secondsPerDay = 86_400;
+
+function dripDateOf(section: SeedSection): number | null {
+  if (section.dripInDays !== undefined) {
+    return Math.floor(Date.now() / 1000) + section.dripInDays * secondsPerDay;
+  }
+  return section.userDripDate ?? null;
+}
+
+export const storeIdOf = (course: SeedCourse) => course.identifiers?.google_store_id ?? '';
 const videoIdOf = (unit: SeedUnit) => `vl-${unit.id}`;
 
 /**
@@ -407,12 +420,15 @@ function unitDownloads(request: FastifyRequest) {
   };
 }
 
+/** The learner now reads enrolled in the course and lists it as ongoing. */
+export function enrol(learner: DemoLearner, titleId: string): void {
+  if (!learner.enrolledTitleIds.includes(titleId)) learner.enrolledTitleIds.push(titleId);
+}
+
 function register(app: FastifyInstance, learner: DemoLearner, courseId: string) {
   schoolState(app).registrations.push({ email: learner.email, courseId });
   const course = seedCourses().find((one) => one.courseId === courseId);
-  if (course && !learner.enrolledTitleIds.includes(course.courseTitleId)) {
-    learner.enrolledTitleIds.push(course.courseTitleId);
-  }
+  if (course) enrol(learner, course.courseTitleId);
 }
 
 /** The school's course endpoints (under "/school/api"): catalog, courses, downloads, journey. */

@@ -9,6 +9,8 @@ export interface AccountEventsTrack {
   deleteAccount(): void;
   /** The learner went on without an account. */
   guestMode(): void;
+  /** A store purchase of a course that the school accepted ("course_purchase"). */
+  coursePurchase(courseId: string, currencyCode: string, price: number): void;
 }
 
 /**
@@ -28,7 +30,7 @@ export interface ReminderEventsTrack {
   reminderOpened(): void;
 }
 
-/** What the account data, the push services and the reminders ask of analytics. */
+/** What the account data, the purchase service, the push services and the reminders ask of analytics. */
 export interface AnalyticsFacade {
   /** After each profile fetch with a learner; does nothing until analytics is set up. */
   setGeneralInfo(email: string, name: string): void | Promise<void>;

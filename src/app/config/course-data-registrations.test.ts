@@ -66,9 +66,9 @@ describe('the course data registrations', () => {
   });
 });
 
-describe('until the purchase service is registered', () => {
+describe('the categories and the course data over the purchase service', () => {
   /** The rows of the categories and the course data on a school API that records its forms. */
-  async function made(handler?: FakeIapHandler) {
+  async function made(handler: FakeIapHandler) {
     const forms: Record<string, unknown>[] = [];
     const answer = { items: [], pagination: { totalItems: 0, totalPages: 0 } };
     const api = {
@@ -89,7 +89,7 @@ describe('until the purchase service is registered', () => {
     l.registerSingleton(ZvAuthApi, {} as ZvAuthApi);
     l.registerSingleton(MonitorService, {} as MonitorService);
     l.registerSingleton(AnyBox, (await openFakeLocalData()).boxes.appData, BoxName.appData);
-    if (handler) l.registerSingleton(IIAPHandler, handler);
+    l.registerSingleton(IIAPHandler, handler);
     await runRegistrations(l, [
       courseDataRows.categoryRepository,
       courseDataRows.categoryCubit,
@@ -100,11 +100,11 @@ describe('until the purchase service is registered', () => {
     return forms.map((form) => Object.keys(form).filter((key) => key.startsWith('ids[')));
   }
 
-  it('the categories and a store catalog ask for no product ids', async () => {
-    expect(await made()).toEqual([[], []]);
+  it('send none while it holds no product ids', async () => {
+    expect(await made(new FakeIapHandler())).toEqual([[], []]);
   });
 
-  it('once it is there, both send its product ids', async () => {
+  it('send the product ids it holds', async () => {
     expect(await made(new FakeIapHandler(['p1', 'p2']))).toEqual([
       ['ids[0]', 'ids[1]'],
       ['ids[0]', 'ids[1]'],

@@ -14,24 +14,9 @@ import { ZvAuthApi } from '../../network/api/zv-auth-api';
 import { ZvInApsApi } from '../../network/api/zv-in-aps-api';
 import { MonitorService } from '../../tools/platform/monitor/monitor-service';
 import { CategoryCubit } from '../../coreui/course/categories/category-cubit';
-import type { ServiceLocator } from '../locator/service-locator';
 import { factory, lazySingleton } from '../locator/registration';
 import { apiNames } from './dio-config-mobile';
 import { StoreChecker } from './store-checker-config';
-
-/**
- * The purchase service's place until it is registered: a store that holds no products, so the
- * catalogs and categories ask for none.
- */
-export const noStoreProducts: IIAPHandler = {
-  getProductsIds: () => undefined,
-  getIapInfoList: () => Promise.resolve([]),
-  getSingleIapInfo: () => Promise.resolve(undefined),
-  getPastPurchases: () => Promise.resolve(),
-};
-
-const purchaseHandler = (l: ServiceLocator) =>
-  l.isRegistered(IIAPHandler) ? l.get(IIAPHandler) : undefined;
 
 // The course data's rows of the registration table; the composition root puts each at its place.
 // The REST clients they take are registered by start-up, before anything looks these up.
@@ -60,10 +45,9 @@ export const courseDataRows = {
       ),
     { env: ['web'] },
   ),
-  // Without the purchase service the categories are asked for without product ids.
   categoryCubit: factory(
     CategoryCubit,
-    (l) => new CategoryCubit(l.get(CategoryRepository), purchaseHandler(l)),
+    (l) => new CategoryCubit(l.get(CategoryRepository), l.get(IIAPHandler)),
   ),
   unitDownloadInfoRepository: factory(
     UnitDownloadInfoRepository,
@@ -79,7 +63,7 @@ export const courseDataRows = {
         l.get(ZvApi),
         l.get(ZvAuthApi),
         l.get(MonitorService),
-        purchaseHandler(l) ?? noStoreProducts,
+        l.get(IIAPHandler),
         l.get(AnyBox, BoxName.appData),
       ),
   ),

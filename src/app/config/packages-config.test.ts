@@ -11,6 +11,7 @@ describe('packagesConfig.init', () => {
     'initLifeCycle',
     'initDeviceType',
     'initStoreChecker',
+    'initPurchases',
     'initPushNotifications',
     'initLocalNotifications',
   ];
@@ -19,6 +20,7 @@ describe('packagesConfig.init', () => {
     'initLocalAuth',
     'initDownloadsFolder',
     'initStoreChecker',
+    'initPurchases',
     'initPushNotifications',
     'initLocalNotifications',
   ]);
@@ -70,7 +72,12 @@ describe('packagesConfig.init', () => {
       'initDeviceType',
     ]);
     await gates.release('initStoreChecker');
-    expect(calls.slice(-2)).toEqual(['initPushNotifications', 'initLocalNotifications']);
+    // The purchase connection, then the push and the local notifications, wait for the store detection.
+    expect(calls.slice(-3)).toEqual([
+      'initPurchases',
+      'initPushNotifications',
+      'initLocalNotifications',
+    ]);
     expect(done).toBe(false);
     await gates.release('initLocalAuth');
     await init;

@@ -1,6 +1,7 @@
 import { TimeZoneInitializationException } from '../../domain/entities/notification/time-zone-initialization-exception';
 import { AppLifeCycleAwareService } from '../../domain/services/app-life-cycle-aware-service';
 import { ConnectivityService } from '../../domain/services/connectivity-service';
+import { IIAPHandler } from '../../domain/services/i-iap-handler';
 import { FirebaseNotificationService } from '../../domain/services/firebase-notification-service';
 import { LocalNotificationService } from '../../domain/services/local-notification-service';
 import { DeviceInfoReader } from '../../tools/platform/device-info/device-info-reader';
@@ -22,6 +23,8 @@ export interface PackageSteps {
   initLifeCycle(): void;
   initDeviceType(): void;
   initStoreChecker(): Promise<void>;
+  /** Connects the purchase service to the store. */
+  initPurchases(): Promise<void>;
   initPushNotifications(): Promise<void>;
   initLocalNotifications(): Promise<void>;
   recordError(error: unknown): void;
@@ -37,6 +40,7 @@ export const appPackageSteps: PackageSteps = {
   initLifeCycle: () => locator.get(AppLifeCycleAwareService).init(),
   initDeviceType: () => deviceTypeConfig.init(locator.get(DeviceInfoReader)),
   initStoreChecker: () => startUpPort.port.initStoreChecker(),
+  initPurchases: () => locator.get(IIAPHandler).initConnection(),
   initPushNotifications: () => locator.get(FirebaseNotificationService).init(),
   initLocalNotifications: () => locator.get(LocalNotificationService).init(),
   recordError: (error) => locator.get(MonitorService).recordError(error),
@@ -44,7 +48,7 @@ export const appPackageSteps: PackageSteps = {
 
 /**
  * Starts the device-facing services: biometrics, the downloads folder, connectivity, lifecycle,
- * device type, store, then the push and the local notifications.
+ * device type, store, purchases, then the push and the local notifications.
  */
 class _PackagesConfig {
   constructor(private readonly steps: PackageSteps = appPackageSteps) {}
@@ -62,6 +66,7 @@ class _PackagesConfig {
         s.initLifeCycle();
         s.initDeviceType();
         await s.initStoreChecker();
+        await s.initPurchases();
         await s.initPushNotifications();
         await this.initLocalNotifications();
       })(),

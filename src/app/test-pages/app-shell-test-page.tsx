@@ -17,30 +17,11 @@ import { DeviceCalendarEvents, installDeviceCalendar } from './device-calendar-h
 import { installNotificationHooks, LocalNotificationsList } from './notification-hooks';
 import { unitDownloadRecords } from '../../domain/entities/download/unit-download-records';
 import { CourseRepository } from '../../domain/repositories/course-repository';
-import type { IIAPHandler } from '../../domain/services/i-iap-handler';
-import { AnyBox, BoxName } from '../../local/embedded-store';
-import { ZvApi } from '../../network/api/zv-api';
-import { ZvAuthApi } from '../../network/api/zv-auth-api';
-import { MonitorService } from '../../tools/platform/monitor/monitor-service';
 import { UnitDownloadList } from '../../presentation/pages/course/unit-offline/unit-download-list';
-
-/** A store without products: the test page reads courses without the purchase service. */
-const noProducts: IIAPHandler = {
-  getProductsIds: () => undefined,
-  getIapInfoList: () => Promise.resolve([]),
-  getSingleIapInfo: () => Promise.resolve(undefined),
-  getPastPurchases: () => Promise.resolve(),
-};
 
 /** Opens the unit download sheet for all the videos of a course, as the course page does. */
 async function openDownloadSheet(courseTitleId: string): Promise<void> {
-  const courses = new CourseRepository(
-    locator.get(ZvApi),
-    locator.get(ZvAuthApi),
-    locator.get(MonitorService),
-    noProducts,
-    locator.get(AnyBox, BoxName.appData),
-  );
+  const courses = locator.get(CourseRepository);
   const course = await courses.getCourseByTitleId(courseTitleId);
   const videos = await courses.getVideosForCourse(courseTitleId);
   navigationConfig.showBottomSheet(

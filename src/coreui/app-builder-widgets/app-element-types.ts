@@ -73,7 +73,7 @@ const registrationRows: readonly TypeRow[] = [
   notBuilt('ui_blogpost_wrapper'),
   pageElementType('ui_profile_wrapper'),
   notBuilt('ui_linear_progress_indicator'),
-  notBuilt('ui_course_path'),
+  pageElementType('ui_course_path'),
   layout('ui_list'),
   layout('ui_list_item'),
   notBuilt('ui_social_links'),

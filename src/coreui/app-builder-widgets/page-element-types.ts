@@ -14,7 +14,8 @@ export type PageElementType =
   | 'ui_favorite_courses_wrapper'
   | 'ui_favorite_courses_list'
   | 'ui_course_categories'
-  | 'ui_categories_wrapper';
+  | 'ui_categories_wrapper'
+  | 'ui_course_path';
 
 const registered = new Map<PageElementType, ElementBuilderFactory>();
 

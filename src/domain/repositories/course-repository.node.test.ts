@@ -91,6 +91,11 @@ describe('the catalog', () => {
       null,
     ]);
     expect(iap.listRequests).toEqual([['', 'typography_basics', 'photography_light', '']]);
+    // The purchase service learns which course each product belongs to.
+    expect(iap.productCourses).toEqual([
+      ['typography_basics', 'typography-basics'],
+      ['photography_light', 'photography-light'],
+    ]);
 
     const [free, paid, zeroPriced] = page.courses;
     expect([free?.accessInfo, paid?.accessInfo, zeroPriced?.accessInfo]).toEqual([
@@ -189,6 +194,7 @@ describe('single courses', () => {
     expect(course.isEnrolled).toBe(true);
     expect(course.iapItem?.productId).toBe('typography_basics');
     expect(iap.singleRequests).toEqual(['typography_basics']);
+    expect(iap.productCourses).toEqual([['typography_basics', 'typography-basics']]);
     expect(course.sections.map((s) => [s.titleId, s.sectionUnits, s.unitIds.length])).toEqual([
       ['s-102-0', 1, 1],
       ['s-102-1', 3, 3],
@@ -201,7 +207,9 @@ describe('single courses', () => {
     expect(lastRequest().url).toBe('/school/api/mobile/public/course/daily-sketching');
     expect(course.isDripFeed).toBe(true);
     expect(course.isEnrolled).toBe(false);
-    expect(course.sections[1]?.userDripDate).toEqual(new Date(1765152000 * 1000));
+    // The school's drip dates follow its clock: the second section opens tomorrow.
+    const opens = course.sections[1]?.userDripDate?.getTime() ?? 0;
+    expect(Math.abs(opens - (Date.now() + 86_400_000))).toBeLessThan(60_000);
     expect(course.sections[1]?.userDripStatus).toBe('locked');
   });
 

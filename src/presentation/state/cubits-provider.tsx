@@ -83,14 +83,9 @@ export const cubitRows: readonly CubitRow[] = [
   fromLocator(CourseOffLinePlayerCubit),
   // Made with the list: it follows the selected-day streams from the start.
   fromLocator(CalendarCubit, { lazy: false }),
-  // Made here; until the purchase service is registered it asks for no product ids.
   {
     type: CategoryCubit,
-    create: () =>
-      new CategoryCubit(
-        locator.get(CategoryRepository),
-        locator.isRegistered(IIAPHandler) ? locator.get(IIAPHandler) : undefined,
-      ),
+    create: () => new CategoryCubit(locator.get(CategoryRepository), locator.get(IIAPHandler)),
     lazy: true,
   },
   // Made with the list: the search route sets it up before the search page reads it.

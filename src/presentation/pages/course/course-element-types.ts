@@ -6,6 +6,7 @@ import {
   UiFavoriteCoursesListBuilder,
   UiFavoriteCoursesWrapperBuilder,
 } from './favorite-courses/ui-favorite-courses-builders';
+import { UiCoursePathBuilder } from './course-selected/ui-course-path-builder';
 
 /** The course elements of configured pages, loaded together when the first of them draws. */
 export const courseElementTypes = {
@@ -15,4 +16,5 @@ export const courseElementTypes = {
   ui_favorite_courses_list: UiFavoriteCoursesListBuilder.fromDynamic,
   ui_course_categories: UiCourseCategoriesBuilder.fromDynamic,
   ui_categories_wrapper: UiCategoriesWrapperBuilder.fromDynamic,
+  ui_course_path: UiCoursePathBuilder.fromDynamic,
 };

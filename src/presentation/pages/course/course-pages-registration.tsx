@@ -17,6 +17,16 @@ registerPagesOnDemand(
     ),
   [PageNames.favoriteCourses],
 );
+registerPagesOnDemand(
+  () =>
+    import('./course-selected/course-page').then(
+      ({ CoursePage }) =>
+        ({
+          [PageNames.course]: ({ args }) => <CoursePage courseId={args.courseId} />,
+        }) satisfies Partial<PageTable>,
+    ),
+  [PageNames.course],
+);
 registerPageElementTypesOnDemand(
   () => import('./course-element-types').then((module) => module.courseElementTypes),
   [
@@ -26,5 +36,6 @@ registerPageElementTypesOnDemand(
     'ui_favorite_courses_list',
     'ui_course_categories',
     'ui_categories_wrapper',
+    'ui_course_path',
   ],
 );

@@ -121,11 +121,10 @@ export class InitCubit extends ConnectivityAwareComponent<InitState> {
   }
 
   private async _initInAppProducts(): Promise<void> {
-    // Without a purchase service there are no store products to load.
     if (this.iapHandler === undefined || this.iapRepository === undefined) return;
     try {
       const ids = await this.iapRepository.getCoursesIapIdentifiers();
-      await this.iapHandler.getIapInfoList(ids);
+      await this.iapHandler.getProducts(ids);
     } catch (error) {
       logger.error(`Error getting IAP products: ${String(error)}`);
     }

@@ -13,3 +13,10 @@ export function coursePlayerRoute(courseTitleId: string, showDownloadButton = fa
   const route = `/${RouterPaths.coursePlayer}?courseId=${encodeURIComponent(courseTitleId)}`;
   return showDownloadButton ? `${route}&showDownloadButton=true` : route;
 }
+
+/** The course player at a unit; without a unit ("unitid" left out) the player opens the course. */
+export function coursePlayerUnitRoute(courseTitleId: string, unitId: string | undefined): string {
+  if (unitId === undefined) return coursePlayerRoute(courseTitleId);
+  const unit = `unitid=${encodeURIComponent(unitId)}`;
+  return `/${RouterPaths.coursePlayer}?${unit}&courseId=${encodeURIComponent(courseTitleId)}`;
+}
