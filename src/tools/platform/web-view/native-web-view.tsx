@@ -12,6 +12,7 @@ import {
 // Every address reaches the app's own decision: none is handed to the system opener first.
 const everyOrigin = ['*'];
 
+const noOrigins: readonly string[] = [];
 const blankAddress = 'about:blank';
 const blurScript = 'if (document.activeElement) document.activeElement.blur(); true;';
 
@@ -61,7 +62,8 @@ export function NativeWebView({
     onMessage?.({ data, pageUrl });
   };
   const listens = reports || onMessage !== undefined;
-  const capture = (options.mediaCaptureOrigins ?? []).length > 0;
+  const captureOrigins = options.mediaCaptureOrigins ?? noOrigins;
+  const capture = captureOrigins.length > 0;
   return (
     <WebView
       ref={view}
@@ -82,8 +84,10 @@ export function NativeWebView({
       allowsInlineMediaPlayback={options.allowsInlineMediaPlayback === true}
       allowsFullscreenVideo={options.allowsFullscreenVideo === true}
       mediaPlaybackRequiresUserAction={false}
-      // iOS asks for the microphone and camera only for the page's own host.
+      // iOS asks for the microphone and camera only for the page's own host; Android grants
+      // them only to the listed origins (the library's patch), and denies every other.
       mediaCapturePermissionGrantType={capture ? 'grantIfSameHostElseDeny' : 'deny'}
+      mediaCaptureOrigins={captureOrigins}
       incognito={options.incognito === true}
       cacheEnabled={options.cacheEnabled !== false}
       userAgent={options.userAgent === '' ? undefined : options.userAgent}
@@ -91,6 +95,7 @@ export function NativeWebView({
       injectedJavaScript={reports ? resourceReportScript : undefined}
       injectedJavaScriptForMainFrameOnly={false}
       onMessage={listens ? message : undefined}
+      // Android reports a download here too (the library's patch) instead of saving it itself.
       onFileDownload={
         onDownloadStart === undefined
           ? undefined
