@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
+import { mediaCaptureGrant } from './media-capture';
 import {
   readResourceReport,
   resourceReportScript,
@@ -41,6 +42,8 @@ export function NativeWebView({
   });
   // A new source object only for a new address, so a redraw doesn't reload the page.
   const source = useMemo(() => ({ uri: blank === undefined ? url : blankAddress }), [url, blank]);
+  // The page shown, for the capture grant of iOS (which goes by the page's host).
+  const [pageAddress, setPageAddress] = useState(url);
   const created = useRef(false);
   useEffect(() => {
     if (created.current || onCreated === undefined) return;
@@ -63,7 +66,6 @@ export function NativeWebView({
   };
   const listens = reports || onMessage !== undefined;
   const captureOrigins = options.mediaCaptureOrigins ?? noOrigins;
-  const capture = captureOrigins.length > 0;
   return (
     <WebView
       ref={view}
@@ -84,9 +86,10 @@ export function NativeWebView({
       allowsInlineMediaPlayback={options.allowsInlineMediaPlayback === true}
       allowsFullscreenVideo={options.allowsFullscreenVideo === true}
       mediaPlaybackRequiresUserAction={false}
-      // iOS asks for the microphone and camera only for the page's own host; Android grants
-      // them only to the listed origins (the library's patch), and denies every other.
-      mediaCapturePermissionGrantType={capture ? 'grantIfSameHostElseDeny' : 'deny'}
+      // iOS asks for the microphone and camera only while a listed origin's page is shown, and
+      // then only for that page's host; Android grants them only to the listed origins (the
+      // library's patch), and denies every other.
+      mediaCapturePermissionGrantType={mediaCaptureGrant(pageAddress, captureOrigins)}
       mediaCaptureOrigins={captureOrigins}
       incognito={options.incognito === true}
       cacheEnabled={options.cacheEnabled !== false}
@@ -102,6 +105,7 @@ export function NativeWebView({
           : (event) => onDownloadStart({ url: event.nativeEvent.downloadUrl })
       }
       onLoadStart={(event) => {
+        setPageAddress(event.nativeEvent.url);
         if (blankRef.current === undefined) onLoadStart?.(event.nativeEvent.url);
       }}
       onLoadEnd={(event) => {
