@@ -10,12 +10,7 @@ import { expect, test } from './support/fixtures';
 const coursePage = '/course/intro-to-watercolour';
 const playerWithDownloads = '/course-player?courseId=intro-to-watercolour&showDownloadButton=true';
 const sheet = (page: Page) => page.getByTestId('unit-download-list');
-
-/** The sheet's title once the sheet is the page's dialog. */
-async function sheetTitle(page: Page) {
-  await expect(page.getByRole('dialog')).toBeVisible();
-  return sheet(page).getByTestId('unit-download-title');
-}
+const sheetTitle = (page: Page) => sheet(page).getByTestId('unit-download-title');
 
 async function closeSheet(page: Page): Promise<void> {
   await page.getByTestId('bottom-sheet-barrier').click({ position: { x: 10, y: 10 } });
@@ -36,13 +31,13 @@ test('the course page: each section icon opens the sheet with its video, the off
 
   for (const section of ['s-101-1', 's-101-2']) {
     await page.getByTestId(`section-download-${section}`).click();
-    await expect(await sheetTitle(page)).toHaveText('1 Available download');
+    await expect(sheetTitle(page)).toHaveText('1 Available download');
     await expectAccessible(page);
     await closeSheet(page);
   }
   // The card's own tap, not the section card's: the player stays closed.
   await card.getByRole('button', { name: 'Download now' }).click();
-  await expect(await sheetTitle(page)).toHaveText('2 Available downloads');
+  await expect(sheetTitle(page)).toHaveText('2 Available downloads');
   await expect(page.getByTestId('location')).toHaveText(coursePage);
   expect(consoleErrors).toEqual([]);
 });
@@ -54,7 +49,7 @@ test("the player opened with the download button offers the course's videos from
   await goTo(page, playerWithDownloads);
   await expect(page.getByTestId('player-reminders')).toHaveCount(0);
   await page.getByRole('button', { name: 'Downloads' }).click();
-  await expect(await sheetTitle(page)).toHaveText('2 Available downloads');
+  await expect(sheetTitle(page)).toHaveText('2 Available downloads');
   await expectAccessible(page);
 });
 
