@@ -10,21 +10,24 @@ import type { UnitDownloadInfo } from '../../../../domain/entities/download/unit
 import { templateNavigation } from '../../../../uikit/renderer/template-navigation';
 import { useLazyCubit } from '../../../../uikit/widgets/lazy-cubit';
 import { UnitDownloadCubit } from './unit-download-cubit';
-import { UnitDownloadList } from './unit-download-list';
 
 /** The download controls' icon. */
 export const downloadIcon = 'assets/images/static/course-description/icon-download.svg';
 
 /**
  * Opens the unit download sheet for `units` of `course`; a guest, or a control without units,
- * gets nothing.
+ * gets nothing. The sheet and its dialogs load with the first one opened, not at start.
  */
 export function openUnitDownloadSheet(
   course: CourseInfo,
   units: readonly UnitDownloadInfo[],
 ): void {
   if (appSession.isGuestFlowMode || units.length === 0) return;
-  templateNavigation.port.showBottomSheet(<UnitDownloadList course={course} units={units} />);
+  import('./unit-download-list')
+    .then(({ UnitDownloadList }) =>
+      templateNavigation.port.showBottomSheet(<UnitDownloadList course={course} units={units} />),
+    )
+    .catch((error: unknown) => logger.errorException(error));
 }
 
 /**
