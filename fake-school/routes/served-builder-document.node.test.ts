@@ -62,6 +62,12 @@ describe('the app-builder document the demo school serves', () => {
     expect(text).not.toMatch(/\.example\/media\//);
   });
 
+  it('points the packaged pages of the site at the school’s own, and nothing else of the site', () => {
+    expect(text).toContain(`"${origin}/school/pages/help"`);
+    expect(text).not.toContain('northwind-academy.example/school/pages/');
+    expect(served.base_url).toBe(packaged.base_url);
+  });
+
   it('differs from the packaged one in its colours and checksum', () => {
     expect(served.theme).toMatchObject(servedColours);
     expect(packaged.theme.primaryColor).not.toBe(servedColours.primaryColor);

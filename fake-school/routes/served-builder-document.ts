@@ -1,11 +1,14 @@
 import { createHash } from 'node:crypto';
 
-// The packaged document's pictures live on a host that does not exist.
+// The packaged document's pictures and site pages live on a host that does not exist.
 const packagedMedia = /^https:\/\/northwind-academy\.example\/media\/([\w-]+)\.\w+$/;
+const packagedSitePage = /^https:\/\/northwind-academy\.example(\/school\/pages\/[\w/-]+)$/;
 
-/** Every packaged picture address in `value` pointed at the school's own pictures. */
+/** Every packaged picture and site page address in `value` pointed at the school's own. */
 function withOwnMedia(value: unknown, origin: string): unknown {
   if (typeof value === 'string') {
+    const page = packagedSitePage.exec(value)?.[1];
+    if (page !== undefined) return `${origin}${page}`;
     const name = packagedMedia.exec(value)?.[1];
     return name === undefined ? value : `${origin}/school/media/images/${name}.svg`;
   }

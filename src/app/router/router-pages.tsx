@@ -12,6 +12,7 @@ import { registerPageElementTypes } from '../../coreui/app-builder-widgets/page-
 import { notificationBell } from '../../coreui/dynamic-screen/notification-bell-port';
 import { UiMoreBuilder } from '../../presentation/pages/more/ui-more-builder';
 import { profileBuilders } from '../../presentation/pages/profile/profile-builders';
+import { webViewElementTypes } from '../../presentation/pages/webview/ui-webview-builders';
 import { HomePage } from '../../presentation/pages/main-page/home-page';
 import { NotificationBellAction } from '../../presentation/pages/main-page/notification-bell';
 import { PageNames } from './page-names';
@@ -24,8 +25,12 @@ import { registerHomeShellFrame, registerPage } from './page-registry';
 registerPage(PageNames.bottomDynamicScreen, ({ args }) => <BottomDynamicScreen id={args.id} />);
 registerPage(PageNames.floatingDynamicScreen, ({ args }) => <FloatingDynamicScreen id={args.id} />);
 registerHomeShellFrame(HomePage);
-// The app-builder element types drawn by the profile and more-menu pages' own builders.
-registerPageElementTypes({ ...profileBuilders, ui_more: () => UiMoreBuilder.fromDynamic() });
+// The app-builder element types drawn by the profile, more-menu and web pages' own builders.
+registerPageElementTypes({
+  ...profileBuilders,
+  ui_more: () => UiMoreBuilder.fromDynamic(),
+  ...webViewElementTypes,
+});
 notificationBell.use(NotificationBellAction);
 registerPagesOnDemand(
   () =>

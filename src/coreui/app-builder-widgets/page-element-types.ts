@@ -1,8 +1,14 @@
 import type { ElementBuilderFactory } from '../../uikit/renderer/registry';
 import { notBuiltElement } from './not-built-builder';
 
-/** The element types whose builders live with their pages (the profile and more-menu pages). */
-export type PageElementType = 'ui_profile' | 'ui_profile_wrapper' | 'ui_more';
+/** The element types whose builders live with their pages (profile, more menu, web pages). */
+export type PageElementType =
+  | 'ui_profile'
+  | 'ui_profile_wrapper'
+  | 'ui_more'
+  | 'ui_webview'
+  | 'ui_community_wrapper'
+  | 'ui_community';
 
 const registered = new Map<PageElementType, ElementBuilderFactory>();
 

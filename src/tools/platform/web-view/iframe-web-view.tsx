@@ -11,8 +11,9 @@ import type { AppWebViewProps } from './web-view-port';
 
 /**
  * The web view in the browser: an iframe. A same-origin frame's resources are observed
- * directly; a cross-origin one reports nothing. Navigations inside the frame can't be stopped
- * from here. With `returnScheme` the frame runs a sign-in: its address carries the attempt's
+ * directly, and its link activations and opened windows reach the navigation decision before
+ * anything loads (a new window loads in the frame itself); a cross-origin page reports nothing
+ * and its navigations load undecided. With `returnScheme` the frame runs a sign-in: its address carries the attempt's
  * random value, and the return page of the app's own origin in this very frame posts the
  * callback; one that brings the attempt's value back goes through the navigation decision, any
  * other comes there as a refused sign-in.
@@ -21,15 +22,16 @@ export function IframeWebView({
   url,
   options,
   onShouldStartLoad,
+  onLoadStart,
   onLoadEnd,
   onResource,
   testID,
 }: AppWebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const returnScheme = options.returnScheme;
-  const latest = useRef({ onShouldStartLoad, onLoadEnd, onResource, returnScheme });
+  const latest = useRef({ onShouldStartLoad, onLoadStart, onLoadEnd, onResource, returnScheme });
   useEffect(() => {
-    latest.current = { onShouldStartLoad, onLoadEnd, onResource, returnScheme };
+    latest.current = { onShouldStartLoad, onLoadStart, onLoadEnd, onResource, returnScheme };
   });
 
   // One attempt per address shown.
@@ -59,6 +61,10 @@ export function IframeWebView({
     return () => window.removeEventListener('message', onMessage);
   }, [attempt]);
 
+  useEffect(() => {
+    latest.current.onLoadStart?.(source);
+  }, [source]);
+
   const reports = options.reportResources === true;
   const onLoad = () => {
     const win = frame.current?.contentWindow;
@@ -71,6 +77,13 @@ export function IframeWebView({
       return;
     }
     latest.current.onLoadEnd?.(pageUrl);
+    if (win !== null && win !== undefined) {
+      decideInFrame(win, (url) => {
+        if (!latest.current.onShouldStartLoad({ url, isTopFrame: true })) return false;
+        latest.current.onLoadStart?.(url);
+        return true;
+      });
+    }
     if (!reports || win === null || win === undefined) return;
     const report = (name: string) => latest.current.onResource?.({ url: name, pageUrl });
     report(pageUrl);
@@ -97,4 +110,40 @@ export function IframeWebView({
       style={{ border: 0, flex: 1, width: '100%', height: '100%' }}
     />
   );
+}
+
+/**
+ * Puts the frame's link activations and window openings through `decide` (true: it may load)
+ * before they load; an allowed new window loads in the frame itself.
+ */
+function decideInFrame(win: Window, decide: (url: string) => boolean): void {
+  const doc = win.document;
+  doc.addEventListener(
+    'click',
+    (event) => {
+      if (event.defaultPrevented) return;
+      const target = event.target as Element | null;
+      const link = target?.closest?.('a[href]') as HTMLAnchorElement | null | undefined;
+      if (link === null || link === undefined) return;
+      const url = link.href;
+      const elsewhere = link.target !== '' && link.target !== '_self';
+      if (!decide(url)) event.preventDefault();
+      else if (elsewhere) {
+        event.preventDefault();
+        win.location.assign(url);
+      }
+    },
+    true,
+  );
+  win.open = (address?: string | URL) => {
+    if (address === undefined) return null;
+    let url: string;
+    try {
+      url = new URL(String(address), win.location.href).href;
+    } catch {
+      return null;
+    }
+    if (decide(url)) win.location.assign(url);
+    return null;
+  };
 }

@@ -16,6 +16,7 @@ export function NativeWebView({
   url,
   options,
   onShouldStartLoad,
+  onLoadStart,
   onLoadEnd,
   onResource,
   testID,
@@ -43,6 +44,11 @@ export function NativeWebView({
       allowFileAccess={false}
       allowFileAccessFromFileURLs={false}
       allowUniversalAccessFromFileURLs={false}
+      mixedContentMode="never"
+      // iOS asks no one: without origins that may, every camera or microphone request is refused.
+      mediaCapturePermissionGrantType={
+        (options.mediaCaptureOrigins?.length ?? 0) === 0 ? 'deny' : 'prompt'
+      }
       allowsInlineMediaPlayback={options.allowsInlineMediaPlayback === true}
       incognito={options.incognito === true}
       cacheEnabled={options.cacheEnabled !== false}
@@ -51,6 +57,7 @@ export function NativeWebView({
       injectedJavaScript={reports ? resourceReportScript : undefined}
       injectedJavaScriptForMainFrameOnly={false}
       onMessage={reports ? onMessage : undefined}
+      onLoadStart={(event) => onLoadStart?.(event.nativeEvent.url)}
       onLoadEnd={(event) => {
         const loaded = event.nativeEvent.url;
         onLoadEnd?.(loaded);

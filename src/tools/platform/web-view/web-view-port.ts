@@ -29,6 +29,13 @@ export interface WebViewOptions {
    * address it returned to (a phone's web view sees that navigation itself).
    */
   readonly returnScheme?: string;
+  /**
+   * The origins whose pages may ask for the camera and microphone; absent or empty, every such
+   * request is refused.
+   */
+  readonly mediaCaptureOrigins?: readonly string[];
+  /** Takes the address of a file a page starts to download; unset, every download is refused. */
+  readonly onDownloadStart?: (url: string) => void;
 }
 
 export interface AppWebViewProps {
@@ -37,6 +44,8 @@ export interface AppWebViewProps {
   readonly options: WebViewOptions;
   /** Whether the navigation may load; every address reaches it, none is handed to the system. */
   readonly onShouldStartLoad: (request: WebViewRequest) => boolean;
+  /** A page (the document of the top frame) starts to load. */
+  readonly onLoadStart?: (url: string) => void;
   readonly onLoadEnd?: (url: string) => void;
   readonly onResource?: (resource: WebViewResource) => void;
   readonly testID?: string;
