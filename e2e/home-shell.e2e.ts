@@ -2,13 +2,10 @@ import { readFileSync } from 'node:fs';
 
 import type { Page } from '@playwright/test';
 
-import { readSeed } from '../fake-school/seed';
-import { goTo } from './support/app-shell';
+import { signedIn } from './support/app-shell';
 import { expect, test } from './support/fixtures';
 import { rs } from './support/measure';
 import { near, pixelsOf } from './support/pixels';
-
-const demo = readSeed<{ email: string; password: string }>('learner.json');
 
 const tabs = [
   { id: 'home', label: 'Home' },
@@ -16,17 +13,6 @@ const tabs = [
   { id: 'calendar', label: 'Calendar' },
   { id: 'more', label: 'More' },
 ];
-
-/** The demo learner signed in on the e-mail sign-in page, on the page the sign-in goes to. */
-async function signedIn(page: Page, query = '') {
-  await page.goto(`/test-pages/app-shell${query}`);
-  await expect(page.getByTestId('location')).toHaveText('/boarding');
-  await goTo(page, '/login/email');
-  await page.getByTestId('loginEmail').fill(demo.email);
-  await page.getByTestId('loginPass').fill(demo.password);
-  await page.getByTestId('login').click();
-  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 20_000 });
-}
 
 /** The picture addresses of the slides in the demo document's home page, in their order. */
 function homeSlidePictures(): string[] {

@@ -1,5 +1,9 @@
 import { expect, type Page, type Route } from '@playwright/test';
 
+import { readSeed } from '../../fake-school/seed';
+
+const demo = readSeed<{ email: string; password: string }>('learner.json');
+
 /** The app behind the app-shell test page, once the landing has sent the signed-out learner on. */
 export async function openAppShell(page: Page, { settled = true } = {}): Promise<void> {
   await page.goto('/test-pages/app-shell');
@@ -37,4 +41,15 @@ export function serveDocument(
     await before();
     await route.fulfill({ response: answer, json: document });
   });
+}
+
+/** The demo learner signed in on the e-mail sign-in page, on the page the sign-in goes to. */
+export async function signedIn(page: Page, query = ''): Promise<void> {
+  await page.goto(`/test-pages/app-shell${query}`);
+  await expect(location(page)).toHaveText('/boarding');
+  await goTo(page, '/login/email');
+  await page.getByTestId('loginEmail').fill(demo.email);
+  await page.getByTestId('loginPass').fill(demo.password);
+  await page.getByTestId('login').click();
+  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 20_000 });
 }
