@@ -140,7 +140,7 @@ const rows: readonly (readonly [number, string, Kind, string?])[] = [
 
 // Rows whose classes later work brings; each comes off this list when it is registered.
 const notYetBuilt = new Set([
-  11, 33, 37, 40, 41, 42, 45, 49, 57, 58, 62, 67, 68, 72, 73, 74, 78, 82, 84, 86, 87, 99,
+  11, 33, 37, 40, 41, 42, 45, 57, 58, 62, 67, 68, 72, 73, 74, 78, 82, 84, 86, 87, 99,
 ]);
 
 // The push token's holder stands at the place of the push service that will register under it.

@@ -41,6 +41,7 @@ import { AppLifeCycleAwareService } from './domain/services/app-life-cycle-aware
 import { ConnectivityService } from './domain/services/connectivity-service';
 import { LocalStorageService } from './domain/services/local-storage-service';
 import { BlogpostRepository } from './domain/repositories/blogpost-repository';
+import { BlogpostCubit } from './presentation/pages/blogpost/blogpost-cubit';
 import { CalendarLocalEventRepository } from './domain/repositories/calendar-local-event-repository';
 import { CalendarRepository } from './domain/repositories/calendar-repository';
 import { CalendarRepositoryFake } from './domain/repositories/calendar-repository-fake';
@@ -321,6 +322,8 @@ export const registrationTable: readonly Registration[] = [
   }),
   courseDataRows.webIapRepository,
   courseDataRows.unitDownloadInfoRepository,
+  // Nothing looks it up: the blog element makes its own with the page's size.
+  factory(BlogpostCubit, (l) => new BlogpostCubit(l.get(BlogpostRepository))),
   authRows.socialAuthProvider,
   authRows.samlAuthProvider,
   factory(CalendarLocalEventRepository, (l) =>

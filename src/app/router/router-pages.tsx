@@ -11,6 +11,7 @@ import { FloatingDynamicScreen } from '../../coreui/dynamic-screen/floating-dyna
 import { registerPageElementTypes } from '../../coreui/app-builder-widgets/page-element-types';
 import { notificationBell } from '../../coreui/dynamic-screen/notification-bell-port';
 import { UiMoreBuilder } from '../../presentation/pages/more/ui-more-builder';
+import { blogpostElementTypes } from '../../presentation/pages/blogpost/blogpost-builders';
 import { profileBuilders } from '../../presentation/pages/profile/profile-builders';
 import { webViewElementTypes } from '../../presentation/pages/webview/ui-webview-builders';
 import { HomePage } from '../../presentation/pages/main-page/home-page';
@@ -25,11 +26,12 @@ import { registerHomeShellFrame, registerPage } from './page-registry';
 registerPage(PageNames.bottomDynamicScreen, ({ args }) => <BottomDynamicScreen id={args.id} />);
 registerPage(PageNames.floatingDynamicScreen, ({ args }) => <FloatingDynamicScreen id={args.id} />);
 registerHomeShellFrame(HomePage);
-// The app-builder element types drawn by the profile, more-menu and web pages' own builders.
+// The app-builder element types drawn by the profile, more-menu, web and blog pages' builders.
 registerPageElementTypes({
   ...profileBuilders,
   ui_more: () => UiMoreBuilder.fromDynamic(),
   ...webViewElementTypes,
+  ...blogpostElementTypes,
 });
 notificationBell.use(NotificationBellAction);
 registerPagesOnDemand(

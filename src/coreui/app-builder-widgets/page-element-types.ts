@@ -1,14 +1,16 @@
 import type { ElementBuilderFactory } from '../../uikit/renderer/registry';
 import { notBuiltElement } from './not-built-builder';
 
-/** The element types whose builders live with their pages (profile, more menu, web pages). */
+/** The element types whose builders live with their pages (profile, more menu, web pages, blog). */
 export type PageElementType =
   | 'ui_profile'
   | 'ui_profile_wrapper'
   | 'ui_more'
   | 'ui_webview'
   | 'ui_community_wrapper'
-  | 'ui_community';
+  | 'ui_community'
+  | 'ui_blogpost_wrapper'
+  | 'ui_blog_post';
 
 const registered = new Map<PageElementType, ElementBuilderFactory>();
 

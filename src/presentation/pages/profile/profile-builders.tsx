@@ -9,6 +9,7 @@ import {
   type ReadNode,
   Registry,
 } from '../../../uikit/renderer/registry';
+import { childJson } from '../../../uikit/builders/builder-children';
 import { JsonWidget } from '../../../uikit/renderer/json-widget';
 import { readNode } from '../../../uikit/renderer/node-reader';
 import { useAppCubit } from '../../state/cubits-provider';
@@ -32,13 +33,6 @@ export class UiProfileBuilder implements ElementBuilder {
     requireArgsMap('ui_profile', build.data);
     return <MyProfilePage key={build.key} />;
   }
-}
-
-/** The JSON of the wrapper's one child: its "child", else the first of its "children". */
-function childJson(source: Readonly<Record<string, unknown>>): unknown {
-  if (source.child !== undefined && source.child !== null) return source.child;
-  const children = source.children;
-  return Array.isArray(children) ? children[0] : undefined;
 }
 
 function ProfileWrapper({ node }: { node: ReadNode }) {
