@@ -99,6 +99,8 @@ import { createImagePicker } from './tools/platform/image-picker/image-picker-ad
 import { mailAppLauncher } from './tools/platform/mail-app/mail-app-launcher';
 import { createMailAppLauncher } from './tools/platform/mail-app/mail-app-launcher-adapter';
 import { PlatformWebView } from './tools/platform/web-view/platform-web-view';
+import { mapView } from './tools/platform/map/map-port';
+import { PlatformMapView } from './tools/platform/map/platform-map-view';
 import { datePicker } from './tools/platform/date-picker/date-picker';
 import { createDatePicker } from './tools/platform/date-picker/date-picker-adapter';
 import { colorSchemeConfig } from './uikit/theme/color-scheme-config';
@@ -549,6 +551,7 @@ export function setUpPlatform(): void {
   datePicker.use(createDatePicker());
   mailAppLauncher.use(createMailAppLauncher());
   webView.use(PlatformWebView);
+  mapView.use(PlatformMapView);
   webViewSession.use(webViewConfig);
   silentSignIn.use(() => locator.get(AuthenticationService).signInSilently());
   // SAML signs in on the in-app page; the address travels in the extra object, never the location.

@@ -2,6 +2,7 @@ import { contentBuilders } from '../../uikit/builders/content-builders';
 import type { BuilderEntry, ElementBuilderFactory } from '../../uikit/renderer/registry';
 
 import { layoutBuilders } from '../../uikit/builders/layout-builders';
+import { UiMapViewBuilder } from '../../uikit/builders/ui-map-view-builder';
 import { UiSlideBuilder } from '../../uikit/builders/ui-slide-builder';
 import { uiSliderEntry } from '../../uikit/builders/ui-slider-builder';
 
@@ -83,7 +84,7 @@ const registrationRows: readonly TypeRow[] = [
   // The slider sets its slides' layout as it is read, before they are.
   ['ui_slider', uiSliderEntry],
   layout('ui_group'),
-  notBuilt('ui_map'),
+  ['ui_map', UiMapViewBuilder.fromDynamic],
   notBuilt('ui_embed_video'),
   layout('ui_fitted_box'),
 ];
