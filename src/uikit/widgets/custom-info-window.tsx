@@ -147,6 +147,7 @@ export function CustomInfoWindow({ controller }: { controller: CustomInfoWindowC
         top: placement.top,
         opacity: placement.showNow ? 1 : 0,
       }}
+      aria-hidden={!placement.showNow}
       accessibilityElementsHidden={!placement.showNow}
       importantForAccessibility={placement.showNow ? 'auto' : 'no-hide-descendants'}
     >
