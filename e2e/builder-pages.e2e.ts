@@ -8,6 +8,10 @@ test('configured pages reach the screen through the page cache and the two scree
   context,
   consoleErrors,
 }) => {
+  // Nobody signs in on this test page: the explore page's catalog is answered from the public one.
+  await page.route('**/school/api/mobile/v2/courses', (route) =>
+    route.continue({ url: route.request().url().replace('/v2/courses', '/v2/public/courses') }),
+  );
   await page.goto('/test-pages/builder-pages');
   await expect(page.getByTestId('start-page')).toHaveText('home: Home');
   // The explore tab shows the start page (its elements come with later work and draw nothing).

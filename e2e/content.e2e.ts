@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
+import { pullDown } from './support/gestures';
 
 async function openContent(page: Page) {
   await page.goto('/test-pages/content');
@@ -77,14 +78,7 @@ test('the poster opens the player route with the whole video address', async ({ 
 
 test('a pull down on the page signals one refresh', async ({ page, consoleErrors }) => {
   await openContent(page);
-  const box = await page.getByTestId('content-scroll').boundingBox();
-  if (!box) throw new Error('the content page has no scroll view');
-  const x = box.x + box.width / 2;
-  const y = box.y + 40;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x, y + 200, { steps: 10 });
-  await page.mouse.up();
+  await pullDown(page, 'content-scroll');
   await expect(page.getByTestId('content-refreshes')).toHaveText('Refreshes: 1');
   expect(consoleErrors).toEqual([]);
 });

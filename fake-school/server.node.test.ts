@@ -63,3 +63,33 @@ describe('demo school layout', () => {
     expect(answer.bytes).toBeLessThan(big.length / 10);
   });
 });
+
+describe('a school started with a generated catalog', () => {
+  let school: RunningSchool;
+  beforeAll(async () => {
+    school = await startSchool({ catalogSize: 25 });
+  });
+  afterAll(() => school.close());
+
+  const post = async (fields: Record<string, string>) => {
+    const answer = await fetch(`${school.url}/school/api/mobile/v2/public/courses`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams(fields).toString(),
+    });
+    return (await answer.json()) as {
+      items: { courseTitleId: string }[];
+      pagination: { totalItems: number; totalPages: number };
+    };
+  };
+
+  it('serves that many courses, page by page, and searches them', async () => {
+    const last = await post({ itemsPerPage: '10', page: '3' });
+    expect(last.pagination).toMatchObject({ totalItems: 25, totalPages: 3 });
+    expect(last.items.map((item) => item.courseTitleId)).toEqual(
+      [21, 22, 23, 24, 25].map((n) => `generated-course-${n}`),
+    );
+    const found = await post({ search: 'course 2', itemsPerPage: '20' });
+    expect(found.pagination.totalItems).toBe(7);
+  });
+});

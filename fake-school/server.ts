@@ -25,11 +25,14 @@ export interface SchoolOptions {
   readonly logger?: boolean;
   /** The request log keeps the cookie and authorization headers (tests of what the app sends). */
   readonly keepsCredentials?: boolean;
+  /** Serve this many generated courses instead of the seeded ones (the catalog bench). */
+  readonly catalogSize?: number;
 }
 
 export interface SchoolContext {
   readonly seed: SchoolSeed;
   readonly keepsCredentials: boolean;
+  readonly catalogSize?: number;
 }
 
 declare module 'fastify' {
@@ -51,6 +54,7 @@ export function buildSchool(options: SchoolOptions = {}): FastifyInstance {
   const context: SchoolContext = {
     seed: loadSeed(),
     keepsCredentials: options.keepsCredentials ?? false,
+    catalogSize: options.catalogSize,
   };
   app.decorate('school', context);
 

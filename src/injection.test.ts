@@ -19,6 +19,8 @@ import { ZvAccountsApi } from './network/api/zv-accounts-api';
 import { ZvApi } from './network/api/zv-api';
 import { ZvAuthApi } from './network/api/zv-auth-api';
 import { ZvInApsApi } from './network/api/zv-in-aps-api';
+import { IIAPHandler } from './domain/services/i-iap-handler';
+import { InAppService } from './domain/services/iaps/in-app-service';
 import { FakeRegisterModule } from './testing/fake-register-module';
 import { MonitorService } from './tools/platform/monitor/monitor-service';
 import { PushTokenHolder } from './tools/platform/push-token/push-token-holder';
@@ -139,9 +141,7 @@ const rows: readonly (readonly [number, string, Kind, string?])[] = [
 ];
 
 // Rows whose classes later work brings; each comes off this list when it is registered.
-const notYetBuilt = new Set([
-  11, 33, 37, 40, 41, 42, 45, 57, 58, 62, 67, 68, 72, 73, 74, 78, 82, 84, 86, 87, 99,
-]);
+const notYetBuilt = new Set([40, 41, 42, 57, 58, 62, 67, 73, 78, 82, 86, 87, 99]);
 
 // The push token's holder stands at the place of the push service that will register under it.
 const standIns: Readonly<Record<number, string>> = { 61: 'PushTokenHolder' };
@@ -226,6 +226,7 @@ describe('configure with the fake outside objects', () => {
     expect(locator.get(CalendarRepository)).toBeInstanceOf(CalendarRepositoryImpl);
     expect(locator.get(IapRepository)).toBeInstanceOf(MobileIapRepository);
     expect(locator.get(AccountsRepository)).toBeInstanceOf(AccountsMobileRepository);
+    expect(locator.get(IIAPHandler)).toBeInstanceOf(InAppService);
   });
 
   it('builds a factory per lookup, a lazy singleton once, and tells registrations apart unbuilt', async () => {

@@ -141,6 +141,16 @@ import { SettingsCubit } from './presentation/pages/settings/settings-cubit';
 import { VerifyTwoFactorCubit } from './presentation/pages/two-factor/verify-two-factor-cubit';
 import { IapRepository } from './domain/repositories/iap-repository';
 import { IIAPHandler } from './domain/services/i-iap-handler';
+import { FakeInAppService } from './domain/services/iaps/fake-in-app-service';
+import { InAppService } from './domain/services/iaps/in-app-service';
+import { BillingRepository } from './domain/repositories/billing-repository';
+import { purchaseStore } from './tools/platform/store/purchase-store';
+import { createPurchaseStore } from './tools/platform/store/purchase-store-adapter';
+import { CourseCatalogCubit } from './coreui/course/common/course-catalog-cubit';
+import { IapPurchaseCubit } from './coreui/course/iap/iap-purchase-cubit';
+import { CourseCubit } from './presentation/pages/course/course-selected/course-cubit';
+import { CoursePathCubit } from './presentation/pages/course/course-selected/course-path-cubit';
+import { CourseSearchFiltersCubit } from './presentation/pages/course/course-search/course-search-filters-cubit';
 import { DeviceInfoService } from './domain/services/device-info-service';
 import { ZvApi } from './network/api/zv-api';
 import { ZvAuthApi } from './network/api/zv-auth-api';
@@ -244,6 +254,7 @@ export const registrationTable: readonly Registration[] = [
   preResolvedFactory(PackageInfo, () => registerModule.port.packageInfo()),
   factory(PeriodicFetchService, () => new PeriodicFetchService()),
   authRows.ssoAuthProvider,
+  factory(CourseSearchFiltersCubit, () => new CourseSearchFiltersCubit()),
   factory(PassWordCheckCubit, () => new PassWordCheckCubit()),
   factory(HomeCubit, () => new HomeCubit()),
   singleton(
@@ -304,21 +315,28 @@ export const registrationTable: readonly Registration[] = [
     { instanceName: BoxName.reminders },
   ),
   httpRows.deviceInfoService(() => uuidSource.port.randomUuid()),
+  // Builds without a store; this build is "mobile", so it is never made.
+  lazySingleton(IIAPHandler, () => new FakeInAppService(), { env: ['web'] }),
   asyncSingleton(IntListBox, async (l) => openBoxes.norificationIdsBox(l.get(EmbeddedStore)), {
     instanceName: BoxName.notificationIds,
   }),
   factory(TwoFactorRepository, (l) => new TwoFactorRepository(l.get(ZvSessionOnlyApi))),
   factory(VerifyEmailCubit, (l) => new VerifyEmailCubit(l.get(AuthenticationRepository))),
+  lazySingleton(
+    IIAPHandler,
+    (l) =>
+      new InAppService(l.get(BillingRepository), l.get(LocalStorageService), (error, stack) =>
+        l.get(MonitorService).recordError(error, stack),
+      ),
+    { env: ['mobile'] },
+  ),
   asyncSingleton(EventLocalBox, async (l) => openBoxes.calendarBox(l.get(EmbeddedStore)), {
     instanceName: BoxName.calendar,
   }),
-  // The purchase service is registered by the purchases work; until then there are no products.
-  factory(InitCubit, (l) => {
-    const handler = l.isRegistered(IIAPHandler) ? l.get(IIAPHandler) : undefined;
-    return new InitCubit(handler, handler === undefined ? undefined : l.get(IapRepository));
-  }),
+  factory(InitCubit, (l) => new InitCubit(l.get(IIAPHandler), l.get(IapRepository))),
   lazySingleton(CalendarRepository, () => new CalendarRepositoryFake(), { env: ['fake'] }),
   httpRows.deviceHeadersInterceptor,
+  courseDataRows.categoryCubit,
   asyncSingleton(AnyBox, async (l) => openBoxes.favoriteCoursesBox(l.get(EmbeddedStore)), {
     instanceName: BoxName.appData,
   }),
@@ -365,9 +383,35 @@ export const registrationTable: readonly Registration[] = [
     (l) => new ToggleTwoFactorCubit(l.get(TwoFactorRepository), l.get(AuthenticationService)),
   ),
   factory(InitializeDemoCubit, (l) => new InitializeDemoCubit(l.get(AccountsRepository))),
+  // Nothing looks it up: each list makes its own holder with its own page size.
+  factory(
+    CourseCatalogCubit,
+    (l) =>
+      new CourseCatalogCubit(
+        l.get(CourseRepository),
+        l.get(LocalStorageService),
+        l.get(AuthenticationService),
+      ),
+  ),
   authRows.mobileAccountsRepository,
   authRows.emailAuthProvider,
   authRows.biometricAuthProvider,
+  factory(
+    CoursePathCubit,
+    (l) =>
+      new CoursePathCubit(
+        l.get(CourseRepository),
+        l.get(LocalStorageService),
+        l.get(MonitorService),
+      ),
+  ),
+  factory(CourseCubit, (l) => {
+    const repository = l.get(CourseRepository);
+    const handler = l.get(IIAPHandler);
+    // Looked up and not kept.
+    l.get(AuthenticationService);
+    return new CourseCubit(repository, handler, l.get(MonitorService), l.get(LocalStorageService));
+  }),
   httpRows.authInterceptor,
   httpRows.legacyAuthInterceptor,
   lazySingleton(
@@ -389,24 +433,16 @@ export const registrationTable: readonly Registration[] = [
         l.get(LocalNotificationService),
       ),
   ),
-  // The purchase handler comes with the purchases work; until then restoring does nothing.
-  factory(
-    SettingsCubit,
-    (l) =>
-      new SettingsCubit(
-        l.get(LocalStorageService),
-        l.isRegistered(IIAPHandler) ? l.get(IIAPHandler) : undefined,
-      ),
-  ),
-  // The course repository needs the purchase handler, which comes with the purchases work: it
-  // is looked up when the course player records a course, not when the bar is made.
+  factory(SettingsCubit, (l) => new SettingsCubit(l.get(LocalStorageService), l.get(IIAPHandler))),
+  factory(IapPurchaseCubit, (l) => {
+    const cubit = new IapPurchaseCubit(l.get(CourseRepository), l.get(IIAPHandler));
+    // Looked up and not kept.
+    l.get(LocalStorageService);
+    return cubit;
+  }),
   factory(
     PlayNowCubit,
-    (l) =>
-      new PlayNowCubit(
-        { getCourseByTitleId: (id) => l.get(CourseRepository).getCourseByTitleId(id) },
-        l.get(LocalStorageService),
-      ),
+    (l) => new PlayNowCubit(l.get(CourseRepository), l.get(LocalStorageService)),
   ),
   factory(UserProfileCubit, (l) => {
     const cubit = new UserProfileCubit(
@@ -602,4 +638,5 @@ export function setUpPlatform(): void {
   systemBack.use(createSystemBack(navigationHistory(navigationConfig)));
   keyboardVisibility.use(createKeyboardVisibility());
   storeUpdate.use(createStoreUpdate());
+  purchaseStore.use(createPurchaseStore());
 }

@@ -2,8 +2,6 @@ import { expect, type Page, type Route } from '@playwright/test';
 
 import { readSeed } from '../../fake-school/seed';
 
-const demo = readSeed<{ email: string; password: string }>('learner.json');
-
 /** The app behind the app-shell test page, once the landing has sent the signed-out learner on. */
 export async function openAppShell(page: Page, { settled = true } = {}): Promise<void> {
   await page.goto('/test-pages/app-shell');
@@ -16,6 +14,22 @@ export const location = (page: Page) => page.getByTestId('location');
 export async function goTo(page: Page, target: string): Promise<void> {
   await page.getByTestId('go-to').fill(target);
   await page.getByTestId('go').click();
+}
+
+const demo = readSeed<{ email: string; password: string }>('learner.json');
+
+/**
+ * The demo learner signed in on the e-mail sign-in page of `testPage` (the app-shell page unless
+ * another is named), on the page the sign-in goes to.
+ */
+export async function signedIn(page: Page, query = '', testPage = 'app-shell'): Promise<void> {
+  await page.goto(`/test-pages/${testPage}${query}`);
+  await expect(location(page)).toHaveText('/boarding');
+  await goTo(page, '/login/email');
+  await page.getByTestId('loginEmail').fill(demo.email);
+  await page.getByTestId('loginPass').fill(demo.password);
+  await page.getByTestId('login').click();
+  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 20_000 });
 }
 
 export const isPages = (url: URL) => url.pathname.endsWith('/mobile/pages');
@@ -41,15 +55,4 @@ export function serveDocument(
     await before();
     await route.fulfill({ response: answer, json: document });
   });
-}
-
-/** The demo learner signed in on the e-mail sign-in page, on the page the sign-in goes to. */
-export async function signedIn(page: Page, query = ''): Promise<void> {
-  await page.goto(`/test-pages/app-shell${query}`);
-  await expect(location(page)).toHaveText('/boarding');
-  await goTo(page, '/login/email');
-  await page.getByTestId('loginEmail').fill(demo.email);
-  await page.getByTestId('loginPass').fill(demo.password);
-  await page.getByTestId('login').click();
-  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 20_000 });
 }

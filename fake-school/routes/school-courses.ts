@@ -32,6 +32,8 @@ interface SeedSection {
   drip?: Record<string, unknown>;
   userDripStatus?: string;
   userDripDate?: number;
+  /** Opens this many days from the server's now (yesterday: -1), as a drip date in seconds. */
+  dripInDays?: number;
   units: SeedUnit[];
 }
 
@@ -68,6 +70,46 @@ type Fields = Record<string, unknown>;
 export const seedCourses = (): SeedCourse[] => readSeed<SeedCourse[]>('courses.json');
 const seedProgress = () => readSeed<Record<string, SeedProgress>>('course-progress.json');
 
+const generatedTags = ['art', 'design', 'photography', 'craft', 'beginner'];
+
+/** A catalog of `size` made-up courses (for the bench): free and paid, a tag or two each. */
+function generatedCatalog(size: number): SeedCourse[] {
+  return Array.from({ length: size }, (_, i) => ({
+    courseId: `g-${i + 1}`,
+    courseTitleId: `generated-course-${i + 1}`,
+    courseTitle: `Generated course ${i + 1}`,
+    courseDescription: `Course number ${i + 1} of a large catalog.`,
+    access: 'open',
+    keywords: '',
+    courseImage: '/school/media/images/watercolour.svg',
+    status: i % 3 === 0 ? 'paid' : 'free',
+    price: i % 3 === 0 ? 19 : 0,
+    currencySymbol: '€',
+    dripFeed: false,
+    tags: [
+      generatedTags[i % generatedTags.length]!,
+      generatedTags[(i * 7) % generatedTags.length]!,
+    ],
+    courseAssessments: 0,
+    courseCertificates: 0,
+    sections: [],
+  }));
+}
+
+const generatedCatalogs = new WeakMap<FastifyInstance, SeedCourse[]>();
+
+/** This server's courses: the seeded ones, or the generated catalog it was started with. */
+function coursesOf(app: FastifyInstance): SeedCourse[] {
+  const size = app.school.catalogSize;
+  if (size === undefined) return seedCourses();
+  let catalog = generatedCatalogs.get(app);
+  if (catalog === undefined) {
+    catalog = generatedCatalog(size);
+    generatedCatalogs.set(app, catalog);
+  }
+  return catalog;
+}
+
 function fieldsOf(request: FastifyRequest): Fields {
   const body = request.body;
   return typeof body === 'object' && body !== null ? (body as Fields) : {};
@@ -98,9 +140,10 @@ export function courseAnswer(
   course: SeedCourse,
   learner: DemoLearner | undefined,
   origin: string,
+  progressRecords: Record<string, SeedProgress> = seedProgress(),
 ): Record<string, unknown> {
   const enrolled = learner?.enrolledTitleIds.includes(course.courseTitleId) ?? false;
-  const progress = enrolled ? seedProgress()[course.courseTitleId] : undefined;
+  const progress = enrolled ? progressRecords[course.courseTitleId] : undefined;
   const videoTotalTime = units(course)
     .filter((unit) => unit.type === 'video')
     .reduce((sum, unit) => sum + (unit.duration ?? 0), 0);
@@ -138,7 +181,7 @@ export function courseAnswer(
       sectionUnits: section.units.length,
       unitIds: section.units.map((unit) => unit.id),
       userDripStatus: section.userDripStatus ?? null,
-      userDripDate: section.userDripDate ?? null,
+      userDripDate: dripDateOf(section),
     })),
     tags: course.tags,
     price: course.price,
@@ -146,7 +189,16 @@ export function courseAnswer(
   };
 }
 
-const storeIdOf = (course: SeedCourse) => course.identifiers?.google_store_id ?? '';
+export const secondsPerDay = 86_400;
+
+function dripDateOf(section: SeedSection): number | null {
+  if (section.dripInDays !== undefined) {
+    return Math.floor(Date.now() / 1000) + section.dripInDays * secondsPerDay;
+  }
+  return section.userDripDate ?? null;
+}
+
+export const storeIdOf = (course: SeedCourse) => course.identifiers?.google_store_id ?? '';
 const videoIdOf = (unit: SeedUnit) => `vl-${unit.id}`;
 
 /**
@@ -156,7 +208,11 @@ const videoIdOf = (unit: SeedUnit) => `vl-${unit.id}`;
  * other "enrolled…" for the learner's courses, "search" words in title, description or
  * keywords; then "page" and "itemsPerPage".
  */
-function catalog(request: FastifyRequest, learner: DemoLearner | undefined) {
+function catalog(
+  request: FastifyRequest,
+  learner: DemoLearner | undefined,
+  all: readonly SeedCourse[],
+) {
   const fields = fieldsOf(request);
   const tags = indexed(fields, 'tags');
   const titleIds = indexed(fields, 'titleIds');
@@ -167,10 +223,11 @@ function catalog(request: FastifyRequest, learner: DemoLearner | undefined) {
     .toLowerCase();
   const filter = String(fields.filter ?? 'all');
   const enrolled = learner?.enrolledTitleIds ?? [];
+  const progress = seedProgress();
   const completed = (course: SeedCourse) =>
-    (seedProgress()[course.courseTitleId]?.completionProgress ?? 0) >= 100;
+    (progress[course.courseTitleId]?.completionProgress ?? 0) >= 100;
 
-  const chosen = seedCourses().filter((course) => {
+  const chosen = all.filter((course) => {
     if (tags.length > 0 && !course.tags.some((tag) => tags.includes(tag))) return false;
     if (titleIds.length > 0 && !titleIds.includes(course.courseTitleId)) return false;
     if (titleIds.length === 0 && ids.length > 0) {
@@ -189,11 +246,12 @@ function catalog(request: FastifyRequest, learner: DemoLearner | undefined) {
     return true;
   });
   const origin = originOf(request);
-  return page(
-    chosen.map((course) => courseAnswer(course, learner, origin)),
-    numberOf(fields.page, 1),
-    numberOf(fields.itemsPerPage, 10),
-  );
+  // Only the page's courses are written out: a large catalog answers as fast as a small one.
+  const answer = page(chosen, numberOf(fields.page, 1), numberOf(fields.itemsPerPage, 10));
+  return {
+    ...answer,
+    items: answer.items.map((course) => courseAnswer(course, learner, origin, progress)),
+  };
 }
 
 function findCourse(titleId: string): SeedCourse | undefined {
@@ -277,11 +335,19 @@ function courseTotals(learner: DemoLearner) {
   };
 }
 
-/** The tags of the courses with their counts; "popular" sorts by count, else by name. */
-function categories(request: FastifyRequest) {
+/**
+ * The tags of the courses with their counts; "popular" sorts by count, else by name. With ids
+ * ("ids[i]": course or store product ids) only those courses' tags.
+ */
+function categories(request: FastifyRequest, all: readonly SeedCourse[]) {
   const fields = fieldsOf(request);
+  const ids = indexed(fields, 'ids');
+  const listed =
+    ids.length === 0
+      ? all
+      : all.filter((course) => ids.includes(course.courseId) || ids.includes(storeIdOf(course)));
   const counts = new Map<string, number>();
-  for (const course of seedCourses()) {
+  for (const course of listed) {
     for (const tag of course.tags) counts.set(tag, (counts.get(tag) ?? 0) + 1);
   }
   const items = [...counts].map(([tag, count]) => ({ tag, count }));
@@ -322,12 +388,15 @@ function unitDownloads(request: FastifyRequest) {
   };
 }
 
+/** The learner now reads enrolled in the course and lists it as ongoing. */
+export function enrol(learner: DemoLearner, titleId: string): void {
+  if (!learner.enrolledTitleIds.includes(titleId)) learner.enrolledTitleIds.push(titleId);
+}
+
 function register(app: FastifyInstance, learner: DemoLearner, courseId: string) {
   schoolState(app).registrations.push({ email: learner.email, courseId });
   const course = seedCourses().find((one) => one.courseId === courseId);
-  if (course && !learner.enrolledTitleIds.includes(course.courseTitleId)) {
-    learner.enrolledTitleIds.push(course.courseTitleId);
-  }
+  if (course) enrol(learner, course.courseTitleId);
 }
 
 /** The school's course endpoints (under "/school/api"): catalog, courses, downloads, journey. */
@@ -335,7 +404,9 @@ export const schoolCourses: FastifyPluginAsync = async (app) => {
   await app.register(formbody);
   recordRequests(app);
 
-  app.post('/mobile/v2/public/courses', async (request) => catalog(request, undefined));
+  app.post('/mobile/v2/public/courses', async (request) =>
+    catalog(request, undefined, coursesOf(app)),
+  );
 
   app.get<{ Params: { titleId: string } }>(
     '/mobile/public/course/:titleId',
@@ -347,12 +418,12 @@ export const schoolCourses: FastifyPluginAsync = async (app) => {
   app.post('/mobile/v2/courses', async (request, reply) => {
     const learner = requireLearner(app, request, reply);
     if (!learner) return reply;
-    return catalog(request, learner);
+    return catalog(request, learner, coursesOf(app));
   });
 
   app.post('/mobile/courses/categories', async (request, reply) => {
     if (!requireLearner(app, request, reply)) return reply;
-    return categories(request);
+    return categories(request, coursesOf(app));
   });
 
   app.get<{ Querystring: { filter?: string; itemsPerPage?: string } }>(

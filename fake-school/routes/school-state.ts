@@ -62,7 +62,8 @@ export interface SchoolState {
   /** Every request received since the server started, also those no longer kept. */
   requestCount: number;
   readonly registrations: { email: string; courseId: string }[];
-  readonly purchases: { courseTitleId: string; body: unknown }[];
+  /** The store purchases the school accepted, by their token. */
+  readonly purchases: { courseTitleId: string; email: string; productId: string; token: string }[];
   readonly passwordResets: unknown[];
   readonly avatars: { email: string; fileName: string; bytes: number }[];
 }

@@ -21,6 +21,8 @@ export class FakeAnalyticsFacade implements AnalyticsFacade {
       logout: () => void this.calls.push('logout'),
       deleteAccount: () => void this.calls.push('deleteAccount'),
       guestMode: () => void this.calls.push('guestMode'),
+      coursePurchase: (courseId: string, currencyCode: string, price: number) =>
+        void this.calls.push(`coursePurchase ${courseId} ${currencyCode} ${price}`),
     };
   }
 }

@@ -1,3 +1,6 @@
+import { Subject } from 'rxjs';
+
+import type { BillingEvent } from '../domain/entities/billing/billing-event';
 import { IapProductInfo } from '../domain/entities/course/iap-product-info';
 import type { IIAPHandler } from '../domain/services/i-iap-handler';
 
@@ -22,12 +25,45 @@ export class FakeIapHandler implements IIAPHandler {
   readonly listRequests: string[][] = [];
   readonly singleRequests: string[] = [];
   pastPurchaseRequests = 0;
+  connections = 0;
+  readonly productRequests: string[][] = [];
+  /** Each purchase started: product id and course title id. */
+  readonly purchases: [string, string][] = [];
+  /** Each product attached to a course: product id and course title id. */
+  readonly productCourses: [string, string][] = [];
+  /** Makes `buyProduct` fail with this error. */
+  buyFailure: Error | undefined;
+  private readonly events = new Subject<BillingEvent>();
+  readonly purchaseIAPStream = this.events.asObservable();
 
   constructor(
     /** What `getProductsIds` answers; undefined is a service that holds no id list. */
     public productIds: string[] | undefined = undefined,
     public products: IapProductInfo[] = [],
   ) {}
+
+  async initConnection(): Promise<void> {
+    this.connections += 1;
+  }
+
+  async getProducts(productIds: string[]): Promise<IapProductInfo[]> {
+    this.productRequests.push([...productIds]);
+    return this.products.filter((product) => productIds.includes(product.productId));
+  }
+
+  async buyProduct(productId: string, courseTitleId: string): Promise<void> {
+    this.purchases.push([productId, courseTitleId]);
+    if (this.buyFailure !== undefined) throw this.buyFailure;
+  }
+
+  rememberProductCourse(productId: string, courseTitleId: string): void {
+    this.productCourses.push([productId, courseTitleId]);
+  }
+
+  /** Publishes a billing event to the listeners. */
+  send(event: BillingEvent): void {
+    this.events.next(event);
+  }
 
   getProductsIds(): string[] | undefined {
     return this.productIds === undefined ? undefined : [...this.productIds];

@@ -1,4 +1,5 @@
 import type { TemplateCourseData } from '../coreui/template-functions/course-data-port';
+import { CourseCategory } from '../domain/entities/category/course-category';
 
 /** Prices courses by their "status" and records the favourites toggled and categories read. */
 export class FakeTemplateCourseData implements TemplateCourseData {
@@ -13,7 +14,9 @@ export class FakeTemplateCourseData implements TemplateCourseData {
     return Promise.resolve();
   }
 
-  categoryFromMap(map: unknown): unknown {
-    return { category: map };
+  /** The map's members over an unselected category of empty texts. */
+  categoryFromMap(map: unknown): CourseCategory {
+    const blank = { id: '', name: '', description: '', isSelected: false, filterTag: '' };
+    return CourseCategory.fromMap({ ...blank, ...(map as object) });
   }
 }

@@ -9,9 +9,11 @@ export interface AccountEventsTrack {
   deleteAccount(): void;
   /** The learner went on without an account. */
   guestMode(): void;
+  /** A store purchase of a course that the school accepted ("course_purchase"). */
+  coursePurchase(courseId: string, currencyCode: string, price: number): void;
 }
 
-/** What the account data asks of analytics. */
+/** What the account data and the purchase service ask of analytics. */
 export interface AnalyticsFacade {
   /** After each profile fetch with a learner; does nothing until analytics is set up. */
   setGeneralInfo(email: string, name: string): void | Promise<void>;

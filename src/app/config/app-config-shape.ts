@@ -1,4 +1,5 @@
 import type { BuilderBoarding } from '../../domain/entities/builder/builder-boarding';
+import type { BuilderCourseCatalogFilter } from '../../domain/entities/builder/builder-course-catalog-filter';
 import type { BuilderFeatures } from '../../domain/entities/builder/builder-features';
 import type { BuilderScreen } from '../../domain/entities/builder/builder-screen';
 
@@ -17,4 +18,6 @@ export interface AppConfigShape {
   readonly features: BuilderFeatures;
   readonly onboardingScreens?: BuilderBoarding | null;
   readonly pages: readonly Pick<BuilderScreen, 'type' | 'data' | 'moreLinks'>[];
+  /** The course-search filters ("course_filters"); none when absent. */
+  readonly courseFilters?: BuilderCourseCatalogFilter;
 }

@@ -1,3 +1,4 @@
+import { CategoryCubit } from '../../coreui/course/categories/category-cubit';
 import { BillingRepository } from '../../domain/repositories/billing-repository';
 import { CategoryRepository } from '../../domain/repositories/category-repository';
 import { CourseRepository } from '../../domain/repositories/course-repository';
@@ -62,5 +63,51 @@ describe('the course data registrations', () => {
       expect(l.get<unknown>(key)).not.toBe(l.get<unknown>(key));
     }
     expect(l.get(CourseRepository)).toBe(l.get(CourseRepository));
+  });
+});
+
+describe('the categories and the course data over the purchase service', () => {
+  /** The rows of the categories and the course data on a school API that records its forms. */
+  async function made(handler: FakeIapHandler) {
+    const forms: Record<string, unknown>[] = [];
+    const answer = { items: [], pagination: { totalItems: 0, totalPages: 0 } };
+    const api = {
+      postCourses: async <T>(fields: Record<string, unknown>, read: (json: object) => T) => {
+        forms.push(fields);
+        return read(answer);
+      },
+      postCoursesCategories: async <T>(
+        fields: Record<string, unknown>,
+        read: (json: object) => T,
+      ) => {
+        forms.push(fields);
+        return read(answer);
+      },
+    };
+    const l = new ServiceLocator();
+    l.registerSingleton(ZvApi, api as unknown as ZvApi);
+    l.registerSingleton(ZvAuthApi, {} as ZvAuthApi);
+    l.registerSingleton(MonitorService, {} as MonitorService);
+    l.registerSingleton(AnyBox, (await openFakeLocalData()).boxes.appData, BoxName.appData);
+    l.registerSingleton(IIAPHandler, handler);
+    await runRegistrations(l, [
+      courseDataRows.categoryRepository,
+      courseDataRows.categoryCubit,
+      courseDataRows.courseRepository,
+    ]);
+    await l.get(CategoryCubit).getCategories('popular');
+    await l.get(CourseRepository).getCoursesThroughPost({ filters: ['filter=iap'] });
+    return forms.map((form) => Object.keys(form).filter((key) => key.startsWith('ids[')));
+  }
+
+  it('send none while it holds no product ids', async () => {
+    expect(await made(new FakeIapHandler())).toEqual([[], []]);
+  });
+
+  it('send the product ids it holds', async () => {
+    expect(await made(new FakeIapHandler(['p1', 'p2']))).toEqual([
+      ['ids[0]', 'ids[1]'],
+      ['ids[0]', 'ids[1]'],
+    ]);
   });
 });

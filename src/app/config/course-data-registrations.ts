@@ -13,6 +13,7 @@ import { ZvApi } from '../../network/api/zv-api';
 import { ZvAuthApi } from '../../network/api/zv-auth-api';
 import { ZvInApsApi } from '../../network/api/zv-in-aps-api';
 import { MonitorService } from '../../tools/platform/monitor/monitor-service';
+import { CategoryCubit } from '../../coreui/course/categories/category-cubit';
 import { factory, lazySingleton } from '../locator/registration';
 import { apiNames } from './dio-config-mobile';
 import { StoreChecker } from './store-checker-config';
@@ -43,6 +44,10 @@ export const courseDataRows = {
         l.get(ZvInApsApi, apiNames.iapStaging),
       ),
     { env: ['web'] },
+  ),
+  categoryCubit: factory(
+    CategoryCubit,
+    (l) => new CategoryCubit(l.get(CategoryRepository), l.get(IIAPHandler)),
   ),
   unitDownloadInfoRepository: factory(
     UnitDownloadInfoRepository,

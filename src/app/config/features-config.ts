@@ -1,4 +1,5 @@
 import type { BuilderMoreLinks } from '../../domain/entities/builder/builder-screen';
+import { BuilderCourseCatalogFilter } from '../../domain/entities/builder/builder-course-catalog-filter';
 import { BuilderFeatures } from '../../domain/entities/builder/builder-features';
 import { UnsetFieldError } from '../../tools/error/unset-field-error';
 import type { AppConfigShape } from './app-config-shape';
@@ -31,6 +32,11 @@ class FeaturesConfig {
   /** The more-menu links of the first "more" page. */
   get moreLinks(): readonly BuilderMoreLinks[] {
     return this.app?.pages.find((page) => page.type === 'more')?.moreLinks ?? [];
+  }
+
+  /** The course-search filters the school offers; none without a configuration. */
+  get courseFilters(): BuilderCourseCatalogFilter {
+    return this.app?.courseFilters ?? BuilderCourseCatalogFilter.empty();
   }
 
   /** Whether the first "profile" page lets the learner edit the profile. */

@@ -1,3 +1,4 @@
+import { CourseRepository } from '../../domain/repositories/course-repository';
 import { UserProfileRepository } from '../../domain/repositories/user-profile-repository';
 import { BiometricAuthProvider } from '../../domain/services/auth/biometric-auth-provider';
 import { EmailAuthProvider } from '../../domain/services/auth/email-auth-provider';
@@ -31,18 +32,21 @@ export const loginRows = {
   ),
   // Neither holder uses the course repository, so it is not looked up: making it needs the
   // purchase handler, which a build without purchases lacks.
-  biometricCubit: factory(
-    BiometricCubit,
-    (l) =>
-      new BiometricCubit(l.get(AuthenticationService), l.get(UserProfileRepository), () =>
-        l.get(BiometricAuthProvider),
-      ),
-  ),
-  loginCubit: factory(
-    LoginCubit,
-    (l) =>
-      new LoginCubit(l.get(AuthenticationService), l.get(UserProfileRepository), () =>
-        l.get(EmailAuthProvider),
-      ),
-  ),
+  // The course repository is looked up and not kept.
+  biometricCubit: factory(BiometricCubit, (l) => {
+    const cubit = new BiometricCubit(
+      l.get(AuthenticationService),
+      l.get(UserProfileRepository),
+      () => l.get(BiometricAuthProvider),
+    );
+    l.get(CourseRepository);
+    return cubit;
+  }),
+  loginCubit: factory(LoginCubit, (l) => {
+    const cubit = new LoginCubit(l.get(AuthenticationService), l.get(UserProfileRepository), () =>
+      l.get(EmailAuthProvider),
+    );
+    l.get(CourseRepository);
+    return cubit;
+  }),
 };

@@ -9,6 +9,7 @@ describe('packagesConfig.init', () => {
     'initLifeCycle',
     'initDeviceType',
     'initStoreChecker',
+    'initPurchases',
   ];
 
   function recording(failing?: keyof PackageSteps, overrides: Partial<PackageSteps> = {}) {
@@ -19,7 +20,7 @@ describe('packagesConfig.init', () => {
         () => {
           calls.push(name);
           if (name === failing) throw new Error(`${name} failed`);
-          return name.startsWith('initLocalAuth') || name === 'initStoreChecker'
+          return ['initLocalAuth', 'initStoreChecker', 'initPurchases'].includes(name)
             ? Promise.resolve()
             : undefined;
         },
@@ -48,6 +49,8 @@ describe('packagesConfig.init', () => {
     expect(gates.running).toEqual(['initLocalAuth', 'initStoreChecker']);
     expect(calls).toEqual(['lookUpConnectivity', 'initTimeAgo', 'initLifeCycle', 'initDeviceType']);
     await gates.release('initStoreChecker');
+    // The purchase connection waits for the store detection.
+    expect(calls.at(-1)).toBe('initPurchases');
     expect(done).toBe(false);
     await gates.release('initLocalAuth');
     await init;

@@ -1,5 +1,6 @@
 import { AppLifeCycleAwareService } from '../../domain/services/app-life-cycle-aware-service';
 import { ConnectivityService } from '../../domain/services/connectivity-service';
+import { IIAPHandler } from '../../domain/services/i-iap-handler';
 import { DeviceInfoReader } from '../../tools/platform/device-info/device-info-reader';
 import { locator } from '../locator/service-locator';
 import { deviceTypeConfig } from './device-type-config';
@@ -14,6 +15,8 @@ export interface PackageSteps {
   initLifeCycle(): void;
   initDeviceType(): void;
   initStoreChecker(): Promise<void>;
+  /** Connects the purchase service to the store. */
+  initPurchases(): Promise<void>;
 }
 
 export const appPackageSteps: PackageSteps = {
@@ -24,9 +27,13 @@ export const appPackageSteps: PackageSteps = {
   initLifeCycle: () => locator.get(AppLifeCycleAwareService).init(),
   initDeviceType: () => deviceTypeConfig.init(locator.get(DeviceInfoReader)),
   initStoreChecker: () => startUpPort.port.initStoreChecker(),
+  initPurchases: () => locator.get(IIAPHandler).initConnection(),
 };
 
-/** Starts the device-facing services: biometrics, connectivity, lifecycle, device type, store. */
+/**
+ * Starts the device-facing services: biometrics, connectivity, lifecycle, device type, store,
+ * purchases.
+ */
 class _PackagesConfig {
   constructor(private readonly steps: PackageSteps = appPackageSteps) {}
 
@@ -42,6 +49,7 @@ class _PackagesConfig {
         s.initLifeCycle();
         s.initDeviceType();
         await s.initStoreChecker();
+        await s.initPurchases();
       })(),
     ]);
   }

@@ -87,8 +87,9 @@ export type PageArgs = {
     readonly userEventCubit: unknown;
   };
   readonly [PageNames.courseSearch]: {
-    readonly initialSearchTerms: readonly string[];
-    readonly focusSearchField: boolean;
+    /** The "name=value" texts of the route's query. */
+    readonly initialFilters: readonly string[];
+    readonly autofocusSearch: boolean;
   };
   readonly [PageNames.home]: NoArgs;
   readonly [PageNames.pageTreeNotFound]: { readonly id: string };

@@ -277,8 +277,8 @@ describe('the search route', () => {
 
   it('passes every other query value as a search term and focuses on request', () => {
     expect(argsOf('/search?tags[]=a&tags[]=b&focusSearchField=true&search=y')).toEqual({
-      initialSearchTerms: ['tags[]=a', 'tags[]=b', 'search=y'],
-      focusSearchField: true,
+      initialFilters: ['tags[]=a', 'tags[]=b', 'search=y'],
+      autofocusSearch: true,
     });
   });
 
@@ -292,7 +292,7 @@ describe('the search route', () => {
   ])('with "%s" sets the holders: %j', (query, expected) => {
     const args = argsOf(`/search?${query}`);
     expect(calls).toEqual(expected);
-    if (query.startsWith('avoid')) expect(args.focusSearchField).toBe(false);
+    if (query.startsWith('avoid')) expect(args.autofocusSearch).toBe(false);
   });
 
   it('leaves the holders alone below the filters page', () => {
@@ -301,7 +301,7 @@ describe('the search route', () => {
       'CourseSearchFiltersPage',
     ]);
     const search = resolve('/search/filters?focusSearchField=true').pages[0]!.spec;
-    expect(search.page === 'CourseSearchPage' && search.args.focusSearchField).toBe(false);
+    expect(search.page === 'CourseSearchPage' && search.args.autofocusSearch).toBe(false);
     expect(calls).toEqual([]);
   });
 });

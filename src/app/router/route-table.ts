@@ -247,15 +247,15 @@ const searchControlKeys = new Set([
 ]);
 
 /**
- * The search page: every other query value becomes an initial search term; unless the filters
+ * The search page: every other query value becomes an initial filter text; unless the filters
  * page is opened above it (or the query asks to keep the filters), the category and filter
  * holders are set up from the query first.
  */
 function courseSearchPage(state: RouteState, holders: CourseSearchHolders): PageSpec {
-  const terms: string[] = [];
+  const filters: string[] = [];
   for (const [key, values] of state.location.queryParametersAll) {
     if (searchControlKeys.has(key)) continue;
-    for (const value of values) terms.push(`${key}=${value}`);
+    for (const value of values) filters.push(`${key}=${value}`);
   }
   const avoid = flagOf(state, 'avoidResettingFilters');
   let focus = false;
@@ -278,7 +278,7 @@ function courseSearchPage(state: RouteState, holders: CourseSearchHolders): Page
       holders.filters?.setAllowFiltering(true);
     }
   }
-  return page(PageNames.courseSearch, { initialSearchTerms: terms, focusSearchField: focus });
+  return page(PageNames.courseSearch, { initialFilters: filters, autofocusSearch: focus });
 }
 
 function courseSearchRoutes(context: RouteTableContext, isTop = false): PageRoute {

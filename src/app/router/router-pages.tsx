@@ -6,6 +6,7 @@ import '../../presentation/pages/onboarding/on-boarding-page-registration';
 import '../../presentation/pages/two-factor/two-factor-pages-registration';
 import '../../presentation/pages/webview/webview-pages-registration';
 import '../../presentation/pages/demo/demo-pages-registration';
+import '../../presentation/pages/course/course-pages-registration';
 import { BottomDynamicScreen } from '../../coreui/dynamic-screen/bottom-dynamic-screen';
 import { FloatingDynamicScreen } from '../../coreui/dynamic-screen/floating-dynamic-screen';
 import { registerPageElementTypes } from '../../coreui/app-builder-widgets/page-element-types';

@@ -25,7 +25,7 @@ function layout(type: string): readonly [string, ElementBuilderFactory] {
 type TypeRow = readonly [string, ElementBuilderFactory | BuilderEntry];
 
 const registrationRows: readonly TypeRow[] = [
-  notBuilt('ui_course_catalog_list'),
+  pageElementType('ui_course_catalog_list'),
   // Its builder reads none of the node's arguments.
   ['ui_pull_to_refresh', () => notBuiltElement('ui_pull_to_refresh')],
   layout('ui_container'),
@@ -51,7 +51,7 @@ const registrationRows: readonly TypeRow[] = [
   layout('ui_expanded'),
   notBuilt('ui_user_calendar'),
   notBuilt('ui_user_statistics_wrapper'),
-  notBuilt('ui_course_categories'),
+  pageElementType('ui_course_categories'),
   layout('ui_positioned'),
   pageElementType('ui_blog_post'),
   notBuilt('ui_school_events'),
@@ -61,14 +61,14 @@ const registrationRows: readonly TypeRow[] = [
   layout('ui_single_child_scroll_view'),
   notBuilt('ui_downloaded_videos'),
   notBuilt('ui_downloaded_videos_wrapper'),
-  notBuilt('ui_categories_wrapper'),
-  notBuilt('ui_course_catalog_wrapper'),
+  pageElementType('ui_categories_wrapper'),
+  pageElementType('ui_course_catalog_wrapper'),
   pageElementType('ui_profile'),
   pageElementType('ui_more'),
   pageElementType('ui_blogpost_wrapper'),
   pageElementType('ui_profile_wrapper'),
   notBuilt('ui_linear_progress_indicator'),
-  notBuilt('ui_course_path'),
+  pageElementType('ui_course_path'),
   layout('ui_list'),
   layout('ui_list_item'),
   notBuilt('ui_social_links'),
@@ -78,8 +78,8 @@ const registrationRows: readonly TypeRow[] = [
   pageElementType('ui_community_wrapper'),
   pageElementType('ui_community'),
   layout('ui_animated'),
-  notBuilt('ui_favorite_courses_list'),
-  notBuilt('ui_favorite_courses_wrapper'),
+  pageElementType('ui_favorite_courses_list'),
+  pageElementType('ui_favorite_courses_wrapper'),
   ['ui_slide', UiSlideBuilder.fromDynamic],
   // The slider sets its slides' layout as it is read, before they are.
   ['ui_slider', uiSliderEntry],

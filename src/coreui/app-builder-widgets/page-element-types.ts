@@ -1,11 +1,18 @@
 import type { ElementBuilderFactory } from '../../uikit/renderer/registry';
 import { notBuiltElement } from './not-built-builder';
 
-/** The element types whose builders live with their pages (profile, more menu, web pages, blog). */
+/** The element types whose builders live with their pages (profile, more menu, courses, web pages, blog). */
 export type PageElementType =
   | 'ui_profile'
   | 'ui_profile_wrapper'
   | 'ui_more'
+  | 'ui_course_catalog_wrapper'
+  | 'ui_course_catalog_list'
+  | 'ui_favorite_courses_wrapper'
+  | 'ui_favorite_courses_list'
+  | 'ui_course_categories'
+  | 'ui_categories_wrapper'
+  | 'ui_course_path'
   | 'ui_webview'
   | 'ui_community_wrapper'
   | 'ui_community'

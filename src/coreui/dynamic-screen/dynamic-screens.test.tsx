@@ -17,7 +17,7 @@ import { RecordingLogSink } from '../../testing/recording-log-sink';
 import { defaultRegistry } from '../../uikit/renderer/default-registry';
 import { evaluateTemplate } from '../../uikit/renderer/template-processor';
 import { UiScope, UiScopeProvider } from '../../uikit/renderer/ui-scope';
-import { CourseCatalogCubit } from '../template-functions/state-holder-tokens';
+import { CourseCatalogCubit } from '../course/common/course-catalog-cubit';
 import { templateNavigation } from '../../uikit/renderer/template-navigation';
 
 import { BottomDynamicScreen } from './bottom-dynamic-screen';
@@ -340,7 +340,10 @@ describe('"load more" from a page', () => {
       },
     };
     await render(
-      <UiScopeProvider scopeKey={CourseCatalogCubit} value={catalog}>
+      <UiScopeProvider
+        scopeKey={CourseCatalogCubit}
+        value={catalog as unknown as CourseCatalogCubit}
+      >
         <BottomDynamicScreen id="catalog" />
       </UiScopeProvider>,
     );

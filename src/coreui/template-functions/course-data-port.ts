@@ -1,4 +1,5 @@
 import { portHolder } from '../../app/utils/port-holder';
+import type { CourseCategory } from '../../domain/entities/category/course-category';
 
 /**
  * What the template functions need of the course data: a course and a category read from the
@@ -11,7 +12,7 @@ export interface TemplateCourseData {
   /** Toggles the favourite state of a course given in its map form. */
   toggleFavorite(course: unknown): Promise<void>;
   /** A category read from its map form. */
-  categoryFromMap(map: unknown): unknown;
+  categoryFromMap(map: unknown): CourseCategory;
 }
 
 function unavailable(): never {

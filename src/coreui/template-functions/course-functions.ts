@@ -4,7 +4,8 @@ import type { TemplateFunction } from '../../uikit/renderer/registry';
 
 import { templateCourseData } from './course-data-port';
 import { argAt, fail, isAbsent, optionalArg, scopeIn, textAt } from './function-args';
-import { CategoryCubit, CourseCatalogCubit } from './state-holder-tokens';
+import { CategoryCubit } from '../course/categories/category-cubit';
+import { CourseCatalogCubit } from '../course/common/course-catalog-cubit';
 import { templateNavigation } from '../../uikit/renderer/template-navigation';
 
 /** The variable prefix under which a course list's "save_context" keeps its UI context. */

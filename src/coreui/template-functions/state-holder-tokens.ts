@@ -1,7 +1,8 @@
 import { token } from '../../app/locator/token';
 
 // The state holders that template functions find above a UI scope, by the least the functions
-// call on them. The calendar and catalog elements provide the real holders under these tokens.
+// call on them. The calendar elements provide the real holders under these tokens; the catalog
+// and category holders are found by their own classes.
 
 /** The learner-events state holder: handed to the calendar page and the day's events sheet. */
 export type UserEventCubit = object;
@@ -12,18 +13,3 @@ export const UserEventCubit = token<UserEventCubit>('UserEventCubit');
 export type SchoolEventCubit = object;
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the lookup token of the type above
 export const SchoolEventCubit = token<SchoolEventCubit>('SchoolEventCubit');
-
-/** The catalog state holder of one course list. */
-export interface CourseCatalogCubit {
-  /** Loads the next page of courses, or marks the list complete. */
-  getCourses(): unknown;
-}
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the lookup token of the interface above
-export const CourseCatalogCubit = token<CourseCatalogCubit>('CourseCatalogCubit');
-
-/** The categories state holder. */
-export interface CategoryCubit {
-  selectCategory(category: unknown): unknown;
-}
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the lookup token of the interface above
-export const CategoryCubit = token<CategoryCubit>('CategoryCubit');

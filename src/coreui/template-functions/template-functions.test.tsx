@@ -28,13 +28,13 @@ import { colorSchemeConfig } from '../../uikit/theme/color-scheme-config';
 import { urlLauncher } from '../../uikit/widgets/alerts/ports/url-launcher';
 
 import { calendarEventsSheet, type CalendarEventsSheetProps } from './calendar-events-sheet-port';
+import { NEVER } from 'rxjs';
+
+import { CategoryCubit } from '../course/categories/category-cubit';
+import { CourseCatalogCubit } from '../course/common/course-catalog-cubit';
+import { FakeCatalogRepository, FakeCourseCounts } from '../../testing/fake-catalog-repository';
 import { templateCourseData } from './course-data-port';
-import {
-  CategoryCubit,
-  CourseCatalogCubit,
-  SchoolEventCubit,
-  UserEventCubit,
-} from './state-holder-tokens';
+import { SchoolEventCubit, UserEventCubit } from './state-holder-tokens';
 import { appTemplateFunctions } from './template-functions';
 import { templateNavigation } from '../../uikit/renderer/template-navigation';
 
@@ -429,19 +429,23 @@ describe('course callbacks', () => {
 
   it('selects a category in the holder of the current page and opens the search on request', () => {
     const chosen: unknown[] = [];
-    nav.scope = UiScope.root.provide(CategoryCubit, {
-      selectCategory: (category: unknown) => chosen.push(category),
-    });
+    const categories = new CategoryCubit({ getCategories: async () => [] }, undefined);
+    categories.selectCategory = (category) => void chosen.push(category.id);
+    nav.scope = UiScope.root.provide(CategoryCubit, categories);
     run('selectCategory', [null, true]);
     run('selectCategory', [{ id: 'c1' }, false]);
     run('selectCategory', [{ id: 'c2' }, true]);
-    expect(chosen).toEqual([{ category: { id: 'c1' } }, { category: { id: 'c2' } }]);
+    expect(chosen).toEqual(['c1', 'c2']);
     expect(nav.navigated).toEqual(['/home/search']);
   });
 
   it('loads more courses from the holder above the stored context and removes the variable', () => {
     let loads = 0;
-    const scope = UiScope.root.provide(CourseCatalogCubit, { getCourses: () => (loads += 1) });
+    const catalog = new CourseCatalogCubit(new FakeCatalogRepository(), new FakeCourseCounts(), {
+      authEvents: NEVER,
+    });
+    catalog.getCourses = async () => void (loads += 1);
+    const scope = UiScope.root.provide(CourseCatalogCubit, catalog);
     registry.setValue('courses_list_context_main', scope);
     const callback = fn('loadMoreCourses')(['main'], registry) as () => void;
     callback();

@@ -56,6 +56,12 @@ describe('CategoryRepository', () => {
       'craft',
       'photography',
     ]);
+    // With store product ids, the tags of those courses alone.
+    const ofProducts = await new CategoryRepository(school.locator.get(ZvApi)).getCategories(
+      ['typography_basics', 'photography_light'],
+      'name',
+    );
+    expect(ofProducts.map((c) => c.filterTag)).toEqual(['design', 'photography']);
     expect(categories[0]?.toMap()).toEqual({
       id: 'art',
       name: 'art',

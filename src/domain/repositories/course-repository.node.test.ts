@@ -91,6 +91,11 @@ describe('the catalog', () => {
       null,
     ]);
     expect(iap.listRequests).toEqual([['', 'typography_basics', 'photography_light', '']]);
+    // The purchase service learns which course each product belongs to.
+    expect(iap.productCourses).toEqual([
+      ['typography_basics', 'typography-basics'],
+      ['photography_light', 'photography-light'],
+    ]);
 
     const [free, paid, zeroPriced] = page.courses;
     expect([free?.accessInfo, paid?.accessInfo, zeroPriced?.accessInfo]).toEqual([
@@ -130,6 +135,46 @@ describe('the catalog', () => {
     expect(page.courses.every((c) => !c.isEnrolled)).toBe(true);
   });
 
+  it('asks a title-id catalog for those courses, with the store fields but not the free ones', async () => {
+    const page = await repository.getCoursesThroughPost({
+      filters: ['titleIds[]=daily-sketching', 'titleIds[]=photography-light'],
+      itemsPerPage: 4,
+      page: 1,
+    });
+
+    expect(Object.entries(lastRequest().body as object)).toEqual([
+      ['store', 'google'],
+      ['itemsPerPage', '4'],
+      ['page', '1'],
+      ['ids[0]', 'typography_basics'],
+      ['ids[1]', 'photography_light'],
+      ['titleIds[0]', 'daily-sketching'],
+      ['titleIds[1]', 'photography-light'],
+    ]);
+    expect(titleIds(page.courses)).toEqual(['photography-light', 'daily-sketching']);
+  });
+
+  it('sends a search text and a category holding form and filter characters as one field each', async () => {
+    await repository.getCoursesThroughPost({
+      filters: ['filter=all', 'tags[]=Arts & Crafts=2'],
+      search: 'a&page=9&tags[0]=x',
+      itemsPerPage: 4,
+      page: 1,
+    });
+
+    expect(Object.entries(lastRequest().body as object)).toEqual([
+      ['filter', 'all'],
+      ['store', 'google'],
+      ['includeFree', '1'],
+      ['search', 'a&page=9&tags[0]=x'],
+      ['itemsPerPage', '4'],
+      ['page', '1'],
+      ['ids[0]', 'typography_basics'],
+      ['ids[1]', 'photography_light'],
+      ['tags[0]', 'Arts & Crafts=2'],
+    ]);
+  });
+
   it('lets a failed request reach the caller', async () => {
     await expect(repository.getCourseByTitleId('no-such-course')).rejects.toBeInstanceOf(
       ApiException,
@@ -149,6 +194,7 @@ describe('single courses', () => {
     expect(course.isEnrolled).toBe(true);
     expect(course.iapItem?.productId).toBe('typography_basics');
     expect(iap.singleRequests).toEqual(['typography_basics']);
+    expect(iap.productCourses).toEqual([['typography_basics', 'typography-basics']]);
     expect(course.sections.map((s) => [s.titleId, s.sectionUnits, s.unitIds.length])).toEqual([
       ['s-102-0', 1, 1],
       ['s-102-1', 3, 3],
@@ -161,7 +207,9 @@ describe('single courses', () => {
     expect(lastRequest().url).toBe('/school/api/mobile/public/course/daily-sketching');
     expect(course.isDripFeed).toBe(true);
     expect(course.isEnrolled).toBe(false);
-    expect(course.sections[1]?.userDripDate).toEqual(new Date(1765152000 * 1000));
+    // The school's drip dates follow its clock: the second section opens tomorrow.
+    const opens = course.sections[1]?.userDripDate?.getTime() ?? 0;
+    expect(Math.abs(opens - (Date.now() + 86_400_000))).toBeLessThan(60_000);
     expect(course.sections[1]?.userDripStatus).toBe('locked');
   });
 

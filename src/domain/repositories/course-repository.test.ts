@@ -86,10 +86,10 @@ describe('the catalog body', () => {
       ['filter=enrolled.ongoing', 'store=google', 'includeFree=1'],
     ],
     [
-      'the value is the text between the first and the second "="',
-      { filters: ['search=a=b', 'tags[]=x=y', 'filter=iap'] },
+      'the value is all the text after the first "="',
+      { filters: ['search=a=b', 'tags[]=Arts & Crafts=2', 'filter=iap'] },
       [],
-      ['search=a', 'filter=iap', 'store=google', 'includeFree=1', 'tags[0]=x'],
+      ['search=a=b', 'filter=iap', 'store=google', 'includeFree=1', 'tags[0]=Arts & Crafts=2'],
     ],
     [
       'a non-store filter in the ids of a plain catalog is sent as given',

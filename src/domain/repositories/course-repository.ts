@@ -16,6 +16,7 @@ import { CourseVideo } from '../entities/course/course-video';
 import { FavoriteRecord } from '../entities/course/favorite-record';
 import { CourseTotal } from '../entities/journey/course-total';
 import type { UserEvent } from '../entities/journey/user-event';
+import type { IapProductInfo } from '../entities/course/iap-product-info';
 import type { IIAPHandler } from '../services/i-iap-handler';
 
 /** The key of the favourites list in box "appData". */
@@ -32,9 +33,10 @@ export interface CatalogQuery {
 
 const bytesPerMegabyte = 1024 * 1024;
 
-/** The second piece of `filter` split at every "=": the text between the first and second. */
+/** A filter's value: all the text after its first "=" (a search text or tag may hold "="). */
 function valueOf(filter: string): string {
-  return filter.split('=')[1] ?? '';
+  const equals = filter.indexOf('=');
+  return equals < 0 ? '' : filter.slice(equals + 1);
 }
 
 /**
@@ -141,10 +143,7 @@ export class CourseRepository {
     const products = await this.iapHandler.getIapInfoList(
       page.courses.map((course) => course.storeIdentifier),
     );
-    for (const course of page.courses) {
-      course.iapItem =
-        products.find((product) => product.productId === course.storeIdentifier) ?? null;
-    }
+    for (const course of page.courses) this.attachProduct(course, products);
     return page;
   }
 
@@ -257,8 +256,18 @@ export class CourseRepository {
     for (const course of courses) course.isFavorite = this.isFavorite(course);
     const [course] = courses;
     if (courses.length !== 1 || course === undefined) return undefined;
-    course.iapItem = (await this.iapHandler.getSingleIapInfo(course.storeIdentifier)) ?? null;
+    const product = await this.iapHandler.getSingleIapInfo(course.storeIdentifier);
+    this.attachProduct(course, product === undefined ? [] : [product]);
     return course;
+  }
+
+  /** The course's store product, which the purchase service learns belongs to it. */
+  private attachProduct(course: CourseInfo, products: readonly IapProductInfo[]): void {
+    course.iapItem =
+      products.find((product) => product.productId === course.storeIdentifier) ?? null;
+    if (course.iapItem !== null) {
+      this.iapHandler.rememberProductCourse(course.iapItem.productId, course.courseTitleId);
+    }
   }
 
   private favoriteRecords(): FavoriteRecord[] {

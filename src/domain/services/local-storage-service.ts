@@ -42,6 +42,8 @@ export const preferenceKeys = {
   signUpFieldCount: 'signUpFieldCount',
   email: 'email',
   playNowInfo: 'playNowInfo',
+  /** The course of each store product: a JSON object from product id to course title id. */
+  iapProductCourses: 'iapProductCourses',
 } as const;
 
 /** The count keys of the course lists (how many placeholders to show while a list loads). */
@@ -274,6 +276,22 @@ export class LocalStorageService {
       imageUrl: field('imageUrl'),
       title: field('title'),
     };
+  }
+
+  /** The course of each store product that was bought or shown. */
+  getIapProductCourses(): Record<string, string> {
+    const text = this.preferences.getString(preferenceKeys.iapProductCourses);
+    if (text === undefined || text === '') return {};
+    const read = parseObject(text, `"${preferenceKeys.iapProductCourses}"`);
+    return Object.fromEntries(
+      Object.entries(read).filter(
+        (entry): entry is [string, string] => typeof entry[1] === 'string',
+      ),
+    );
+  }
+
+  setIapProductCourses(courses: Readonly<Record<string, string>>): Promise<void> {
+    return this.preferences.setString(preferenceKeys.iapProductCourses, JSON.stringify(courses));
   }
 
   /** Reads the shared preferences again from the platform store (after a resume). */

@@ -2,7 +2,12 @@ import { render, screen } from '@testing-library/react-native';
 import { StrictMode, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
+import { navigationInstalls } from '../../app/router/navigation-dependencies';
 import { logger } from '../../app/utils/logger';
+import { CategoryCubit } from '../../coreui/course/categories/category-cubit';
+import { type UiScope, useUiScope } from '../../uikit/renderer/ui-scope';
+import { BuilderCourseCatalogFilter } from '../../domain/entities/builder/builder-course-catalog-filter';
+import { CourseSearchFiltersCubit } from '../pages/course/course-search/course-search-filters-cubit';
 import { RecordingLogSink } from '../../testing/recording-log-sink';
 import { type CubitRow, CubitsProvider, useAppCubit, useOwnedCubit } from './cubits-provider';
 
@@ -117,6 +122,62 @@ describe('CubitsProvider', () => {
     await expect(render(app(<Reader type={UnlistedHolder} testID="u" />))).rejects.toThrow(
       'No app-wide state holder is listed for UnlistedHolder',
     );
+  });
+});
+
+describe('the search route', () => {
+  it('sets up the very category and filter holders that the pages read', async () => {
+    const category = new CategoryCubit({ getCategories: async () => [] }, undefined);
+    const filters = new CourseSearchFiltersCubit(() => BuilderCourseCatalogFilter.empty());
+    const searchRows: readonly CubitRow[] = [
+      { type: CategoryCubit, create: () => category, lazy: true },
+      { type: CourseSearchFiltersCubit, create: () => filters, lazy: false },
+    ];
+    const read: unknown[] = [];
+    function Page() {
+      read.push(useAppCubit(CategoryCubit), useAppCubit(CourseSearchFiltersCubit));
+      return null;
+    }
+    await render(
+      <CubitsProvider rows={searchRows}>
+        <Page />
+      </CubitsProvider>,
+    );
+    const holders = navigationInstalls.courseSearchHolders.port();
+    expect([holders.category, holders.filters]).toEqual([category, filters]);
+    expect(read[0]).toBe(holders.category);
+    expect(read[1]).toBe(holders.filters);
+    navigationInstalls.courseSearchHolders.use(undefined);
+  });
+});
+
+describe('the scope of the pages', () => {
+  it('holds the app-wide categories, made when a template function first reads them', async () => {
+    let made = 0;
+    const rowsWithCategories: readonly CubitRow[] = [
+      {
+        type: CategoryCubit,
+        create: () => {
+          made += 1;
+          return new CategoryCubit({ getCategories: async () => [] }, undefined);
+        },
+        lazy: true,
+      },
+    ];
+    const scopes: UiScope[] = [];
+    function Page() {
+      scopes.push(useUiScope());
+      return null;
+    }
+    await render(
+      <CubitsProvider rows={rowsWithCategories}>
+        <Page />
+      </CubitsProvider>,
+    );
+    expect(made).toBe(0);
+    const scope = scopes.at(-1)!;
+    expect(scope.read(CategoryCubit)).toBe(scope.read(CategoryCubit));
+    expect(made).toBe(1);
   });
 });
 

@@ -1,6 +1,15 @@
-import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
+import { createContext, type ReactNode, useCallback, useContext, useEffect, useState } from 'react';
 
 import { locator } from '../../app/locator/service-locator';
+import {
+  type CourseSearchHolders,
+  navigationInstalls,
+} from '../../app/router/navigation-dependencies';
+import { CategoryCubit } from '../../coreui/course/categories/category-cubit';
+import { CategoryRepository } from '../../domain/repositories/category-repository';
+import { IIAPHandler } from '../../domain/services/i-iap-handler';
+import { CourseSearchFiltersCubit } from '../pages/course/course-search/course-search-filters-cubit';
+import { type UiScope, UiScopeExtension } from '../../uikit/renderer/ui-scope';
 import type { AbstractClass } from '../../app/locator/token';
 import { logger } from '../../app/utils/logger';
 import { InitializeDemoCubit } from '../pages/demo/initialize-demo-cubit';
@@ -58,6 +67,13 @@ export const cubitRows: readonly CubitRow[] = [
   fromLocator(BiometricCubit),
   // Made with the list: the school's video defaults are applied at each start.
   fromLocator(SettingsCubit, { lazy: false }),
+  {
+    type: CategoryCubit,
+    create: () => new CategoryCubit(locator.get(CategoryRepository), locator.get(IIAPHandler)),
+    lazy: true,
+  },
+  // Made with the list: the search route sets it up before the search page reads it.
+  { type: CourseSearchFiltersCubit, create: () => new CourseSearchFiltersCubit(), lazy: false },
   fromLocator(SetupTwoFactorCubit),
   fromLocator(VerifyTwoFactorCubit),
   fromLocator(ToggleTwoFactorCubit),
@@ -161,6 +177,15 @@ export function useOwnedCubit<C extends Closable>(create: () => C): C {
   return owned.get();
 }
 
+/** The search route's holders, where the list has their rows. */
+function searchHoldersOf(store: CubitStore, rows: readonly CubitRow[]): CourseSearchHolders {
+  const listed = (type: AbstractClass<unknown>) => rows.some((row) => row.type === type);
+  return {
+    category: listed(CategoryCubit) ? store.read(CategoryCubit) : undefined,
+    filters: listed(CourseSearchFiltersCubit) ? store.read(CourseSearchFiltersCubit) : undefined,
+  };
+}
+
 const CubitsContext = createContext<CubitStore | undefined>(undefined);
 
 /** Around the app: the app-wide state holders, for as long as it stays in the tree. */
@@ -171,14 +196,32 @@ export function CubitsProvider({
   children?: ReactNode;
   rows?: readonly CubitRow[];
 }) {
-  const [store] = useState(() => new CubitStore(rows));
+  const [store] = useState(() => {
+    const made = new CubitStore(rows);
+    // The search route sets up the same category and filter holders as the pages read, and
+    // may be built before this element's effects run.
+    navigationInstalls.courseSearchHolders.use(() => searchHoldersOf(made, rows));
+    return made;
+  });
   // The eager holders come with the first build; a rebuild keeps them.
   store.makeEager();
   useEffect(() => {
     store.attach();
     return () => store.detach();
   }, [store]);
-  return <CubitsContext.Provider value={store}>{children}</CubitsContext.Provider>;
+  // The template functions of every configured page find the categories there (made on first use).
+  const extend = useCallback(
+    (scope: UiScope) =>
+      rows.some((row) => row.type === CategoryCubit)
+        ? scope.provideOnRead(CategoryCubit, () => store.read(CategoryCubit))
+        : scope,
+    [rows, store],
+  );
+  return (
+    <CubitsContext.Provider value={store}>
+      <UiScopeExtension extend={extend}>{children}</UiScopeExtension>
+    </CubitsContext.Provider>
+  );
 }
 
 /** The app-wide holder of this class. */

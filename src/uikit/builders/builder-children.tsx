@@ -104,10 +104,3 @@ export function FilteredChildren({ build, children, rules, place }: FilteredChil
   }
   return <>{children(shown)}</>;
 }
-
-/** The JSON of a wrapper's one child: its "child", else the first of its "children". */
-export function childJson(source: Readonly<Record<string, unknown>>): unknown {
-  if (source.child !== undefined && source.child !== null) return source.child;
-  const children = source.children;
-  return Array.isArray(children) ? children[0] : undefined;
-}

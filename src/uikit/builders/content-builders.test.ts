@@ -7,7 +7,10 @@ import { appClock } from '../../tools/platform/clock/clock';
 
 import { contentBuilders } from './content-builders';
 
-/** Every node of `tree` whose type is a content element, with its page. */
+/**
+ * Every node of `tree` whose type is a content element, with its page. The templates in a node's
+ * "args" (a catalog's card, a category's chip) are read by their element, with its values.
+ */
 function contentNodes(tree: unknown, page: string, found: [string, unknown][] = []) {
   if (Array.isArray(tree)) {
     for (const item of tree) contentNodes(item, page, found);
@@ -16,7 +19,9 @@ function contentNodes(tree: unknown, page: string, found: [string, unknown][] = 
     if (typeof node.type === 'string' && Object.hasOwn(contentBuilders, node.type)) {
       found.push([`${page}: ${node.type}`, { ...node, child: undefined, children: undefined }]);
     }
-    for (const value of Object.values(node)) contentNodes(value, page, found);
+    for (const [key, value] of Object.entries(node)) {
+      if (key !== 'args') contentNodes(value, page, found);
+    }
   }
   return found;
 }

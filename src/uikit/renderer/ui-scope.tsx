@@ -5,6 +5,20 @@ import { keyName, type LocatorKey } from '../../app/locator/token';
 /** The key of a value provided to the elements below: a token or a class. */
 export type ScopeKey<T> = LocatorKey<T>;
 
+/** A value made when it is first read (an app-wide state holder made on first use). */
+class MadeOnRead {
+  private made?: { value: unknown };
+
+  constructor(private readonly make: () => unknown) {}
+
+  get value(): unknown {
+    this.made ??= { value: this.make() };
+    return this.made.value;
+  }
+}
+
+const valueOf = (held: unknown) => (held instanceof MadeOnRead ? held.value : held);
+
 /**
  * The UI context that builders and template functions get: the state holders provided above a
  * node, nearest first. Functions that need one read it from a registry variable ("ctx", or what
@@ -25,10 +39,15 @@ export class UiScope {
     return new UiScope(key, value, this);
   }
 
+  /** This scope with one more value, made by `make` when it is first read. */
+  provideOnRead<T>(key: ScopeKey<T>, make: () => T): UiScope {
+    return new UiScope(key, new MadeOnRead(make), this);
+  }
+
   /** The nearest value provided under `key`, or `undefined`. */
   maybeRead<T>(key: ScopeKey<T>): T | undefined {
     for (let scope: UiScope | undefined = this; scope; scope = scope.parent) {
-      if (scope.key === key) return scope.value as T;
+      if (scope.key === key) return valueOf(scope.value) as T;
     }
     return undefined;
   }
@@ -36,7 +55,7 @@ export class UiScope {
   /** The nearest value provided under `key`; fails when no element above provides one. */
   read<T>(key: ScopeKey<T>): T {
     for (let scope: UiScope | undefined = this; scope; scope = scope.parent) {
-      if (scope.key === key) return scope.value as T;
+      if (scope.key === key) return valueOf(scope.value) as T;
     }
     throw new Error(`No ${keyName(key)} is provided above this element`);
   }
@@ -66,5 +85,18 @@ export function UiScopeProvider<T>({
 }) {
   const parent = useUiScope();
   const scope = useMemo(() => parent.provide(scopeKey, value), [parent, scopeKey, value]);
+  return <UiScopeContext.Provider value={scope}>{children}</UiScopeContext.Provider>;
+}
+
+/** Provides to the elements below a scope made from the one above them (`extend`, kept while `extend` stays). */
+export function UiScopeExtension({
+  extend,
+  children,
+}: {
+  extend: (scope: UiScope) => UiScope;
+  children?: ReactNode;
+}) {
+  const parent = useUiScope();
+  const scope = useMemo(() => extend(parent), [parent, extend]);
   return <UiScopeContext.Provider value={scope}>{children}</UiScopeContext.Provider>;
 }

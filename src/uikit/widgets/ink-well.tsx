@@ -58,6 +58,8 @@ export function InkWell({
       accessibilityRole={accessibilityRole}
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ disabled: inactive, ...accessibilityState }}
+      // The browser build reads the checked state from here only.
+      aria-checked={accessibilityState?.checked}
       disabled={inactive}
       onPress={onPress}
       android_ripple={inactive ? undefined : { color: splash, foreground: true }}

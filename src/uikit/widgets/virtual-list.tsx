@@ -1,5 +1,5 @@
-import type { ComponentType, ReactElement } from 'react';
-import { type ScrollViewProps, View, type ViewStyle } from 'react-native';
+import type { ComponentType, ReactElement, RefAttributes, RefObject } from 'react';
+import { ScrollView, type ScrollViewProps, View, type ViewStyle } from 'react-native';
 
 import { portHolder } from '../../app/utils/port-holder';
 
@@ -13,7 +13,15 @@ export type ListScrollProps = Pick<
   | 'alwaysBounceHorizontal'
   | 'keyboardDismissMode'
   | 'scrollsToTop'
+  | 'onScroll'
+  | 'scrollEventThrottle'
+  | 'refreshControl'
 >;
+
+/** What a list's owner may do with it: move it to an offset along its axis. */
+export interface VirtualListHandle {
+  scrollToOffset(offset: number, animated: boolean): void;
+}
 
 /** A scrolling list that draws only the items on screen (and a little around them). */
 export interface VirtualListProps<T> {
@@ -31,6 +39,33 @@ export interface VirtualListProps<T> {
   readonly scrollProps: ListScrollProps;
   /** The scroll view the list scrolls in. */
   readonly scrollView: ComponentType<ScrollViewProps>;
+  /** Space between two items along the axis (one-column lists). */
+  readonly itemGap?: number;
+  /** Filled with the list's handle once it is drawn. */
+  readonly handleRef?: RefObject<VirtualListHandle | null>;
+}
+
+/** The handle of a plain scroll view. */
+export function scrollViewHandle(
+  view: ScrollView | null,
+  horizontal: boolean,
+): VirtualListHandle | null {
+  if (view === null) return null;
+  return {
+    scrollToOffset: (offset, animated) =>
+      view.scrollTo(horizontal ? { x: offset, animated } : { y: offset, animated }),
+  };
+}
+
+/** The gap after each item but the last, along the axis. */
+export function gapAfter(
+  index: number,
+  count: number,
+  gap: number | undefined,
+  horizontal: boolean,
+) {
+  if (gap === undefined || index >= count - 1) return null;
+  return horizontal ? { marginRight: gap } : { marginBottom: gap };
 }
 
 export type VirtualList = <T>(props: VirtualListProps<T>) => ReactElement;
@@ -50,17 +85,31 @@ export function PlainList<T>({
   contentContainerStyle,
   scrollProps,
   scrollView: Scroll,
+  itemGap,
+  handleRef,
 }: VirtualListProps<T>): ReactElement {
   const items = data.map((item, index) => (
     <View
       key={keyOf(item, index)}
-      style={numColumns > 1 ? { width: `${100 / numColumns}%` } : null}
+      style={[
+        numColumns > 1 ? { width: `${100 / numColumns}%` } : null,
+        numColumns > 1 ? null : gapAfter(index, data.length, itemGap, horizontal),
+      ]}
     >
       {renderItem(item, index)}
     </View>
   ));
+  // The app's scroll views hand their props, the ref among them, to the scroll view inside.
+  const ScrollWithRef = Scroll as ComponentType<ScrollViewProps & RefAttributes<ScrollView>>;
   return (
-    <Scroll
+    <ScrollWithRef
+      ref={
+        handleRef === undefined
+          ? undefined
+          : (view: ScrollView | null) => {
+              handleRef.current = scrollViewHandle(view, horizontal);
+            }
+      }
       testID={testID}
       horizontal={horizontal}
       style={style}
@@ -71,7 +120,7 @@ export function PlainList<T>({
       {...scrollProps}
     >
       {items}
-    </Scroll>
+    </ScrollWithRef>
   );
 }
 

@@ -2,6 +2,7 @@ import { z } from 'zod';
 
 import { bool, int, list, optional, schemas, text } from '../../../app/utils/json/json-fields';
 import { readJson } from '../../../app/utils/json/read-json';
+import { appClock } from '../../../tools/platform/clock/clock';
 import { printFields } from '../print-fields';
 import { isoDate } from './my-progress';
 
@@ -51,6 +52,11 @@ export class CourseSection {
     this.unitIds = fields.unitIds ?? [];
     this.userDripStatus = fields.userDripStatus ?? null;
     this.userDripDate = fields.userDripDate ?? null;
+  }
+
+  /** Open: no drip date, or one already past (at the very moment itself it is not yet open). */
+  get isDripFeedAccessible(): boolean {
+    return this.userDripDate === null || appClock.port.now() > this.userDripDate.getTime();
   }
 
   static fromMap(map: unknown): CourseSection {

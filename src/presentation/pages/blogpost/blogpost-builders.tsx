@@ -11,7 +11,6 @@ import { BlogpostRepository } from '../../../domain/repositories/blogpost-reposi
 import { strictIntArg } from '../../../uikit/builders/content-args';
 import { LayoutProvider, useLayoutContext } from '../../../uikit/builders/layout/layout-context';
 import { textArg } from '../../../uikit/renderer/arg-readers';
-import { childJson } from '../../../uikit/builders/builder-children';
 import { JsonWidget } from '../../../uikit/renderer/json-widget';
 import { readNode } from '../../../uikit/renderer/node-reader';
 import {
@@ -29,6 +28,7 @@ import { emptyStateAssets, UiEmptyStateWidget } from '../../../uikit/widgets/emp
 import { useLazyCubit } from '../../../uikit/widgets/lazy-cubit';
 import { useRefreshSignal } from '../../../uikit/widgets/refresh/refresh-cubit-context';
 
+import { childJson } from '../course/common/child-json';
 import { BlogpostCubit, defaultBlogpostsPerPage } from './blogpost-cubit';
 import type { BlogpostState } from './blogpost-state';
 

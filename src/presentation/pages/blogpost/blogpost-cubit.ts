@@ -1,7 +1,7 @@
 import { errorTextOf } from '../../../app/utils/error-text';
 import { BlogpostInfo } from '../../../domain/entities/blog/blogpost-info';
 import type { BlogpostRepository } from '../../../domain/repositories/blogpost-repository';
-import { ConnectivityAwareComponent } from '../../state/connectivity-aware-component';
+import { ConnectivityAwareComponent } from '../../../domain/services/connectivity-aware-component';
 
 import { BlogpostState } from './blogpost-state';
 

@@ -3,7 +3,7 @@ import { demoConfig } from '../../../app/config/demo-config';
 import { secureStorageConfig } from '../../../app/config/secure-storage-config';
 import type { AccountsRepository } from '../../../domain/repositories/accounts-repository';
 import { DemoInitException, type DemoInitMethod } from '../../../tools/error/demo-init-exception';
-import { ConnectivityAwareComponent } from '../../state/connectivity-aware-component';
+import { ConnectivityAwareComponent } from '../../../domain/services/connectivity-aware-component';
 
 export interface InitializeDemoFields {
   /** A preview start is running. */

@@ -64,7 +64,7 @@ describe('InitCubit', () => {
       { isLoading: false, successLogin: true, errorFont: undefined },
     ]);
     expect([environment.silentSignIn.calls, environment.profile.calls]).toEqual([1, 1]);
-    expect(handler?.listRequests).toEqual([['course.1']]);
+    expect(handler?.productRequests).toEqual([['course.1']]);
   });
 
   it.each([
@@ -142,7 +142,7 @@ describe('InitCubit', () => {
     // The products step held instead: the profile fails at once.
     const slowHandler = new FakeIapHandler();
     let release!: () => void;
-    slowHandler.getIapInfoList = () => new Promise((resolve) => (release = () => resolve([])));
+    slowHandler.getProducts = () => new Promise((resolve) => (release = () => resolve([])));
     const slow = new InitCubit(slowHandler, new FakeIapRepository(), environment);
     const slowStates: InitState[] = [];
     slow.stream.subscribe((state) => slowStates.push(state));

@@ -11,7 +11,7 @@ import type { IIAPHandler } from '../../../domain/services/i-iap-handler';
 import { NoStoredSessionException } from '../../../tools/error/no-stored-session-exception';
 import { MonitorService } from '../../../tools/platform/monitor/monitor-service';
 import { themeConfig } from '../../../uikit/theme/theme-config';
-import { ConnectivityAwareComponent } from '../../state/connectivity-aware-component';
+import { ConnectivityAwareComponent } from '../../../domain/services/connectivity-aware-component';
 
 export interface InitState {
   /** The start sequence is running. */
@@ -121,11 +121,10 @@ export class InitCubit extends ConnectivityAwareComponent<InitState> {
   }
 
   private async _initInAppProducts(): Promise<void> {
-    // Without a purchase service there are no store products to load.
     if (this.iapHandler === undefined || this.iapRepository === undefined) return;
     try {
       const ids = await this.iapRepository.getCoursesIapIdentifiers();
-      await this.iapHandler.getIapInfoList(ids);
+      await this.iapHandler.getProducts(ids);
     } catch (error) {
       logger.error(`Error getting IAP products: ${String(error)}`);
     }

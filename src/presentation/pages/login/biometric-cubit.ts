@@ -7,7 +7,7 @@ import { logger } from '../../../app/utils/logger';
 import type { BiometricAuthProvider } from '../../../domain/services/auth/biometric-auth-provider';
 import { AuthenticationEvent } from '../../../domain/services/authentication-event';
 import { BadRequestException } from '../../../tools/error/bad-request-exception';
-import { ConnectivityAwareComponent } from '../../state/connectivity-aware-component';
+import { ConnectivityAwareComponent } from '../../../domain/services/connectivity-aware-component';
 import { type ProfileFetcher, type SignInService, signInThenFetchProfile } from './sign-in-steps';
 
 export interface BiometricState {

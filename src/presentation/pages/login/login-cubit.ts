@@ -5,7 +5,7 @@ import { errorTextOf } from '../../../app/utils/error-text';
 import type { EmailAuthProvider } from '../../../domain/services/auth/email-auth-provider';
 import { AuthenticationEvent } from '../../../domain/services/authentication-event';
 import { BadRequestException } from '../../../tools/error/bad-request-exception';
-import { ConnectivityAwareComponent } from '../../state/connectivity-aware-component';
+import { ConnectivityAwareComponent } from '../../../domain/services/connectivity-aware-component';
 import { type ProfileFetcher, type SignInService, signInThenFetchProfile } from './sign-in-steps';
 
 export interface LoginState {

@@ -7,7 +7,7 @@ import type { UserProfileRepository } from '../../../domain/repositories/user-pr
 import type { AuthProvider } from '../../../domain/services/auth/auth-provider';
 import type { AuthenticationEvent } from '../../../domain/services/authentication-event';
 import { isProgrammingError } from '../../../tools/error/thrown-kind';
-import { rejectsSession } from '../../state/connectivity-aware-component';
+import { rejectsSession } from '../../../domain/services/connectivity-aware-component';
 
 /** What the sign-in holders use of the authentication service. */
 export interface SignInService {

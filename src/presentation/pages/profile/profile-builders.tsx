@@ -9,10 +9,10 @@ import {
   type ReadNode,
   Registry,
 } from '../../../uikit/renderer/registry';
-import { childJson } from '../../../uikit/builders/builder-children';
 import { JsonWidget } from '../../../uikit/renderer/json-widget';
 import { readNode } from '../../../uikit/renderer/node-reader';
 import { useAppCubit } from '../../state/cubits-provider';
+import { childJson } from '../course/common/child-json';
 import { MyProfilePage } from './my-profile-page';
 import { UserProfileCubit } from './user-profile-cubit';
 

@@ -18,7 +18,10 @@ import { appClock } from '../../../tools/platform/clock/clock';
 import type { TimerHandle } from '../../../tools/platform/clock/clock';
 import { imageCache } from '../../../tools/platform/image-cache/image-cache';
 import { permissions } from '../../../tools/platform/permissions/permissions-port';
-import { ConnectivityAwareComponent, execute } from '../../state/connectivity-aware-component';
+import {
+  ConnectivityAwareComponent,
+  execute,
+} from '../../../domain/services/connectivity-aware-component';
 
 /** Seconds after a reset request before the next one may be sent. */
 export const forgotPasswordRetrySeconds = 60;

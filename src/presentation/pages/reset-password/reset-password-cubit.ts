@@ -2,7 +2,7 @@ import { passWordCheckConfig } from '../../../app/config/pass-word-check-config'
 import { errorTextOf } from '../../../app/utils/error-text';
 import { secretMask } from '../../../app/utils/redact';
 import type { AuthenticationRepository } from '../../../domain/repositories/authentication-repository';
-import { ConnectivityAwareComponent } from '../../state/connectivity-aware-component';
+import { ConnectivityAwareComponent } from '../../../domain/services/connectivity-aware-component';
 
 export interface ResetPasswordFields {
   readonly isLoading: boolean;

@@ -1,7 +1,7 @@
 import { passWordCheckConfig } from '../../../app/config/pass-word-check-config';
 import { errorTextOf } from '../../../app/utils/error-text';
 import { SignUpData } from '../../../domain/entities/signup/sign-up-data';
-import { ConnectivityAwareComponent } from '../../state/connectivity-aware-component';
+import { ConnectivityAwareComponent } from '../../../domain/services/connectivity-aware-component';
 import type { EmailProviderSource } from '../login/login-cubit';
 import { type SignInService, signInThenFetchProfile } from '../login/sign-in-steps';
 import {

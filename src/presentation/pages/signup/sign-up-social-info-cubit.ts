@@ -1,7 +1,7 @@
 import { socialConfig } from '../../../app/config/social-config';
 import { errorTextOf } from '../../../app/utils/error-text';
 import { SignUpData, UserSocialData } from '../../../domain/entities/signup/sign-up-data';
-import { ConnectivityAwareComponent } from '../../state/connectivity-aware-component';
+import { ConnectivityAwareComponent } from '../../../domain/services/connectivity-aware-component';
 import { type SignInService, signInThenFetchProfile } from '../login/sign-in-steps';
 import type { SocialProviderSource } from '../login/social-login-cubit';
 import {

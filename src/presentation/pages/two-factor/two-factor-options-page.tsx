@@ -15,6 +15,7 @@ import { UiTypography } from '../../../uikit/theme/ui-typography';
 import { boxShadowText } from '../../../uikit/widgets/box-shadow';
 import { UiButton } from '../../../uikit/widgets/button';
 import { UiText } from '../../../uikit/widgets/text';
+import { UiRadioMark } from '../../../uikit/widgets/radio-mark';
 import { CustomNavigationPage } from '../../../uikit/widgets/custom-navigation-page';
 import { shellNavigation } from '../../../app/router/shell-navigation';
 import {
@@ -171,9 +172,7 @@ function OptionCard({
         },
       ]}
     >
-      <View style={[styles.radio, { borderColor: color.toRgba(), marginRight: sw(24) }]}>
-        {checked ? <View style={[styles.dot, { backgroundColor: color.toRgba() }]} /> : null}
-      </View>
+      <UiRadioMark checked={checked} color={color} style={{ marginRight: sw(24) }} />
       <View style={styles.texts}>
         <UiText style={UiTypography.titleHeader4} text={translate(option.title)} />
         <UiText
@@ -189,14 +188,5 @@ function OptionCard({
 const styles = StyleSheet.create({
   body: { flex: 1 },
   card: { flexDirection: 'row', alignItems: 'center' },
-  radio: {
-    width: 20,
-    height: 20,
-    borderRadius: 10,
-    borderWidth: 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  dot: { width: 10, height: 10, borderRadius: 5 },
   texts: { flex: 1 },
 });

@@ -6,7 +6,7 @@ import { channelIdOf, TwoFactorAuthType } from '../../../domain/entities/auth/tw
 import type { TwoFactorRepository } from '../../../domain/repositories/two-factor-repository';
 import type { SessionHolder } from '../../../app/config/session-holder';
 import { isProgrammingError } from '../../../tools/error/thrown-kind';
-import { ConnectivityAwareComponent } from '../../state/connectivity-aware-component';
+import { ConnectivityAwareComponent } from '../../../domain/services/connectivity-aware-component';
 import { coolDownText, twoFactorTexts } from './two-factor-texts';
 
 /** What the two-factor holders need of the authentication service. */

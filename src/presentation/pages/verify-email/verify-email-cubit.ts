@@ -5,7 +5,7 @@ import { errorTextOf } from '../../../app/utils/error-text';
 import { logger } from '../../../app/utils/logger';
 import type { AuthenticationRepository } from '../../../domain/repositories/authentication-repository';
 import { LocalStorageService } from '../../../domain/services/local-storage-service';
-import { ConnectivityAwareComponent } from '../../state/connectivity-aware-component';
+import { ConnectivityAwareComponent } from '../../../domain/services/connectivity-aware-component';
 
 export interface VerifyEmailFields {
   readonly isLoading: boolean;
