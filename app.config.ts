@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { AndroidConfig, type ConfigPlugin, withAndroidManifest } from 'expo/config-plugins';
 
 // Everything that belongs to a school or a build comes from the environment, never from this
 // file. A release build must be given each of them; every other command (the web build, the
@@ -109,6 +110,24 @@ export function splashBackground(packaged: unknown): string {
   return /^[0-9A-F]+$/.test(digits) ? `#${digits.slice(-6).padStart(6, '0')}` : '#FFFFFF';
 }
 
+/**
+ * The shared Download folder needs the storage permission up to Android 9 (SDK 28) only: the
+ * manifest asks for it no later (the Downloader's saver asks for it there).
+ */
+export const withLegacyStorageWrite: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (mod) => {
+    const name = 'android.permission.WRITE_EXTERNAL_STORAGE';
+    const manifest = mod.modResults.manifest;
+    const permissions = manifest['uses-permission'] ?? [];
+    const entry = permissions.find((one) => one.$['android:name'] === name);
+    const attributes = { 'android:name': name, 'android:maxSdkVersion': '28' };
+    if (entry === undefined) permissions.push({ $: attributes });
+    else entry.$ = { ...entry.$, ...attributes };
+    manifest['uses-permission'] = permissions;
+    AndroidConfig.Manifest.ensureToolsAvailable(mod.modResults);
+    return mod;
+  });
+
 function packagedConfiguration(): unknown {
   return JSON.parse(readFileSync(join(__dirname, 'assets', 'data', 'app.json'), 'utf8'));
 }
@@ -148,7 +167,7 @@ export function appConfig(env: Environment): ExpoConfig {
         ]
       : [];
 
-  return {
+  return withLegacyStorageWrite({
     name: 'Zentrova',
     slug: 'zentrova',
     scheme: 'zv',
@@ -260,9 +279,14 @@ export function appConfig(env: Environment): ExpoConfig {
               iosGoogleMapsApiKey: settings.googleMapsApiKey,
             },
       ],
+      // Downloads that go on in the background; it finds react-native-mmkv and adds no MMKV.
+      '@kesha-antonov/react-native-background-downloader',
+      // The offline player: its media notification plays on in the background; no picture in
+      // picture.
+      ['expo-video', { supportsBackgroundPlayback: true, supportsPictureInPicture: false }],
       ...facebook,
     ],
-  };
+  });
 }
 
 export default ({ config }: ConfigContext): ExpoConfig => ({

@@ -15,8 +15,8 @@ test('a catalog card opens the course page with its title, counters, description
   await expect(location(page)).toHaveText('/course/intro-to-watercolour');
   const course = page.getByTestId('course-page');
   await expect(course.getByTestId('course-info-card')).toContainText('Introduction to Watercolour');
-  await expect(course.getByLabel('2 sections', { exact: true })).toBeVisible();
-  await expect(course.getByLabel('1 assessment', { exact: true })).toBeVisible();
+  await expect(course.getByLabel('2 Sections', { exact: true })).toBeVisible();
+  await expect(course.getByLabel('1 Assessment', { exact: true })).toBeVisible();
   await expect(course.getByTestId('course-description')).toContainText(
     'painting, watercolour, beginner',
   );

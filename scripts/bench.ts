@@ -1,8 +1,10 @@
 // Times the JSON-to-UI renderer against plain React components drawing the same tree: reading
 // and building generated pages of 1,000 and 10,000 nodes, and rebuilding after one variable
 // change. Both render into the same test renderer in Node, so the difference is the renderer's.
-// Then the start-up benchmark of the web build against a bare app (bench/start-up-bench.ts), and
-// the course search over a generated catalog of up to 10,000 courses (bench/catalog-bench.ts).
+// Then a large download through the app's download manager against a plain streamed GET
+// (bench/download-bench.ts), the start-up benchmark of the web build against a bare app
+// (bench/start-up-bench.ts), and the course search over a generated catalog of up to 10,000
+// courses (bench/catalog-bench.ts).
 import { act, createElement, type ReactElement, useSyncExternalStore } from 'react';
 import { createRoot } from 'test-renderer';
 
@@ -12,6 +14,7 @@ import { type ElementBuilderFactory, Registry } from '../src/uikit/renderer/regi
 import { buildChildren, JsonWidget } from '../src/uikit/renderer/json-widget';
 import { readNode } from '../src/uikit/renderer/node-reader';
 import { catalogBench } from './bench/catalog-bench';
+import { downloadBench } from './bench/download-bench';
 import { startUpBench } from './bench/start-up-bench';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -200,7 +203,8 @@ function benchTextReaders(): void {
 
 benchTextReaders();
 
-startUpBench()
+downloadBench()
+  .then(startUpBench)
   .then(catalogBench)
   .catch((error: unknown) => {
     console.error(error);

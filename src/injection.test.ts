@@ -141,7 +141,7 @@ const rows: readonly (readonly [number, string, Kind, string?])[] = [
 ];
 
 // Rows whose classes later work brings; each comes off this list when it is registered.
-const notYetBuilt = new Set([40, 41, 42, 57, 58, 62, 67, 73, 78, 82, 86, 87, 99]);
+const notYetBuilt = new Set([40, 41, 42, 57, 58, 62, 67, 82, 99]);
 
 // The push token's holder stands at the place of the push service that will register under it.
 const standIns: Readonly<Record<number, string>> = { 61: 'PushTokenHolder' };

@@ -11,6 +11,7 @@ import {
 import { locator, type ServiceLocator } from './app/locator/service-locator';
 import { appSession } from './app/config/app-session';
 import { courseDataRows } from './app/config/course-data-registrations';
+import { downloadRows } from './app/config/download-registrations';
 import { authRows } from './app/config/auth-registrations';
 import { signupRows } from './app/config/signup-registrations';
 import { loginRows } from './app/config/login-registrations';
@@ -209,6 +210,21 @@ import { qrScanner } from './tools/platform/camera/qr-scanner';
 import { QrScannerView } from './tools/platform/camera/qr-scanner-view';
 import { createHaptics } from './tools/platform/haptics/haptics-adapter';
 import { haptics } from './tools/platform/haptics/haptics';
+import { defer, EMPTY } from 'rxjs';
+import { DownloadService } from './domain/services/download-service';
+import { appFileSystem } from './tools/platform/file-system/app-file-system';
+import { createAppFileSystem } from './tools/platform/file-system/app-file-system-adapter';
+import { downloadManagerFactory } from './tools/platform/downloads/download-manager';
+import { createDownloadManager } from './tools/platform/downloads/download-manager-adapter';
+import { workScheduler } from './tools/platform/work-scheduler/work-scheduler';
+import { StoredWorkScheduler } from './tools/platform/work-scheduler/stored-work-scheduler';
+import { publicDownloads } from './tools/platform/public-downloads/public-downloads';
+import { createPublicDownloads } from './tools/platform/public-downloads/public-downloads-adapter';
+import { systemBars } from './tools/platform/system-bars/system-bars';
+import { createSystemBars } from './tools/platform/system-bars/system-bars-adapter';
+import { videoView } from './uikit/widgets/video/video-view';
+import { ExpoVideoView } from './uikit/widgets/video/expo-video-view';
+import { downloadCompletion } from './uikit/widgets/alerts/ports/download-completion';
 import { screenReaderAnnouncer } from './tools/platform/accessibility/screen-reader-announcer';
 import { createScreenReaderAnnouncer } from './tools/platform/accessibility/screen-reader-announcer-adapter';
 import { displayPreferences } from './tools/platform/display-preferences/display-preferences';
@@ -405,6 +421,7 @@ export const registrationTable: readonly Registration[] = [
         l.get(MonitorService),
       ),
   ),
+  downloadRows.downloadService,
   factory(CourseCubit, (l) => {
     const repository = l.get(CourseRepository);
     const handler = l.get(IIAPHandler);
@@ -424,6 +441,7 @@ export const registrationTable: readonly Registration[] = [
         l.get(ZvLegacyApi),
       ),
   ),
+  downloadRows.courseDownloadCubit,
   loginRows.ssoCubit,
   loginRows.socialLoginCubit,
   singleton(
@@ -444,6 +462,8 @@ export const registrationTable: readonly Registration[] = [
     PlayNowCubit,
     (l) => new PlayNowCubit(l.get(CourseRepository), l.get(LocalStorageService)),
   ),
+  downloadRows.courseOffLinePlayerCubit,
+  downloadRows.unitDownloadCubit,
   factory(UserProfileCubit, (l) => {
     const cubit = new UserProfileCubit(
       l.get(UserProfileRepository),
@@ -639,4 +659,22 @@ export function setUpPlatform(): void {
   keyboardVisibility.use(createKeyboardVisibility());
   storeUpdate.use(createStoreUpdate());
   purchaseStore.use(createPurchaseStore());
+  // Downloads: the app's files, the manager (one per context), the scheduler of the
+  // background deletion, the shared Download folder, the video player and the system bars.
+  appFileSystem.use(createAppFileSystem());
+  downloadManagerFactory.use(createDownloadManager);
+  workScheduler.use(
+    new StoredWorkScheduler(async () => (await loadKeyValueStorage())('work_scheduler')),
+  );
+  publicDownloads.use(createPublicDownloads());
+  videoView.use(ExpoVideoView);
+  systemBars.use(createSystemBars());
+  // The completion messages of the service, looked up when the message wrapper listens.
+  downloadCompletion.use(
+    defer(() =>
+      locator.isRegistered(DownloadService)
+        ? locator.get(DownloadService).downloadCompletions
+        : EMPTY,
+    ),
+  );
 }

@@ -57,6 +57,14 @@ import type * as PackageInfoAdapter from './tools/platform/package-info/package-
 import type * as PackageInfoAdapterWeb from './tools/platform/package-info/package-info-adapter.web';
 import type * as PermissionsAdapter from './tools/platform/permissions/permissions-adapter';
 import type * as PermissionsAdapterWeb from './tools/platform/permissions/permissions-adapter.web';
+import type * as DownloadManagerAdapter from './tools/platform/downloads/download-manager-adapter';
+import type * as DownloadManagerAdapterWeb from './tools/platform/downloads/download-manager-adapter.web';
+import type * as AppFileSystemAdapter from './tools/platform/file-system/app-file-system-adapter';
+import type * as AppFileSystemAdapterWeb from './tools/platform/file-system/app-file-system-adapter.web';
+import type * as PublicDownloadsAdapter from './tools/platform/public-downloads/public-downloads-adapter';
+import type * as PublicDownloadsAdapterWeb from './tools/platform/public-downloads/public-downloads-adapter.web';
+import type * as SystemBarsAdapter from './tools/platform/system-bars/system-bars-adapter';
+import type * as SystemBarsAdapterWeb from './tools/platform/system-bars/system-bars-adapter.web';
 import type * as SecureStoreAdapter from './tools/platform/secure-store/secure-store-adapter';
 import type * as SecureStoreAdapterWeb from './tools/platform/secure-store/secure-store-adapter.web';
 import type * as PlatformUuidSource from './tools/platform/uuid/platform-uuid-source';
@@ -79,6 +87,8 @@ import type * as KeyboardVisibilityAdapter from './tools/platform/keyboard/keybo
 import type * as KeyboardVisibilityAdapterWeb from './tools/platform/keyboard/keyboard-visibility-adapter.web';
 import type * as StoreUpdateAdapter from './tools/platform/store-update/store-update-adapter';
 import type * as StoreUpdateAdapterWeb from './tools/platform/store-update/store-update-adapter.web';
+import type * as PurchaseStoreAdapter from './tools/platform/store/purchase-store-adapter';
+import type * as PurchaseStoreAdapterWeb from './tools/platform/store/purchase-store-adapter.web';
 import type * as PlatformWebView from './tools/platform/web-view/platform-web-view';
 import type * as QrScannerView from './tools/platform/camera/qr-scanner-view';
 import type * as QrScannerViewWeb from './tools/platform/camera/qr-scanner-view.web';
@@ -147,9 +157,14 @@ export type TwinPairsChecked = Checked<
     Twins<typeof SystemBackAdapter, Shape<typeof SystemBackAdapterWeb>>,
     Twins<typeof KeyboardVisibilityAdapter, Shape<typeof KeyboardVisibilityAdapterWeb>>,
     Twins<typeof StoreUpdateAdapter, Shape<typeof StoreUpdateAdapterWeb>>,
+    Twins<typeof PurchaseStoreAdapter, Shape<typeof PurchaseStoreAdapterWeb>>,
     Twins<typeof QrScannerView, Shape<typeof QrScannerViewWeb>>,
     Twins<typeof HapticsAdapter, Shape<typeof HapticsAdapterWeb>>,
     Twins<typeof ScreenReaderAnnouncerAdapter, Shape<typeof ScreenReaderAnnouncerAdapterWeb>>,
     Twins<typeof DisplayPreferencesAdapter, Shape<typeof DisplayPreferencesAdapterWeb>>,
+    Twins<typeof DownloadManagerAdapter, Shape<typeof DownloadManagerAdapterWeb>>,
+    Twins<typeof AppFileSystemAdapter, Shape<typeof AppFileSystemAdapterWeb>>,
+    Twins<typeof PublicDownloadsAdapter, Shape<typeof PublicDownloadsAdapterWeb>>,
+    Twins<typeof SystemBarsAdapter, Shape<typeof SystemBarsAdapterWeb>>,
   ]
 >;

@@ -56,3 +56,17 @@ export function serveDocument(
     await route.fulfill({ response: answer, json: document });
   });
 }
+
+/** Signed in on the app-shell page (the demo learner unless another is given), on the first tab. */
+export async function signInOnShell(
+  page: Page,
+  learner?: { readonly email: string; readonly password: string },
+): Promise<void> {
+  await openAppShell(page);
+  if (learner !== undefined) {
+    await page.getByTestId('sign-in-email').fill(learner.email);
+    await page.getByTestId('sign-in-password').fill(learner.password);
+  }
+  await page.getByTestId('enter').click();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+}

@@ -21,6 +21,10 @@ interface SeedUnit {
   duration?: number;
   /** File size in bytes. */
   size?: number;
+  /** The committed media file it serves (else filler bytes of its size). */
+  file?: string;
+  /** Where its file is downloaded from, when not "/school/media/units/<id>.<ext>". */
+  downloadPath?: string;
 }
 
 interface SeedSection {
@@ -68,6 +72,25 @@ interface SeedProgress {
 type Fields = Record<string, unknown>;
 
 export const seedCourses = (): SeedCourse[] => readSeed<SeedCourse[]>('courses.json');
+/** The catalog's courses and those only a download learner is enrolled in (hostile values). */
+export const downloadCourses = (): SeedCourse[] => [
+  ...seedCourses(),
+  ...readSeed<SeedCourse[]>('download-courses.json'),
+];
+
+/** Every unit a learner can download, with its course. */
+export function downloadableUnits(): { unit: SeedUnit; course: SeedCourse }[] {
+  return downloadCourses().flatMap((course) =>
+    course.sections.flatMap((section) => section.units.map((unit) => ({ unit, course }))),
+  );
+}
+
+/** Where a unit's file is downloaded from, below the school's origin. */
+export function unitFilePath(unit: SeedUnit): string {
+  if (unit.downloadPath !== undefined) return unit.downloadPath;
+  const extension = unit.file?.split('.').pop() ?? 'mp4';
+  return `/school/media/units/${encodeURIComponent(unit.id)}.${extension}`;
+}
 const seedProgress = () => readSeed<Record<string, SeedProgress>>('course-progress.json');
 
 const generatedTags = ['art', 'design', 'photography', 'craft', 'beginner'];
@@ -258,14 +281,19 @@ function findCourse(titleId: string): SeedCourse | undefined {
   return seedCourses().find((course) => course.courseTitleId === titleId);
 }
 
+function findDownloadCourse(titleId: string): SeedCourse | undefined {
+  return downloadCourses().find((course) => course.courseTitleId === titleId);
+}
+
 /** One course in the list envelope, or the 404 envelope for an unknown title id. */
 function singleCourse(
   request: FastifyRequest,
   reply: FastifyReply,
   titleId: string,
   learner?: DemoLearner,
+  find: (titleId: string) => SeedCourse | undefined = findCourse,
 ) {
-  const course = findCourse(titleId);
+  const course = find(titleId);
   if (!course) return reply.code(404).send(errorEnvelope('404', 'Course not found', 'not_found'));
   return { items: [courseAnswer(course, learner, originOf(request))], errors: [], success: true };
 }
@@ -365,11 +393,9 @@ function unitDownloads(request: FastifyRequest) {
     ? asked.map((entry) => String((entry as { id?: unknown } | null)?.id ?? ''))
     : [];
   const videos = new Map(
-    seedCourses().flatMap((course) =>
-      units(course)
-        .filter((unit) => unit.type === 'video')
-        .map((unit) => [unit.id, unit] as const),
-    ),
+    downloadableUnits()
+      .filter(({ unit }) => unit.type === 'video')
+      .map(({ unit }) => [unit.id, unit] as const),
   );
   const origin = originOf(request);
   return {
@@ -381,7 +407,7 @@ function unitDownloads(request: FastifyRequest) {
           type: 'ivideo',
           videoLibraryId: videoIdOf(unit),
           id,
-          downloadUrl: `${origin}/school/media/units/${encodeURIComponent(id)}.mp4`,
+          downloadUrl: `${origin}${unitFilePath(unit)}`,
         },
       ];
     }),
@@ -431,7 +457,7 @@ export const schoolCourses: FastifyPluginAsync = async (app) => {
     async (request, reply) => {
       const learner = requireLearner(app, request, reply);
       if (!learner) return reply;
-      const items = seedCourses()
+      const items = downloadCourses()
         .filter((course) => learner.enrolledTitleIds.includes(course.courseTitleId))
         .map((course) => ({
           courseId: course.courseId,
@@ -445,14 +471,14 @@ export const schoolCourses: FastifyPluginAsync = async (app) => {
   app.get<{ Params: { titleId: string } }>('/mobile/course/:titleId', async (request, reply) => {
     const learner = requireLearner(app, request, reply);
     if (!learner) return reply;
-    return singleCourse(request, reply, request.params.titleId, learner);
+    return singleCourse(request, reply, request.params.titleId, learner, findDownloadCourse);
   });
 
   app.get<{ Params: { titleId: string } }>(
     '/mobile/course-downloads/:titleId',
     async (request, reply) => {
       if (!requireLearner(app, request, reply)) return reply;
-      const course = findCourse(request.params.titleId);
+      const course = findDownloadCourse(request.params.titleId);
       if (!course)
         return reply.code(404).send(errorEnvelope('404', 'Course not found', 'not_found'));
       return downloadsAnswer(course, originOf(request));

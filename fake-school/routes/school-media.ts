@@ -1,8 +1,9 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 
 import { errorEnvelope } from '../envelope';
-import { seedCourses } from './school-courses';
+import { downloadableUnits, unitFilePath } from './school-courses';
 import { recordRequests } from './school-state';
+import { mediaFile, sendFile } from './unit-files';
 
 const unitTypes: Record<string, string> = {
   video: 'video/mp4',
@@ -72,15 +73,47 @@ export const schoolMedia: FastifyPluginAsync = async (app) => {
     reply.type('image/svg+xml').send(schoolIcon),
   );
 
-  // Each unit's file has the size its course lists, filled with a pattern of its own id.
-  app.get<{ Params: { file: string } }>('/units/:file', async (request, reply) => {
-    const id = request.params.file.replace(/\.[a-z0-9]+$/, '');
-    const unit = seedCourses()
-      .flatMap((course) => course.sections.flatMap((section) => section.units))
-      .find((one) => one.id === id);
-    const type = unit && unitTypes[unit.type];
+  /** A unit's file: its committed clip, or filler bytes of the size its course lists. */
+  const unitFile = (request: FastifyRequest, reply: FastifyReply, path: string) => {
+    const found = downloadableUnits().find(({ unit }) => unitFilePath(unit) === path);
+    const unit = found?.unit;
+    const type = unit?.file?.endsWith('.webm') ? 'video/webm' : unit && unitTypes[unit.type];
     if (!unit || !type) return reply.code(404).send(errorEnvelope('404', 'No such file', 'file'));
-    const bytes = Buffer.alloc(unit.size ?? 0, id);
-    return reply.type(type).header('content-length', bytes.length).send(bytes);
+    const bytes = unit.file ? mediaFile(unit.file) : Buffer.alloc(unit.size ?? 0, unit.id);
+    return sendFile(app, request, reply, { name: unit.id, type, bytes });
+  };
+  // The address as the school gave it (still encoded).
+  const mediaPath = (request: FastifyRequest) => request.url.split('?')[0] ?? '';
+
+  app.route({
+    method: ['GET', 'HEAD'],
+    url: '/units/:file',
+    handler: (request, reply) => unitFile(request, reply, mediaPath(request)),
+  });
+  // A file address without an extension.
+  app.route({
+    method: ['GET', 'HEAD'],
+    url: '/v/:number',
+    handler: (request, reply) => unitFile(request, reply, mediaPath(request)),
+  });
+
+  // A large file made in memory, for the download benchmark.
+  const large = new Map<number, Buffer>();
+  app.route<{ Querystring: { megabytes?: string } }>({
+    method: ['GET', 'HEAD'],
+    url: '/bench/large.bin',
+    handler: (request, reply) => {
+      const megabytes = Math.min(512, Math.max(1, Number(request.query.megabytes ?? '64') || 64));
+      let bytes = large.get(megabytes);
+      if (bytes === undefined) {
+        bytes = Buffer.alloc(megabytes * 1024 * 1024, 'bench');
+        large.set(megabytes, bytes);
+      }
+      return sendFile(app, request, reply, {
+        name: 'bench',
+        type: 'application/octet-stream',
+        bytes,
+      });
+    },
   });
 };

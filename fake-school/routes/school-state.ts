@@ -81,6 +81,8 @@ export function schoolState(app: FastifyInstance): SchoolState {
       readSeed<DemoLearner>('two-factor-learner.json'),
       ...readSeed<DemoLearner[]>('settings-two-factor-learners.json'),
       ...readSeed<DemoLearner[]>('setup-learners.json'),
+      // One who downloads the hostile course, and one enrolled in nothing.
+      ...readSeed<DemoLearner[]>('downloads-learners.json'),
     ];
     state = {
       learners,

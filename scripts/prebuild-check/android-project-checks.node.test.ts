@@ -8,8 +8,15 @@ import {
   parseManifest as parse,
 } from './android-project-checks';
 
-const permissionLines = (names: readonly string[]) =>
-  names.map((name) => `<uses-permission android:name="${name}"/>`).join('\n');
+const storage = 'android.permission.WRITE_EXTERNAL_STORAGE';
+const permissionLines = (names: readonly string[], storageMaxSdk: string) =>
+  names
+    .map((name) =>
+      name === storage
+        ? `<uses-permission android:name="${name}" android:maxSdkVersion="${storageMaxSdk}"/>`
+        : `<uses-permission android:name="${name}"/>`,
+    )
+    .join('\n');
 
 function manifestXml({
   permissions = Object.keys(expectedPermissions),
@@ -18,6 +25,7 @@ function manifestXml({
   scheme = 'zv',
   categories = ['DEFAULT', 'BROWSABLE'],
   theme = '@style/Theme.App.SplashScreen',
+  storageMaxSdk = '28',
 }: {
   permissions?: readonly string[];
   applicationAttributes?: string;
@@ -25,9 +33,10 @@ function manifestXml({
   scheme?: string;
   categories?: readonly string[];
   theme?: string;
+  storageMaxSdk?: string;
 } = {}): string {
   return `<manifest xmlns:android="http://schemas.android.com/apk/res/android">
-${permissionLines(permissions)}
+${permissionLines(permissions, storageMaxSdk)}
 <application android:name=".MainApplication" ${applicationAttributes}>
   <activity android:name=".MainActivity" android:screenOrientation="${orientation}" android:theme="${theme}">
     <intent-filter>
@@ -63,6 +72,11 @@ describe('the generated main manifest', () => {
         ),
       },
       'permission android.permission.POST_NOTIFICATIONS is missing',
+    ],
+    [
+      'the storage permission asked after Android 9',
+      { storageMaxSdk: '32' },
+      'WRITE_EXTERNAL_STORAGE is asked for after Android 9 (maxSdkVersion not 28)',
     ],
     [
       'clear-text traffic in the main manifest',
@@ -138,6 +152,15 @@ describe('the generated android folder', () => {
       'another application id',
       () => write('app/build.gradle', "applicationId 'com.example.app'\n"),
       'app/build.gradle does not set applicationId "com.zentrova.app"',
+    ],
+    [
+      'a second MMKV',
+      () =>
+        write(
+          'app/build.gradle',
+          "applicationId 'com.zentrova.app'\ndependencies {\n    implementation 'com.tencent:mmkv-shared:1.3.16'\n}\n",
+        ),
+      'app/build.gradle adds a second MMKV (com.tencent:mmkv)',
     ],
     [
       'the old architecture',

@@ -12,7 +12,8 @@ export const expectedPermissions: Readonly<Record<string, string>> = {
   'android.permission.SYSTEM_ALERT_WINDOW': 'template: the development menu overlay',
   'android.permission.VIBRATE': 'template; expo-notifications vibrates with a notification',
   'android.permission.READ_EXTERNAL_STORAGE': 'template, up to Android 12 only',
-  'android.permission.WRITE_EXTERNAL_STORAGE': 'template, up to Android 12 only',
+  'android.permission.WRITE_EXTERNAL_STORAGE':
+    'app config: the shared Download folder, up to Android 9 (SDK 28) only',
   'android.permission.CAMERA': 'app config: permissions port (the camera)',
   'android.permission.RECORD_AUDIO': 'app config: permissions port (the microphone)',
   'android.permission.POST_NOTIFICATIONS': 'app config: permissions port, Android 13 and later',
@@ -22,6 +23,10 @@ export const expectedPermissions: Readonly<Record<string, string>> = {
   'android.permission.USE_BIOMETRIC': 'app config: local-auth port',
   'android.permission.USE_FINGERPRINT': 'app config: local-auth port, older Android',
   'com.google.android.gms.permission.AD_ID': 'react-native-fbsdk-next: advertising id',
+  'android.permission.FOREGROUND_SERVICE':
+    'expo-video: the offline player plays on in the background',
+  'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK':
+    'expo-video: its media notification, a media-playback service',
 };
 
 export const applicationId = 'com.zentrova.app';
@@ -100,6 +105,15 @@ export function manifestProblems(manifest: Manifest): string[] {
       problems.push('the main activity does not start in the splash screen theme');
     }
   }
+  const storage = manifest.manifest['uses-permission']?.find(
+    (item) => item.$['android:name'] === 'android.permission.WRITE_EXTERNAL_STORAGE',
+  );
+  if (
+    storage !== undefined &&
+    (storage.$ as Record<string, string | undefined>)['android:maxSdkVersion'] !== '28'
+  ) {
+    problems.push('WRITE_EXTERNAL_STORAGE is asked for after Android 9 (maxSdkVersion not 28)');
+  }
   return problems;
 }
 
@@ -148,6 +162,10 @@ export async function androidProjectProblems(
   problems.push(...(await splashProblems(androidDir, splashColor)));
 
   const buildGradle = readFileSync(join(androidDir, 'app/build.gradle'), 'utf8');
+  // react-native-mmkv brings MMKV: a second one (the downloader's) would clash.
+  if (/com\.tencent:mmkv/.test(buildGradle)) {
+    problems.push('app/build.gradle adds a second MMKV (com.tencent:mmkv)');
+  }
   if (!new RegExp(`^\\s*applicationId\\s+['"]${applicationId}['"]`, 'm').test(buildGradle)) {
     problems.push(`app/build.gradle does not set applicationId "${applicationId}"`);
   }

@@ -9,6 +9,8 @@ export const excusedPlugins: Readonly<Record<string, string>> = {
   'expo-image': 'no native setting',
   'expo-localization': 'the app follows the system locale; no per-app language list',
   'expo-status-bar': 'the bar is styled at run time',
+  'react-native-blob-util':
+    'its plugin only adds custom CA certificates, which the app has none of',
 };
 
 type PluginEntry = string | readonly [string, ...unknown[]] | readonly unknown[];

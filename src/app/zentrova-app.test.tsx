@@ -40,6 +40,7 @@ beforeAll(async () => {
       locks += 1;
       return Promise.resolve();
     },
+    lockOrientations: () => Promise.resolve(),
   });
   // Another theme in force before the frame is built.
   themeConfig.init(builderAppOf().theme);

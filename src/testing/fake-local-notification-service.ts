@@ -1,8 +1,20 @@
 import type { Day } from '../domain/entities/reminder/day';
+import type { LocalNotificationType } from '../domain/entities/notification/local-notification-type';
 import type {
   LocalNotificationPayload,
   LocalNotificationService,
+  NotificationDetails,
+  NotificationDetailsOptions,
 } from '../domain/services/local-notification-service';
+
+/** A download notification as last shown. */
+export interface ShownDownloadNotification {
+  readonly id: number;
+  readonly title: string;
+  readonly body: string;
+  readonly details: NotificationDetails;
+  readonly payload: LocalNotificationPayload;
+}
 
 export interface ScheduledNotification {
   readonly id: number;
@@ -27,6 +39,8 @@ export class FakeNotificationFailure extends Error {
 export class FakeLocalNotificationService implements LocalNotificationService {
   readonly scheduled = new Map<number, ScheduledNotification>();
   readonly calls: string[] = [];
+  /** The download notifications by payload id, each as last shown. */
+  readonly downloads = new Map<string, ShownDownloadNotification>();
   initCount = 0;
   private failSchedulingAt: number | undefined;
   private failCancelAt: number | undefined;
@@ -62,6 +76,34 @@ export class FakeLocalNotificationService implements LocalNotificationService {
     await this.gate;
     if (this.countDown('cancel')) throw new FakeNotificationFailure(`Could not cancel ${id}`);
     this.scheduled.delete(id);
+  }
+
+  setNotificationDetails(
+    type: LocalNotificationType,
+    options: NotificationDetailsOptions = {},
+  ): NotificationDetails {
+    const channelId = { learningReminder: '1', download: '2', remote: '3' }[type];
+    return { type, channelId, ...options, enableLights: false };
+  }
+
+  async showDownloadNotification(
+    title: string,
+    body: string,
+    details: NotificationDetails,
+    payload: LocalNotificationPayload,
+  ): Promise<number> {
+    this.calls.push(`download ${payload.id}`);
+    let id = this.downloads.get(payload.id)?.id;
+    if (id === undefined) {
+      id = 0;
+      const taken = new Set([
+        ...this.scheduled.keys(),
+        ...[...this.downloads.values()].map((n) => n.id),
+      ]);
+      while (taken.has(id)) id++;
+    }
+    this.downloads.set(payload.id, { id, title, body, details, payload });
+    return id;
   }
 
   /** The `n`-th schedule call from now fails (1 = the next one). */

@@ -10,6 +10,7 @@ export class FakePermissions implements PermissionsPort {
   exactAlarm = true;
   notifications: NotificationPermissionStatus = 'undetermined';
   ignoringBatteryOptimizations = false;
+  storage = true;
   readonly calls: string[] = [];
 
   async requestCamera(): Promise<boolean> {
@@ -38,5 +39,12 @@ export class FakePermissions implements PermissionsPort {
   }
   async requestAppTracking(): Promise<void> {
     this.calls.push('requestAppTracking');
+  }
+  async hasStorage(): Promise<boolean> {
+    return this.storage;
+  }
+  async requestStorage(): Promise<boolean> {
+    this.calls.push('requestStorage');
+    return this.storage;
   }
 }

@@ -2,7 +2,10 @@ import type { DownloadService } from '../../domain/services/download-service';
 
 import { DownloadConfig } from './download-config';
 
-class FakeDownloadService implements DownloadService {
+class FakeDownloadService implements Pick<
+  DownloadService,
+  'isInitialized' | 'init' | 'deleteAllDownloads'
+> {
   isInitialized = false;
   readonly calls: string[] = [];
   failure?: Error;

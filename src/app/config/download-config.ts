@@ -6,8 +6,9 @@ import { featuresConfig } from './features-config';
 export interface DownloadConfigDependencies {
   /** The school's "offline_videos" switch. */
   offlineVideos(): boolean;
-  /** Undefined until the downloads work registers its service. */
-  downloadService(): DownloadService | undefined;
+  /** Undefined while no download service is registered. */
+  downloadService():
+    Pick<DownloadService, 'isInitialized' | 'init' | 'deleteAllDownloads'> | undefined;
   recordError(error: unknown, stackTrace?: string): void;
 }
 

@@ -6,7 +6,7 @@ describe('the sign-in holders’ registrations', () => {
     const names = registrationTable.map((row) => `${keyName(row.key)} ${row.kind}`);
     const around = (name: string) => names.slice(names.indexOf(name) - 1, names.indexOf(name) + 2);
     expect(around('SSOCubit factory')).toEqual([
-      'UserProfileRepository lazySingleton',
+      'CourseDownloadCubit factory',
       'SSOCubit factory',
       'SocialLoginCubit factory',
     ]);

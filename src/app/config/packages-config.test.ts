@@ -4,6 +4,7 @@ import { _PackagesConfig, type PackageSteps } from './packages-config';
 describe('packagesConfig.init', () => {
   const names: (keyof PackageSteps)[] = [
     'initLocalAuth',
+    'initDownloadsFolder',
     'lookUpConnectivity',
     'initTimeAgo',
     'initLifeCycle',
@@ -20,7 +21,12 @@ describe('packagesConfig.init', () => {
         () => {
           calls.push(name);
           if (name === failing) throw new Error(`${name} failed`);
-          return ['initLocalAuth', 'initStoreChecker', 'initPurchases'].includes(name)
+          return [
+            'initLocalAuth',
+            'initDownloadsFolder',
+            'initStoreChecker',
+            'initPurchases',
+          ].includes(name)
             ? Promise.resolve()
             : undefined;
         },
@@ -47,7 +53,13 @@ describe('packagesConfig.init', () => {
     });
     await settle();
     expect(gates.running).toEqual(['initLocalAuth', 'initStoreChecker']);
-    expect(calls).toEqual(['lookUpConnectivity', 'initTimeAgo', 'initLifeCycle', 'initDeviceType']);
+    expect(calls).toEqual([
+      'initDownloadsFolder',
+      'lookUpConnectivity',
+      'initTimeAgo',
+      'initLifeCycle',
+      'initDeviceType',
+    ]);
     await gates.release('initStoreChecker');
     // The purchase connection waits for the store detection.
     expect(calls.at(-1)).toBe('initPurchases');
@@ -60,6 +72,6 @@ describe('packagesConfig.init', () => {
   it('stops at a step that fails', async () => {
     const { config, calls } = recording('initLifeCycle');
     await expect(config.init()).rejects.toThrow('initLifeCycle failed');
-    expect(calls).toEqual(names.slice(0, 4));
+    expect(calls).toEqual(names.slice(0, 5));
   });
 });

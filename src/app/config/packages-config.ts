@@ -4,12 +4,16 @@ import { IIAPHandler } from '../../domain/services/i-iap-handler';
 import { DeviceInfoReader } from '../../tools/platform/device-info/device-info-reader';
 import { locator } from '../locator/service-locator';
 import { deviceTypeConfig } from './device-type-config';
+import { featuresConfig } from './features-config';
+import { fileSystemConfig } from './file-system-config';
 import { startUpPort } from './start-up-port';
 import { timeAgoConfig } from './time-ago-config';
 
 /** The device-facing start-up steps. */
 export interface PackageSteps {
   initLocalAuth(): Promise<void>;
+  /** The downloads folder, when the school offers offline videos. */
+  initDownloadsFolder(): Promise<void>;
   lookUpConnectivity(): void;
   initTimeAgo(): void;
   initLifeCycle(): void;
@@ -21,6 +25,8 @@ export interface PackageSteps {
 
 export const appPackageSteps: PackageSteps = {
   initLocalAuth: () => startUpPort.port.initLocalAuth(),
+  initDownloadsFolder: () =>
+    featuresConfig.feature.offlineVideos ? fileSystemConfig.init() : Promise.resolve(),
   // Created at registration, it watches connectivity from then on.
   lookUpConnectivity: () => void locator.get(ConnectivityService),
   initTimeAgo: () => timeAgoConfig.init(),
@@ -31,18 +37,19 @@ export const appPackageSteps: PackageSteps = {
 };
 
 /**
- * Starts the device-facing services: biometrics, connectivity, lifecycle, device type, store,
- * purchases.
+ * Starts the device-facing services: biometrics, the downloads folder, connectivity, lifecycle,
+ * device type, store, purchases.
  */
 class _PackagesConfig {
   constructor(private readonly steps: PackageSteps = appPackageSteps) {}
 
   async init(): Promise<void> {
     const s = this.steps;
-    // The biometric check asks the device for a fact of its own and writes nothing the other
-    // steps read: it runs beside them.
+    // The biometric check and the downloads folder ask the device for facts of their own and
+    // write nothing the other steps read: they run beside them.
     await Promise.all([
       s.initLocalAuth(),
+      s.initDownloadsFolder(),
       (async () => {
         s.lookUpConnectivity();
         s.initTimeAgo();

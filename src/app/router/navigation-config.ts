@@ -320,6 +320,10 @@ export class NavigationConfigMobile implements ShellNavigation {
     this.host.showBottomSheet(content);
   }
 
+  namesRoute(url: string): boolean {
+    return this.router.hasRoute(url);
+  }
+
   /** The "/home" rewrite: a location under no tab lands in the tab the learner is on. */
   parseNavigationUrl(url: string): string {
     const home = RouterPaths.homeDeepLink;

@@ -157,6 +157,11 @@ export class RouterConfig {
     return config;
   }
 
+  /** True when a route of the table matches the location (before any redirect). */
+  hasRoute(uri: string): boolean {
+    return matchLocation(this.config.routes, parseLocation(uri)) !== undefined;
+  }
+
   /**
    * Resolves a location: the guard, then the redirects of the matched routes, again on each
    * new location, until none redirects.

@@ -7,6 +7,7 @@ import '../../presentation/pages/two-factor/two-factor-pages-registration';
 import '../../presentation/pages/webview/webview-pages-registration';
 import '../../presentation/pages/demo/demo-pages-registration';
 import '../../presentation/pages/course/course-pages-registration';
+import '../../presentation/pages/course/course-download-pages-registration';
 import { BottomDynamicScreen } from '../../coreui/dynamic-screen/bottom-dynamic-screen';
 import { FloatingDynamicScreen } from '../../coreui/dynamic-screen/floating-dynamic-screen';
 import { registerPageElementTypes } from '../../coreui/app-builder-widgets/page-element-types';
@@ -15,6 +16,7 @@ import { UiMoreBuilder } from '../../presentation/pages/more/ui-more-builder';
 import { blogpostElementTypes } from '../../presentation/pages/blogpost/blogpost-builders';
 import { profileBuilders } from '../../presentation/pages/profile/profile-builders';
 import { webViewElementTypes } from '../../presentation/pages/webview/ui-webview-builders';
+import { downloadedVideosBuilders } from '../../presentation/pages/course/course-download/ui-downloaded-videos-builders';
 import { HomePage } from '../../presentation/pages/main-page/home-page';
 import { NotificationBellAction } from '../../presentation/pages/main-page/notification-bell';
 import { PageNames } from './page-names';
@@ -27,10 +29,12 @@ import { registerHomeShellFrame, registerPage } from './page-registry';
 registerPage(PageNames.bottomDynamicScreen, ({ args }) => <BottomDynamicScreen id={args.id} />);
 registerPage(PageNames.floatingDynamicScreen, ({ args }) => <FloatingDynamicScreen id={args.id} />);
 registerHomeShellFrame(HomePage);
-// The app-builder element types drawn by the profile, more-menu, web and blog pages' builders.
+// The app-builder element types drawn by the profile, more-menu, downloads, web and blog pages'
+// builders.
 registerPageElementTypes({
   ...profileBuilders,
   ui_more: () => UiMoreBuilder.fromDynamic(),
+  ...downloadedVideosBuilders,
   ...webViewElementTypes,
   ...blogpostElementTypes,
 });

@@ -13,6 +13,10 @@ export interface PageHandle {
 export interface ShellNavigation {
   /** The first tab's location. */
   readonly firstTabRouteUrl: string;
+  /** The location shown last. */
+  readonly currentUrl: string;
+  /** True when the route table has a route for the location. */
+  namesRoute(url: string): boolean;
   /** Goes to a location, replacing the current one ("/home" routes open in the current tab). */
   navigateToUrl(url: string, context?: PageHandle): void;
   /** Pushes a location; resolves with the result the pushed page pops with. */
@@ -33,6 +37,8 @@ export interface ShellNavigation {
 /** Until the navigation starts, requests go nowhere. */
 const inert: ShellNavigation = {
   firstTabRouteUrl: '',
+  currentUrl: '',
+  namesRoute: () => false,
   navigateToUrl: () => undefined,
   push: () => Promise.resolve(undefined),
   replace: () => undefined,

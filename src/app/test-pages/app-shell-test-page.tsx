@@ -13,6 +13,19 @@ import { AppNavigator } from '../router/app-navigator';
 import { transformUniLinksToAppLink } from '../router/dynamic-links-config';
 import { navigationConfig } from '../router/navigation-config';
 import { demo } from './web-sign-in-test-page';
+import { unitDownloadRecords } from '../../domain/entities/download/unit-download-records';
+import { CourseRepository } from '../../domain/repositories/course-repository';
+import { UnitDownloadList } from '../../presentation/pages/course/unit-offline/unit-download-list';
+
+/** Opens the unit download sheet for all the videos of a course, as the course page does. */
+async function openDownloadSheet(courseTitleId: string): Promise<void> {
+  const courses = locator.get(CourseRepository);
+  const course = await courses.getCourseByTitleId(courseTitleId);
+  const videos = await courses.getVideosForCourse(courseTitleId);
+  navigationConfig.showBottomSheet(
+    <UnitDownloadList course={course} units={unitDownloadRecords(course, videos)} />,
+  );
+}
 
 function Button({ id, onPress }: { id: string; onPress: () => void }) {
   return (
@@ -52,7 +65,8 @@ function useLocation(): string {
  * location to open (or a link arriving while the app runs), the sign-in by e-mail (the demo
  * learner unless another is typed) or through SAML, and "enter", which signs in as the e-mail
  * sign-in page does (the profile, then the after-login route). The query can store an unread
- * notification ("unread=true") and a course to play on ("playNow", "playNowTitle") first.
+ * notification ("unread=true") and a course to play on ("playNow", "playNowTitle") first. A
+ * course's title id opens its unit download sheet, as the course page's controls do.
  */
 export function AppShellTestPage() {
   const location = useLocation();
@@ -61,6 +75,7 @@ export function AppShellTestPage() {
   const [password, setPassword] = useState('');
   const [signedIn, setSignedIn] = useState('no');
   const [error, setError] = useState('');
+  const [sheetCourse, setSheetCourse] = useState('');
   useState(() => storeWhatIsAsked().catch((failure: unknown) => setError(String(failure))));
 
   // No awaits before `login`: the in-app page is pushed from the click.
@@ -132,6 +147,18 @@ export function AppShellTestPage() {
               .signOut()
               .then(() => setSignedIn('no'))
               .catch((failure: unknown) => setError(String(failure)));
+          }}
+        />
+        <TextInput
+          testID="sheet-course"
+          value={sheetCourse}
+          onChangeText={setSheetCourse}
+          style={styles.input}
+        />
+        <Button
+          id="open-download-sheet"
+          onPress={() => {
+            openDownloadSheet(sheetCourse).catch((failure: unknown) => setError(String(failure)));
           }}
         />
         <Text testID="signed-in">{signedIn}</Text>

@@ -1,7 +1,7 @@
 import type { ElementBuilderFactory } from '../../uikit/renderer/registry';
 import { notBuiltElement } from './not-built-builder';
 
-/** The element types whose builders live with their pages (profile, more menu, courses, web pages, blog). */
+/** The element types whose builders live with their pages (profile, more menu, courses, downloads, web pages, blog). */
 export type PageElementType =
   | 'ui_profile'
   | 'ui_profile_wrapper'
@@ -13,6 +13,8 @@ export type PageElementType =
   | 'ui_course_categories'
   | 'ui_categories_wrapper'
   | 'ui_course_path'
+  | 'ui_downloaded_videos'
+  | 'ui_downloaded_videos_wrapper'
   | 'ui_webview'
   | 'ui_community_wrapper'
   | 'ui_community'

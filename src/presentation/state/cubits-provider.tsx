@@ -28,6 +28,7 @@ import { learnerTagsSource } from '../../uikit/builders/learner-tags-source';
 import { profileTagsSource } from '../pages/profile/profile-tags-source';
 import { UserProfileCubit } from '../pages/profile/user-profile-cubit';
 import { SettingsCubit } from '../pages/settings/settings-cubit';
+import { CourseOffLinePlayerCubit } from '../pages/course/course-offline-player/course-offline-player-cubit';
 import { VerifyEmailCubit } from '../pages/verify-email/verify-email-cubit';
 
 /** What the list keeps: a holder it closes when it leaves the tree. */
@@ -67,6 +68,8 @@ export const cubitRows: readonly CubitRow[] = [
   fromLocator(BiometricCubit),
   // Made with the list: the school's video defaults are applied at each start.
   fromLocator(SettingsCubit, { lazy: false }),
+  // The offline player's course, unit and position outlive the player page.
+  fromLocator(CourseOffLinePlayerCubit),
   {
     type: CategoryCubit,
     create: () => new CategoryCubit(locator.get(CategoryRepository), locator.get(IIAPHandler)),

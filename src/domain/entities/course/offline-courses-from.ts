@@ -11,10 +11,26 @@ function localFile(record: UnitDownloadInfo): string {
   return local === null ? '' : `${local.savedDir}/${local.fileName ?? ''}`;
 }
 
-/** The player opens a video by URI, so its path is percent-encoded; other files keep theirs. */
-function offlineUrl(record: UnitDownloadInfo): string {
+/**
+ * A record's local file path (`savedDir`, "/", `fileName`; "" without local state). The player
+ * opens a video by URI, so a video's path is percent-encoded; other files keep theirs.
+ */
+export function offlineUrl(record: UnitDownloadInfo): string {
   const file = localFile(record);
   return record.type === UnitDownloadType.video && file !== '' ? encodeURI(file) : file;
+}
+
+/** A finished record as a unit of the tree, not playing, at 0 s. */
+export function unitOfflineFrom(record: UnitDownloadInfo): UnitOffline {
+  return new UnitOffline({
+    unitId: record.unitId,
+    unitTitle: record.unitTitle,
+    onlineUrl: record.url,
+    offlineUrl: offlineUrl(record),
+    unitNumber: record.unitNumber ?? 0,
+    isPlaying: false,
+    progress: 0,
+  });
 }
 
 /**
@@ -50,17 +66,7 @@ export function offlineCoursesFrom(records: readonly UnitDownloadInfo[]): Course
       });
       course.sections.push(section);
     }
-    section.units.push(
-      new UnitOffline({
-        unitId: record.unitId,
-        unitTitle: record.unitTitle,
-        onlineUrl: record.url,
-        offlineUrl: offlineUrl(record),
-        unitNumber: record.unitNumber ?? 0,
-        isPlaying: false,
-        progress: 0,
-      }),
-    );
+    section.units.push(unitOfflineFrom(record));
   }
   for (const course of courses.values()) {
     course.sections.sort((a, b) => a.sectionNumber - b.sectionNumber);

@@ -1,10 +1,12 @@
 import { factory, runRegistrations, singleton } from '../../../app/locator/registration';
 import { ServiceLocator } from '../../../app/locator/service-locator';
 import { keyName } from '../../../app/locator/token';
+import { CourseRepository } from '../../../domain/repositories/course-repository';
 import { AppLifeCycleAwareService } from '../../../domain/services/app-life-cycle-aware-service';
 import { LocalStorageService } from '../../../domain/services/local-storage-service';
 import { registrationTable } from '../../../injection';
 import { FakeAppState } from '../../../testing/fake-app-state';
+import { FakeCourseRepository } from '../../../testing/fake-course-repository';
 import { openFakeLocalData } from '../../../testing/fake-local-storage';
 import { HomeCubit } from './home-cubit';
 import { NotificationBellCubit } from './notification-bell-cubit';
@@ -24,10 +26,11 @@ describe('the home shell registrations', () => {
     expect(at('VerifyTwoFactorCubit')).toBeLessThan(at('NotificationBellCubit'));
   });
 
-  it('build fresh holders, the play-now one without the purchase handler the courses need', async () => {
+  it('build fresh holders, the play-now one over the course repository', async () => {
     const data = await openFakeLocalData();
     const l = await runRegistrations(new ServiceLocator(), [
       factory(LocalStorageService, data.localStorage),
+      singleton(CourseRepository, () => new FakeCourseRepository() as unknown as CourseRepository),
       singleton(
         AppLifeCycleAwareService,
         () => new AppLifeCycleAwareService(new FakeAppState(), data.localStorage),

@@ -2,5 +2,5 @@ import type { ScreenOrientation } from './screen-orientation';
 
 /** A browser window turns as it likes. */
 export function createScreenOrientation(): ScreenOrientation {
-  return { lockPortrait: () => Promise.resolve() };
+  return { lockPortrait: () => Promise.resolve(), lockOrientations: () => Promise.resolve() };
 }

@@ -4,11 +4,14 @@ import { Camera } from 'expo-camera';
 import * as IntentLauncher from 'expo-intent-launcher';
 import * as Notifications from 'expo-notifications';
 import * as TrackingTransparency from 'expo-tracking-transparency';
-import { Linking, Platform } from 'react-native';
+import { Linking, PermissionsAndroid, Platform } from 'react-native';
 
 import type { NotificationPermissionStatus, PermissionsPort } from './permissions-port';
 
 const isAndroid = () => Platform.OS === 'android';
+/** Writing to the shared Download folder needs a permission up to Android 9 (SDK 28) only. */
+const storageNeedsPermission = () => isAndroid() && Number(Platform.Version) <= 28;
+const writeStorage = PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE;
 
 /** The system page of an Android settings action for this app ("package:" and its id). */
 async function openAppSettingsPage(action: IntentLauncher.ActivityAction): Promise<void> {
@@ -57,5 +60,10 @@ export function createPermissions(): PermissionsPort {
     async requestAppTracking() {
       await TrackingTransparency.requestTrackingPermissionsAsync();
     },
+    hasStorage: async () =>
+      !storageNeedsPermission() || (await PermissionsAndroid.check(writeStorage)),
+    requestStorage: async () =>
+      !storageNeedsPermission() ||
+      (await PermissionsAndroid.request(writeStorage)) === PermissionsAndroid.RESULTS.GRANTED,
   };
 }

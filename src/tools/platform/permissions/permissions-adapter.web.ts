@@ -15,7 +15,7 @@ function notificationStatus(): NotificationPermissionStatus {
 
 /**
  * The browser build: the Notification API answers the notification questions; no camera or
- * microphone; exact alarms and the battery exemption count as granted; no app tracking.
+ * microphone; exact alarms, the battery exemption and the storage count as granted; no app tracking.
  */
 export function createPermissions(): PermissionsPort {
   return {
@@ -27,5 +27,8 @@ export function createPermissions(): PermissionsPort {
     isIgnoringBatteryOptimizations: async () => true,
     requestIgnoreBatteryOptimizations: async () => undefined,
     requestAppTracking: async () => undefined,
+    // A download is the browser's own.
+    hasStorage: async () => true,
+    requestStorage: async () => true,
   };
 }

@@ -23,6 +23,10 @@ export interface PermissionsPort {
   requestIgnoreBatteryOptimizations(): Promise<void>;
   /** Asks for app-tracking authorisation where the platform has it. */
   requestAppTracking(): Promise<void>;
+  /** Writing to the public Download folder: granted where no permission is needed. */
+  hasStorage(): Promise<boolean>;
+  /** Asks for it (only Android 9 and older have one to ask). */
+  requestStorage(): Promise<boolean>;
 }
 
 /** Until the platform set-up installs the device's, nothing is granted and nothing opens. */
@@ -35,6 +39,8 @@ const noPermissions: PermissionsPort = {
   isIgnoringBatteryOptimizations: async () => true,
   requestIgnoreBatteryOptimizations: async () => undefined,
   requestAppTracking: async () => undefined,
+  hasStorage: async () => false,
+  requestStorage: async () => false,
 };
 
 export const permissions = portHolder<PermissionsPort>(noPermissions);
