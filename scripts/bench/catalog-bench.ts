@@ -2,7 +2,7 @@
 // generated courses, the browser tests' build signed in, the search page scrolled to its end a
 // page at a time. The list keeps about a screenful mounted, and memory grows only with the
 // course records, so the figures printed are ratios that stay near 1, not times.
-import { chromium, type Browser, type Page } from '@playwright/test';
+import { chromium, type Browser, type Page, type Response } from '@playwright/test';
 
 import { readSeed } from '../../fake-school/seed';
 import { startSchool } from '../../fake-school/server';
@@ -43,28 +43,37 @@ async function screen(page: Page, collect: () => Promise<number>): Promise<Scree
   };
 }
 
-/** Scrolls the result list to its end until every page of `size` courses is held. */
+/** The page that a catalog request asked for, or 0 for any other response. */
+function pageAsked(response: Response): number {
+  if (!isCatalogAnswer(response.url())) return 0;
+  return Number(new URLSearchParams(response.request().postData() ?? '').get('page') ?? 0);
+}
+
+/**
+ * Scrolls the result list to its end until every page of `size` courses is held. Loads are not
+ * serialised: two scrolls at the end may ask for two further pages at once.
+ */
 async function scrollToEnd(page: Page, size: number): Promise<void> {
   const pages = Math.ceil(size / pageSize);
-  for (let asked = 2; asked <= pages; asked += 1) {
-    const answer = page.waitForResponse(
-      (response) =>
-        isCatalogAnswer(response.url()) &&
-        new URLSearchParams(response.request().postData() ?? '').get('page') === String(asked),
-      { timeout: 15_000 },
-    );
-    // Scrolled until the list asks for the next page (a scroll event at its end).
-    let answered = false;
-    void answer.finally(() => (answered = true)).catch(() => undefined);
-    while (!answered) {
-      await page.getByTestId('course-list').evaluate((list) => {
-        list.scrollTop = list.scrollHeight;
-        list.dispatchEvent(new Event('scroll'));
-      });
-      await page.waitForTimeout(50);
+  let answered = 1;
+  const counting = (response: Response) => {
+    answered = Math.max(answered, pageAsked(response));
+  };
+  page.on('response', counting);
+  let since = Date.now();
+  let last = answered;
+  while (answered < pages) {
+    await page.getByTestId('course-list').evaluate((list) => {
+      list.scrollTop = list.scrollHeight;
+      list.dispatchEvent(new Event('scroll'));
+    });
+    await page.waitForTimeout(50);
+    if (answered !== last) [last, since] = [answered, Date.now()];
+    if (Date.now() - since > 60_000) {
+      throw new Error(`page ${answered + 1} of ${pages} was never asked for`);
     }
-    await answer;
   }
+  page.off('response', counting);
   // The last page drawn.
   await page.waitForTimeout(500);
 }
