@@ -206,6 +206,9 @@ export function appConfig(env: Environment): ExpoConfig {
         // local-auth port: biometric sign-in (fingerprint on older Android)
         'android.permission.USE_BIOMETRIC',
         'android.permission.USE_FINGERPRINT',
+        // device-calendar port: the calendar page lists the writable calendars and adds events
+        'android.permission.READ_CALENDAR',
+        'android.permission.WRITE_CALENDAR',
       ],
     },
     ios: {
@@ -253,6 +256,15 @@ export function appConfig(env: Environment): ExpoConfig {
           cameraPermission: 'Allow Zentrova to use the camera for your profile picture.',
         },
       ],
+      // The calendar page reads the device's calendars and adds the school's events to one;
+      // reminders of the system are never used.
+      [
+        'expo-calendar',
+        {
+          calendarPermission: 'Allow Zentrova to add the school’s events to your calendar.',
+          remindersPermission: false,
+        },
+      ],
       [
         'expo-tracking-transparency',
         {
@@ -284,6 +296,9 @@ export function appConfig(env: Environment): ExpoConfig {
       // The offline player: its media notification plays on in the background; no picture in
       // picture.
       ['expo-video', { supportsBackgroundPlayback: true, supportsPictureInPicture: false }],
+      // The course player hands its files to other apps through the share sheet on iOS; the app
+      // takes no shares itself, so no share extension.
+      ['expo-sharing', { ios: { enabled: false }, android: { enabled: false } }],
       ...facebook,
     ],
   });

@@ -19,6 +19,9 @@ export default defineConfig({
     viewport: { width: 400, height: 711 },
     timezoneId: 'UTC',
     locale: 'en-US',
+    // The home shell asks for the notification permission 8 s after it shows: granted, so the
+    // question stays away; the test of that question starts without it.
+    permissions: ['notifications'],
     launchOptions: { executablePath: chromiumPath() },
   },
 });

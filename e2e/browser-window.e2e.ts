@@ -10,15 +10,15 @@ test.describe('the browser’s Back and Forward are the system back', () => {
     await signedIn(page);
     await expect(page).toHaveURL(/\/home\/home$/);
     await page.getByTestId('notification-bell').click();
-    await expect(page.getByTestId('unbuilt-page')).toBeVisible();
+    await expect(page.getByTestId('notifications-page')).toBeVisible();
     await expect(page).toHaveURL(/\/notifications$/);
     await page.goBack();
-    await expect(page.getByTestId('unbuilt-page')).toHaveCount(0);
+    await expect(page.getByTestId('notifications-page')).toHaveCount(0);
     await expect(page.getByTestId('home-page')).toBeVisible();
     await expect(page).toHaveURL(/\/home\/home$/);
     await page.goForward();
     await expect(page.getByTestId('home-page')).toBeVisible();
-    await expect(page.getByTestId('unbuilt-page')).toHaveCount(0);
+    await expect(page.getByTestId('notifications-page')).toHaveCount(0);
   });
 
   test('Back at the first tab warns and stays in the app; a second Back at once leaves it', async ({
@@ -45,12 +45,4 @@ test.describe('the browser’s Back and Forward are the system back', () => {
     ).toBeVisible();
     await expect(page).toHaveTitle(appName);
   });
-});
-
-test('a page that is not built yet has the top bar with the back action', async ({ page }) => {
-  await signedIn(page);
-  await page.getByTestId('notification-bell').click();
-  await expect(page.getByTestId('unbuilt-page')).toBeVisible();
-  await page.getByTestId('navbar-back').click();
-  await expect(page.getByTestId('home-page')).toBeVisible();
 });

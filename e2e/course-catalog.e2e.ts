@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { goTo, location, signedIn } from './support/app-shell';
 import { expectAccessible } from './support/accessibility';
 import { expect, test } from './support/fixtures';
+import { near, pixelsOf } from './support/pixels';
 
 const resultsLine = (page: Page) => page.getByTestId('results-found');
 const searchPage = (page: Page) => page.getByTestId('course-search-page');
@@ -24,6 +25,55 @@ test.describe('the configured catalogs', () => {
     await popular.click();
     await expect(location(page)).toHaveText('/course/intro-to-watercolour');
     expect(consoleErrors).toEqual([]);
+  });
+
+  test('a card is a button named by its course, before its heart: the keyboard opens it', async ({
+    page,
+  }) => {
+    await signedIn(page);
+    const card = page.getByTestId('catalog-card-daily-sketching').first();
+    await card.scrollIntoViewIfNeeded();
+    const opens = card.getByRole('button', { name: 'Thirty Days of Sketching' });
+    await expect(opens).toBeVisible();
+    await expectAccessible(page);
+    // The card's own button comes right before its heart in the keyboard's order.
+    await card.getByRole('button', { name: 'Add to favourites' }).focus();
+    await page.keyboard.press('Shift+Tab');
+    await expect(opens).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(location(page)).toHaveText('/course/daily-sketching');
+  });
+
+  test('the courses tab covers the home tab: behind its page lies the background, not home', async ({
+    page,
+  }) => {
+    await signedIn(page);
+    await expect(page.getByTestId('catalog-card-intro-to-watercolour').first()).toBeVisible();
+    await openCoursesTab(page);
+    const tab = page.getByTestId('bottom-dynamic-screen-courses');
+    await expect(tab.locator('[data-testid^="catalog-card-"]')).toHaveCount(2);
+    // With the tab's page out of sight, what shows in its place is what lies behind it.
+    await tab.evaluate((element) => {
+      for (const child of Array.from(element.children)) {
+        (child as HTMLElement).style.visibility = 'hidden';
+      }
+    });
+    const background = await page
+      .getByTestId('page-background')
+      .first()
+      .evaluate((element) => getComputedStyle(element).backgroundColor);
+    const [red, green, blue] = background.match(/\d+/g)!.map(Number);
+    const box = (await tab.boundingBox())!;
+    const points: [number, number][] = [];
+    for (let x = 10; x < box.width; x += 40) {
+      for (let y = 10; y < box.height; y += 40) points.push([x, y]);
+    }
+    const pixels = await pixelsOf(tab, points);
+    const showing = pixels.filter((pixel) => !near(pixel, [red!, green!, blue!], 8));
+    expect(
+      showing.length,
+      `points unlike the background ${background}: ${JSON.stringify(showing.slice(0, 3))}`,
+    ).toBe(0);
   });
 
   test('load more adds the next page until the last, then the button goes', async ({ page }) => {

@@ -10,7 +10,7 @@ import { near, pixelsOf } from './support/pixels';
 const tabs = [
   { id: 'home', label: 'Home' },
   { id: 'courses', label: 'Courses' },
-  { id: 'calendar', label: 'Calendar' },
+  { id: 'calendar', label: 'Calendar', path: 'events' },
   { id: 'more', label: 'More' },
 ];
 
@@ -61,7 +61,7 @@ test('the first tab after sign-in, and the four configured tabs with their icons
 
   for (const tab of tabs) {
     await openTab(page, tab.id);
-    await expect(page.getByTestId('location')).toHaveText(`/home/${tab.id}`);
+    await expect(page.getByTestId('location')).toHaveText(`/home/${tab.path ?? tab.id}`);
   }
   expect(consoleErrors).toEqual([]);
 });

@@ -44,7 +44,13 @@ test('the release bundle holds no test page', () => {
     .map((name) => readFileSync(join(scripts, name), 'utf8'))
     .join('\n');
   expect(text).toContain('registerRootComponent');
-  for (const name of ['ClockTestPage', 'LocalStoreTestPage', "'local-store'", "'http-cookies'"]) {
+  for (const name of [
+    'ClockTestPage',
+    'LocalStoreTestPage',
+    "'local-store'",
+    "'http-cookies'",
+    'zvNotificationHooks',
+  ]) {
     expect(text, name).not.toContain(name);
   }
 });

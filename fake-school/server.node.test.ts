@@ -83,6 +83,15 @@ describe('a school started with a generated catalog', () => {
     };
   };
 
+  it('sells its paid courses in the store, each by its own product id', async () => {
+    const answer = await fetch(`${school.url}/platform/v2/inappproducts/zv-demo-academy/android`);
+    const { products } = (await answer.json()) as { products: { productId: string }[] };
+    // Every third course is paid: 1, 4, ..., 25.
+    expect(products.map((product) => product.productId)).toEqual(
+      Array.from({ length: 9 }, (_, i) => `generated_course_${i * 3 + 1}`),
+    );
+  });
+
   it('serves that many courses, page by page, and searches them', async () => {
     const last = await post({ itemsPerPage: '10', page: '3' });
     expect(last.pagination).toMatchObject({ totalItems: 25, totalPages: 3 });

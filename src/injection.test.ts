@@ -24,6 +24,7 @@ import { InAppService } from './domain/services/iaps/in-app-service';
 import { FakeRegisterModule } from './testing/fake-register-module';
 import { MonitorService } from './tools/platform/monitor/monitor-service';
 import { PushTokenHolder } from './tools/platform/push-token/push-token-holder';
+import { FirebaseNotificationService } from './domain/services/firebase-notification-service';
 import { demoConfig } from './app/config/demo-config';
 import { sessionHolder } from './app/config/session-holder';
 import { FakeNetworkState } from './testing/fake-network-state';
@@ -141,10 +142,11 @@ const rows: readonly (readonly [number, string, Kind, string?])[] = [
 ];
 
 // Rows whose classes later work brings; each comes off this list when it is registered.
-const notYetBuilt = new Set([40, 41, 42, 57, 58, 62, 67, 82, 99]);
+const notYetBuilt = new Set<number>();
 
-// The push token's holder stands at the place of the push service that will register under it.
-const standIns: Readonly<Record<number, string>> = { 61: 'PushTokenHolder' };
+// Rows the app adds beside the table's: the push service answering under the notification
+// interceptor's token too.
+const aliasRows = new Set(['PushTokenHolder']);
 
 // The platform parts of the named HTTP clients, which start-up registers after the table.
 const portRows = new Set(['HttpCookies', 'FileParts', 'HttpFailureMonitor']);
@@ -173,11 +175,11 @@ describe('the registration table', () => {
   it('holds every built row in order, with its kind, name and environments', () => {
     const expected = rows
       .filter(([no]) => !notYetBuilt.has(no))
-      .map(([no, name, kind, where]) =>
-        [standIns[no] ?? name, kind, where].filter((part) => part !== undefined).join(' '),
+      .map(([, name, kind, where]) =>
+        [name, kind, where].filter((part) => part !== undefined).join(' '),
       );
     const actual = registrationTable
-      .filter((row) => !portRows.has(keyName(row.key)))
+      .filter((row) => !portRows.has(keyName(row.key)) && !aliasRows.has(keyName(row.key)))
       .map(describeRow);
     expect(actual).toEqual(expected);
   });
@@ -256,6 +258,7 @@ describe('the platform set-up with the app’s table', () => {
     networkState.use(new FakeNetworkState());
     await configure();
     expect(sessionHolder.current).toBe(appLocator.get(AuthenticationService));
+    expect(appLocator.get(PushTokenHolder)).toBe(appLocator.get(FirebaseNotificationService));
     expect(appLocator.get(PushTokenHolder).pushToken).toBe('');
     await expect(demoConfig.setClient('zv-demo-academy')).resolves.toBeUndefined();
   });

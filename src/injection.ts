@@ -38,11 +38,25 @@ import { httpRows } from './app/config/http-registrations';
 import { secureStorageConfig } from './app/config/secure-storage-config';
 import { cachedConfigReload } from './coreui/dynamic-screen/cached-config-reload';
 import { messages, pageSnackbars } from './app/utils/messages-port';
+import { pushMessages } from './app/utils/push-messages-port';
+import { notificationRows } from './app/config/notification-registrations';
+import { localTimezoneConfig } from './app/config/local-timezone-config';
+import { LocalNotificationBgService } from './domain/services/notification-service/local-notification-bg-service';
+import { localNotifications } from './tools/platform/local-notifications/local-notifications';
+import { createLocalNotifications } from './tools/platform/local-notifications/local-notifications-adapter';
+import { deviceTimeZone } from './tools/platform/time-zone/device-time-zone';
+import { pushMessagesServicePort } from './uikit/messages/push-messages-service-port';
 import { AppLifeCycleAwareService } from './domain/services/app-life-cycle-aware-service';
 import { ConnectivityService } from './domain/services/connectivity-service';
 import { LocalStorageService } from './domain/services/local-storage-service';
 import { BlogpostRepository } from './domain/repositories/blogpost-repository';
 import { BlogpostCubit } from './presentation/pages/blogpost/blogpost-cubit';
+import { SchoolEventCubit } from './coreui/calendar/school-event-cubit';
+import { UserEventCubit } from './coreui/calendar/user-event-cubit';
+import { CalendarCubit } from './presentation/pages/calendar/calendar-cubit';
+import { LearningReminderCubit } from './presentation/pages/learning-reminder/learning-reminder-cubit';
+import { createDeviceCalendar } from './tools/platform/device-calendar/device-calendar-adapter';
+import { deviceCalendar } from './tools/platform/device-calendar/device-calendar';
 import { CalendarLocalEventRepository } from './domain/repositories/calendar-local-event-repository';
 import { CalendarRepository } from './domain/repositories/calendar-repository';
 import { CalendarRepositoryFake } from './domain/repositories/calendar-repository-fake';
@@ -57,7 +71,6 @@ import { courseDataAdapter } from './coreui/template-functions/course-data-adapt
 import { templateCourseData } from './coreui/template-functions/course-data-port';
 import { routerTemplateNavigation } from './app/router/router-template-navigation';
 import { templateNavigation } from './uikit/renderer/template-navigation';
-import { PushTokenHolder } from './tools/platform/push-token/push-token-holder';
 import { createAppLinks } from './tools/platform/app-links/app-links';
 import {
   AnyBox,
@@ -129,7 +142,6 @@ import { ResetPasswordCubit } from './presentation/pages/reset-password/reset-pa
 import { UserProfileCubit } from './presentation/pages/profile/user-profile-cubit';
 import { VerifyEmailCubit } from './presentation/pages/verify-email/verify-email-cubit';
 import { HomeCubit } from './presentation/pages/main-page/home-cubit';
-import { NotificationBellCubit } from './presentation/pages/main-page/notification-bell-cubit';
 import { PlayNowCubit } from './presentation/pages/main-page/play-now-cubit';
 import { CourseRepository } from './domain/repositories/course-repository';
 import { AccountsRepository } from './domain/repositories/accounts-repository';
@@ -224,6 +236,14 @@ import { systemBars } from './tools/platform/system-bars/system-bars';
 import { createSystemBars } from './tools/platform/system-bars/system-bars-adapter';
 import { videoView } from './uikit/widgets/video/video-view';
 import { ExpoVideoView } from './uikit/widgets/video/expo-video-view';
+import { documentFiles, fileOpener } from './tools/platform/file-opener/file-opener';
+import {
+  createDocumentFiles,
+  createFileOpener,
+} from './tools/platform/file-opener/file-opener-adapter';
+import { CoursePlayerCubit } from './presentation/pages/course-player/course-player-cubit';
+import { ActivityLogCubit } from './presentation/pages/activity-log/activity-log-cubit';
+import { CourseActivityCubit } from './presentation/pages/statistics/course-activity-cubit';
 import { downloadCompletion } from './uikit/widgets/alerts/ports/download-completion';
 import { screenReaderAnnouncer } from './tools/platform/accessibility/screen-reader-announcer';
 import { createScreenReaderAnnouncer } from './tools/platform/accessibility/screen-reader-announcer-adapter';
@@ -350,6 +370,9 @@ export const registrationTable: readonly Registration[] = [
     instanceName: BoxName.calendar,
   }),
   factory(InitCubit, (l) => new InitCubit(l.get(IIAPHandler), l.get(IapRepository))),
+  factory(CalendarCubit, (l) => new CalendarCubit(l.get(CalendarRepository))),
+  factory(UserEventCubit, (l) => new UserEventCubit(l.get(CalendarRepository))),
+  factory(SchoolEventCubit, (l) => new SchoolEventCubit(l.get(CalendarRepository))),
   lazySingleton(CalendarRepository, () => new CalendarRepositoryFake(), { env: ['fake'] }),
   httpRows.deviceHeadersInterceptor,
   courseDataRows.categoryCubit,
@@ -381,10 +404,13 @@ export const registrationTable: readonly Registration[] = [
       ),
   ),
   courseDataRows.courseRepository,
+  factory(CoursePlayerCubit, (l) => new CoursePlayerCubit(l.get(CourseRepository))),
+  factory(CourseActivityCubit, (l) => new CourseActivityCubit(l.get(CourseRepository))),
   authRows.authenticationService,
   authRows.webAccountsRepository,
-  // The push token's place until the push notification service registers under it.
-  singleton(PushTokenHolder, () => ({ pushToken: '' })),
+  notificationRows.pushService,
+  notificationRows.pushTokenHolder,
+  notificationRows.localNotificationService,
   lazySingleton(
     AppSettingsLocalRepository,
     (l) => new AppSettingsLocalRepository(l.get(LocalStorageService)),
@@ -399,6 +425,10 @@ export const registrationTable: readonly Registration[] = [
     (l) => new ToggleTwoFactorCubit(l.get(TwoFactorRepository), l.get(AuthenticationService)),
   ),
   factory(InitializeDemoCubit, (l) => new InitializeDemoCubit(l.get(AccountsRepository))),
+  factory(
+    ActivityLogCubit,
+    (l) => new ActivityLogCubit(l.get(CourseRepository), l.get(LocalStorageService)),
+  ),
   // Nothing looks it up: each list makes its own holder with its own page size.
   factory(
     CourseCatalogCubit,
@@ -451,6 +481,7 @@ export const registrationTable: readonly Registration[] = [
         l.get(LocalNotificationService),
       ),
   ),
+  notificationRows.notificationCubit,
   factory(SettingsCubit, (l) => new SettingsCubit(l.get(LocalStorageService), l.get(IIAPHandler))),
   factory(IapPurchaseCubit, (l) => {
     const cubit = new IapPurchaseCubit(l.get(CourseRepository), l.get(IIAPHandler));
@@ -515,15 +546,13 @@ export const registrationTable: readonly Registration[] = [
         l.get(UserProfileRepository),
       ),
   ),
-  // The push service hands the bell its storage once it is registered; until then the bell
-  // takes the storage and the lifecycle it would use.
-  factory(
-    NotificationBellCubit,
-    (l) =>
-      new NotificationBellCubit(l.get(LocalStorageService), l.get(AppLifeCycleAwareService).stream),
-  ),
+  notificationRows.notificationBellCubit,
   signupRows.signUpEmailCubit,
   signupRows.signUpSocialInfoCubit,
+  factory(
+    LearningReminderCubit,
+    (l) => new LearningReminderCubit(l.get(LearningReminderRepository)),
+  ),
 ];
 
 /** Runs the registration table on the app's locator; start-up calls it once. */
@@ -535,6 +564,11 @@ export function configure(): Promise<ServiceLocator> {
 function setUpBackgroundPlatform(): void {
   startUpPort.use(appStartUpServices);
   zvEventRepositoryFactory.use((clientId, apiUrl) => new ZvEventRepository(clientId, apiUrl));
+  appClock.use(createSystemClock());
+  localNotifications.use(createLocalNotifications());
+  backgroundNotificationDisplay.use(
+    () => new LocalNotificationBgService(localNotifications.port, () => appClock.port.now()),
+  );
 }
 
 const backgroundPushDeps: BackgroundPushDeps = {
@@ -551,6 +585,9 @@ const backgroundPushDeps: BackgroundPushDeps = {
 
 /** The native splash stays until the app has drawn its first page; index.ts asks when it loads. */
 export { keepSplashScreen } from './tools/platform/splash/splash-screen-adapter';
+
+/** What notification taps delivered to the background do; index.ts registers it at load. */
+export const backgroundTapHandler = LocalNotificationBgService.notificationTapBackground;
 
 /** The push background handler with its ports; index.ts registers it when the bundle loads. */
 export function backgroundMessageHandler() {
@@ -593,7 +630,6 @@ export function setUpPlatform(): void {
   webViewConfig.usePlatform(createWebViewCookies());
   webAuthConfig.usePlatform(createWebAuthSession());
   webAuthConfig.useForeground(() => AppUtils.appToForeground());
-  appClock.use(createSystemClock());
   imagePicker.use(createImagePicker());
   secureStorageConfig.usePlatform(createSecureStore);
   themeConfig.useFontProvider(new ExpoFontProvider(shippedFamilies));
@@ -602,6 +638,10 @@ export function setUpPlatform(): void {
   AppUtils.setChannel(createAppUtilsChannel());
   networkState.use(createNetworkState());
   messages.use(messagesServicePort);
+  pushMessages.use(pushMessagesServicePort);
+  localTimezoneConfig.usePlatform(deviceTimeZone);
+  deviceCalendar.use(createDeviceCalendar());
+  navigationInstalls.isSchoolEventHolder.use((value) => value instanceof SchoolEventCubit);
   pageSnackbars.use(pageSnackbarsPort);
   urlLauncher.use(createUrlLauncher());
   datePicker.use(createDatePicker());
@@ -669,6 +709,9 @@ export function setUpPlatform(): void {
   publicDownloads.use(createPublicDownloads());
   videoView.use(ExpoVideoView);
   systemBars.use(createSystemBars());
+  // The course player's files: the documents folder and the apps that open a file.
+  fileOpener.use(createFileOpener());
+  documentFiles.use(createDocumentFiles());
   // The completion messages of the service, looked up when the message wrapper listens.
   downloadCompletion.use(
     defer(() =>

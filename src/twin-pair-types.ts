@@ -65,6 +65,8 @@ import type * as PublicDownloadsAdapter from './tools/platform/public-downloads/
 import type * as PublicDownloadsAdapterWeb from './tools/platform/public-downloads/public-downloads-adapter.web';
 import type * as SystemBarsAdapter from './tools/platform/system-bars/system-bars-adapter';
 import type * as SystemBarsAdapterWeb from './tools/platform/system-bars/system-bars-adapter.web';
+import type * as FileOpenerAdapter from './tools/platform/file-opener/file-opener-adapter';
+import type * as FileOpenerAdapterWeb from './tools/platform/file-opener/file-opener-adapter.web';
 import type * as SecureStoreAdapter from './tools/platform/secure-store/secure-store-adapter';
 import type * as SecureStoreAdapterWeb from './tools/platform/secure-store/secure-store-adapter.web';
 import type * as PlatformUuidSource from './tools/platform/uuid/platform-uuid-source';
@@ -101,6 +103,14 @@ import type * as DisplayPreferencesAdapterWeb from './tools/platform/display-pre
 import type * as PlatformWebViewWeb from './tools/platform/web-view/platform-web-view.web';
 import type * as PlatformMapView from './tools/platform/map/platform-map-view';
 import type * as PlatformMapViewWeb from './tools/platform/map/platform-map-view.web';
+import type * as LocalNotificationsAdapter from './tools/platform/local-notifications/local-notifications-adapter';
+import type * as LocalNotificationsAdapterWeb from './tools/platform/local-notifications/local-notifications-adapter.web';
+import type * as BackgroundTaps from './tools/platform/local-notifications/background-taps';
+import type * as BackgroundTapsWeb from './tools/platform/local-notifications/background-taps.web';
+import type * as DeviceTimeZone from './tools/platform/time-zone/device-time-zone';
+import type * as DeviceTimeZoneWeb from './tools/platform/time-zone/device-time-zone.web';
+import type * as DeviceCalendarAdapter from './tools/platform/device-calendar/device-calendar-adapter';
+import type * as DeviceCalendarAdapterWeb from './tools/platform/device-calendar/device-calendar-adapter.web';
 import type * as SplashScreenAdapter from './tools/platform/splash/splash-screen-adapter';
 import type * as SplashScreenAdapterWeb from './tools/platform/splash/splash-screen-adapter.web';
 
@@ -163,11 +173,16 @@ export type TwinPairsChecked = Checked<
     Twins<typeof PurchaseStoreAdapter, Shape<typeof PurchaseStoreAdapterWeb>>,
     Twins<typeof QrScannerView, Shape<typeof QrScannerViewWeb>>,
     Twins<typeof HapticsAdapter, Shape<typeof HapticsAdapterWeb>>,
+    Twins<typeof LocalNotificationsAdapter, Shape<typeof LocalNotificationsAdapterWeb>>,
+    Twins<typeof BackgroundTaps, Shape<typeof BackgroundTapsWeb>>,
+    Twins<typeof DeviceTimeZone, Shape<typeof DeviceTimeZoneWeb>>,
+    Twins<typeof DeviceCalendarAdapter, Shape<typeof DeviceCalendarAdapterWeb>>,
     Twins<typeof ScreenReaderAnnouncerAdapter, Shape<typeof ScreenReaderAnnouncerAdapterWeb>>,
     Twins<typeof DisplayPreferencesAdapter, Shape<typeof DisplayPreferencesAdapterWeb>>,
     Twins<typeof DownloadManagerAdapter, Shape<typeof DownloadManagerAdapterWeb>>,
     Twins<typeof AppFileSystemAdapter, Shape<typeof AppFileSystemAdapterWeb>>,
     Twins<typeof PublicDownloadsAdapter, Shape<typeof PublicDownloadsAdapterWeb>>,
     Twins<typeof SystemBarsAdapter, Shape<typeof SystemBarsAdapterWeb>>,
+    Twins<typeof FileOpenerAdapter, Shape<typeof FileOpenerAdapterWeb>>,
   ]
 >;

@@ -2,6 +2,8 @@ import { expect, type Page, type Route } from '@playwright/test';
 
 import { readSeed } from '../../fake-school/seed';
 
+const demo = readSeed<{ email: string; password: string }>('learner.json');
+
 /** The app behind the app-shell test page, once the landing has sent the signed-out learner on. */
 export async function openAppShell(page: Page, { settled = true } = {}): Promise<void> {
   await page.goto('/test-pages/app-shell');
@@ -16,8 +18,6 @@ export async function goTo(page: Page, target: string): Promise<void> {
   await page.getByTestId('go').click();
 }
 
-const demo = readSeed<{ email: string; password: string }>('learner.json');
-
 /**
  * The demo learner signed in on the e-mail sign-in page of `testPage` (the app-shell page unless
  * another is named), on the page the sign-in goes to.
@@ -25,6 +25,11 @@ const demo = readSeed<{ email: string; password: string }>('learner.json');
 export async function signedIn(page: Page, query = '', testPage = 'app-shell'): Promise<void> {
   await page.goto(`/test-pages/${testPage}${query}`);
   await expect(location(page)).toHaveText('/boarding');
+  await signInAsDemoLearner(page);
+}
+
+/** The demo learner signed in from the app-shell test page as it stands, on the next page. */
+export async function signInAsDemoLearner(page: Page): Promise<void> {
   await goTo(page, '/login/email');
   await page.getByTestId('loginEmail').fill(demo.email);
   await page.getByTestId('loginPass').fill(demo.password);

@@ -3,6 +3,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import { account } from './account';
 import { inAppProducts } from './in-app-products';
 import { passwords } from './passwords';
+import { pathPlayer } from './path-player';
 import { platform } from './platform';
 import { schoolApi } from './school-api';
 import { schoolCourses } from './school-courses';
@@ -30,6 +31,7 @@ export const routeGroups: readonly RouteGroup[] = [
   { prefix: '/school/media', plugin: schoolMedia },
   { prefix: '/school', plugin: schoolSite },
   { prefix: '/school', plugin: schoolPages },
+  { prefix: '/school', plugin: pathPlayer },
   { prefix: '/platform', plugin: platform },
   { prefix: '/school/api/auth/2fa', plugin: twoFactor },
   { prefix: '/school/api', plugin: account },

@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyPluginAsync, FastifyReply, FastifyRequest 
 
 import { errorEnvelope } from '../envelope';
 import { readSeed } from '../seed';
+import { playerVisitsOf, studySecondsPerVisit } from './player-visits';
 import {
   type DemoLearner,
   numberOf,
@@ -109,6 +110,8 @@ function generatedCatalog(size: number): SeedCourse[] {
     price: i % 3 === 0 ? 19 : 0,
     currencySymbol: '€',
     dripFeed: false,
+    // The store sells every paid course of the app's catalogs.
+    ...(i % 3 === 0 ? { identifiers: { google_store_id: `generated_course_${i + 1}` } } : {}),
     tags: [
       generatedTags[i % generatedTags.length]!,
       generatedTags[(i * 7) % generatedTags.length]!,
@@ -122,7 +125,7 @@ function generatedCatalog(size: number): SeedCourse[] {
 const generatedCatalogs = new WeakMap<FastifyInstance, SeedCourse[]>();
 
 /** This server's courses: the seeded ones, or the generated catalog it was started with. */
-function coursesOf(app: FastifyInstance): SeedCourse[] {
+export function coursesOf(app: FastifyInstance): SeedCourse[] {
   const size = app.school.catalogSize;
   if (size === undefined) return seedCourses();
   let catalog = generatedCatalogs.get(app);
@@ -339,7 +342,7 @@ function downloadsAnswer(course: SeedCourse, origin: string) {
   };
 }
 
-function courseTotals(learner: DemoLearner) {
+function courseTotals(app: FastifyInstance, learner: DemoLearner) {
   const progress = seedProgress();
   const mine = seedCourses().filter((course) =>
     learner.enrolledTitleIds.includes(course.courseTitleId),
@@ -351,7 +354,10 @@ function courseTotals(learner: DemoLearner) {
   });
   const sum = (values: number[]) => values.reduce((total, value) => total + value, 0);
   return {
-    studyTime: sum(records.map((record) => Number(record?.myProgress.studyTime ?? 0))),
+    // Each course player page served adds to the learner's study time.
+    studyTime:
+      sum(records.map((record) => Number(record?.myProgress.studyTime ?? 0))) +
+      playerVisitsOf(app, learner.email) * studySecondsPerVisit,
     // An average that the app cuts to a whole number.
     avgScore: scores.length === 0 ? 0 : sum(scores) / scores.length + 0.4,
     completedActivities: sum(records.map((record) => record?.completedCourseUnits ?? 0)),
@@ -498,7 +504,7 @@ export const schoolCourses: FastifyPluginAsync = async (app) => {
   app.get('/mobile/courses_totals', async (request, reply) => {
     const learner = requireLearner(app, request, reply);
     if (!learner) return reply;
-    return { item: courseTotals(learner), errors: [], success: true };
+    return { item: courseTotals(app, learner), errors: [], success: true };
   });
 
   app.post<{ Params: { courseId: string } }>('/user/register/:courseId', async (request, reply) => {

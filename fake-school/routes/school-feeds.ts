@@ -1,5 +1,8 @@
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import { setTimeout as sleep } from 'node:timers/promises';
 
+import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from 'fastify';
+
+import { errorEnvelope } from '../envelope';
 import { readSeed } from '../seed';
 import { numberOf, page, recordRequests, requireLearner } from './school-state';
 
@@ -31,6 +34,21 @@ export const calendarFilters: Readonly<Record<string, string>> = {
 export const notificationStates = ['opened', 'sent', 'received', 'fulfilled', 'failed'] as const;
 
 const daySeconds = 24 * 3600;
+/** A slow answer waits no longer than this. */
+const maxDelayMs = 30_000;
+
+/** A seeded event placed from the day the school started: days after that day, "HH:MM" UTC. */
+interface UpcomingSeedEvent {
+  fromToday: number;
+  time: string;
+  eventType?: string;
+  [key: string]: unknown;
+}
+
+/** Unix seconds of the UTC midnight that starts `now`'s day. */
+export function dayAnchor(now: Date): number {
+  return Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate()) / 1000;
+}
 
 /** Unix seconds of the first day of `now`'s month, so the demo's events stay current. */
 export function calendarAnchor(now: Date): number {
@@ -56,6 +74,36 @@ function chosenKinds(request: FastifyRequest): Set<string> {
   return kinds;
 }
 
+/** How the history answers: with `items` sent entries (the seed's, then made ones), after `delayMs`. */
+export interface HistorySwitches {
+  items?: number;
+  delayMs?: number;
+}
+
+const switches = new WeakMap<object, HistorySwitches>();
+
+/** Sets this server's history switches; no argument puts back the seed as it is, at once. */
+export function setHistorySwitches(app: FastifyInstance, given: HistorySwitches = {}): void {
+  switches.set(app.school, given);
+}
+
+/** The seed's entries, filled up (or cut) to `items` sent ones when a switch says so. */
+function historySeed(items: number | undefined): SeedNotification[] {
+  const seed = readSeed<SeedNotification[]>('notifications.json');
+  if (items === undefined) return seed;
+  const sent = seed.filter((entry) => entry.state === 'sent');
+  const made = Array.from({ length: Math.max(0, items - sent.length) }, (_, i) => ({
+    state: 'sent',
+    id: `n-made-${i + 1}`,
+    title: `Notice ${i + 1}`,
+    content: `Notice number ${i + 1} of the term.`,
+    sentTs: 1764115200 - i * 86400,
+    deepLinkPath: '',
+    image: '',
+  }));
+  return [...seed.filter((entry) => entry.state !== 'sent'), ...sent.slice(0, items), ...made];
+}
+
 interface HistoryQuery {
   page?: unknown;
   itemsPerPage?: unknown;
@@ -65,6 +113,8 @@ interface HistoryQuery {
 /** The school's blog, calendar and notification history (under "/school/api"). */
 export const schoolFeeds: FastifyPluginAsync = async (app) => {
   recordRequests(app);
+  // The events around today are placed from the day this school started.
+  const startedDay = dayAnchor(new Date());
 
   app.get<{ Querystring: { page?: string; itemsPerPage?: string } }>(
     '/mobile/public/blogposts',
@@ -80,9 +130,13 @@ export const schoolFeeds: FastifyPluginAsync = async (app) => {
     if (!requireLearner(app, request, reply)) return reply;
     const anchor = calendarAnchor(new Date());
     const kinds = chosenKinds(request);
-    const events = readSeed<SeedEvent[]>('calendar-events.json')
-      .filter((event) => kinds.size === 0 || kinds.has(String(event.eventType).toLowerCase()))
-      .map((event) => wireEvent(event, anchor));
+    const upcoming = readSeed<UpcomingSeedEvent[]>('calendar-upcoming.json').map(
+      ({ fromToday, ...event }) => ({ ...event, day: fromToday }),
+    );
+    const events = [
+      ...readSeed<SeedEvent[]>('calendar-events.json').map((event) => wireEvent(event, anchor)),
+      ...upcoming.map((event) => wireEvent(event, startedDay)),
+    ].filter((event) => kinds.size === 0 || kinds.has(String(event.eventType).toLowerCase()));
     return { events, errors: [], success: true };
   });
 
@@ -94,7 +148,9 @@ export const schoolFeeds: FastifyPluginAsync = async (app) => {
     const states = notificationStates.filter(
       (state) => asked.length === 0 || asked.includes(state),
     );
-    const seed = readSeed<SeedNotification[]>('notifications.json');
+    const { items, delayMs } = switches.get(app.school) ?? {};
+    if (delayMs !== undefined && delayMs > 0) await sleep(Math.min(delayMs, maxDelayMs));
+    const seed = historySeed(items);
     const pageNumber = numberOf(body.page, 1);
     const perPage = numberOf(body.itemsPerPage, 50);
     const answer: Record<string, unknown[]> = {};
@@ -105,5 +161,24 @@ export const schoolFeeds: FastifyPluginAsync = async (app) => {
       answer[state] = page(entries, pageNumber, perPage).items;
     }
     return answer;
+  });
+
+  // Development only: the history's switches for the demo, e.g. PUT
+  // "/school/api/dev/notification-history" with {"items": 60, "delayMs": 3000}; {} resets them.
+  app.put('/dev/notification-history', async (request, reply) => {
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    const number = (value: unknown) =>
+      typeof value === 'number' && Number.isInteger(value) && value >= 0 ? value : undefined;
+    const given = { items: number(body.items), delayMs: number(body.delayMs) };
+    if (
+      (body.items !== undefined && given.items === undefined) ||
+      (body.delayMs !== undefined && given.delayMs === undefined)
+    ) {
+      return reply
+        .code(400)
+        .send(errorEnvelope(400, 'items and delayMs are whole numbers', 'body'));
+    }
+    setHistorySwitches(app, given);
+    return { success: true };
   });
 };

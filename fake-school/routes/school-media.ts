@@ -90,6 +90,17 @@ export const schoolMedia: FastifyPluginAsync = async (app) => {
     url: '/units/:file',
     handler: (request, reply) => unitFile(request, reply, mediaPath(request)),
   });
+  // The short clip at an address of its own: the home page's welcome video, a lesson's video.
+  app.route({
+    method: ['GET', 'HEAD'],
+    url: '/videos/clip.webm',
+    handler: (request, reply) =>
+      sendFile(app, request, reply, {
+        name: 'clip',
+        type: 'video/webm',
+        bytes: mediaFile('clip.webm'),
+      }),
+  });
   // A file address without an extension.
   app.route({
     method: ['GET', 'HEAD'],

@@ -68,6 +68,11 @@ describe('the app-builder document the demo school serves', () => {
     expect(served.base_url).toBe(packaged.base_url);
   });
 
+  it('gives the home page’s welcome video the demo clip at the request’s origin, its query kept', () => {
+    const videos = [...text.matchAll(/"videoUrl":"([^"]*)"/g)].map((match) => match[1]);
+    expect(videos).toContain(`${origin}/school/media/videos/clip.webm?quality=hd&start=0`);
+  });
+
   it('differs from the packaged one in its colours and checksum', () => {
     expect(served.theme).toMatchObject(servedColours);
     expect(packaged.theme.primaryColor).not.toBe(servedColours.primaryColor);

@@ -22,6 +22,8 @@ export const expectedPermissions: Readonly<Record<string, string>> = {
     'app config: permissions port (the battery-optimisation request)',
   'android.permission.USE_BIOMETRIC': 'app config: local-auth port',
   'android.permission.USE_FINGERPRINT': 'app config: local-auth port, older Android',
+  'android.permission.READ_CALENDAR': 'app config and expo-calendar: device-calendar port',
+  'android.permission.WRITE_CALENDAR': 'app config and expo-calendar: device-calendar port',
   'com.google.android.gms.permission.AD_ID': 'react-native-fbsdk-next: advertising id',
   'android.permission.FOREGROUND_SERVICE':
     'expo-video: the offline player plays on in the background',

@@ -12,6 +12,8 @@ import type { AppConfig } from './config/app-config';
 import { appSession } from './config/app-session';
 import { appConfigMaker } from './config/app-config';
 import { locator } from './locator/service-locator';
+import { CalendarRepositoryFake } from '../domain/repositories/calendar-repository-fake';
+import { CalendarCubit } from '../presentation/pages/calendar/calendar-cubit';
 import { ZentrovaApp } from './zentrova-app';
 
 const document = minimalBuilderDocument() as Record<string, Record<string, unknown>>;
@@ -32,9 +34,10 @@ beforeAll(async () => {
     theme: school.theme,
   };
   appConfigMaker.use(() => config);
-  // The app-wide list makes the settings holder with its first build.
+  // The app-wide list makes the settings and calendar holders with its first build.
   const storage = (await openFakeLocalData(new FakeStorageDisk())).localStorage();
   locator.registerFactory(SettingsCubit, () => new SettingsCubit(storage, undefined));
+  locator.registerFactory(CalendarCubit, () => new CalendarCubit(new CalendarRepositoryFake()));
   screenOrientation.use({
     lockPortrait: () => {
       locks += 1;
@@ -46,7 +49,10 @@ beforeAll(async () => {
   themeConfig.init(builderAppOf().theme);
 });
 
-afterAll(() => locator.unregister(SettingsCubit));
+afterAll(() => {
+  locator.unregister(SettingsCubit);
+  locator.unregister(CalendarCubit);
+});
 
 describe('ZentrovaApp', () => {
   it('draws the school’s theme and locks the portrait once for the process', async () => {

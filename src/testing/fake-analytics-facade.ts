@@ -23,6 +23,15 @@ export class FakeAnalyticsFacade implements AnalyticsFacade {
       guestMode: () => void this.calls.push('guestMode'),
       coursePurchase: (courseId: string, currencyCode: string, price: number) =>
         void this.calls.push(`coursePurchase ${courseId} ${currencyCode} ${price}`),
+      notificationReceived: (scheduleId?: string, userId?: string) =>
+        void this.calls.push(`notificationReceived ${scheduleId} ${userId}`),
+      notificationViewed: (scheduleId?: string, userId?: string) =>
+        void this.calls.push(`notificationViewed ${scheduleId} ${userId}`),
+      notificationFulFilled: (scheduleId?: string, userId?: string) =>
+        void this.calls.push(`notificationFulFilled ${scheduleId} ${userId}`),
+      reminderInserted: () => void this.calls.push('reminderInserted'),
+      reminderRemoved: () => void this.calls.push('reminderRemoved'),
+      reminderOpened: () => void this.calls.push('reminderOpened'),
     };
   }
 }

@@ -50,15 +50,79 @@ export class FakeRemoteConfigInstance implements RemoteConfigInstance {
   }
 }
 
+type PushListener = (message: PushMessage) => void;
+
+/**
+ * Push messaging in memory: a token (or a failure) for `getToken`, an authorization for the
+ * permission request, and pushes and new tokens a test delivers to the listeners.
+ */
+export class FakePushMessaging implements PushMessaging {
+  initialNotification: PushMessage | null = null;
+  initialNotificationFailure?: unknown;
+  token = 'push-token-1';
+  tokenFailure?: unknown;
+  authorization: PushAuthorization = 'authorized';
+  permissionRequests = 0;
+  private readonly tokenListeners = new Set<(token: string) => void>();
+  private readonly foreground = new Set<PushListener>();
+  private readonly opened = new Set<PushListener>();
+
+  async getToken(): Promise<string> {
+    if (this.tokenFailure !== undefined) throw this.tokenFailure;
+    return this.token;
+  }
+
+  onTokenRefresh(listener: (token: string) => void): () => void {
+    this.tokenListeners.add(listener);
+    return () => void this.tokenListeners.delete(listener);
+  }
+
+  async requestPermission(): Promise<PushAuthorization> {
+    this.permissionRequests += 1;
+    return this.authorization;
+  }
+
+  async getInitialNotification(): Promise<PushMessage | null> {
+    if (this.initialNotificationFailure !== undefined) throw this.initialNotificationFailure;
+    return this.initialNotification;
+  }
+
+  onMessage(listener: PushListener): () => void {
+    this.foreground.add(listener);
+    return () => void this.foreground.delete(listener);
+  }
+
+  onNotificationOpenedApp(listener: PushListener): () => void {
+    this.opened.add(listener);
+    return () => void this.opened.delete(listener);
+  }
+
+  /** The platform hands out a new token. */
+  refreshToken(token: string): void {
+    this.token = token;
+    for (const listener of this.tokenListeners) listener(token);
+  }
+
+  /** A push arrives in the foreground, or the learner taps one's notification. */
+  deliver(kind: 'foreground' | 'opened', data: Record<string, unknown>): void {
+    const message: PushMessage = { data, hasNotification: true };
+    for (const listener of kind === 'foreground' ? this.foreground : this.opened) {
+      listener(message);
+    }
+  }
+
+  get listeners(): number {
+    return this.foreground.size + this.opened.size;
+  }
+}
+
 /** Firebase in memory: the apps made, by name, with one remote configuration each. */
 export class FakeFirebasePlatform implements FirebasePlatform {
   readonly made: { name: string; options?: FirebaseAppOptions }[] = [];
   readonly alive = new Set<string>();
   readonly remoteConfigs = new Map<string, FakeRemoteConfigInstance>();
   defaultAppFailure?: unknown;
-  initialNotification: PushMessage | null = null;
-  token = 'push-token-1';
-  authorization: PushAuthorization = 'authorized';
+  readonly pushMessaging = new FakePushMessaging();
 
   async initializeDefaultApp(): Promise<FirebaseAppRef> {
     if (this.defaultAppFailure !== undefined) throw this.defaultAppFailure;
@@ -67,12 +131,8 @@ export class FakeFirebasePlatform implements FirebasePlatform {
     return { name: '[DEFAULT]' };
   }
 
-  messaging(_app: FirebaseAppRef): PushMessaging {
-    return {
-      getToken: async () => this.token,
-      requestPermission: async () => this.authorization,
-      getInitialNotification: async () => this.initialNotification,
-    };
+  messaging(_app: FirebaseAppRef): FakePushMessaging {
+    return this.pushMessaging;
   }
 
   existingApp(name: string): FirebaseAppRef | undefined {

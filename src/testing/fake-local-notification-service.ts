@@ -6,6 +6,8 @@ import type {
   NotificationDetails,
   NotificationDetailsOptions,
 } from '../domain/services/local-notification-service';
+import { askedDetails } from '../domain/services/notification-service/local-notification-channels';
+import { CallHold } from './call-hold';
 
 /** A download notification as last shown. */
 export interface ShownDownloadNotification {
@@ -45,7 +47,7 @@ export class FakeLocalNotificationService implements LocalNotificationService {
   private failSchedulingAt: number | undefined;
   private failCancelAt: number | undefined;
   private initFailure: Error | undefined;
-  private gate: Promise<void> | undefined;
+  private readonly held = new CallHold();
 
   async init(): Promise<void> {
     this.initCount++;
@@ -61,7 +63,7 @@ export class FakeLocalNotificationService implements LocalNotificationService {
     payload: LocalNotificationPayload,
   ): Promise<number> {
     this.calls.push(`schedule ${day}`);
-    await this.gate;
+    await this.held.passed();
     if (this.countDown('schedule')) throw new FakeNotificationFailure(`Could not schedule ${day}`);
     let id = 0;
     while (this.scheduled.has(id)) id++;
@@ -73,7 +75,7 @@ export class FakeLocalNotificationService implements LocalNotificationService {
 
   async cancel(id: number): Promise<void> {
     this.calls.push(`cancel ${id}`);
-    await this.gate;
+    await this.held.passed();
     if (this.countDown('cancel')) throw new FakeNotificationFailure(`Could not cancel ${id}`);
     this.scheduled.delete(id);
   }
@@ -82,8 +84,7 @@ export class FakeLocalNotificationService implements LocalNotificationService {
     type: LocalNotificationType,
     options: NotificationDetailsOptions = {},
   ): NotificationDetails {
-    const channelId = { learningReminder: '1', download: '2', remote: '3' }[type];
-    return { type, channelId, ...options, enableLights: false };
+    return askedDetails(type, options);
   }
 
   async showDownloadNotification(
@@ -122,14 +123,7 @@ export class FakeLocalNotificationService implements LocalNotificationService {
 
   /** Holds every schedule and cancel call until the returned function is called. */
   hold(): () => void {
-    let release!: () => void;
-    this.gate = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    return () => {
-      this.gate = undefined;
-      release();
-    };
+    return this.held.hold();
   }
 
   /** The scheduled days and times, sorted by id. */

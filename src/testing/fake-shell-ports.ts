@@ -1,9 +1,10 @@
-import { Subject } from 'rxjs';
+import { EMPTY, Subject } from 'rxjs';
 
 import type { NotificationDataItem } from '../domain/entities/notification/notification-data-item';
 import type {
   FirebaseNotificationService,
   PushNotificationEvent,
+  UnreadNotificationFlag,
 } from '../domain/services/firebase-notification-service';
 import {
   LearningReminder,
@@ -15,7 +16,7 @@ import type {
   StoreUpdatePort,
 } from '../tools/platform/store-update/store-update-port';
 import type { SystemBackPort } from '../tools/platform/system-back/system-back-port';
-import type { LearningRemindersHolder } from '../presentation/pages/main-page/home-shell-installs';
+import type { LearningRemindersHolder } from '../presentation/pages/main-page/home-shell-start';
 
 /** The system back action the test presses; the newest listener is asked first. */
 export class FakeSystemBack implements SystemBackPort {
@@ -76,10 +77,30 @@ export class FakeStoreUpdate implements StoreUpdatePort {
   }
 }
 
+const noUnreadFlag: UnreadNotificationFlag = {
+  getUnreadNotificationExists: () => false,
+  unreadNotificationExistsStream: EMPTY,
+};
+
 /** The push service's side the shell uses: records what it was asked to show. */
 export class FakePushService implements FirebaseNotificationService {
   readonly subject = new Subject<PushNotificationEvent>();
-  readonly events = this.subject.asObservable();
+  readonly pushEvents = this.subject.asObservable();
+
+  constructor(
+    readonly localStorageService: UnreadNotificationFlag = noUnreadFlag,
+    readonly appLifeCycleAwareService: FirebaseNotificationService['appLifeCycleAwareService'] = {
+      stream: EMPTY,
+    },
+  ) {}
+
+  pushToken = '';
+  initCount = 0;
+
+  init(): Promise<void> {
+    this.initCount += 1;
+    return Promise.resolve();
+  }
   pendingShown = 0;
   readonly dialogs: NotificationDataItem[] = [];
 

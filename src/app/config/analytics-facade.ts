@@ -13,12 +13,29 @@ export interface AccountEventsTrack {
   coursePurchase(courseId: string, currencyCode: string, price: number): void;
 }
 
-/** What the account data and the purchase service ask of analytics. */
+/**
+ * The push reports, each with the push's schedule id and the learner's id; only the platform's
+ * own provider sends them, and only with both.
+ */
+export interface NotificationEventsTrack {
+  notificationReceived(scheduleId: string | undefined, userId: string | undefined): void;
+  notificationViewed(scheduleId: string | undefined, userId: string | undefined): void;
+  notificationFulFilled(scheduleId: string | undefined, userId: string | undefined): void;
+}
+
+/** The learning reminders' events, for the SDK providers (not the platform's own). */
+export interface ReminderEventsTrack {
+  reminderInserted(): void;
+  reminderRemoved(): void;
+  reminderOpened(): void;
+}
+
+/** What the account data, the purchase service, the push services and the reminders ask of analytics. */
 export interface AnalyticsFacade {
   /** After each profile fetch with a learner; does nothing until analytics is set up. */
   setGeneralInfo(email: string, name: string): void | Promise<void>;
   /** The event facade once analytics is set up; callers skip their events while it is absent. */
-  readonly track: AccountEventsTrack | undefined;
+  readonly track: (AccountEventsTrack & NotificationEventsTrack & ReminderEventsTrack) | undefined;
 }
 
 /** Analytics not set up: nothing is tracked and nothing fails. */

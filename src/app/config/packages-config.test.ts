@@ -1,4 +1,5 @@
 import { settle, StepGates } from '../../testing/step-gates';
+import { TimeZoneInitializationException } from '../../domain/entities/notification/time-zone-initialization-exception';
 import { _PackagesConfig, type PackageSteps } from './packages-config';
 
 describe('packagesConfig.init', () => {
@@ -11,7 +12,18 @@ describe('packagesConfig.init', () => {
     'initDeviceType',
     'initStoreChecker',
     'initPurchases',
+    'initPushNotifications',
+    'initLocalNotifications',
   ];
+
+  const awaited = new Set<keyof PackageSteps>([
+    'initLocalAuth',
+    'initDownloadsFolder',
+    'initStoreChecker',
+    'initPurchases',
+    'initPushNotifications',
+    'initLocalNotifications',
+  ]);
 
   function recording(failing?: keyof PackageSteps, overrides: Partial<PackageSteps> = {}) {
     const calls: string[] = [];
@@ -21,18 +33,17 @@ describe('packagesConfig.init', () => {
         () => {
           calls.push(name);
           if (name === failing) throw new Error(`${name} failed`);
-          return [
-            'initLocalAuth',
-            'initDownloadsFolder',
-            'initStoreChecker',
-            'initPurchases',
-          ].includes(name)
-            ? Promise.resolve()
-            : undefined;
+          return awaited.has(name) ? Promise.resolve() : undefined;
         },
       ]),
     ) as unknown as PackageSteps;
-    return { config: new _PackagesConfig({ ...steps, ...overrides }), calls };
+    const recorded: unknown[] = [];
+    const config = new _PackagesConfig({
+      ...steps,
+      recordError: (error) => void recorded.push(error),
+      ...overrides,
+    });
+    return { config, calls, recorded };
   }
 
   it('starts the device-facing services in order', async () => {
@@ -61,12 +72,31 @@ describe('packagesConfig.init', () => {
       'initDeviceType',
     ]);
     await gates.release('initStoreChecker');
-    // The purchase connection waits for the store detection.
-    expect(calls.at(-1)).toBe('initPurchases');
+    // The purchase connection, then the push and the local notifications, wait for the store detection.
+    expect(calls.slice(-3)).toEqual([
+      'initPurchases',
+      'initPushNotifications',
+      'initLocalNotifications',
+    ]);
     expect(done).toBe(false);
     await gates.release('initLocalAuth');
     await init;
     expect(done).toBe(true);
+  });
+
+  it('records a time zone the local notifications could not set up, and completes', async () => {
+    const failure = new TimeZoneInitializationException('Unknown time zone "Mars/Base"');
+    const { config, recorded } = recording(undefined, {
+      initLocalNotifications: () => Promise.reject(failure),
+    });
+    await expect(config.init()).resolves.toBeUndefined();
+    expect(recorded).toEqual([failure]);
+  });
+
+  it('stops at a failure of the local notifications other than the time zone', async () => {
+    const { config, recorded } = recording('initLocalNotifications');
+    await expect(config.init()).rejects.toThrow('initLocalNotifications failed');
+    expect(recorded).toEqual([]);
   });
 
   it('stops at a step that fails', async () => {

@@ -1,7 +1,11 @@
+import { TimeZoneInitializationException } from '../../domain/entities/notification/time-zone-initialization-exception';
 import { AppLifeCycleAwareService } from '../../domain/services/app-life-cycle-aware-service';
 import { ConnectivityService } from '../../domain/services/connectivity-service';
 import { IIAPHandler } from '../../domain/services/i-iap-handler';
+import { FirebaseNotificationService } from '../../domain/services/firebase-notification-service';
+import { LocalNotificationService } from '../../domain/services/local-notification-service';
 import { DeviceInfoReader } from '../../tools/platform/device-info/device-info-reader';
+import { MonitorService } from '../../tools/platform/monitor/monitor-service';
 import { locator } from '../locator/service-locator';
 import { deviceTypeConfig } from './device-type-config';
 import { featuresConfig } from './features-config';
@@ -21,6 +25,9 @@ export interface PackageSteps {
   initStoreChecker(): Promise<void>;
   /** Connects the purchase service to the store. */
   initPurchases(): Promise<void>;
+  initPushNotifications(): Promise<void>;
+  initLocalNotifications(): Promise<void>;
+  recordError(error: unknown): void;
 }
 
 export const appPackageSteps: PackageSteps = {
@@ -34,11 +41,14 @@ export const appPackageSteps: PackageSteps = {
   initDeviceType: () => deviceTypeConfig.init(locator.get(DeviceInfoReader)),
   initStoreChecker: () => startUpPort.port.initStoreChecker(),
   initPurchases: () => locator.get(IIAPHandler).initConnection(),
+  initPushNotifications: () => locator.get(FirebaseNotificationService).init(),
+  initLocalNotifications: () => locator.get(LocalNotificationService).init(),
+  recordError: (error) => locator.get(MonitorService).recordError(error),
 };
 
 /**
  * Starts the device-facing services: biometrics, the downloads folder, connectivity, lifecycle,
- * device type, store, purchases.
+ * device type, store, purchases, then the push and the local notifications.
  */
 class _PackagesConfig {
   constructor(private readonly steps: PackageSteps = appPackageSteps) {}
@@ -57,8 +67,20 @@ class _PackagesConfig {
         s.initDeviceType();
         await s.initStoreChecker();
         await s.initPurchases();
+        await s.initPushNotifications();
+        await this.initLocalNotifications();
       })(),
     ]);
+  }
+
+  // A device whose zone can't be set up still starts: only its reminders are unavailable.
+  private async initLocalNotifications(): Promise<void> {
+    try {
+      await this.steps.initLocalNotifications();
+    } catch (error) {
+      if (!(error instanceof TimeZoneInitializationException)) throw error;
+      this.steps.recordError(error);
+    }
   }
 }
 

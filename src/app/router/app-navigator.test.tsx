@@ -9,6 +9,7 @@ import {
   type NavigationHarness,
   type NavigationHarnessOptions,
 } from '../../testing/navigation-harness';
+import { setUpKitTheme } from '../../testing/kit-theme';
 import { AppNavigator, navigationContainerRef, onNavigationReady } from './app-navigator';
 import { navigationInstalls } from './navigation-dependencies';
 import { NavigationWrapper } from './navigation-wrapper';
@@ -65,6 +66,8 @@ function setUp(options: NavigationHarnessOptions = {}) {
 }
 
 beforeEach(() => {
+  // The shell's tabs paint the school's background.
+  setUpKitTheme();
   starts.shell = 0;
   starts.tabs = [];
   registerHomeShellFrame(Shell);

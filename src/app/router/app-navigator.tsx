@@ -30,6 +30,7 @@ import {
   type StackEntry,
 } from './navigation-config';
 import { appSession } from '../config/app-session';
+import { colorSchemeConfig } from '../../uikit/theme/color-scheme-config';
 import { InertWhenHidden } from './inert-when-hidden';
 import { bottomSheetHost } from './navigation-wrapper';
 import { PageNames } from './page-names';
@@ -191,7 +192,14 @@ function ShellScreen({ route }: NativeStackScreenProps<RootRoutes>) {
       <TabPagesContext.Provider value={entry?.page.shell?.tabs ?? []}>
         <Tabs.Navigator
           tabBar={() => null}
-          screenOptions={{ headerShown: false, lazy: true }}
+          // The visited tabs stay drawn under the current one (in the browser, where nothing
+          // detaches them): each paints the school's background, so that a page without a
+          // colour of its own hides the tabs beneath it, as on the phones.
+          screenOptions={{
+            headerShown: false,
+            lazy: true,
+            sceneStyle: { backgroundColor: colorSchemeConfig.backgroundColor.toRgba() },
+          }}
           layout={({ children, state }) => (
             <ShellFrame currentIndex={state.index}>{children}</ShellFrame>
           )}

@@ -1,9 +1,10 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { portHolder } from '../utils/port-holder';
 import { appNavigationPort } from './app-navigation-port';
 import { navigation } from './navigation-port';
+import { SheetCloseContext } from './sheet-close';
 
 /** Where the navigator's bottom sheets show; the wrapper installs itself. */
 export const bottomSheetHost = portHolder<(content: ReactNode) => void>(() => {
@@ -16,6 +17,7 @@ export const bottomSheetHost = portHolder<(content: ReactNode) => void>(() => {
  */
 export function NavigationWrapper({ children }: { children: ReactNode }) {
   const [sheet, setSheet] = useState<ReactNode>(null);
+  const close = useCallback(() => setSheet(null), []);
   useEffect(() => {
     navigation.use(appNavigationPort);
     bottomSheetHost.use(setSheet);
@@ -38,7 +40,9 @@ export function NavigationWrapper({ children }: { children: ReactNode }) {
           style={styles.barrier}
           onPress={() => setSheet(null)}
         />
-        <View style={styles.sheet}>{sheet}</View>
+        <View style={styles.sheet}>
+          <SheetCloseContext.Provider value={close}>{sheet}</SheetCloseContext.Provider>
+        </View>
       </Modal>
     </>
   );

@@ -6,17 +6,25 @@ import '../../presentation/pages/onboarding/on-boarding-page-registration';
 import '../../presentation/pages/two-factor/two-factor-pages-registration';
 import '../../presentation/pages/webview/webview-pages-registration';
 import '../../presentation/pages/demo/demo-pages-registration';
-import '../../presentation/pages/course/course-pages-registration';
+import '../../presentation/pages/notification/notification-pages-registration';
 import '../../presentation/pages/course/course-download-pages-registration';
+import '../../presentation/pages/learning-reminder/learning-reminder-pages-registration';
+import '../../presentation/pages/calendar/calendar-pages-registration';
+import '../../presentation/pages/course-player/course-player-pages-registration';
+import '../../presentation/pages/full-screen-video/full-screen-video-pages-registration';
+import '../../presentation/pages/course/course-pages-registration';
 import { BottomDynamicScreen } from '../../coreui/dynamic-screen/bottom-dynamic-screen';
 import { FloatingDynamicScreen } from '../../coreui/dynamic-screen/floating-dynamic-screen';
 import { registerPageElementTypes } from '../../coreui/app-builder-widgets/page-element-types';
 import { notificationBell } from '../../coreui/dynamic-screen/notification-bell-port';
+import { calendarEventsSheet } from '../../coreui/template-functions/calendar-events-sheet-port';
+import { CalendarEventsBottomModal } from '../../presentation/pages/calendar/calendar-events-bottom-modal';
 import { UiMoreBuilder } from '../../presentation/pages/more/ui-more-builder';
 import { blogpostElementTypes } from '../../presentation/pages/blogpost/blogpost-builders';
 import { profileBuilders } from '../../presentation/pages/profile/profile-builders';
 import { webViewElementTypes } from '../../presentation/pages/webview/ui-webview-builders';
 import { downloadedVideosBuilders } from '../../presentation/pages/course/course-download/ui-downloaded-videos-builders';
+import { UiUserStatisticsWrapperBuilder } from '../../presentation/pages/statistics/ui-user-statistics-wrapper-builder';
 import { HomePage } from '../../presentation/pages/main-page/home-page';
 import { NotificationBellAction } from '../../presentation/pages/main-page/notification-bell';
 import { PageNames } from './page-names';
@@ -37,8 +45,10 @@ registerPageElementTypes({
   ...downloadedVideosBuilders,
   ...webViewElementTypes,
   ...blogpostElementTypes,
+  ui_user_statistics_wrapper: UiUserStatisticsWrapperBuilder.fromDynamic,
 });
 notificationBell.use(NotificationBellAction);
+calendarEventsSheet.use((props) => <CalendarEventsBottomModal {...props} />);
 registerPagesOnDemand(
   () =>
     import('../../presentation/pages/common/not-available-page').then(

@@ -1,4 +1,4 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { AuthProvider } from '../../domain/services/auth/auth-provider';
@@ -13,6 +13,8 @@ import { AppNavigator } from '../router/app-navigator';
 import { transformUniLinksToAppLink } from '../router/dynamic-links-config';
 import { navigationConfig } from '../router/navigation-config';
 import { demo } from './web-sign-in-test-page';
+import { DeviceCalendarEvents, installDeviceCalendar } from './device-calendar-hooks';
+import { installNotificationHooks, LocalNotificationsList } from './notification-hooks';
 import { unitDownloadRecords } from '../../domain/entities/download/unit-download-records';
 import { CourseRepository } from '../../domain/repositories/course-repository';
 import { UnitDownloadList } from '../../presentation/pages/course/unit-offline/unit-download-list';
@@ -66,7 +68,9 @@ function useLocation(): string {
  * learner unless another is typed) or through SAML, and "enter", which signs in as the e-mail
  * sign-in page does (the profile, then the after-login route). The query can store an unread
  * notification ("unread=true") and a course to play on ("playNow", "playNowTitle") first. A
- * course's title id opens its unit download sheet, as the course page's controls do.
+ * course's title id opens its unit download sheet, as the course page's controls do. The
+ * browser's local notifications are listed to tap, and the page's notification hooks deliver
+ * pushes (see notification-hooks.tsx).
  */
 export function AppShellTestPage() {
   const location = useLocation();
@@ -77,6 +81,9 @@ export function AppShellTestPage() {
   const [error, setError] = useState('');
   const [sheetCourse, setSheetCourse] = useState('');
   useState(() => storeWhatIsAsked().catch((failure: unknown) => setError(String(failure))));
+  useEffect(() => installNotificationHooks(), []);
+  // Before the app below starts: its calendar page reads the device calendar when it shows.
+  useState(installDeviceCalendar);
 
   // No awaits before `login`: the in-app page is pushed from the click.
   const signIn = (provider: () => AuthProvider, then: () => unknown = () => undefined) => {
@@ -163,6 +170,8 @@ export function AppShellTestPage() {
         />
         <Text testID="signed-in">{signedIn}</Text>
         <Text testID="error">{error}</Text>
+        <LocalNotificationsList />
+        <DeviceCalendarEvents />
       </View>
       <View style={styles.page}>
         <AppNavigator />

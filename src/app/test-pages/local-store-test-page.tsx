@@ -8,7 +8,12 @@ import {
   LearningReminderRecord,
   LearningReminderTimeInfo,
 } from '../../domain/entities/reminder/learning-reminder';
+import { LocalNotificationType } from '../../domain/entities/notification/local-notification-type';
+import { LocalNotificationPayload } from '../../domain/services/local-notification-service';
 import { LocalStorageService } from '../../domain/services/local-storage-service';
+import { notificationDetailsFor } from '../../domain/services/notification-service/local-notification-channels';
+import { localNotifications } from '../../tools/platform/local-notifications/local-notifications';
+import { nextInstanceOfDayAt } from '../utils/weekly-instance';
 import { EmbeddedStore, openBoxes } from '../../local/embedded-store';
 import { loadKeyValueStorage } from '../../tools/platform/box/key-value-storage-adapter';
 import { SharedPreferences } from '../../tools/platform/preferences/shared-preferences';
@@ -74,7 +79,21 @@ async function write(data: LocalData, secure: SecureStore) {
   );
   for (const id of ['r1', 'r2', 'r3']) await data.reminders.add(reminder(id));
   await data.reminders.deleteAt(0);
-  for (const id of [5, 2, 9]) data.storage.addActiveNotificationId(id);
+  // A stored id stays only while its notification shows or is still to come (the app frees
+  // the others at start-up): each is a weekly reminder's, as the app's own are.
+  const weekly = { isoWeekday: 1, hour: 18, minute: 30, timeZone: 'UTC' };
+  const reminderPayload = LocalNotificationPayload.learningReminder().toJsonString();
+  for (const id of [5, 2, 9]) {
+    data.storage.addActiveNotificationId(id);
+    await localNotifications.port?.scheduleWeekly(
+      id,
+      'Learn',
+      'Now',
+      { ...weekly, firstInstance: nextInstanceOfDayAt(new Date(), 1, 18, 30, 'UTC') },
+      notificationDetailsFor(LocalNotificationType.learningReminder),
+      reminderPayload,
+    );
+  }
   await data.storage.setLoggedInOnce();
   await secure.setItem('accessToken', 'secret-token-value');
 }

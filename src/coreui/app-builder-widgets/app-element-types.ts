@@ -6,6 +6,12 @@ import { UiMapViewBuilder } from '../../uikit/builders/ui-map-view-builder';
 import { UiSlideBuilder } from '../../uikit/builders/ui-slide-builder';
 import { uiSliderEntry } from '../../uikit/builders/ui-slider-builder';
 
+import {
+  UiSchoolEventsBuilder,
+  UiSchoolEventsWrapperBuilder,
+  UiUserCalendarBuilder,
+  UiUserEventsWrapperBuilder,
+} from '../calendar/calendar-builders';
 import { notBuiltBuilder, notBuiltElement } from './not-built-builder';
 import { pageElementType } from './page-element-types';
 
@@ -49,15 +55,15 @@ const registrationRows: readonly TypeRow[] = [
   notBuilt('ui_search_bar'),
   layout('ui_aspect_ratio'),
   layout('ui_expanded'),
-  notBuilt('ui_user_calendar'),
-  notBuilt('ui_user_statistics_wrapper'),
+  ['ui_user_calendar', UiUserCalendarBuilder.fromDynamic],
+  pageElementType('ui_user_statistics_wrapper'),
   pageElementType('ui_course_categories'),
   layout('ui_positioned'),
   pageElementType('ui_blog_post'),
-  notBuilt('ui_school_events'),
-  notBuilt('ui_school_events_wrapper'),
+  ['ui_school_events', UiSchoolEventsBuilder.fromDynamic],
+  ['ui_school_events_wrapper', UiSchoolEventsWrapperBuilder.fromDynamic],
   layout('ui_intrinsic_height'),
-  notBuilt('ui_user_events_wrapper'),
+  ['ui_user_events_wrapper', UiUserEventsWrapperBuilder.fromDynamic],
   layout('ui_single_child_scroll_view'),
   pageElementType('ui_downloaded_videos'),
   pageElementType('ui_downloaded_videos_wrapper'),

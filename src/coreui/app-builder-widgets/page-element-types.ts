@@ -6,6 +6,7 @@ export type PageElementType =
   | 'ui_profile'
   | 'ui_profile_wrapper'
   | 'ui_more'
+  | 'ui_user_statistics_wrapper'
   | 'ui_course_catalog_wrapper'
   | 'ui_course_catalog_list'
   | 'ui_favorite_courses_wrapper'

@@ -7,6 +7,8 @@ import { Account } from '../../domain/entities/account/account';
 import { BuilderApp } from '../../domain/entities/builder/builder-app';
 import { CalendarRepository } from '../../domain/repositories/calendar-repository';
 import { CalendarRepositoryFake } from '../../domain/repositories/calendar-repository-fake';
+import { SchoolEventCubit as SchoolEventHolder } from '../calendar/school-event-cubit';
+import { UserEventCubit as UserEventHolder } from '../calendar/user-event-cubit';
 import { FakeClock } from '../../testing/fake-clock';
 import { FakeTemplateCourseData } from '../../testing/fake-template-course-data';
 import { FakeTemplateNavigation } from '../../testing/fake-template-navigation';
@@ -294,8 +296,8 @@ describe('navigation callbacks', () => {
 });
 
 describe('calendar callbacks', () => {
-  const userEvents = { name: 'user events' };
-  const schoolEvents = { name: 'school events' };
+  const userEvents = new UserEventHolder(new CalendarRepositoryFake());
+  const schoolEvents = new SchoolEventHolder(new CalendarRepositoryFake());
   const calendarScope = UiScope.root
     .provide(UserEventCubit, userEvents)
     .provide(SchoolEventCubit, schoolEvents);

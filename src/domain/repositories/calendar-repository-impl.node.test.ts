@@ -1,5 +1,5 @@
 import { readSeed } from '../../../fake-school/seed';
-import { calendarAnchor } from '../../../fake-school/routes/school-feeds';
+import { calendarAnchor, dayAnchor } from '../../../fake-school/routes/school-feeds';
 import { ZvApi } from '../../network/api/zv-api';
 import type { HttpTestSchool } from '../../testing/http-test-school';
 import { startSignedInTestSchool } from '../../testing/signed-in-test-school';
@@ -21,12 +21,22 @@ interface SeedEvent {
 
 let school: HttpTestSchool;
 let repository: CalendarRepositoryImpl;
-const seed = readSeed<SeedEvent[]>('calendar-events.json');
+// The demo school sends the month's seed, placed from the month's first day, then the events
+// around the day it started.
+const seed: (SeedEvent & { anchor: number })[] = [
+  ...readSeed<SeedEvent[]>('calendar-events.json').map((event) => ({
+    ...event,
+    anchor: calendarAnchor(new Date()),
+  })),
+  ...readSeed<(Omit<SeedEvent, 'day'> & { fromToday: number })[]>('calendar-upcoming.json').map(
+    ({ fromToday, ...event }) => ({ ...event, day: fromToday, anchor: dayAnchor(new Date()) }),
+  ),
+];
 
 /** The seeded event's start as the demo school sends it, in milliseconds. */
-function startOf(event: SeedEvent): number {
+function startOf(event: SeedEvent & { anchor: number }): number {
   const [hours = 0, minutes = 0] = event.time.split(':').map(Number);
-  return (calendarAnchor(new Date()) + event.day * 86400 + hours * 3600 + minutes * 60) * 1000;
+  return (event.anchor + event.day * 86400 + hours * 3600 + minutes * 60) * 1000;
 }
 
 beforeAll(async () => {

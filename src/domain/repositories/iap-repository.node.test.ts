@@ -10,7 +10,12 @@ import { MobileIapRepository, WebIapRepository } from './iap-repository';
 let school: HttpTestSchool;
 let errorMonitor: FakeErrorMonitor;
 let monitor: MonitorService;
-const expected = ['typography_basics', 'photography_light'];
+const expected = [
+  'typography_basics',
+  'photography_light',
+  'ceramics_at_home',
+  'studio_mentorship',
+];
 
 const prod = () => school.locator.get(ZvInApsApi, apiNames.iapProd);
 const staging = () => school.locator.get(ZvInApsApi, apiNames.iapStaging);

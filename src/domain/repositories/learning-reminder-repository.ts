@@ -1,3 +1,4 @@
+import type { BoxKey } from '../../tools/platform/box/box';
 import type { Day } from '../entities/reminder/day';
 import {
   LearningReminderRecord,
@@ -28,6 +29,11 @@ interface CancelOutcome {
  */
 export class LearningReminderRepository {
   private queue: Promise<unknown> = Promise.resolve();
+  /**
+   * The reminder objects handed out, by box key: the box decodes anew at each read, but the
+   * pages change a reminder in place and must see it so at the next read.
+   */
+  private readonly kept = new Map<BoxKey, LearningReminder>();
 
   constructor(
     private readonly localStorage: LocalStorageService,
@@ -44,8 +50,18 @@ export class LearningReminderRepository {
     return this;
   }
 
+  /** The stored reminders in store order, each the same object at every read. */
   getAll(): LearningReminder[] {
-    return this.box.values().map((record) => record.reminder);
+    return this.box.keys().flatMap((key) => {
+      let reminder = this.kept.get(key);
+      if (reminder === undefined) {
+        const record = this.box.get(key);
+        if (record === undefined) return [];
+        reminder = record.reminder;
+        this.kept.set(key, reminder);
+      }
+      return [reminder];
+    });
   }
 
   /** Stores a periodic reminder with its notifications; a non-periodic one is not stored. */
@@ -54,7 +70,7 @@ export class LearningReminderRepository {
       if (!reminder.isPeriodic) return;
       const ids = await this.schedule(reminder);
       try {
-        await this.box.add(new LearningReminderRecord(reminder, ids));
+        this.kept.set(await this.box.add(new LearningReminderRecord(reminder, ids)), reminder);
       } catch (error) {
         await this.cancelQuietly(ids);
         throw error;
@@ -75,10 +91,10 @@ export class LearningReminderRepository {
       try {
         ids = await this.schedule(reminder);
       } catch (error) {
-        await this.box.putAt(position, new LearningReminderRecord(reminder, new Map()));
+        await this.store(position, new LearningReminderRecord(reminder, new Map()));
         throw error;
       }
-      await this.box.putAt(position, new LearningReminderRecord(reminder, ids));
+      await this.store(position, new LearningReminderRecord(reminder, ids));
     });
   }
 
@@ -87,7 +103,9 @@ export class LearningReminderRepository {
     return this.serial(async () => {
       const { position, record } = this.find(reminder);
       await this.cancelStored(position, record);
+      const key = this.box.keyAt(position);
       await this.box.deleteAt(position);
+      if (key !== undefined) this.kept.delete(key);
     });
   }
 
@@ -101,6 +119,13 @@ export class LearningReminderRepository {
 
   introForRemindersHasBeenShown(): boolean {
     return this.localStorage.getIntroForRemindersHasBeenShown();
+  }
+
+  /** Writes the record at its place; the reminder object is the one later reads hand out. */
+  private async store(position: number, record: LearningReminderRecord): Promise<void> {
+    await this.box.putAt(position, record);
+    const key = this.box.keyAt(position);
+    if (key !== undefined) this.kept.set(key, record.reminder);
   }
 
   private serial(operation: () => Promise<void>): Promise<void> {

@@ -4,6 +4,7 @@ import { ZvApi } from '../../network/api/zv-api';
 import type { HttpTestSchool } from '../../testing/http-test-school';
 import { startSignedInTestSchool } from '../../testing/signed-in-test-school';
 import { ApiException } from '../../tools/error/api-exception';
+import { setHistorySwitches } from '../../../fake-school/routes/school-feeds';
 import { NotificationsRepository } from './notifications-repository';
 
 let school: HttpTestSchool;
@@ -34,13 +35,19 @@ describe('NotificationsRepository against the demo school', () => {
       items.map((item) => [item.id, item.sentTs?.getTime() ?? null, item.deepLinkPath, item.image]),
     ).toEqual([
       ['n-1', 1764720000_000, '/home', ''],
-      ['n-2', 1765324800_000, '/course/intro-to-watercolour', '/school/media/watercolour.jpg'],
+      [
+        'n-2',
+        1765324800_000,
+        '/course/intro-to-watercolour',
+        '/school/media/images/watercolour.svg',
+      ],
       // A time stamp sent as text reads the same.
       ['n-3', 1765929600_000, '/calendar?eventType=user', ''],
       // Absent route and image: "".
       ['n-4', 1766534400_000, '', ''],
       // Absent send time: none.
       ['n-5', null, '', '/school/media/blog-greens.jpg'],
+      ['n-10', 1767139200_000, '/galleries/summer', ''],
     ]);
     expect(items[1]).toMatchObject({
       title: 'New unit: The flat wash',
@@ -51,6 +58,22 @@ describe('NotificationsRepository against the demo school', () => {
       expect(item.actions.map((action) => [action.id, action.title, action.type])).toEqual([
         ['1', 'Open Link', 'openLink'],
       ]);
+    }
+  });
+
+  it('answers with the demo’s switches: 60 sent, one page of 50, after a wait', async () => {
+    setHistorySwitches(school.app, { items: 60, delayMs: 200 });
+    try {
+      const started = Date.now();
+      const items = await repository.getNotificationHistory(
+        new NotificationParams(1, 50, ['sent']),
+      );
+      expect(Date.now() - started).toBeGreaterThanOrEqual(190);
+      expect(items).toHaveLength(50);
+      const rest = await repository.getNotificationHistory(new NotificationParams(2, 50, ['sent']));
+      expect(rest).toHaveLength(10);
+    } finally {
+      setHistorySwitches(school.app);
     }
   });
 

@@ -426,7 +426,7 @@ describe('answers', () => {
     const products = await school.locator
       .get(ZvInApsApi, 'iapapi-prod')
       .getGoogleInApps(demoClientId, asIs);
-    expect(products).toMatchObject({ products: [{ productId: 'typography_basics' }, {}] });
+    expect(products).toMatchObject({ products: [{ productId: 'typography_basics' }, {}, {}, {}] });
     // An empty URL gives a client without base URL, whose request fails at the caller.
     await expect(
       school.locator.get(ZvInApsApi, 'iapapi-staging').getGoogleInApps(demoClientId, asIs),

@@ -12,11 +12,14 @@ import { CourseSearchFiltersCubit } from '../pages/course/course-search/course-s
 import { type UiScope, UiScopeExtension } from '../../uikit/renderer/ui-scope';
 import type { AbstractClass } from '../../app/locator/token';
 import { logger } from '../../app/utils/logger';
+import { CalendarCubit } from '../pages/calendar/calendar-cubit';
+import { LearningReminderCubit } from '../pages/learning-reminder/learning-reminder-cubit';
 import { InitializeDemoCubit } from '../pages/demo/initialize-demo-cubit';
 import { BiometricCubit } from '../pages/login/biometric-cubit';
 import { LoginCubit } from '../pages/login/login-cubit';
 import { HomeCubit } from '../pages/main-page/home-cubit';
 import { NotificationBellCubit } from '../pages/main-page/notification-bell-cubit';
+import { NotificationCubit } from '../pages/notification/notification-cubit';
 import { PlayNowCubit } from '../pages/main-page/play-now-cubit';
 import { ChangeEmailTwoFactorCubit } from '../pages/two-factor/change-email-two-factor-cubit';
 import { NewBackupCodeTwoFactorCubit } from '../pages/two-factor/new-backup-code-two-factor-cubit';
@@ -30,6 +33,8 @@ import { UserProfileCubit } from '../pages/profile/user-profile-cubit';
 import { SettingsCubit } from '../pages/settings/settings-cubit';
 import { CourseOffLinePlayerCubit } from '../pages/course/course-offline-player/course-offline-player-cubit';
 import { VerifyEmailCubit } from '../pages/verify-email/verify-email-cubit';
+import { ActivityLogCubit } from '../pages/activity-log/activity-log-cubit';
+import { CourseActivityCubit } from '../pages/statistics/course-activity-cubit';
 
 /** What the list keeps: a holder it closes when it leaves the tree. */
 export interface Closable {
@@ -66,10 +71,18 @@ export const cubitRows: readonly CubitRow[] = [
   }),
   fromLocator(LoginCubit),
   fromLocator(BiometricCubit),
+  // The totals load when a statistics element first asks for them, without the course list.
+  fromLocator(CourseActivityCubit, { afterCreate: (cubit) => cubit.getCoursesTotal(false) }),
+  fromLocator(NotificationCubit),
+  // The journey loads when the activity log first asks for it, and stays for later visits.
+  fromLocator(ActivityLogCubit, { afterCreate: (cubit) => cubit.getUserEvents() }),
+  fromLocator(LearningReminderCubit, { afterCreate: (cubit) => cubit.init() }),
   // Made with the list: the school's video defaults are applied at each start.
   fromLocator(SettingsCubit, { lazy: false }),
   // The offline player's course, unit and position outlive the player page.
   fromLocator(CourseOffLinePlayerCubit),
+  // Made with the list: it follows the selected-day streams from the start.
+  fromLocator(CalendarCubit, { lazy: false }),
   {
     type: CategoryCubit,
     create: () => new CategoryCubit(locator.get(CategoryRepository), locator.get(IIAPHandler)),

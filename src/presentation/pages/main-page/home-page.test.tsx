@@ -27,11 +27,9 @@ import { openFakeLocalData } from '../../../testing/fake-local-storage';
 import { FakeSessionHolder } from '../../../testing/fake-session-holder';
 import {
   FakeKeyboardVisibility,
-  FakeLearningReminders,
   FakePushService,
   FakeStoreUpdate,
   FakeSystemBack,
-  learningReminder as reminder,
 } from '../../../testing/fake-shell-ports';
 import { setUpKitTheme } from '../../../testing/kit-theme';
 import { AppLifecycleState } from '../../../tools/platform/app-state/app-state-port';
@@ -46,7 +44,14 @@ import { MessagesServiceWrapper } from '../../../uikit/messages/messages-service
 import { shellNavigation, type ShellNavigation } from '../../../app/router/shell-navigation';
 import { HomeCubit } from './home-cubit';
 import { HomePage } from './home-page';
-import { homeShellInstalls } from './home-shell-installs';
+import { LearningReminderRepository } from '../../../domain/repositories/learning-reminder-repository';
+import { Day } from '../../../domain/entities/reminder/day';
+import {
+  LearningReminder,
+  LearningReminderTimeInfo,
+} from '../../../domain/entities/reminder/learning-reminder';
+import { FakeLocalNotificationService } from '../../../testing/fake-local-notification-service';
+import { LearningReminderCubit } from '../learning-reminder/learning-reminder-cubit';
 import { NotificationBellCubit } from './notification-bell-cubit';
 import { PlayNowCubit } from './play-now-cubit';
 import { resetStoreUpdatePrompt } from './store-update-prompt';
@@ -152,6 +157,8 @@ async function setUp(options: Parameters<typeof school>[0] & { signedIn?: boolea
   nav = new RecordingNavigation();
   shellNavigation.use(nav as unknown as ShellNavigation);
   storage = (await openFakeLocalData()).localStorage();
+  reminderNotifications = new FakeLocalNotificationService();
+  reminderRepository = new LearningReminderRepository(storage, () => reminderNotifications);
   push = new FakePushService();
   locator.registerSingleton(FirebaseNotificationService, push);
   notificationRequests = 0;
@@ -170,7 +177,6 @@ afterEach(() => {
     holder.use(undefined);
   }
   pushPermissionRequest.use(undefined);
-  homeShellInstalls.learningReminders.use(undefined);
   uninstallSession();
   locator.reset();
 });
@@ -179,6 +185,20 @@ const courses = {
   getCourseByTitleId: (id: string) =>
     Promise.resolve(new CourseInfo({ courseTitleId: id, courseTitle: `Course ${id}` })),
 };
+
+let reminderNotifications: FakeLocalNotificationService;
+let reminderRepository: LearningReminderRepository;
+
+function weeklyReminder(id: string): LearningReminder {
+  return new LearningReminder({
+    id,
+    title: id,
+    body: '',
+    timeInfo: new LearningReminderTimeInfo(new Date(Date.UTC(2026, 0, 1, 9)), [Day.monday]),
+    isActive: true,
+    isPeriodic: true,
+  });
+}
 
 // The learner's account data that the avatar's profile holder follows.
 let profiles = new FakeProfileRepository();
@@ -189,11 +209,23 @@ function rows(): CubitRow[] {
     {
       type: NotificationBellCubit,
       create: () =>
-        new NotificationBellCubit(storage, new BehaviorSubject(AppLifecycleState.resumed)),
+        new NotificationBellCubit({
+          localStorageService: storage,
+          appLifeCycleAwareService: { stream: new BehaviorSubject(AppLifecycleState.resumed) },
+        }),
       lazy: true,
     },
     { type: PlayNowCubit, create: () => new PlayNowCubit(courses, storage), lazy: true },
     { type: UserProfileCubit, create: () => fakeProfileCubit(profiles).cubit, lazy: true },
+    {
+      type: LearningReminderCubit,
+      create: () => {
+        const cubit = new LearningReminderCubit(reminderRepository);
+        cubit.getAllReminders();
+        return cubit;
+      },
+      lazy: true,
+    },
   ];
 }
 
@@ -391,11 +423,12 @@ describe('the start work of the shell', () => {
 
   it('removes three stored reminders one after the other when the school switched them off', async () => {
     await setUp({ reminders: false });
-    const holder = new FakeLearningReminders([reminder('a'), reminder('b'), reminder('c')]);
-    homeShellInstalls.learningReminders.use(() => holder);
+    for (const id of ['a', 'b', 'c']) await reminderRepository.insert(weeklyReminder(id));
+    expect(reminderNotifications.summary()).toHaveLength(3);
     await mount();
     await act(async () => undefined);
-    expect(holder.log).toEqual(['start a', 'end a', 'start b', 'end b', 'start c', 'end c']);
+    expect(reminderRepository.getAll()).toEqual([]);
+    expect(reminderNotifications.summary()).toEqual([]);
   });
 
   it('handles each push event once in a shell built again', async () => {
@@ -405,8 +438,8 @@ describe('the start work of the shell', () => {
     await mount();
     await act(async () => {
       push.publish({
-        dataItem: new NotificationDataItem(),
-        path: '/home/tab-x',
+        item: new NotificationDataItem(),
+        deepLinkPath: '/home/tab-x',
         action: 'navigate',
       });
     });

@@ -38,7 +38,7 @@ import { shellNavigation } from '../../../app/router/shell-navigation';
 import { ProfileAvatarWithIcon } from '../login/profile-avatar-with-icon';
 import { AnimatedBranchContainer } from './animated-branch-container';
 import { HomeCubit } from './home-cubit';
-import { homeShellInstalls } from './home-shell-installs';
+import { LearningReminderCubit } from '../learning-reminder/learning-reminder-cubit';
 import { startHomeShell } from './home-shell-start';
 import { NotificationBellAction } from './notification-bell';
 import { StoreUpdatePrompt } from './store-update-prompt';
@@ -129,6 +129,7 @@ export function HomePage({ currentIndex, onTabPress, children }: HomeShellFrameP
   useWindowDimensions();
   const homeCubit = useAppCubit(HomeCubit);
   const { showBottomBar } = useCubitState(homeCubit);
+  const reminders = useAppCubit(LearningReminderCubit);
   // The first back press is measured from the shell's creation.
   const [createdAt] = useState(() => appClock.port.now());
   const lastBackPress = useRef(createdAt);
@@ -152,7 +153,12 @@ export function HomePage({ currentIndex, onTabPress, children }: HomeShellFrameP
         ? locator.get(FirebaseNotificationService)
         : undefined,
       handleNavigation: (path) => shellNavigation.port.handleNavigation(path),
-      learningReminders: homeShellInstalls.learningReminders.port(),
+      learningReminders: {
+        get learningReminders() {
+          return reminders.state.learningReminders;
+        },
+        removeReminder: (reminder) => reminders.removeReminder(reminder),
+      },
       learningRemindersEnabled: () => featuresConfig.feature.learningReminders,
       permissions: permissionConfig,
       keyboard: keyboardVisibility.port,
@@ -164,7 +170,7 @@ export function HomePage({ currentIndex, onTabPress, children }: HomeShellFrameP
     // Effects run once the first frame is drawn.
     shell.afterFirstFrame();
     return () => shell.stop();
-  }, [homeCubit]);
+  }, [homeCubit, reminders]);
 
   // Only a back that no page above the shell takes reaches it.
   useEffect(() => {

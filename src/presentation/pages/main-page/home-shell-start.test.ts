@@ -13,8 +13,8 @@ import { startHomeShell, type HomeShellStartDependencies } from './home-shell-st
 
 const item = (title: string) => new NotificationDataItem({ title, body: 'b' });
 const event = (action: PushNotificationEvent['action'], path: string): PushNotificationEvent => ({
-  dataItem: item(path),
-  path,
+  item: item(path),
+  deepLinkPath: path,
   action,
 });
 

@@ -5,7 +5,15 @@ import type { FirebaseNotificationService } from '../../../domain/services/fireb
 import { PushNotificationAction } from '../../../domain/services/firebase-notification-service';
 import type { Clock, TimerHandle } from '../../../tools/platform/clock/clock';
 import type { KeyboardVisibilityPort } from '../../../tools/platform/keyboard/keyboard-visibility-port';
-import type { LearningRemindersHolder } from './home-shell-installs';
+import type { LearningReminder } from '../../../domain/entities/reminder/learning-reminder';
+
+/** The app-wide reminder holder, as the shell's clean-up uses it. */
+export interface LearningRemindersHolder {
+  /** The stored weekly reminders. */
+  readonly learningReminders: readonly LearningReminder[];
+  /** Removes the reminder and its notifications; its own failure stays in its state. */
+  removeReminder(reminder: LearningReminder): Promise<void>;
+}
 
 export const pendingPushDelayMs = 4000;
 export const notificationPermissionDelayMs = 8000;
@@ -17,7 +25,7 @@ export interface HomeShellStartDependencies {
   /** The push service, once it is registered. */
   readonly pushService: FirebaseNotificationService | undefined;
   readonly handleNavigation: (path: string) => void;
-  /** The app-wide reminder holder, once it is on the list. */
+  /** The app-wide reminder holder. */
   readonly learningReminders: LearningRemindersHolder | undefined;
   readonly learningRemindersEnabled: () => boolean;
   readonly permissions: {
@@ -69,12 +77,12 @@ export function startHomeShell(deps: HomeShellStartDependencies): {
       }),
     );
     subscriptions.push(
-      push.events.subscribe((event) => {
-        if (event.path === '') return;
+      push.pushEvents.subscribe((event) => {
+        if (event.deepLinkPath === '') return;
         if (event.action === PushNotificationAction.navigate) {
-          deps.handleNavigation(event.path);
+          deps.handleNavigation(event.deepLinkPath);
         } else {
-          logged(push.showNotificationDialog(event.dataItem));
+          logged(push.showNotificationDialog(event.item));
         }
       }),
     );

@@ -5,8 +5,10 @@ import { CourseRepository } from '../../../domain/repositories/course-repository
 import { AppLifeCycleAwareService } from '../../../domain/services/app-life-cycle-aware-service';
 import { LocalStorageService } from '../../../domain/services/local-storage-service';
 import { registrationTable } from '../../../injection';
+import { FirebaseNotificationService } from '../../../domain/services/firebase-notification-service';
 import { FakeAppState } from '../../../testing/fake-app-state';
 import { FakeCourseRepository } from '../../../testing/fake-course-repository';
+import { FakePushService } from '../../../testing/fake-shell-ports';
 import { openFakeLocalData } from '../../../testing/fake-local-storage';
 import { HomeCubit } from './home-cubit';
 import { NotificationBellCubit } from './notification-bell-cubit';
@@ -34,6 +36,11 @@ describe('the home shell registrations', () => {
       singleton(
         AppLifeCycleAwareService,
         () => new AppLifeCycleAwareService(new FakeAppState(), data.localStorage),
+      ),
+      // The bell follows the push service's storage and lifecycle.
+      singleton(
+        FirebaseNotificationService,
+        (l) => new FakePushService(l.get(LocalStorageService), l.get(AppLifeCycleAwareService)),
       ),
       ...registrationTable.filter((row) => names.includes(keyName(row.key))),
     ]);

@@ -9,7 +9,10 @@ async function setUp(stored?: boolean) {
   const storage = data.localStorage();
   if (stored !== undefined) await storage.setUnreadNotificationExists(stored);
   const lifecycle = new BehaviorSubject<AppLifecycleState>(AppLifecycleState.resumed);
-  const cubit = new NotificationBellCubit(storage, lifecycle);
+  const cubit = new NotificationBellCubit({
+    localStorageService: storage,
+    appLifeCycleAwareService: { stream: lifecycle },
+  });
   const seen: boolean[] = [];
   cubit.stream.subscribe((state) => seen.push(state.hasNotification));
   return { data, storage, lifecycle, cubit, seen };

@@ -1,8 +1,8 @@
-import type { Observable, Subscription } from 'rxjs';
+import type { Subscription } from 'rxjs';
 
 import { Cubit } from '../../../app/state/cubit';
 import { copyWith } from '../../../app/state/copy-with';
-import type { LocalStorageService } from '../../../domain/services/local-storage-service';
+import type { FirebaseNotificationService } from '../../../domain/services/firebase-notification-service';
 import { AppLifecycleState } from '../../../tools/platform/app-state/app-state-port';
 
 export class NotificationBellState {
@@ -22,26 +22,27 @@ export class NotificationBellState {
 }
 
 /**
- * The bell's unread mark. The flag is also written by the background push handler in its own
- * memory, so besides the storage's change stream it is read again on every return to the
- * foreground.
+ * The bell's unread mark, from the push service's storage. The flag is also written by the
+ * background push handler in its own memory, so besides the storage's change stream it is read
+ * again on every return to the foreground.
  */
 export class NotificationBellCubit extends Cubit<NotificationBellState> {
   private readonly subscriptions: Subscription[] = [];
 
   constructor(
-    private readonly localStorageService: LocalStorageService,
-    lifecycle: Observable<AppLifecycleState>,
+    private readonly notificationService: Pick<
+      FirebaseNotificationService,
+      'localStorageService' | 'appLifeCycleAwareService'
+    >,
   ) {
-    super(new NotificationBellState(localStorageService.getUnreadNotificationExists()));
+    const storage = notificationService.localStorageService;
+    super(new NotificationBellState(storage.getUnreadNotificationExists()));
     this.subscriptions.push(
-      lifecycle.subscribe((state) => {
+      notificationService.appLifeCycleAwareService.stream.subscribe((state) => {
         if (state !== AppLifecycleState.resumed) return;
-        this.setHasNotification(this.localStorageService.getUnreadNotificationExists());
+        this.setHasNotification(storage.getUnreadNotificationExists());
       }),
-      localStorageService.unreadNotificationExistsStream.subscribe((exists) =>
-        this.setHasNotification(exists),
-      ),
+      storage.unreadNotificationExistsStream.subscribe((exists) => this.setHasNotification(exists)),
     );
   }
 

@@ -26,7 +26,10 @@ describe('the bell action', () => {
     navigation.use(navigator);
     const storage = (await openFakeLocalData()).localStorage();
     const make = () =>
-      new NotificationBellCubit(storage, new BehaviorSubject(AppLifecycleState.resumed));
+      new NotificationBellCubit({
+        localStorageService: storage,
+        appLifeCycleAwareService: { stream: new BehaviorSubject(AppLifecycleState.resumed) },
+      });
     await render(
       <CubitsProvider rows={[{ type: NotificationBellCubit, create: make, lazy: true }]}>
         <NotificationBellAction onTap={() => undefined} />

@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { featuresConfig } from '../../../app/config/features-config';
@@ -7,23 +6,12 @@ import { useCubitState } from '../../../app/state/use-cubit';
 import { translate } from '../../../app/utils/extensions/translate';
 import { sh } from '../../../app/utils/screen-scale';
 import { shellNavigation } from '../../../app/router/shell-navigation';
-import { homeShellInstalls } from '../main-page/home-shell-installs';
 import { NotificationBellCubit } from '../main-page/notification-bell-cubit';
+import { LearningReminderCubit } from '../learning-reminder/learning-reminder-cubit';
+import { NotificationCubit } from '../notification/notification-cubit';
 import { AllMenuCard } from './all-menu-card';
 
 const menuIcons = 'assets/images/static/more_menu';
-
-/** Whether the notification history holds anything; empty until the history is on the list. */
-function useHasNotifications(): boolean {
-  const history = homeShellInstalls.notificationHistory.port();
-  const [has, setHas] = useState(history?.hasNotifications ?? false);
-  useEffect(() => {
-    if (history === undefined) return;
-    const changes = history.changes.subscribe(setHas);
-    return () => changes.unsubscribe();
-  }, [history]);
-  return has;
-}
 
 /** The subtitle of the notifications card. */
 export function notificationsSubtitleKey(hasNotifications: boolean, hasUnread: boolean): string {
@@ -34,7 +22,9 @@ export function notificationsSubtitleKey(hasNotifications: boolean, hasUnread: b
 /** The menu's cards: reminders (when the school offers them), notifications and settings. */
 export function AllMenuList() {
   const { hasNotification } = useCubitState(useAppCubit(NotificationBellCubit));
-  const hasNotifications = useHasNotifications();
+  const { hasNotifications } = useCubitState(useAppCubit(NotificationCubit));
+  // The reminders card is built again on every state of the reminders.
+  useCubitState(useAppCubit(LearningReminderCubit));
   const push = (route: string) => void shellNavigation.port.push(route);
   const gap = <View style={{ height: sh(24) }} />;
   return (

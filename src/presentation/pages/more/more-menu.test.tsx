@@ -5,6 +5,9 @@ import { builderConfig } from '../../../app/config/builder-config';
 import { localizationConfig } from '../../../app/config/localization-config';
 import { parseLocation } from '../../../app/router/route-location';
 import { CubitsProvider, type CubitRow } from '../../state/cubits-provider';
+import { LearningReminderRepository } from '../../../domain/repositories/learning-reminder-repository';
+import { FakeLocalNotificationService } from '../../../testing/fake-local-notification-service';
+import { LearningReminderCubit } from '../learning-reminder/learning-reminder-cubit';
 import type { LocalStorageService } from '../../../domain/services/local-storage-service';
 import { builderPage } from '../../../testing/builder-document';
 import { builderAppOf, setUpBuilderConfig } from '../../../testing/builder-config-setup';
@@ -15,13 +18,21 @@ import { buildNode, JsonWidget } from '../../../uikit/renderer/json-widget';
 import { readNode } from '../../../uikit/renderer/node-reader';
 import { UiScope } from '../../../uikit/renderer/ui-scope';
 import { shellNavigation, type ShellNavigation } from '../../../app/router/shell-navigation';
-import { homeShellInstalls } from '../main-page/home-shell-installs';
+import { NotificationsRepository } from '../../../domain/repositories/notifications-repository';
+import {
+  FakeNotificationHistory,
+  historyEntries,
+} from '../../../testing/fake-notification-history';
+import { installRunnerPorts } from '../../../testing/runner-ports';
+import { NotificationCubit } from '../notification/notification-cubit';
 import { NotificationBellCubit } from '../main-page/notification-bell-cubit';
 import { UiMoreBuilder } from './ui-more-builder';
 import { registerPageElementTypes } from '../../../coreui/app-builder-widgets/page-element-types';
 
 // The app's top registers the type with the pages; here only the more menu's.
 registerPageElementTypes({ ui_more: () => UiMoreBuilder.fromDynamic() });
+
+installRunnerPorts();
 
 let pushes: string[];
 let storage: LocalStorageService;
@@ -58,18 +69,32 @@ async function setUp({
     },
   } as unknown as ShellNavigation);
   storage = (await openFakeLocalData()).localStorage();
+  history = new FakeNotificationHistory();
+  notifications = new NotificationCubit(new NotificationsRepository(history), storage);
 }
 
-afterEach(() => {
-  shellNavigation.use(undefined);
-  homeShellInstalls.notificationHistory.use(undefined);
-});
+afterEach(() => shellNavigation.use(undefined));
+
+let history: FakeNotificationHistory;
+let notifications: NotificationCubit;
 
 const rows = (): CubitRow[] => [
+  { type: NotificationCubit, create: () => notifications, lazy: true },
+  {
+    type: LearningReminderCubit,
+    create: () =>
+      new LearningReminderCubit(
+        new LearningReminderRepository(storage, () => new FakeLocalNotificationService()),
+      ),
+    lazy: true,
+  },
   {
     type: NotificationBellCubit,
     create: () =>
-      new NotificationBellCubit(storage, new BehaviorSubject(AppLifecycleState.resumed)),
+      new NotificationBellCubit({
+        localStorageService: storage,
+        appLifeCycleAwareService: { stream: new BehaviorSubject(AppLifecycleState.resumed) },
+      }),
     lazy: true,
   },
 ];
@@ -117,20 +142,16 @@ describe('the more menu', () => {
     expect(subtitle()).toHaveTextContent('no notifications yet');
   });
 
-  it('follows the history and the bell once the history is there', async () => {
+  it('follows the history and the bell', async () => {
     await setUp();
-    const history = new BehaviorSubject(true);
-    homeShellInstalls.notificationHistory.use(() => ({
-      get hasNotifications() {
-        return history.value;
-      },
-      changes: history,
-    }));
+    history.sent = historyEntries(2);
+    await act(() => notifications.getAllUserNotifications());
     await showMenu();
     expect(subtitle()).toHaveTextContent('no new notifications');
     await act(async () => storage.setUnreadNotificationExists(true));
     expect(subtitle()).toHaveTextContent('new notifications', { exact: true });
-    await act(async () => history.next(false));
+    history.sent = [];
+    await act(() => notifications.getAllUserNotifications());
     expect(subtitle()).toHaveTextContent('no notifications yet');
   });
 

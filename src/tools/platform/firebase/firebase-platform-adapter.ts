@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { pushMessageOf, type FirebasePlatform, type PushAuthorization } from './firebase-platform';
 
 type AppModule = typeof import('@react-native-firebase/app');
@@ -12,6 +14,18 @@ const authorizations: Readonly<Record<number, PushAuthorization>> = {
   2: 'provisional',
   3: 'ephemeral',
 };
+
+/**
+ * Android's messaging answers authorized without asking; the system permission (a runtime one
+ * from Android 13 on) is what decides whether notifications show.
+ */
+async function androidNotificationPermission(): Promise<PushAuthorization> {
+  const Notifications = await import('expo-notifications');
+  const current = await Notifications.getPermissionsAsync();
+  if (current.granted) return 'authorized';
+  const answer = current.canAskAgain ? await Notifications.requestPermissionsAsync() : current;
+  return answer.granted ? 'authorized' : 'denied';
+}
 
 /**
  * On the phone: @react-native-firebase's modular API. The libraries are loaded with the first
@@ -53,12 +67,19 @@ export function createFirebasePlatform(): FirebasePlatform | undefined {
       const messaging = m.getMessaging(appOf(app.name));
       return {
         getToken: () => m.getToken(messaging),
-        requestPermission: async () =>
-          authorizations[await m.requestPermission(messaging)] ?? 'notDetermined',
+        onTokenRefresh: (listener) => m.onTokenRefresh(messaging, (token) => listener(token)),
+        async requestPermission() {
+          const status = authorizations[await m.requestPermission(messaging)] ?? 'notDetermined';
+          return Platform.OS === 'android' ? androidNotificationPermission() : status;
+        },
         getInitialNotification: async () => {
           const message = await m.getInitialNotification(messaging);
           return message === null ? null : pushMessageOf(message);
         },
+        onMessage: (listener) =>
+          m.onMessage(messaging, (message) => listener(pushMessageOf(message))),
+        onNotificationOpenedApp: (listener) =>
+          m.onNotificationOpenedApp(messaging, (message) => listener(pushMessageOf(message))),
       };
     },
     existingApp(name) {

@@ -44,9 +44,19 @@ export type PushAuthorization =
 /** The default app's push messaging, as the push notification service uses it. */
 export interface PushMessaging {
   getToken(): Promise<string>;
+  /** Every new token the platform hands out later; returns the way to stop. */
+  onTokenRefresh(listener: (token: string) => void): () => void;
+  /**
+   * Asks for the permission to show notifications and answers its status; on Android only a
+   * granted system permission answers authorized.
+   */
   requestPermission(): Promise<PushAuthorization>;
   /** The push whose notification opened the app from closed, if any. */
   getInitialNotification(): Promise<PushMessage | null>;
+  /** Pushes that arrive while the app is in the foreground; returns the way to stop. */
+  onMessage(listener: (message: PushMessage) => void): () => void;
+  /** Pushes whose notification the learner tapped while the app was in the background. */
+  onNotificationOpenedApp(listener: (message: PushMessage) => void): () => void;
 }
 
 /** A remote configuration of one app: its active values, fetching and live updates. */

@@ -29,13 +29,35 @@ export interface WebViewOptions {
    * address it returned to (a phone's web view sees that navigation itself).
    */
   readonly returnScheme?: string;
+  /** Whether a video of the page may go full screen (the page's own button). */
+  readonly allowsFullscreenVideo?: boolean;
   /**
-   * The origins whose pages may ask for the camera and microphone; absent or empty, every such
-   * request is refused.
+   * The origins whose pages may ask for the microphone and camera (granted only where the
+   * learner allowed the app); empty or absent, every request is refused.
    */
   readonly mediaCaptureOrigins?: readonly string[];
-  /** Takes the address of a file a page starts to download; unset, every download is refused. */
-  readonly onDownloadStart?: (url: string) => void;
+}
+
+/** A file the page asked to download. */
+export interface WebViewDownload {
+  readonly url: string;
+  readonly suggestedFilename?: string;
+}
+
+/** A message a page posted to the app, with the address (or origin) of the page that posted it. */
+export interface WebViewMessage {
+  readonly data: string;
+  readonly pageUrl: string;
+}
+
+/** What the app can do with the web view on screen. */
+export interface WebViewHandle {
+  /** Runs a script in the shown page (nothing for a page the app can't reach). */
+  evaluate(script: string): void;
+  /** The app's own load of an empty page, which stops what plays; completes once it is shown. */
+  loadBlank(): Promise<void>;
+  /** Takes the focus away from the page. */
+  clearFocus(): void;
 }
 
 export interface AppWebViewProps {
@@ -44,10 +66,19 @@ export interface AppWebViewProps {
   readonly options: WebViewOptions;
   /** Whether the navigation may load; every address reaches it, none is handed to the system. */
   readonly onShouldStartLoad: (request: WebViewRequest) => boolean;
-  /** A page (the document of the top frame) starts to load. */
-  readonly onLoadStart?: (url: string) => void;
   readonly onLoadEnd?: (url: string) => void;
   readonly onResource?: (resource: WebViewResource) => void;
+  /** A navigation of the page itself began. */
+  readonly onLoadStart?: (url: string) => void;
+  readonly onTitleChange?: (title: string) => void;
+  /** The view exists; the handle stays valid while it is shown. */
+  readonly onCreated?: (handle: WebViewHandle) => void;
+  /** Messages the pages post; a receiver checks each one itself. */
+  readonly onMessage?: (message: WebViewMessage) => void;
+  /** A download the page started; unset, every download is refused. */
+  readonly onDownloadStart?: (download: WebViewDownload) => void;
+  /** A new window with an address (no second view is shown). */
+  readonly onOpenWindow?: (url: string) => void;
   readonly testID?: string;
 }
 

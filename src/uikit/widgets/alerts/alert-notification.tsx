@@ -3,15 +3,13 @@ import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-nativ
 import Svg, { Path } from 'react-native-svg';
 
 import { translate } from '../../../app/utils/extensions/translate';
-import { logger } from '../../../app/utils/logger';
 import { fs, rs, sh, sw } from '../../../app/utils/screen-scale';
 import { colorSchemeConfig } from '../../theme/color-scheme-config';
 import { UiButton } from '../button';
 import { UiCard } from '../card';
 import { UiIcon } from '../icon';
-import { linkify } from './linkify';
+import { linkedPieces } from './linked-pieces';
 import { useOverlayEntry } from './overlay-host';
-import { urlLauncher } from './ports/url-launcher';
 
 export const UiAlertType = { announcement: 'announcement' } as const;
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the enumeration and its type
@@ -30,15 +28,6 @@ export interface UiAlertNotificationProps {
   buttonLabel: string;
   alertType: UiAlertType;
   icon: string;
-}
-
-/** Opens a link of the announcement; one no app can open is only logged. */
-export async function openLink(url: string): Promise<void> {
-  if (await urlLauncher.port.canLaunch(url)) {
-    await urlLauncher.port.launch(url);
-  } else {
-    logger.warn(`Could not launch ${url}`);
-  }
 }
 
 /** The full-screen announcement of an overlay alert (a push received while the app is open). */
@@ -119,24 +108,7 @@ export function UiAlertNotification({
                     { color: colorSchemeConfig.textPrimaryColor.toRgba(), fontSize: fs(28) },
                   ]}
                 >
-                  {linkify(text).map((piece, index) =>
-                    piece.kind === 'text' ? (
-                      piece.text
-                    ) : (
-                      <Text
-                        key={index}
-                        accessibilityRole="link"
-                        style={{ color: primary.toRgba() }}
-                        onPress={() => {
-                          openLink(piece.url).catch((error: unknown) =>
-                            logger.errorException(error),
-                          );
-                        }}
-                      >
-                        {piece.text}
-                      </Text>
-                    ),
-                  )}
+                  {linkedPieces(text, primary.toRgba())}
                 </Text>
                 <View style={{ height: sh(80) }} />
                 <UiButton

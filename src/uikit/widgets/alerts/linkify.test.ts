@@ -1,4 +1,4 @@
-import { linkify, type TextPiece } from './linkify';
+import { historyLinks, linkify, type TextPiece } from './linkify';
 
 const text = (t: string): TextPiece => ({ kind: 'text', text: t });
 const link = (t: string, url: string): TextPiece => ({ kind: 'link', text: t, url });
@@ -32,6 +32,23 @@ describe('linkify', () => {
     ['a@b has no domain dot', [text('a@b has no domain dot')]],
   ])('%s', (input, pieces) => {
     expect(linkify(input)).toEqual(pieces);
+  });
+
+  it.each<[string, TextPiece[]]>([
+    [
+      'Read https://school.example/news.',
+      [text('Read '), link('school.example/news', 'https://school.example/news'), text('.')],
+    ],
+    [
+      'HTTP://School.example/A and www.school.example',
+      [link('School.example/A', 'HTTP://School.example/A'), text(' and www.school.example')],
+    ],
+    [
+      'write to help@school.example.',
+      [text('write to '), link('help@school.example', 'mailto:help@school.example'), text('.')],
+    ],
+  ])('in the history: %s', (input, pieces) => {
+    expect(linkify(input, historyLinks)).toEqual(pieces);
   });
 
   // Announcement texts come from the school: none of them may stall the screen.

@@ -3,11 +3,27 @@ export type TextPiece =
   | { readonly kind: 'text'; readonly text: string }
   | { readonly kind: 'link'; readonly text: string; readonly url: string };
 
-// Web addresses (with a scheme or starting "www.") and e-mail addresses. An e-mail address is
+// Web addresses (with a scheme, or starting "www.") and e-mail addresses. An e-mail address is
 // tried only where a run of its characters starts (and begins at the run's first letter or
 // digit): tried from every position, a long run without "@" took quadratic time.
-const linkPattern =
-  /\b(?:https?:\/\/[^\s<>"]+|www\.[^\s<>"]+)|(?<![\w.+-])[.+-]*(\w[\w.+-]*@[\w-]+(?:\.[\w-]+)+)/gi;
+const emailPattern = String.raw`(?<![\w.+-])[.+-]*(\w[\w.+-]*@[\w-]+(?:\.[\w-]+)+)`;
+const withBareWww = new RegExp(
+  String.raw`\b(?:https?:\/\/[^\s<>"]+|www\.[^\s<>"]+)|${emailPattern}`,
+  'gi',
+);
+const schemeOnly = new RegExp(String.raw`\bhttps?:\/\/[^\s<>"]+|${emailPattern}`, 'gi');
+
+/** Which addresses become links, and how they read. */
+export interface LinkifyOptions {
+  /** Also addresses that start "www." without a scheme; on unless said. */
+  readonly bareWww?: boolean;
+  /** A web address reads without its scheme (it still opens with it); off unless said. */
+  readonly hideScheme?: boolean;
+}
+
+/** The notification history's links: addresses with a scheme and e-mail addresses, no scheme shown. */
+export const historyLinks: LinkifyOptions = { bareWww: false, hideScheme: true };
+
 // Punctuation that ends a sentence rather than the address.
 const trailing = new Set([...'.,;:!?)]}\'"']);
 
@@ -19,16 +35,20 @@ function withoutTrailingMarks(found: string): string {
 }
 
 /** Splits `text` into plain pieces and links to web and e-mail addresses. */
-export function linkify(text: string): TextPiece[] {
+export function linkify(
+  text: string,
+  { bareWww = true, hideScheme = false }: LinkifyOptions = {},
+): TextPiece[] {
   const pieces: TextPiece[] = [];
   let last = 0;
-  for (const match of text.matchAll(linkPattern)) {
+  for (const match of text.matchAll(bareWww ? withBareWww : schemeOnly)) {
     const email = match[1];
     const start = email === undefined ? match.index : match.index + match[0].length - email.length;
     const found = withoutTrailingMarks(email ?? match[0]);
     if (found === '') continue;
     if (start > last) pieces.push({ kind: 'text', text: text.slice(last, start) });
-    pieces.push({ kind: 'link', text: found, url: addressOf(found) });
+    const shown = hideScheme ? found.replace(/^https?:\/\//i, '') : found;
+    pieces.push({ kind: 'link', text: shown, url: addressOf(found) });
     last = start + found.length;
   }
   if (last < text.length) pieces.push({ kind: 'text', text: text.slice(last) });

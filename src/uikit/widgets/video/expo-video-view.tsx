@@ -1,5 +1,5 @@
-import type { VideoPlayer } from 'expo-video';
-import { useEffect, useState } from 'react';
+import type { VideoPlayer, VideoView as LibraryVideoView } from 'expo-video';
+import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { useLoadOnce } from '../../../app/state/use-load-once';
@@ -24,10 +24,18 @@ const sourceOf = (source: VideoSourceInfo) => ({
 /** The library's player for a controller: its events go to the controller. */
 function handleFor(library: Library, controller: VideoController): VideoPlayerHandle {
   const player: VideoPlayer = library.createVideoPlayer(sourceOf(controller.source));
-  player.loop = controller.options.loop;
+  const { options } = controller;
+  player.loop = options.loop;
+  player.muted = options.muted ?? false;
   player.timeUpdateEventInterval = 1;
   // The media notification shows the unit's title and the course's picture.
-  player.showNowPlayingNotification = true;
+  player.showNowPlayingNotification = options.nowPlayingNotification ?? true;
+  if (options.buffer) {
+    player.bufferOptions = {
+      preferredForwardBufferDuration: options.buffer.minBufferMs / 1000,
+      minBufferForPlayback: options.buffer.bufferForPlaybackMs / 1000,
+    };
+  }
   let ready = false;
   const subscriptions = [
     player.addListener('timeUpdate', ({ currentTime }) =>
@@ -76,8 +84,8 @@ function handleFor(library: Library, controller: VideoController): VideoPlayerHa
 
 /**
  * A video over expo-video: the player the controller keeps, in a view that fits the video in
- * (it never enlarges it past its own size once known), with the library's control bar and no
- * full screen of its own.
+ * (it never enlarges it past its own size once known), with the library's control bar and,
+ * when asked, its own full screen entered once the video is ready.
  */
 export function ExpoVideoView({
   controller,
@@ -85,26 +93,36 @@ export function ExpoVideoView({
   testID,
   accessibilityLabel,
   nativeControls = true,
+  fullscreen,
 }: VideoViewProps) {
   const library = useLoadOnce(expoVideo, reportFailedLoad).value;
   const [size, setSize] = useState(controller.size);
+  const view = useRef<LibraryVideoView>(null);
+  const wantsFullscreen = fullscreen !== undefined;
   useEffect(() => {
     const subscription = controller.events.subscribe((event) => {
       if (event.type === 'size') setSize({ width: event.width, height: event.height });
+      // A browser refuses full screen without a tap: the video then plays in the page.
+      if (event.type === 'ready' && wantsFullscreen)
+        view.current?.enterFullscreen().catch(() => {});
     });
     return () => subscription.unsubscribe();
-  }, [controller]);
+  }, [controller, wantsFullscreen]);
   if (library === undefined) return <View testID={testID} style={style} />;
   const handle = controller.attach((owner) => handleFor(library, owner));
   const { VideoView } = library;
   return (
     <View testID={testID} style={[style, { alignItems: 'center', justifyContent: 'center' }]}>
       <VideoView
+        ref={view}
         player={handle.player as VideoPlayer}
         accessibilityLabel={accessibilityLabel}
         nativeControls={nativeControls}
         contentFit="contain"
-        fullscreenOptions={{ enable: false }}
+        fullscreenOptions={
+          wantsFullscreen ? { enable: true, orientation: 'landscape' } : { enable: false }
+        }
+        onFullscreenExit={fullscreen?.onExit}
         allowsPictureInPicture={false}
         buttonOptions={{ showSubtitles: false }}
         style={{

@@ -26,10 +26,23 @@ export interface VideoPlayerHandle {
   release(): void;
 }
 
+/** How far the player reads ahead, in milliseconds. */
+export interface VideoBufferOptions {
+  /** Kept buffered ahead while playing. */
+  readonly minBufferMs: number;
+  /** Buffered before playback starts. */
+  readonly bufferForPlaybackMs: number;
+}
+
 export interface VideoOptions {
   /** Plays as soon as a source is set up. */
   readonly autoPlay: boolean;
   readonly loop: boolean;
+  /** Starts silent. */
+  readonly muted?: boolean;
+  /** The media notification with the source's title and picture (on unless false). */
+  readonly nowPlayingNotification?: boolean;
+  readonly buffer?: VideoBufferOptions;
 }
 
 /**

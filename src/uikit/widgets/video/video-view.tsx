@@ -11,6 +11,11 @@ export interface VideoViewProps {
   readonly accessibilityLabel?: string;
   /** The player's own control bar (play, pause, seek, speed). */
   readonly nativeControls?: boolean;
+  /**
+   * The player's own full-screen view, in landscape, entered as soon as the video is ready;
+   * `onExit` when the learner leaves it. Without it the view has no full screen of its own.
+   */
+  readonly fullscreen?: { readonly onExit: () => void };
 }
 
 /** Until the platform set-up installs the player: an empty box of the given style. */

@@ -10,7 +10,7 @@ import type { TimePickerTexts } from './time-picker-texts';
 import type { TimePickerEntryMode } from './time-picker-types';
 
 /** A flat button with its label in the primary colour (the toolkit's text button). */
-function PickerTextButton({
+export function PickerTextButton({
   label,
   onPress,
   testID,

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
 
@@ -270,9 +270,20 @@ describe('taps on a card', () => {
     expect(printCourseCardAction(action)).toBe(`CourseCardAction.${action}`);
   });
 
+  it('reach the course as a button named by it, holding none of the template', async () => {
+    harness.repository.catalog = [open];
+    await show(catalogNode());
+    const button = screen.getByRole('button', { name: 'Course o' });
+    // The template's own controls must not sit inside the card's button.
+    expect(within(button).queryAllByText('Course o')).toEqual([]);
+    await act(async () => fireEvent.press(button));
+    expect(harness.pushes).toEqual(['/course/o']);
+  });
+
   it('on a placeholder does nothing', async () => {
     harness.repository.holding = true;
     await show(catalogNode());
+    expect(screen.queryAllByRole('button')).toEqual([]);
     const [placeholder] = screen.getAllByTestId('catalog-card-');
     await act(async () => fireEvent.press(placeholder!));
     expect(harness.pushes).toEqual([]);

@@ -1,5 +1,5 @@
 import { type ReactElement, useState } from 'react';
-import { Pressable, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, type ViewStyle } from 'react-native';
 
 import { logger } from '../../../../app/utils/logger';
 import { shellNavigation } from '../../../../app/router/shell-navigation';
@@ -41,8 +41,9 @@ function openCourse(course: CourseInfo, isLoading: boolean, action: CourseCardAc
 /**
  * A configured card: its template read with a registry of its own (labelled with the card's
  * UUID) when the card is made and whenever it is given another course object; the values are
- * those of that moment. The tap area is no control of its own for assistive technology: the
- * template's own controls (a heart) would sit inside it.
+ * those of that moment. A tap anywhere on the card opens its course. For the keyboard and
+ * screen readers the card's control is a button named by the course, laid under the template
+ * rather than around it: the template's own controls (a heart) must not sit inside a button.
  */
 function CatalogCard({
   template,
@@ -70,6 +71,14 @@ function CatalogCard({
       accessible={false}
       focusable={false}
     >
+      {isLoading ? null : (
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={() => openCourse(course, isLoading, action)}
+          accessibilityRole="button"
+          accessibilityLabel={course.courseTitle}
+        />
+      )}
       {node ? <JsonWidget node={node} /> : null}
     </Pressable>
   );
