@@ -4,16 +4,14 @@ import { hostOf, schemeOf } from '../../../tools/platform/web-view/web-address';
 import type { WebViewRequest } from '../../../tools/platform/web-view/web-view-port';
 import { urlLauncher } from '../../../uikit/widgets/alerts/ports/url-launcher';
 
+import { storeFallbackFor } from '../course-player/player-address-rules';
+
 import { answerByScheme, logRefused } from './answer-by-scheme';
 import { loggableAddress } from './web-address-decisions';
 
 // The schemes a link to another site may open outside with; the two app schemes come with the
 // store pages of their apps for a phone that lacks them.
 const outsideSchemes = new Set(['http', 'https', 'mailto', 'tel', 'soundcloud', 'zoomus']);
-const storeFallbacks: readonly (readonly [string, string])[] = [
-  ['soundcloud', 'market://details?id=com.soundcloud.android'],
-  ['zoomus', 'market://details?id=us.zoom.videomeetings'],
-];
 
 /** "intent://tracks:123" → "soundcloud://sounds:123"; any other address unchanged. */
 export function rewriteTracksIntent(url: string): string {
@@ -26,7 +24,7 @@ async function openOutside(url: string): Promise<void> {
     await urlLauncher.port.launch(url);
   } catch (error) {
     logger.errorException(error);
-    const store = storeFallbacks.find(([prefix]) => url.toLowerCase().startsWith(prefix))?.[1];
+    const store = storeFallbackFor(url);
     if (store === undefined) return;
     await urlLauncher.port
       .launch(store)
