@@ -50,6 +50,18 @@ test('a link to another site opens outside while the community stays', async ({
   await expect(location(page)).toHaveText('/home/home/community');
 });
 
+test('a new window of the site’s own page loads in the community’s frame', async ({ page }) => {
+  await openCommunity(page);
+  let popups = 0;
+  page.on('popup', () => (popups += 1));
+  await page.frameLocator(communityFrame).getByText('Open the help centre in a new window').click();
+  await expect(
+    page.frameLocator(communityFrame).getByRole('heading', { name: 'Help centre' }),
+  ).toBeVisible();
+  await expect(location(page)).toHaveText('/home/home/community');
+  expect(popups).toBe(0);
+});
+
 test('a session the site has dropped signs the learner out within about 5 s', async ({
   page,
   context,

@@ -32,13 +32,14 @@ ${body}
 export const schoolPages: FastifyPluginAsync = async (app) => {
   recordRequests(app);
 
-  // The community: links to a course, the site's own help page, an outside site, a consent
-  // host kept in the view, mail and the sign-out.
+  // The community: links to a course, the site's own help page (also in a new window), an
+  // outside site, a consent host kept in the view, mail and the sign-out.
   app.get('/community', async (request, reply) => {
     const course = readSeed<{ courseTitleId: string }[]>('courses.json')[0]?.courseTitleId ?? '';
     const links = [
       [`/school/course/${encodeURIComponent(course)}`, 'Open the watercolour course'],
       ['/school/pages/help', 'Read the help centre'],
+      ['/school/pages/help', 'Open the help centre in a new window', ' target="_blank"'],
       ['https://outside.example/events', 'See the partner events', ' target="_blank"'],
       ['https://consent.cookiebot.com/settings', 'Cookie settings'],
       ['mailto:community@northwind.example', 'Write to the moderators'],
