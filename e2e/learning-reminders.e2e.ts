@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expectAccessible } from './support/accessibility';
+import { expectAccessible, serveThemeMode, type ThemeMode } from './support/accessibility';
 import { location, signedIn, signInAsDemoLearner } from './support/app-shell';
 import { expect, test } from './support/fixtures';
 
@@ -96,6 +96,51 @@ test('a reminder is added, switched off and on, given another day, and removed w
   await expect(page.getByText('No reminders yet')).toBeVisible();
   expect(consoleErrors).toEqual([]);
 });
+
+/** Scans the page once the open dialog has faded in: half faded, its texts are paler. */
+async function scanDialog(page: Page) {
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await expectAccessible(page);
+}
+
+for (const mode of ['light', 'dark'] as const satisfies readonly ThemeMode[]) {
+  test(`the add picker and the card's time picker pass the scan in the ${mode} theme`, async ({
+    page,
+  }) => {
+    await serveThemeMode(page, mode);
+    await openReminders(page);
+    await page.getByTestId('add_reminder').click();
+    const picker = page.getByTestId('reminder-picker');
+    await scanDialog(page);
+    // Both halves of AM/PM selected in turn, and the invalid time's message.
+    await picker.getByRole('radio', { name: 'AM' }).click();
+    await expect(picker.getByRole('radio', { name: 'AM' })).toBeChecked();
+    await expectAccessible(page);
+    await picker.getByRole('radio', { name: 'PM' }).click();
+    await expect(picker.getByRole('radio', { name: 'PM' })).toBeChecked();
+    await picker.getByRole('textbox', { name: 'Hour' }).fill('99');
+    await picker.getByRole('textbox', { name: 'Minute' }).fill('15');
+    await picker.getByTestId('reminder-picker-ok').click();
+    await expect(picker.getByTestId('reminder-picker-invalid-time')).toBeVisible();
+    await expectAccessible(page);
+    await picker.getByTestId('reminder-picker-cancel').click();
+
+    await addReminder(page, ['monday']);
+    await card(page).getByTestId('reminder-time').click();
+    const timePicker = page.getByTestId('time-picker-dialog');
+    await expect(timePicker).toBeVisible();
+    await scanDialog(page);
+    await timePicker.getByRole('textbox', { name: 'Hour' }).fill('99');
+    await page.getByTestId('time-picker-confirm').click();
+    await expect(page.getByTestId('time-picker-invalid-time')).toBeVisible();
+    await expectAccessible(page);
+    await page.getByRole('button', { name: 'Switch to dial picker mode' }).click();
+    await expect(page.getByTestId('time-picker-dial')).toBeVisible();
+    await expectAccessible(page);
+    await page.getByTestId('time-picker-cancel').click();
+    await expect(page.getByTestId('time-picker-dialog')).toHaveCount(0);
+  });
+}
 
 test('the picker’s cancel adds nothing', async ({ page }) => {
   await openReminders(page);

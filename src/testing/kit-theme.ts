@@ -8,10 +8,10 @@ import { UiTypography } from '../uikit/theme/ui-typography';
 export const phoneWindow: WindowSize = { width: 400, height: 711 };
 
 /** A school theme with distinct colours per role and a few sized styles. */
-export function kitThemeMap(mode: 'light' | 'dark' = 'light') {
+export function kitThemeMap(mode: 'light' | 'dark' = 'light', primaryColor = '#3D5AFE') {
   return {
     mode,
-    primaryColor: '#3D5AFE',
+    primaryColor,
     secondaryColor: '#FF6D00',
     textOverPrimaryColor: 'light',
     textOverSecondaryColor: 'dark',
@@ -48,11 +48,12 @@ export function kitThemeMap(mode: 'light' | 'dark' = 'light') {
 export function setUpKitTheme({
   mode = 'light',
   window = phoneWindow,
-}: { mode?: 'light' | 'dark'; window?: WindowSize } = {}): void {
+  primaryColor,
+}: { mode?: 'light' | 'dark'; window?: WindowSize; primaryColor?: string } = {}): void {
   screenScale.update(window);
   UiTypography.reset();
   UiColors.reset();
   themeConfig.reset();
-  themeConfig.init(BuilderTheme.fromMap(kitThemeMap(mode)));
+  themeConfig.init(BuilderTheme.fromMap(kitThemeMap(mode, primaryColor)));
   themeConfig.initTextStyles();
 }

@@ -7,24 +7,12 @@ import { kitThemeMap } from '../../testing/kit-theme';
 import { colorSchemeConfig } from '../../uikit/theme/color-scheme-config';
 import { themeConfig } from '../../uikit/theme/theme-config';
 
-/**
- * The kit's test pages on the demo theme; "?mode=dark" shows them in dark mode. A page may give
- * the theme's primary colour for each mode.
- */
-export function KitThemePage({
-  children,
-  primaryColors,
-}: {
-  children: ReactNode;
-  primaryColors?: Readonly<Record<'light' | 'dark', string>>;
-}) {
+/** The kit's test pages on the demo theme; "?mode=dark" shows them in dark mode. */
+export function KitThemePage({ children }: { children: ReactNode }) {
   const [builderTheme] = useState(() => {
     const mode =
       new URLSearchParams(window.location.search).get('mode') === 'dark' ? 'dark' : 'light';
-    const map = kitThemeMap(mode);
-    return BuilderTheme.fromMap(
-      primaryColors === undefined ? map : { ...map, primaryColor: primaryColors[mode] },
-    );
+    return BuilderTheme.fromMap(kitThemeMap(mode));
   });
   // The root builds the app's own theme again whenever a font arrives, just before this page
   // renders; the page puts its demo theme back each time.

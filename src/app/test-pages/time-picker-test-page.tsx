@@ -98,13 +98,9 @@ function TimePickerBody() {
   );
 }
 
-// Primaries whose Material 2 tints still read: the selected AM/PM label is the primary on a
-// 12% (light) or 24% (dark) tint of itself, which no one primary keeps at 4.5:1 in both modes.
-const primaryColors = { light: '#2F48D4', dark: '#9FA8FF' } as const;
-
 export function TimePickerTestPage() {
   return (
-    <KitThemePage primaryColors={primaryColors}>
+    <KitThemePage>
       <OverlayHost>
         <MessagesServiceWrapper>
           <TimePickerBody />

@@ -1,47 +1,23 @@
 import { copyWith } from '../../app/state/copy-with';
-import type { CalendarDayItem } from '../../domain/entities/calendar/calendar-day-item';
-import type { CalendarEvent } from '../../domain/entities/calendar/calendar-event';
-import type { CalendarItem } from '../../domain/entities/calendar/calendar-item';
+import { type CalendarDaysFields, CalendarDaysState } from './calendar-days-state';
 
-type EventStateFields = Pick<
-  EventState,
-  | 'isLoading'
-  | 'events'
-  | 'selectedEvents'
-  | 'calendars'
-  | 'days'
-  | 'filters'
-  | 'selectedDay'
-  | 'error'
->;
+type EventStateFields = CalendarDaysFields & Pick<EventState, 'filters'>;
 
 /** What an events holder of an app-builder page holds. */
-abstract class EventState {
-  readonly isLoading: boolean;
-  readonly events: readonly CalendarEvent[];
-  readonly selectedEvents: readonly CalendarEvent[];
-  readonly calendars: readonly CalendarItem[];
-  readonly days: readonly CalendarDayItem[];
+abstract class EventState extends CalendarDaysState {
+  /** The element's event filters. */
   readonly filters: readonly string[];
-  readonly selectedDay: CalendarDayItem | null;
-  readonly error: string | null;
 
   constructor(fields: Partial<EventStateFields> = {}) {
-    this.isLoading = fields.isLoading ?? false;
-    this.events = fields.events ?? [];
-    this.selectedEvents = fields.selectedEvents ?? [];
-    this.calendars = fields.calendars ?? [];
-    this.days = fields.days ?? [];
+    super(fields);
     this.filters = fields.filters ?? [];
-    this.selectedDay = fields.selectedDay ?? null;
-    this.error = fields.error ?? null;
   }
 
   protected copy<S extends EventState>(this: S, changes: Partial<EventStateFields>): S {
     return copyWith<S>(this, changes as Partial<S>);
   }
 
-  toString(): string {
+  override toString(): string {
     return (
       `${this.constructor.name}(isLoading: ${String(this.isLoading)}, events: ${this.events.length}, ` +
       `days: ${this.days.length}, filters: [${this.filters.join(', ')}], ` +

@@ -1,4 +1,5 @@
 import type { AppColor, MaterialColor } from '../../app/utils/color/app-color';
+import { relativeLuminance } from '../../app/utils/color/contrast';
 import { HexColor } from '../../app/utils/color/hex-color';
 import type { FontWeight } from '../../tools/platform/fonts/font-provider';
 
@@ -58,16 +59,9 @@ const black = new HexColor('#000000');
 const darkSurface = new HexColor('#424242');
 const errorRed = new HexColor('#D32F2F');
 
-function linear(channel: number): number {
-  const c = channel / 255;
-  return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-}
-
 /** White or black, whichever reads on `color` (by its relative luminance). */
 export function contrastOn(color: AppColor): AppColor {
-  const luminance =
-    0.2126 * linear(color.red) + 0.7152 * linear(color.green) + 0.0722 * linear(color.blue);
-  return (luminance + 0.05) ** 2 > 0.15 ? black : white;
+  return (relativeLuminance(color) + 0.05) ** 2 > 0.15 ? black : white;
 }
 
 type TypeScaleName =

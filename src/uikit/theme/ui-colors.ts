@@ -1,4 +1,5 @@
 import { AppColor } from '../../app/utils/color/app-color';
+import { readableShade } from '../../app/utils/color/contrast';
 import { HexColor } from '../../app/utils/color/hex-color';
 
 import { colorSchemeConfig } from './color-scheme-config';
@@ -30,6 +31,17 @@ export class UiColors {
       (mix(overlay.green, base.green) << 8) |
       mix(overlay.blue, base.blue);
     return new AppColor(((Math.round(alpha * 255) << 24) | rgb) >>> 0, 'derived', alpha);
+  }
+
+  /**
+   * `ink` where it reads at 4.5:1 drawn over `fill` on the opaque `background`, else the
+   * opaque shade of it that does (the school's colour stays the accent; its text still reads).
+   */
+  static readableInk(ink: AppColor, background: AppColor, fill?: AppColor): AppColor {
+    const under = fill === undefined ? background : UiColors.overlayBlend(fill, background, 1);
+    const drawn = UiColors.overlayBlend(ink, under, 1);
+    const shade = readableShade(drawn, under);
+    return shade === drawn ? ink : shade;
   }
 
   // Each is taken from the theme mode at its first use and kept for the run.

@@ -2,12 +2,10 @@ import { format } from 'date-fns';
 
 import { appSession } from '../../../app/config/app-session';
 import { dateLocales } from '../../../app/config/supported-locales';
-import { ErrorHandler } from '../../../app/utils/error-handler';
 import type { UserEvent } from '../../../domain/entities/journey/user-event';
 import type { CourseRepository } from '../../../domain/repositories/course-repository';
 import type { LocalStorageService } from '../../../domain/services/local-storage-service';
-import { isProgrammingError } from '../../../tools/error/thrown-kind';
-import { ConnectivityAwareComponent } from '../../../domain/services/connectivity-aware-component';
+import { LoadingComponent } from '../../state/loading-component';
 
 /** The day's title of an event; "" for one without a creation time. */
 export function dayOf(event: UserEvent): string {
@@ -62,7 +60,7 @@ export class ActivityLogState {
 }
 
 /** The learner's journey by day, loaded when the app-wide list first makes it. */
-export class ActivityLogCubit extends ConnectivityAwareComponent<ActivityLogState> {
+export class ActivityLogCubit extends LoadingComponent<ActivityLogState> {
   constructor(
     private readonly courseRepository: CourseRepository,
     private readonly localStorageService: LocalStorageService,
@@ -71,26 +69,12 @@ export class ActivityLogCubit extends ConnectivityAwareComponent<ActivityLogStat
   }
 
   async getUserEvents(): Promise<void> {
-    this.safeEmit(this.state.copyWith({ isLoading: true, error: undefined }));
-    await this.execute(
-      async () => {
-        const events = await this.courseRepository.getCoursesJourney();
-        const groups = groupByDay(events);
-        this.safeEmit(new ActivityLogState(false, Object.freeze([...events]), groups, undefined));
-        this.setLastActivityLogCount(groups.size);
-      },
-      {
-        onError: (error) => {
-          if (isProgrammingError(error)) throw error;
-          this.safeEmit(
-            this.state.copyWith({
-              isLoading: false,
-              error: ErrorHandler.errorMessage(error) ?? String(error),
-            }),
-          );
-        },
-      },
-    );
+    await this.load(async () => {
+      const events = await this.courseRepository.getCoursesJourney();
+      const groups = groupByDay(events);
+      this.safeEmit(new ActivityLogState(false, Object.freeze([...events]), groups, undefined));
+      this.setLastActivityLogCount(groups.size);
+    });
   }
 
   /** How many days the last load found: as many placeholders show while loading; 3 at first. */

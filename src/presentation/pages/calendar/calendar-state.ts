@@ -1,41 +1,19 @@
 import { copyWith } from '../../../app/state/copy-with';
-import type { CalendarDayItem } from '../../../domain/entities/calendar/calendar-day-item';
-import type { CalendarEvent } from '../../../domain/entities/calendar/calendar-event';
-import type { CalendarItem } from '../../../domain/entities/calendar/calendar-item';
+import {
+  type CalendarDaysFields,
+  CalendarDaysState,
+} from '../../../coreui/calendar/calendar-days-state';
 
-type CalendarStateFields = Pick<
-  CalendarState,
-  | 'isLoading'
-  | 'events'
-  | 'selectedEvents'
-  | 'calendars'
-  | 'days'
-  | 'selectedDay'
-  | 'calendarUpdated'
-  | 'error'
->;
+type CalendarStateFields = CalendarDaysFields & Pick<CalendarState, 'calendarUpdated'>;
 
 /** What the calendar page shows: the month's days, the selected day and the device calendars. */
-export class CalendarState {
-  readonly isLoading: boolean;
-  readonly events: readonly CalendarEvent[];
-  readonly selectedEvents: readonly CalendarEvent[];
-  readonly calendars: readonly CalendarItem[];
-  readonly days: readonly CalendarDayItem[];
-  readonly selectedDay: CalendarDayItem | null;
+export class CalendarState extends CalendarDaysState {
   /** Flipped to make everything built from the state build again; its value means nothing. */
   readonly calendarUpdated: boolean;
-  readonly error: string | null;
 
   constructor(fields: Partial<CalendarStateFields> = {}) {
-    this.isLoading = fields.isLoading ?? false;
-    this.events = fields.events ?? [];
-    this.selectedEvents = fields.selectedEvents ?? [];
-    this.calendars = fields.calendars ?? [];
-    this.days = fields.days ?? [];
-    this.selectedDay = fields.selectedDay ?? null;
+    super(fields);
     this.calendarUpdated = fields.calendarUpdated ?? false;
-    this.error = fields.error ?? null;
     Object.freeze(this);
   }
 
@@ -43,7 +21,7 @@ export class CalendarState {
     return copyWith<CalendarState>(this, changes);
   }
 
-  toString(): string {
+  override toString(): string {
     return (
       `CalendarState(days: ${this.days.length}, selectedDay: ${this.selectedDay?.id ?? 'null'}, ` +
       `calendars: ${this.calendars.length}, calendarUpdated: ${String(this.calendarUpdated)})`

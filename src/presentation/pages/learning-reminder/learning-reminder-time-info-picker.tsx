@@ -12,6 +12,7 @@ import { UiForm } from '../../../uikit/widgets/form/form';
 import { DayPeriodControl } from '../../../uikit/widgets/zv-time-picker/day-period-control';
 import { HourMinuteTextField } from '../../../uikit/widgets/zv-time-picker/hour-minute-text-field';
 import { parseHour, parseMinute } from '../../../uikit/widgets/zv-time-picker/parse-time';
+import { usePickerInk } from '../../../uikit/widgets/zv-time-picker/picker-ink';
 import { PickerText } from '../../../uikit/widgets/zv-time-picker/picker-text';
 import { StringFragment } from '../../../uikit/widgets/zv-time-picker/string-fragment';
 import { TimeOfDay } from '../../../uikit/widgets/zv-time-picker/time-of-day';
@@ -67,6 +68,7 @@ function SetForTimeInput({
   const theme = TimePickerModel.themeOf(element);
   const defaults = TimePickerModel.defaultThemeOf(element);
   const appTheme = useDefaultTheme();
+  const ink = usePickerInk();
   const { localizations, texts } = useTimePickerScope();
   const format = localizations.timeOfDayFormat(use24HourFormat);
   const [hourHasError, setHourHasError] = useState(false);
@@ -81,7 +83,7 @@ function SetForTimeInput({
   const style = resolveTimePickerProperty(theme, defaults, 'hourMinuteTextStyle');
   const label = (text: string) =>
     anyError ? null : (
-      <PickerText text={text} style={appTheme.bodySmall} numberOfLines={1} hidden />
+      <PickerText text={text} style={ink(appTheme.bodySmall)} numberOfLines={1} hidden />
     );
   const field = (isHour: boolean) => (
     <HourMinuteTextField
@@ -158,8 +160,7 @@ function SetForTimeInput({
         <PickerText
           testID="reminder-picker-invalid-time"
           text={texts.invalidTime}
-          style={appTheme.bodyMedium}
-          color={appTheme.colorScheme.error}
+          style={ink({ ...appTheme.bodyMedium, color: appTheme.colorScheme.error })}
         />
       ) : (
         <View style={{ height: 2.9 }} />

@@ -1,11 +1,9 @@
 import type { Subscription } from 'rxjs';
 
-import { ErrorHandler } from '../../../app/utils/error-handler';
 import type { CourseInfo } from '../../../domain/entities/course/course-info';
 import { CourseTotal } from '../../../domain/entities/journey/course-total';
 import type { CourseRepository } from '../../../domain/repositories/course-repository';
-import { isProgrammingError } from '../../../tools/error/thrown-kind';
-import { ConnectivityAwareComponent } from '../../../domain/services/connectivity-aware-component';
+import { LoadingComponent } from '../../state/loading-component';
 
 /** The catalog's own enrolment filters: the courses in progress, then the completed ones. */
 export const enrolledCourseFilters = ['filter=enrolled.ongoing', 'filter=enrolled.completed'];
@@ -45,7 +43,7 @@ export type CourseTotalsSource = Pick<
 >;
 
 /** The learner's totals for the statistics elements, kept current by every totals fetch. */
-export class CourseActivityCubit extends ConnectivityAwareComponent<CourseActivityState> {
+export class CourseActivityCubit extends LoadingComponent<CourseActivityState> {
   private readonly live: Subscription;
 
   constructor(private readonly courseRepository: CourseTotalsSource) {
@@ -57,31 +55,17 @@ export class CourseActivityCubit extends ConnectivityAwareComponent<CourseActivi
 
   /** The totals and, with the flag, the enrolled courses; without it the course list empties. */
   async getCoursesTotal(enrolledCoursesInfo: boolean): Promise<void> {
-    this.safeEmit(this.state.copyWith({ isLoading: true, error: undefined }));
-    await this.execute(
-      async () => {
-        const total = await this.courseRepository.getCoursesTotal();
-        const courses: CourseInfo[] = [];
-        if (enrolledCoursesInfo) {
-          for (const filter of enrolledCourseFilters) {
-            const page = await this.courseRepository.getCoursesThroughPost({ filters: [filter] });
-            courses.push(...page.courses);
-          }
+    await this.load(async () => {
+      const total = await this.courseRepository.getCoursesTotal();
+      const courses: CourseInfo[] = [];
+      if (enrolledCoursesInfo) {
+        for (const filter of enrolledCourseFilters) {
+          const page = await this.courseRepository.getCoursesThroughPost({ filters: [filter] });
+          courses.push(...page.courses);
         }
-        this.safeEmit(new CourseActivityState(false, total, Object.freeze(courses), undefined));
-      },
-      {
-        onError: (error) => {
-          if (isProgrammingError(error)) throw error;
-          this.safeEmit(
-            this.state.copyWith({
-              isLoading: false,
-              error: ErrorHandler.errorMessage(error) ?? String(error),
-            }),
-          );
-        },
-      },
-    );
+      }
+      this.safeEmit(new CourseActivityState(false, total, Object.freeze(courses), undefined));
+    });
   }
 
   override close(): void {

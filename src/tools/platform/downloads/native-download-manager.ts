@@ -5,21 +5,15 @@ import type {
 
 import { logger } from '../../../app/utils/logger';
 import type { FileSink } from '../file-system/app-file-system';
-import {
-  type DownloadCallback,
-  type DownloadManager,
-  type EnqueueRequest,
-  TaskStatus,
-} from './download-manager';
+import { type DownloadManager, type EnqueueRequest, TaskStatus } from './download-manager';
 import {
   type DownloadTaskTable,
   finalPathOf,
   partPathOf,
   type StoredTaskRow,
   steppedProgress,
-  TableQueries,
-  enqueuedRow,
 } from './download-task-table';
+import { TaskTableManager } from './task-table-manager';
 
 type Library = typeof import('@kesha-antonov/react-native-background-downloader');
 
@@ -53,11 +47,9 @@ export interface NativeManagerOptions {
  * It resumes by itself (Android with Range, iOS from the system's resume data); before its
  * resume the adapter adds If-Range, which the library sends only while the task is paused.
  */
-export class NativeDownloadManager extends TableQueries implements DownloadManager {
+export class NativeDownloadManager extends TaskTableManager implements DownloadManager {
   private library: Library | undefined;
   private table: DownloadTaskTable | undefined;
-  private callback: DownloadCallback | undefined;
-  private step = 10;
   private readonly tasks = new Map<string, DownloadTask>();
 
   constructor(private readonly options: NativeManagerOptions) {
@@ -72,24 +64,17 @@ export class NativeDownloadManager extends TableQueries implements DownloadManag
     await this.ready();
   }
 
-  registerCallback(callback: DownloadCallback, step: number): void {
-    this.callback = callback;
-    this.step = Math.max(1, step);
-  }
-
   async enqueue(request: EnqueueRequest): Promise<string | undefined> {
     const { library, table } = await this.ready();
-    const taskId = table.newTaskId();
-    const row: StoredTaskRow = enqueuedRow(taskId, request, this.options.now());
-    table.put(row);
+    const row = this.addTask(table, request, this.options.now());
     try {
       this.start(library, row, request.headers);
     } catch (error) {
       logger.errorException(error);
-      table.remove(taskId);
+      table.remove(row.taskId);
       return undefined;
     }
-    return taskId;
+    return row.taskId;
   }
 
   async pause(taskId: string): Promise<boolean | undefined> {
@@ -147,9 +132,7 @@ export class NativeDownloadManager extends TableQueries implements DownloadManag
     this.tasks.delete(taskId);
     table.remove(taskId);
     await task?.stop().catch((error: unknown) => logger.errorException(error));
-    if (row === undefined) return;
-    await this.options.sink.deleteFile(partPathOf(row));
-    await this.options.sink.deleteFile(finalPathOf(row));
+    await this.deleteFiles(this.options.sink, row);
   }
 
   private async ready(): Promise<{ library: Library; table: DownloadTaskTable }> {
@@ -205,10 +188,6 @@ export class NativeDownloadManager extends TableQueries implements DownloadManag
     this.tasks.set(row.taskId, task);
     this.listen(library, task);
     task.start();
-  }
-
-  private report(row: StoredTaskRow | undefined): void {
-    if (row !== undefined) this.callback?.(row.taskId, row.status, row.progress);
   }
 
   private listen(library: Library, task: DownloadTask): void {

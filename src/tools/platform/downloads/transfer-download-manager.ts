@@ -1,21 +1,14 @@
 import { logger } from '../../../app/utils/logger';
 import type { Clock } from '../clock/clock';
 import type { FileSink } from '../file-system/app-file-system';
-import {
-  type DownloadCallback,
-  type DownloadManager,
-  type EnqueueRequest,
-  TaskStatus,
-} from './download-manager';
+import { type DownloadManager, type EnqueueRequest, TaskStatus } from './download-manager';
 import {
   type DownloadTaskTable,
   finalPathOf,
   partPathOf,
-  type StoredTaskRow,
   steppedProgress,
-  TableQueries,
-  enqueuedRow,
 } from './download-task-table';
+import { TaskTableManager } from './task-table-manager';
 import { type Fetch, transfer } from './transfer-loop';
 
 export interface TransferManagerOptions {
@@ -39,9 +32,7 @@ const running = new Map<string, AbortController>();
  * retry and a restart of the app go on from the part's size. The paused status never comes
  * through the callback: `pause` answers false.
  */
-export class TransferDownloadManager extends TableQueries implements DownloadManager {
-  private callback: DownloadCallback | undefined;
-  private step = 10;
+export class TransferDownloadManager extends TaskTableManager implements DownloadManager {
   private initialized = false;
   private opened: DownloadTaskTable | undefined;
 
@@ -59,15 +50,9 @@ export class TransferDownloadManager extends TableQueries implements DownloadMan
     }
   }
 
-  registerCallback(callback: DownloadCallback, step: number): void {
-    this.callback = callback;
-    this.step = Math.max(1, step);
-  }
-
   async enqueue(request: EnqueueRequest): Promise<string | undefined> {
     const table = await this.open();
-    const taskId = table.newTaskId();
-    table.put(enqueuedRow(taskId, request, this.options.clock.now()));
+    const { taskId } = this.addTask(table, request, this.options.clock.now());
     this.start(table, taskId);
     return taskId;
   }
@@ -105,9 +90,7 @@ export class TransferDownloadManager extends TableQueries implements DownloadMan
     running.get(taskId)?.abort();
     running.delete(taskId);
     table.remove(taskId);
-    if (row === undefined) return;
-    await this.options.sink.deleteFile(partPathOf(row));
-    await this.options.sink.deleteFile(finalPathOf(row));
+    await this.deleteFiles(this.options.sink, row);
   }
 
   /** Resolves once no transfer runs (tests and the bench wait on it). */
@@ -118,10 +101,6 @@ export class TransferDownloadManager extends TableQueries implements DownloadMan
   protected async open(): Promise<DownloadTaskTable> {
     this.opened ??= await this.options.openTable();
     return this.opened;
-  }
-
-  private report(row: StoredTaskRow | undefined): void {
-    if (row !== undefined) this.callback?.(row.taskId, row.status, row.progress);
   }
 
   private start(table: DownloadTaskTable, taskId: string): void {

@@ -5,13 +5,14 @@ import { useDefaultTheme } from '../../theme/theme-context';
 
 import { useAnimatedColor } from './animated-values';
 import { type Offset, RenderInputPadding } from './input-padding';
+import { dayPeriodColors } from './picker-ink';
 import { PickerText } from './picker-text';
 import type { TimeOfDay } from './time-of-day';
 import { resolveTimePickerProperty } from './time-picker-defaults';
 import { isApplePlatform } from './time-picker-feedback';
 import { TimePickerModel, useTimePickerElement } from './time-picker-model';
 import { useTimePickerScope } from './time-picker-scope';
-import { resolveStateColor, type Size } from './time-picker-theme';
+import type { Size } from './time-picker-theme';
 import { isDialEntryMode, type TimePickerOrientation } from './time-picker-types';
 import { useDisplayPreferences } from './use-display-preferences';
 
@@ -96,10 +97,8 @@ export function AmPmButton({ selected, onPressed, label, testID }: AmPmButtonPro
   const defaults = TimePickerModel.defaultThemeOf(element);
   const { textScaleFactor } = useDisplayPreferences();
   const splash = useDefaultTheme().splashColor.toRgba();
-  const states = selected ? { selected: true } : {};
-  const background = useAnimatedColor(
-    resolveStateColor(resolveTimePickerProperty(theme, defaults, 'dayPeriodColor'), states),
-  );
+  const colors = dayPeriodColors(theme, defaults, selected ? { selected: true } : {});
+  const background = useAnimatedColor(colors.fill);
   return (
     <Pressable
       testID={testID}
@@ -118,10 +117,7 @@ export function AmPmButton({ selected, onPressed, label, testID }: AmPmButtonPro
       <PickerText
         text={label}
         style={resolveTimePickerProperty(theme, defaults, 'dayPeriodTextStyle')}
-        color={resolveStateColor(
-          resolveTimePickerProperty(theme, defaults, 'dayPeriodTextColor'),
-          states,
-        )}
+        color={colors.label}
         scale={Math.min(textScaleFactor, maxDayPeriodTextScale)}
         hidden
       />

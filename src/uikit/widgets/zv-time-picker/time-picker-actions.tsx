@@ -6,10 +6,14 @@ import { useDefaultTheme } from '../../theme/theme-context';
 import { ToolkitIcon } from '../toolkit-icon';
 import { Tooltip } from '../tooltip';
 
+import { usePickerInk } from './picker-ink';
 import type { TimePickerTexts } from './time-picker-texts';
 import type { TimePickerEntryMode } from './time-picker-types';
 
-/** A flat button with its label in the primary colour (the toolkit's text button). */
+/**
+ * A flat button with its label in the primary colour, or the shade of it that reads on the
+ * picker (the toolkit's text button).
+ */
 export function PickerTextButton({
   label,
   onPress,
@@ -20,6 +24,7 @@ export function PickerTextButton({
   testID: string;
 }) {
   const theme = useDefaultTheme();
+  const ink = usePickerInk();
   return (
     <Pressable
       testID={testID}
@@ -37,13 +42,15 @@ export function PickerTextButton({
       <Text
         allowFontScaling={false}
         style={[
-          toNativeTextStyle({
-            fontFamily: theme.fontFamily,
-            fontSize: 14,
-            fontWeight: 500,
-            letterSpacing: 1.25,
-            color: theme.colorScheme.primary,
-          }),
+          toNativeTextStyle(
+            ink({
+              fontFamily: theme.fontFamily,
+              fontSize: 14,
+              fontWeight: 500,
+              letterSpacing: 1.25,
+              color: theme.colorScheme.primary,
+            }),
+          ),
         ]}
       >
         {label}

@@ -7,6 +7,7 @@ import { useFormController } from '../form/form';
 import { DayPeriodControl } from './day-period-control';
 import { HourTextField, MinuteTextField } from './hour-minute-text-field';
 import { parseHour, parseMinute } from './parse-time';
+import { usePickerInk } from './picker-ink';
 import { PickerText } from './picker-text';
 import { StringFragment } from './string-fragment';
 import type { TimeOfDay } from './time-of-day';
@@ -50,6 +51,7 @@ export const TimePickerInput = memo(function TimePickerInput({
   const theme = TimePickerModel.themeOf(element);
   const defaults = TimePickerModel.defaultThemeOf(element);
   const appTheme = useDefaultTheme();
+  const ink = usePickerInk();
   const { localizations, texts } = useTimePickerScope();
   const { textScaleFactor } = useDisplayPreferences();
   const form = useFormController();
@@ -101,7 +103,7 @@ export const TimePickerInput = memo(function TimePickerInput({
     anyError ? null : (
       <PickerText
         text={text}
-        style={appTheme.bodySmall}
+        style={ink(appTheme.bodySmall)}
         scale={textScaleFactor}
         numberOfLines={1}
         hidden
@@ -152,8 +154,7 @@ export const TimePickerInput = memo(function TimePickerInput({
         <PickerText
           testID="time-picker-invalid-time"
           text={texts.invalidTime}
-          style={appTheme.bodyMedium}
-          color={appTheme.colorScheme.error}
+          style={ink({ ...appTheme.bodyMedium, color: appTheme.colorScheme.error })}
           scale={textScaleFactor}
         />
       ) : (
