@@ -31,6 +31,16 @@ async function addReminder(page: Page, days: readonly string[]) {
   await expect(picker.getByText('SELECT DAY')).toBeVisible();
   await picker.getByRole('textbox', { name: 'Hour' }).fill('9');
   await picker.getByRole('textbox', { name: 'Minute' }).fill('15');
+  for (const name of ['Hour', 'Minute']) {
+    // A field clips the line of its digits where it overflows the field.
+    const [line, inside] = await picker
+      .getByRole('textbox', { name })
+      .evaluate((field) => [
+        parseFloat(getComputedStyle(field).lineHeight),
+        field.parentElement!.clientHeight,
+      ]);
+    expect(line).toBeLessThanOrEqual(inside);
+  }
   await picker.getByRole('radio', { name: 'AM' }).click();
   for (const day of days) await picker.getByTestId(`reminder-picker-day-${day}`).click();
   for (const day of days)

@@ -14,6 +14,9 @@ const harness = '[data-testid="test-harness"]';
  * of the WCAG A and AA rules, naming each rule and the elements that break it.
  */
 export async function expectAccessible(page: Page): Promise<void> {
+  // A modal still fading in or out is marked modal before it is a dialog: scanned then, it reads
+  // as a fault, and its texts are paler than they will be.
+  await expect(page.locator('[aria-modal="true"]:not([role="dialog"])')).toHaveCount(0);
   const results = await new AxeBuilder({ page }).withTags(wcagTags).exclude(harness).analyze();
   const violations = results.violations
     .filter((violation) => failingImpacts.has(violation.impact ?? ''))

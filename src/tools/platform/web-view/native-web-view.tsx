@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
+import { mediaCaptureGrant } from './media-capture';
 import {
   readResourceReport,
   resourceReportScript,
@@ -12,6 +13,7 @@ import {
 // Every address reaches the app's own decision: none is handed to the system opener first.
 const everyOrigin = ['*'];
 
+const noOrigins: readonly string[] = [];
 const blankAddress = 'about:blank';
 const blurScript = 'if (document.activeElement) document.activeElement.blur(); true;';
 
@@ -40,6 +42,8 @@ export function NativeWebView({
   });
   // A new source object only for a new address, so a redraw doesn't reload the page.
   const source = useMemo(() => ({ uri: blank === undefined ? url : blankAddress }), [url, blank]);
+  // The page shown, for the capture grant of iOS (which goes by the page's host).
+  const [pageAddress, setPageAddress] = useState(url);
   const created = useRef(false);
   useEffect(() => {
     if (created.current || onCreated === undefined) return;
@@ -61,7 +65,7 @@ export function NativeWebView({
     onMessage?.({ data, pageUrl });
   };
   const listens = reports || onMessage !== undefined;
-  const capture = (options.mediaCaptureOrigins ?? []).length > 0;
+  const captureOrigins = options.mediaCaptureOrigins ?? noOrigins;
   return (
     <WebView
       ref={view}
@@ -82,8 +86,11 @@ export function NativeWebView({
       allowsInlineMediaPlayback={options.allowsInlineMediaPlayback === true}
       allowsFullscreenVideo={options.allowsFullscreenVideo === true}
       mediaPlaybackRequiresUserAction={false}
-      // iOS asks for the microphone and camera only for the page's own host.
-      mediaCapturePermissionGrantType={capture ? 'grantIfSameHostElseDeny' : 'deny'}
+      // iOS asks for the microphone and camera only while a listed origin's page is shown, and
+      // then only for that page's host; Android grants them only to the listed origins (the
+      // library's patch), and denies every other.
+      mediaCapturePermissionGrantType={mediaCaptureGrant(pageAddress, captureOrigins)}
+      mediaCaptureOrigins={captureOrigins}
       incognito={options.incognito === true}
       cacheEnabled={options.cacheEnabled !== false}
       userAgent={options.userAgent === '' ? undefined : options.userAgent}
@@ -91,12 +98,14 @@ export function NativeWebView({
       injectedJavaScript={reports ? resourceReportScript : undefined}
       injectedJavaScriptForMainFrameOnly={false}
       onMessage={listens ? message : undefined}
+      // Android reports a download here too (the library's patch) instead of saving it itself.
       onFileDownload={
         onDownloadStart === undefined
           ? undefined
           : (event) => onDownloadStart({ url: event.nativeEvent.downloadUrl })
       }
       onLoadStart={(event) => {
+        setPageAddress(event.nativeEvent.url);
         if (blankRef.current === undefined) onLoadStart?.(event.nativeEvent.url);
       }}
       onLoadEnd={(event) => {

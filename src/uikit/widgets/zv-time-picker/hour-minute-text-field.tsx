@@ -9,7 +9,7 @@ import { TextFieldController } from '../text-field-controller';
 import { keyboardProps } from '../text-field-keyboard';
 import { useLatest } from '../use-latest';
 
-import { scaledStyle } from './picker-text';
+import { fittedToHeight, scaledStyle } from './picker-text';
 import type { TimeOfDay } from './time-of-day';
 import { resolveTimePickerProperty } from './time-picker-defaults';
 import { TimePickerModel, useTimePickerElement } from './time-picker-model';
@@ -120,7 +120,17 @@ export function HourMinuteTextField({
     : focused
       ? decoration.focusedBorder
       : decoration.enabledBorder;
-  const digits = scaledStyle({ ...style, color: textColor }, undefined, digitScale);
+  // Fitted inside the widest of the borders, so the digits keep their size as the focus moves.
+  const widestBorder = Math.max(
+    decoration.enabledBorder.width,
+    decoration.focusedBorder.width,
+    decoration.errorBorder.width,
+    decoration.focusedErrorBorder.width,
+  );
+  const digits = fittedToHeight(
+    scaledStyle({ ...style, color: textColor }, undefined, digitScale),
+    height - 2 * widestBorder,
+  );
 
   return (
     <View

@@ -56,3 +56,14 @@ export function scaledStyle(style: UiTextStyle, color: AppColor | undefined, sca
     height: style.height ?? naturalLineHeight,
   };
 }
+
+/**
+ * `style` no larger than one line fits in `height`: a text field clips what its line overflows,
+ * so digits sized for a larger field (the theme's sizes are not the field's units) would lose
+ * their lower half.
+ */
+export function fittedToHeight(style: UiTextStyle, height: number): UiTextStyle {
+  const size = style.fontSize ?? 14;
+  const fits = height / (style.height ?? naturalLineHeight);
+  return size <= fits ? style : { ...style, fontSize: fits };
+}
