@@ -8,7 +8,10 @@ import { LocalStorageService } from '../domain/services/local-storage-service';
 import { shellNavigation, type ShellNavigation } from '../app/router/shell-navigation';
 import { appClock } from '../tools/platform/clock/clock';
 import { virtualList } from '../uikit/widgets/virtual-list';
+import { CourseCubit } from '../presentation/pages/course/course-selected/course-cubit';
 import { FakeCatalogRepository, FakeCourseCounts } from './fake-catalog-repository';
+import type { FakeCourseRepository } from './fake-course-repository';
+import { FakeIapHandler } from './fake-iap-handler';
 import { FakeClock } from './fake-clock';
 import { FakeVirtualList } from './fake-virtual-list';
 import { setUpKitTheme } from './kit-theme';
@@ -102,4 +105,13 @@ export function installCoursePagesHarness(): CoursePagesHarness {
     messages.use(undefined);
   });
   return harness;
+}
+
+/** The course page's holder made by the locator over `repository`, with no purchases. */
+export function registerCourseCubit(repository: FakeCourseRepository, counts: FakeCourseCounts) {
+  locator.registerFactory(
+    CourseCubit,
+    () =>
+      new CourseCubit(repository, new FakeIapHandler(), { recordError: () => undefined }, counts),
+  );
 }

@@ -30,6 +30,11 @@ export interface UiCardProps {
   margin?: EdgeInsets;
   onTap?: () => void;
   /**
+   * A control of its own at the card's end, beside the tap surface rather than inside it, so
+   * that no control lies within another.
+   */
+  trailing?: ReactNode;
+  /**
    * Takes its parent's whole height (a box of fixed height), clipping content that is taller,
    * as a card held in a sized box does.
    */
@@ -38,10 +43,23 @@ export interface UiCardProps {
 }
 
 /** The app's card: the theme's card colour, rounded corners, a soft shadow. */
-export function UiCard({ children, padding, margin, onTap, fill = false, testID }: UiCardProps) {
+export function UiCard({
+  children,
+  padding,
+  margin,
+  onTap,
+  trailing,
+  fill = false,
+  testID,
+}: UiCardProps) {
   const insets = padding ?? { left: sw(32), right: sw(32), top: sh(32), bottom: sh(32) };
   const radius = rs(12);
   const grow = fill ? styles.fill : null;
+  const surface = (
+    <InkWell onPress={onTap} borderRadius={radius} style={grow}>
+      <View style={[paddingStyle(insets), grow]}>{children}</View>
+    </InkWell>
+  );
   return (
     <View testID={testID} style={[marginStyle(margin), { boxShadow: uiCardShadow() }, grow]}>
       <View
@@ -55,9 +73,14 @@ export function UiCard({ children, padding, margin, onTap, fill = false, testID 
           grow,
         ]}
       >
-        <InkWell onPress={onTap} borderRadius={radius} style={grow}>
-          <View style={[paddingStyle(insets), grow]}>{children}</View>
-        </InkWell>
+        {trailing === undefined ? (
+          surface
+        ) : (
+          <View style={[styles.row, grow]}>
+            <View style={styles.main}>{surface}</View>
+            {trailing}
+          </View>
+        )}
       </View>
     </View>
   );
@@ -65,4 +88,6 @@ export function UiCard({ children, padding, margin, onTap, fill = false, testID 
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  main: { flex: 1, alignSelf: 'stretch' },
 });

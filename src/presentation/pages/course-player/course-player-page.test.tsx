@@ -14,7 +14,11 @@ import { SessionData } from '../../../domain/entities/auth/session-data';
 import type { CourseInfo } from '../../../domain/entities/course/course-info';
 import type { CourseRepository } from '../../../domain/repositories/course-repository';
 import type { LocalStorageService } from '../../../domain/services/local-storage-service';
+import { registerCourseCubit } from '../../../testing/course-pages-harness';
+import { FakeCourseCounts } from '../../../testing/fake-catalog-repository';
 import { FakeClock } from '../../../testing/fake-clock';
+import { FakeCourseRepository } from '../../../testing/fake-course-repository';
+import { installRunnerPorts } from '../../../testing/runner-ports';
 import { FakePermissions } from '../../../testing/fake-permissions';
 import { FakeScreenBars } from '../../../testing/fake-screen-bars';
 import { FakeSessionHolder } from '../../../testing/fake-session-holder';
@@ -52,6 +56,8 @@ let cookieChecks: number;
 let log: RecordingLogSink;
 let cookieSetUp: { resolve: () => void; reject: (error: Error) => void };
 const undo: (() => void)[] = [];
+
+installRunnerPorts();
 
 beforeEach(() => {
   setUpKitTheme();
@@ -115,6 +121,9 @@ beforeEach(() => {
     },
   } as unknown as CourseRepository;
   locator.registerFactory(CoursePlayerCubit, () => new CoursePlayerCubit(courses));
+  // The downloads action's own course holder (a player opened with the download button), which
+  // loads through the runner.
+  registerCourseCubit(new FakeCourseRepository(), new FakeCourseCounts());
   jest
     .spyOn(messagesService, 'clearSnackbars')
     .mockImplementation(() => void events.push('clear snackbars'));

@@ -16,19 +16,24 @@ export function confirmDownloadDeletion(textKey: string, remove: () => unknown):
     .catch((error: unknown) => logger.errorException(error));
 }
 
-/** A square icon button of the download screens, at least 48 points on each side. */
+/**
+ * A square icon button of the download screens, at least 48 points on each side; the icon is
+ * `size` design units high (36 unless given).
+ */
 export function DownloadIconButton({
   testID,
   label,
   path,
   color,
   onPress,
+  size = 36,
 }: {
   testID: string;
   label: string;
   path: string;
   color: AppColor;
   onPress: () => void;
+  size?: number;
 }) {
   return (
     <Pressable
@@ -38,7 +43,7 @@ export function DownloadIconButton({
       onPress={onPress}
       style={styles.button}
     >
-      <SvgAsset path={path} width={rs(36)} height={rs(36)} color={color} />
+      <SvgAsset path={path} width={rs(size)} height={rs(size)} color={color} />
     </Pressable>
   );
 }

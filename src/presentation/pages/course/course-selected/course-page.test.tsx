@@ -6,16 +6,21 @@ import { CourseSection } from '../../../../domain/entities/course/course-section
 import { MyProgress } from '../../../../domain/entities/course/my-progress';
 import { CourseRepository } from '../../../../domain/repositories/course-repository';
 import { course } from '../../../../testing/fake-catalog-repository';
-import { FakeCourseRepository } from '../../../../testing/fake-course-repository';
-import { FakeIapHandler } from '../../../../testing/fake-iap-handler';
-import { installCoursePagesHarness } from '../../../../testing/course-pages-harness';
+import { courseVideo, FakeCourseRepository } from '../../../../testing/fake-course-repository';
+import { resetDownloadPorts, settle } from '../../../../testing/download-service-harness';
+import { unitDownloadHarness } from '../../../../testing/unit-download-harness';
+import { UnitDownloadCubit } from '../unit-offline/unit-download-cubit';
+import {
+  installCoursePagesHarness,
+  registerCourseCubit,
+} from '../../../../testing/course-pages-harness';
 import { giveFeatures } from '../../../../testing/school-features';
 import { createRendererRegistry } from '../../../../uikit/renderer/default-registry';
 import { JsonWidget } from '../../../../uikit/renderer/json-widget';
 import { readNode } from '../../../../uikit/renderer/node-reader';
 import { MonitorService } from '../../../../tools/platform/monitor/monitor-service';
 import { IapPurchaseCubit } from '../../../../coreui/course/iap/iap-purchase-cubit';
-import { CourseCubit } from './course-cubit';
+import { FakeIapHandler } from '../../../../testing/fake-iap-handler';
 import { CoursePage, headerCollapsedAt } from './course-page';
 import { UiCoursePathBuilder } from './ui-course-path-builder';
 
@@ -67,16 +72,7 @@ beforeEach(async () => {
     IapPurchaseCubit,
     () => new IapPurchaseCubit(repository as never, new FakeIapHandler()),
   );
-  locator.registerFactory(
-    CourseCubit,
-    () =>
-      new CourseCubit(
-        repository,
-        new FakeIapHandler(),
-        { recordError: () => undefined },
-        harness.counts,
-      ),
-  );
+  registerCourseCubit(repository, harness.counts);
 });
 
 async function showPage(courseId: string) {
@@ -200,6 +196,40 @@ describe('the course page', () => {
       ),
     ).toEqual([false, true, false, false, true, true]);
   });
+});
+
+describe('the download controls on the course page', () => {
+  beforeEach(async () => {
+    const parts = await unitDownloadHarness();
+    locator.registerFactory(UnitDownloadCubit, parts.makeCubit);
+    repository.videos.set('c', [courseVideo('u1', 119)]);
+  });
+  afterEach(() => resetDownloadPorts());
+
+  it.each([
+    ['an enrolled learner', {}, { isEnrolled: true }, true],
+    ['offline videos switched off', { offline_videos: false }, { isEnrolled: true }, false],
+    ['a course coming soon', {}, { isEnrolled: true, courseAccess: 'soon' }, false],
+    ['a learner not enrolled', {}, { isEnrolled: false }, false],
+  ])(
+    'with %s show the offline-videos card and the section control: %p',
+    async (_, features, fields, shown) => {
+      giveFeatures({
+        learning_reminders: true,
+        guest_flow: false,
+        offline_videos: true,
+        ...features,
+      });
+      repository.add(course('c', { sections: [section('s1'), section('s2')], ...fields }));
+      await showPage('c');
+      await act(settle);
+      expect(screen.queryByTestId('offline-video-time')?.props.children).toBe(
+        shown ? '1m' : undefined,
+      );
+      expect(screen.queryByTestId('section-download-s1') !== null).toBe(shown);
+      expect(screen.queryByTestId('section-download-s2')).toBeNull();
+    },
+  );
 });
 
 describe('the course path', () => {

@@ -38,6 +38,7 @@ import { CourseDescriptionCard, CourseInfoCard } from './course-info-card';
 import { CoursePerformance } from './course-performance';
 import { CoursePathList } from './path/course-path-list';
 import { ResumeBuyButton } from './resume-buy-button';
+import { TotalOfflineVideoCard } from './total-offline-video-card';
 
 /** Past this scroll offset the header's text and icons take the theme's text colour. */
 export const headerColorOffset = 120;
@@ -145,7 +146,15 @@ export function CoursePage({ courseId }: { courseId: string }) {
                   </View>
                 ))
               : null}
-            {/* The downloadable videos' card takes its place here. */}
+            {!loading &&
+            features.offlineVideos &&
+            course.offlineVideos.length > 0 &&
+            !course.isComingSoon ? (
+              <>
+                <TotalOfflineVideoCard course={course} />
+                <UiSpacer height={sh(24)} />
+              </>
+            ) : null}
             {!loading && course.isEnrolled && course.myProgress !== null ? (
               <CoursePerformance course={course} />
             ) : null}

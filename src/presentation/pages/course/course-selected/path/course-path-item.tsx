@@ -15,6 +15,7 @@ import { UiSpacer } from '../../../../../uikit/widgets/spacer';
 import { UiText } from '../../../../../uikit/widgets/text';
 import { coursePlayerUnitRoute } from '../../common/course-routes';
 import { FreeTag } from './free-tag';
+import { SectionDownloadControl } from './section-download-control';
 
 export interface CoursePathItemProps {
   /** 1 for the first section. */
@@ -48,7 +49,8 @@ export function openPlayerAt(courseTitleId: string, unitId: string | undefined):
 
 /**
  * One section of the path: its number (locked while its drip date is ahead), title and units,
- * and for a free section of a course the learner is not enrolled in, a button that opens it.
+ * for a free section of a course the learner is not enrolled in, a button that opens it, and
+ * at its end the section's download control.
  * A tap opens the section in the player when the learner may learn it.
  */
 export function CoursePathItem(props: CoursePathItemProps) {
@@ -64,7 +66,11 @@ export function CoursePathItem(props: CoursePathItemProps) {
   const unitsKey = props.sectionUnits === 1 ? 'learning_unit' : 'learning_units';
   return (
     <View testID={`course-path-item-${props.titleId}`}>
-      <UiCard onTap={onTap} padding={{ left: sw(32), top: sh(24), right: sw(24), bottom: sh(24) }}>
+      <UiCard
+        onTap={onTap}
+        padding={{ left: sw(32), top: sh(24), right: sw(24), bottom: sh(24) }}
+        trailing={<SectionDownloadControl course={course} sectionId={props.titleId} />}
+      >
         <View style={styles.row} accessible accessibilityLabel={props.title}>
           <View
             testID={locked ? 'section-number-locked' : 'section-number'}
