@@ -19,6 +19,7 @@ export const buildSettings = {
   updatesUrl: 'ZV_UPDATES_URL',
   updatesCertificate: 'ZV_UPDATES_CERTIFICATE',
   updatesKeyId: 'ZV_UPDATES_KEY_ID',
+  googleMapsApiKey: 'ZV_GOOGLE_MAPS_API_KEY',
 } as const;
 
 type Setting = keyof typeof buildSettings;
@@ -35,6 +36,7 @@ const releaseRequired: readonly Setting[] = [
   'sentryProject',
   'updatesUrl',
   'updatesCertificate',
+  'googleMapsApiKey',
 ];
 
 export class BuildSettingsError extends Error {
@@ -82,6 +84,7 @@ function readSettings(env: Environment, profile: BuildProfile) {
     facebookClientToken: read('facebookClientToken'),
     sentryOrganization: read('sentryOrganization'),
     sentryProject: read('sentryProject'),
+    googleMapsApiKey: read('googleMapsApiKey'),
     updates:
       updatesUrl !== undefined && updatesCertificate !== undefined
         ? {
@@ -278,6 +281,16 @@ export function appConfig(env: Environment): ExpoConfig {
       'expo-updates',
       // The system browser's sign-in session, returning on the "zv" scheme.
       'expo-web-browser',
+      // The map element draws Google's maps on both platforms, with the school's key.
+      [
+        'react-native-maps',
+        settings.googleMapsApiKey === undefined
+          ? {}
+          : {
+              androidGoogleMapsApiKey: settings.googleMapsApiKey,
+              iosGoogleMapsApiKey: settings.googleMapsApiKey,
+            },
+      ],
       // Downloads that go on in the background; it finds react-native-mmkv and adds no MMKV.
       '@kesha-antonov/react-native-background-downloader',
       // The offline player: its media notification plays on in the background; no picture in

@@ -142,7 +142,7 @@ const rows: readonly (readonly [number, string, Kind, string?])[] = [
 ];
 
 // Rows whose classes later work brings; each comes off this list when it is registered.
-const notYetBuilt = new Set([49]);
+const notYetBuilt = new Set<number>();
 
 // Rows the app adds beside the table's: the push service answering under the notification
 // interceptor's token too.

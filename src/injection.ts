@@ -50,6 +50,7 @@ import { AppLifeCycleAwareService } from './domain/services/app-life-cycle-aware
 import { ConnectivityService } from './domain/services/connectivity-service';
 import { LocalStorageService } from './domain/services/local-storage-service';
 import { BlogpostRepository } from './domain/repositories/blogpost-repository';
+import { BlogpostCubit } from './presentation/pages/blogpost/blogpost-cubit';
 import { SchoolEventCubit } from './coreui/calendar/school-event-cubit';
 import { UserEventCubit } from './coreui/calendar/user-event-cubit';
 import { CalendarCubit } from './presentation/pages/calendar/calendar-cubit';
@@ -112,6 +113,8 @@ import { createImagePicker } from './tools/platform/image-picker/image-picker-ad
 import { mailAppLauncher } from './tools/platform/mail-app/mail-app-launcher';
 import { createMailAppLauncher } from './tools/platform/mail-app/mail-app-launcher-adapter';
 import { PlatformWebView } from './tools/platform/web-view/platform-web-view';
+import { mapView } from './tools/platform/map/map-port';
+import { PlatformMapView } from './tools/platform/map/platform-map-view';
 import { datePicker } from './tools/platform/date-picker/date-picker';
 import { createDatePicker } from './tools/platform/date-picker/date-picker-adapter';
 import { colorSchemeConfig } from './uikit/theme/color-scheme-config';
@@ -378,6 +381,8 @@ export const registrationTable: readonly Registration[] = [
   }),
   courseDataRows.webIapRepository,
   courseDataRows.unitDownloadInfoRepository,
+  // Nothing looks it up: the blog element makes its own with the page's size.
+  factory(BlogpostCubit, (l) => new BlogpostCubit(l.get(BlogpostRepository))),
   authRows.socialAuthProvider,
   authRows.samlAuthProvider,
   factory(CalendarLocalEventRepository, (l) =>
@@ -642,6 +647,7 @@ export function setUpPlatform(): void {
   datePicker.use(createDatePicker());
   mailAppLauncher.use(createMailAppLauncher());
   webView.use(PlatformWebView);
+  mapView.use(PlatformMapView);
   webViewSession.use(webViewConfig);
   silentSignIn.use(() => locator.get(AuthenticationService).signInSilently());
   // SAML signs in on the in-app page; the address travels in the extra object, never the location.

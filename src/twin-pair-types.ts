@@ -101,6 +101,8 @@ import type * as ScreenReaderAnnouncerAdapterWeb from './tools/platform/accessib
 import type * as DisplayPreferencesAdapter from './tools/platform/display-preferences/display-preferences-adapter';
 import type * as DisplayPreferencesAdapterWeb from './tools/platform/display-preferences/display-preferences-adapter.web';
 import type * as PlatformWebViewWeb from './tools/platform/web-view/platform-web-view.web';
+import type * as PlatformMapView from './tools/platform/map/platform-map-view';
+import type * as PlatformMapViewWeb from './tools/platform/map/platform-map-view.web';
 import type * as LocalNotificationsAdapter from './tools/platform/local-notifications/local-notifications-adapter';
 import type * as LocalNotificationsAdapterWeb from './tools/platform/local-notifications/local-notifications-adapter.web';
 import type * as BackgroundTaps from './tools/platform/local-notifications/background-taps';
@@ -164,6 +166,7 @@ export type TwinPairsChecked = Checked<
     Twins<typeof WebAuthSessionAdapter, Shape<typeof WebAuthSessionAdapterWeb>>,
     Twins<typeof WebViewCookiesAdapter, Shape<typeof WebViewCookiesAdapterWeb>>,
     Twins<typeof PlatformWebView, Shape<typeof PlatformWebViewWeb>>,
+    Twins<typeof PlatformMapView, Shape<typeof PlatformMapViewWeb>>,
     Twins<typeof SystemBackAdapter, Shape<typeof SystemBackAdapterWeb>>,
     Twins<typeof KeyboardVisibilityAdapter, Shape<typeof KeyboardVisibilityAdapterWeb>>,
     Twins<typeof StoreUpdateAdapter, Shape<typeof StoreUpdateAdapterWeb>>,

@@ -21,6 +21,25 @@ describe('the school site pages', () => {
     expect(otherLoopbackHost(host)).not.toBe(host);
   });
 
+  it('serves the community with its links, the error page and the courses', async () => {
+    const community = await (await fetch(`${school.url}/school/community?mobile=v3`)).text();
+    expect(community).toContain('Mobile layout');
+    for (const href of [
+      '/school/course/intro-to-watercolour',
+      '/school/pages/help',
+      'https://outside.example/events',
+      'https://consent.cookiebot.com/settings',
+      'mailto:community@northwind.example',
+      '/school/signout',
+    ]) {
+      expect(community).toContain(`href="${href}"`);
+    }
+    expect(await (await fetch(`${school.url}/school/error`)).text()).toContain('Desktop layout');
+    const course = await fetch(`${school.url}/school/course/intro-to-watercolour?mobile=v3`);
+    expect(await course.text()).toContain('Introduction to Watercolour');
+    expect((await fetch(`${school.url}/school/course/no-such-course`)).status).toBe(404);
+  });
+
   it.each([
     ['127.0.0.1:8080', 'localhost:8080'],
     ['localhost:8080', '127.0.0.1:8080'],

@@ -62,6 +62,12 @@ describe('the app-builder document the demo school serves', () => {
     expect(text).not.toMatch(/\.example\/media\//);
   });
 
+  it('points the packaged pages of the site at the school’s own, and nothing else of the site', () => {
+    expect(text).toContain(`"${origin}/school/pages/help"`);
+    expect(text).not.toContain('northwind-academy.example/school/pages/');
+    expect(served.base_url).toBe(packaged.base_url);
+  });
+
   it('gives the home page’s welcome video the demo clip at the request’s origin, its query kept', () => {
     const videos = [...text.matchAll(/"videoUrl":"([^"]*)"/g)].map((match) => match[1]);
     expect(videos).toContain(`${origin}/school/media/videos/clip.webm?quality=hd&start=0`);

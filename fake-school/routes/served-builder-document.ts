@@ -1,14 +1,17 @@
 import { createHash } from 'node:crypto';
 
-// The packaged document's pictures live on a host that does not exist.
+// The packaged document's pictures and site pages live on a host that does not exist.
 const packagedMedia = /^https:\/\/northwind-academy\.example\/media\/([\w-]+)\.\w+$/;
+const packagedSitePage = /^https:\/\/northwind-academy\.example(\/school\/pages\/[\w/-]+)$/;
 // Its videos too: served from the school's own media folder, the query kept as written.
 const packagedVideo =
   /^https:\/\/northwind-academy\.example\/media\/videos\/([\w-]+\.webm)(\?.*)?$/;
 
-/** Every packaged picture address in `value` pointed at the school's own pictures. */
+/** Every packaged picture, video and site page address in `value` pointed at the school’s own. */
 function withOwnMedia(value: unknown, origin: string): unknown {
   if (typeof value === 'string') {
+    const page = packagedSitePage.exec(value)?.[1];
+    if (page !== undefined) return `${origin}${page}`;
     const video = packagedVideo.exec(value);
     if (video) return `${origin}/school/media/videos/${video[1]}${video[2] ?? ''}`;
     const name = packagedMedia.exec(value)?.[1];

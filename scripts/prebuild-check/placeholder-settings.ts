@@ -15,4 +15,5 @@ export const placeholderSettings: Readonly<Record<string, string>> = {
   [buildSettings.sentryProject]: 'placeholder-project',
   [buildSettings.updatesUrl]: 'https://updates.invalid/placeholder',
   [buildSettings.updatesCertificate]: `./${here}/placeholder-update-certificate.pem`,
+  [buildSettings.googleMapsApiKey]: 'placeholder-maps-key',
 };

@@ -11,7 +11,7 @@ import {
 /**
  * A web view that shows its address and lets a test play the page: navigation requests (the
  * answer is the decision), posted messages (read as the native adapter reads them), resource
- * reports and load ends.
+ * reports, load starts and load ends.
  */
 export class FakeWebView {
   /** The props of the web view on screen; undefined when none is. */
@@ -59,6 +59,12 @@ export class FakeWebView {
   async resource(url: string, pageUrl: string): Promise<void> {
     await act(async () => {
       this.shown.onResource?.({ url, pageUrl });
+    });
+  }
+
+  async loadStart(url: string): Promise<void> {
+    await act(async () => {
+      this.shown.onLoadStart?.(url);
     });
   }
 

@@ -265,8 +265,8 @@ describe('registration', () => {
               type: 'column',
               children: [
                 { type: 'no_such_type' },
-                { type: 'ui_map', args: {} },
-                { type: 'ui_map', args: {} },
+                { type: 'ui_user_statistics_wrapper', args: {} },
+                { type: 'ui_user_statistics_wrapper', args: {} },
               ],
             },
           }),
@@ -277,11 +277,11 @@ describe('registration', () => {
     expect(monitor.captured).toHaveLength(1);
     expect(String(monitor.captured[0]?.error)).toContain('no_such_type');
     const registry = defaultRegistry();
-    const factory = registry.getBuilder('ui_map')?.factory;
+    const factory = registry.getBuilder('ui_user_statistics_wrapper')?.factory;
     factory?.({}, registry);
     factory?.({}, registry);
     const warnings = log.lines.filter(
-      (line) => line.level === 'warn' && line.text.includes('ui_map'),
+      (line) => line.level === 'warn' && line.text.includes('ui_user_statistics_wrapper'),
     );
     expect(warnings).toHaveLength(1);
     expect(monitor.captured).toHaveLength(1);

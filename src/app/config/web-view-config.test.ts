@@ -70,6 +70,12 @@ describe('the session cookie', () => {
 
 describe('links inside school pages', () => {
   const page = 'https://school.example/courses';
+  // The site at its host's root: every path of the host is the site's.
+  beforeEach(() =>
+    appSession.updateApiInfo(
+      new Account('https://school.example', 'https://school.example/l', 'c'),
+    ),
+  );
 
   it.each([
     ['another host', 'https://other.example/course/1', undefined, []],
@@ -123,6 +129,49 @@ describe('links inside school pages', () => {
     expect(webViewConfig.parseUrlAndNavigateInApp(page, 'https://school.example/signout')).toBe(
       'cancel',
     );
+    expect(started).toBe(1);
+    signOutNavigation.use(undefined);
+  });
+});
+
+describe('links inside school pages of a site under a path', () => {
+  const page = 'https://school.example/school/community';
+
+  it.each([
+    ['a course', 'https://school.example/school/course/abc', 'cancel', ['/home/course/abc']],
+    [
+      'the player',
+      'https://school.example/school/path-player?courseid=12',
+      'cancel',
+      ['/home/course/12/course-player?courseId=12'],
+    ],
+    ['the profile', 'https://school.example/school/profile', 'cancel', []],
+    ['a course outside the site', 'https://school.example/course/abc', undefined, []],
+    ['the sign-out outside the site', 'https://school.example/signout', undefined, []],
+    [
+      'a path that only begins like the site',
+      'https://school.example/schools/course/1',
+      undefined,
+      [],
+    ],
+    ['the site itself', 'https://school.example/school', undefined, []],
+  ])('%s', (_, url, decision, visited) => {
+    appSession.updateApiInfo(
+      new Account('https://school.example/school', 'https://school.example/l', 'c'),
+    );
+    expect(webViewConfig.parseUrlAndNavigateInApp(page, url)).toBe(decision);
+    expect(navigator.visited).toEqual(visited);
+  });
+
+  it('"/school/signout" starts the sign-out navigation', () => {
+    appSession.updateApiInfo(
+      new Account('https://school.example/school/', 'https://school.example/l', 'c'),
+    );
+    let started = 0;
+    signOutNavigation.use(() => void started++);
+    expect(
+      webViewConfig.parseUrlAndNavigateInApp(page, 'https://school.example/school/signout'),
+    ).toBe('cancel');
     expect(started).toBe(1);
     signOutNavigation.use(undefined);
   });

@@ -132,12 +132,18 @@ class WebViewConfig {
     return store === undefined ? Promise.resolve() : store.deleteAll();
   }
 
-  /** 'cancel' when the app handles the link itself; undefined leaves it to the web view. */
+  /**
+   * 'cancel' when the app handles the link itself; undefined leaves it to the web view. The
+   * target's path is read from the site's own path on: a site under "/school" has its course
+   * pages at "/school/course/…", and a page of the host outside that path is none of the site's.
+   */
   parseUrlAndNavigateInApp(pageUrl: string, requestUrl: string | undefined): NavigationDecision {
     const page = parseHttpUrl(pageUrl);
     const request = parseHttpUrl(requestUrl);
     if (request === undefined || page === undefined || request.host !== page.host) return undefined;
-    const { path, query } = request;
+    const path = pathOnSite(request.path);
+    if (path === undefined) return undefined;
+    const { query } = request;
     if (path === '/signout') {
       signOutNavigation.start();
       return 'cancel';
@@ -161,6 +167,14 @@ class WebViewConfig {
     }
     return undefined;
   }
+}
+
+/** The path from the site's base path on ("/school/course/1" → "/course/1"); undefined outside it. */
+function pathOnSite(path: string): string | undefined {
+  const base = (parseHttpUrl(appSession.baseUrl)?.path ?? '').replace(/\/+$/, '');
+  if (base === '') return path;
+  if (path === base) return '/';
+  return path.startsWith(`${base}/`) ? path.slice(base.length) : undefined;
 }
 
 function decodedOnce(text: string | undefined): string | undefined {

@@ -20,7 +20,9 @@ import { notificationBell } from '../../coreui/dynamic-screen/notification-bell-
 import { calendarEventsSheet } from '../../coreui/template-functions/calendar-events-sheet-port';
 import { CalendarEventsBottomModal } from '../../presentation/pages/calendar/calendar-events-bottom-modal';
 import { UiMoreBuilder } from '../../presentation/pages/more/ui-more-builder';
+import { blogpostElementTypes } from '../../presentation/pages/blogpost/blogpost-builders';
 import { profileBuilders } from '../../presentation/pages/profile/profile-builders';
+import { webViewElementTypes } from '../../presentation/pages/webview/ui-webview-builders';
 import { downloadedVideosBuilders } from '../../presentation/pages/course/course-download/ui-downloaded-videos-builders';
 import { UiUserStatisticsWrapperBuilder } from '../../presentation/pages/statistics/ui-user-statistics-wrapper-builder';
 import { HomePage } from '../../presentation/pages/main-page/home-page';
@@ -35,11 +37,14 @@ import { registerHomeShellFrame, registerPage } from './page-registry';
 registerPage(PageNames.bottomDynamicScreen, ({ args }) => <BottomDynamicScreen id={args.id} />);
 registerPage(PageNames.floatingDynamicScreen, ({ args }) => <FloatingDynamicScreen id={args.id} />);
 registerHomeShellFrame(HomePage);
-// The app-builder element types drawn by the profile and more-menu pages' own builders.
+// The app-builder element types drawn by the profile, more-menu, downloads, web and blog pages'
+// builders.
 registerPageElementTypes({
   ...profileBuilders,
   ui_more: () => UiMoreBuilder.fromDynamic(),
   ...downloadedVideosBuilders,
+  ...webViewElementTypes,
+  ...blogpostElementTypes,
   ui_user_statistics_wrapper: UiUserStatisticsWrapperBuilder.fromDynamic,
 });
 notificationBell.use(NotificationBellAction);

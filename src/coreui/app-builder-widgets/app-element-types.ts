@@ -2,6 +2,7 @@ import { contentBuilders } from '../../uikit/builders/content-builders';
 import type { BuilderEntry, ElementBuilderFactory } from '../../uikit/renderer/registry';
 
 import { layoutBuilders } from '../../uikit/builders/layout-builders';
+import { UiMapViewBuilder } from '../../uikit/builders/ui-map-view-builder';
 import { UiSlideBuilder } from '../../uikit/builders/ui-slide-builder';
 import { uiSliderEntry } from '../../uikit/builders/ui-slider-builder';
 
@@ -58,7 +59,7 @@ const registrationRows: readonly TypeRow[] = [
   pageElementType('ui_user_statistics_wrapper'),
   pageElementType('ui_course_categories'),
   layout('ui_positioned'),
-  notBuilt('ui_blog_post'),
+  pageElementType('ui_blog_post'),
   ['ui_school_events', UiSchoolEventsBuilder.fromDynamic],
   ['ui_school_events_wrapper', UiSchoolEventsWrapperBuilder.fromDynamic],
   layout('ui_intrinsic_height'),
@@ -70,7 +71,7 @@ const registrationRows: readonly TypeRow[] = [
   pageElementType('ui_course_catalog_wrapper'),
   pageElementType('ui_profile'),
   pageElementType('ui_more'),
-  notBuilt('ui_blogpost_wrapper'),
+  pageElementType('ui_blogpost_wrapper'),
   pageElementType('ui_profile_wrapper'),
   notBuilt('ui_linear_progress_indicator'),
   pageElementType('ui_course_path'),
@@ -79,9 +80,9 @@ const registrationRows: readonly TypeRow[] = [
   notBuilt('ui_social_links'),
   notBuilt('ui_screen_link'),
   layout('ui_screen_link_wrapper'),
-  notBuilt('ui_webview'),
-  notBuilt('ui_community_wrapper'),
-  notBuilt('ui_community'),
+  pageElementType('ui_webview'),
+  pageElementType('ui_community_wrapper'),
+  pageElementType('ui_community'),
   layout('ui_animated'),
   pageElementType('ui_favorite_courses_list'),
   pageElementType('ui_favorite_courses_wrapper'),
@@ -89,7 +90,7 @@ const registrationRows: readonly TypeRow[] = [
   // The slider sets its slides' layout as it is read, before they are.
   ['ui_slider', uiSliderEntry],
   layout('ui_group'),
-  notBuilt('ui_map'),
+  ['ui_map', UiMapViewBuilder.fromDynamic],
   notBuilt('ui_embed_video'),
   layout('ui_fitted_box'),
 ];

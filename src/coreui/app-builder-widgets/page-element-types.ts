@@ -1,13 +1,11 @@
 import type { ElementBuilderFactory } from '../../uikit/renderer/registry';
 import { notBuiltElement } from './not-built-builder';
 
-/** The element types whose builders live with their pages (profile, more menu, courses, downloads). */
+/** The element types whose builders live with their pages (profile, more menu, courses, downloads, web pages, blog). */
 export type PageElementType =
   | 'ui_profile'
   | 'ui_profile_wrapper'
   | 'ui_more'
-  | 'ui_downloaded_videos'
-  | 'ui_downloaded_videos_wrapper'
   | 'ui_user_statistics_wrapper'
   | 'ui_course_catalog_wrapper'
   | 'ui_course_catalog_list'
@@ -15,7 +13,14 @@ export type PageElementType =
   | 'ui_favorite_courses_list'
   | 'ui_course_categories'
   | 'ui_categories_wrapper'
-  | 'ui_course_path';
+  | 'ui_course_path'
+  | 'ui_downloaded_videos'
+  | 'ui_downloaded_videos_wrapper'
+  | 'ui_webview'
+  | 'ui_community_wrapper'
+  | 'ui_community'
+  | 'ui_blogpost_wrapper'
+  | 'ui_blog_post';
 
 const registered = new Map<PageElementType, ElementBuilderFactory>();
 

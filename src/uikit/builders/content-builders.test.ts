@@ -1,7 +1,9 @@
 import packagedDocument from '../../../assets/data/app.json';
 import { appTemplateFunctions } from '../../coreui/template-functions/template-functions';
 import { builderOf, contentRegistry } from '../../testing/content-harness';
+import { FakeClock } from '../../testing/fake-clock';
 import { setUpKitTheme } from '../../testing/kit-theme';
+import { appClock } from '../../tools/platform/clock/clock';
 
 import { contentBuilders } from './content-builders';
 
@@ -26,7 +28,11 @@ function contentNodes(tree: unknown, page: string, found: [string, unknown][] = 
 
 const nodes = packagedDocument.pages.flatMap((page) => contentNodes(page.pageTree, page.title));
 
-beforeEach(() => setUpKitTheme());
+beforeEach(() => {
+  setUpKitTheme();
+  appClock.use(new FakeClock(0));
+});
+afterEach(() => appClock.use(undefined));
 
 describe('the demo document', () => {
   it('uses the content elements', () => {
@@ -38,6 +44,13 @@ describe('the demo document', () => {
   it.each(nodes)('reads %s', (_where, node) => {
     const registry = contentRegistry();
     registry.registerFunctions(Object.fromEntries(appTemplateFunctions));
+    // What a blog post's template is read with.
+    registry.setValue('isLoading', false);
+    registry.setValue('blogpost', {
+      title: 'A post',
+      authorName: 'An author',
+      published: new Date(0),
+    });
     expect(() => builderOf(node, registry)).not.toThrow();
   });
 });

@@ -67,3 +67,14 @@ export function addMobileVersionQueryToUrl(url: string): string | undefined {
   if (!placed) kept.push(mobile);
   return `${base}?${kept.join('&')}${fragment}`;
 }
+
+/** A school page's address asking for its mobile layout; an address that isn't http(s) fails. */
+export function uiWebViewAddress(url: string): string {
+  const address = addMobileVersionQueryToUrl(url);
+  if (address === undefined) {
+    throw new TypeError(
+      `The web view's address is not an http(s) address: ${loggableAddress(url)}`,
+    );
+  }
+  return address;
+}

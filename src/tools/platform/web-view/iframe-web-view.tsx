@@ -24,8 +24,9 @@ function originOf(url: string): string | undefined {
 
 /**
  * The web view in the browser: an iframe. A same-origin frame's resources are observed
- * directly; a cross-origin one reports nothing. Navigations inside the frame can't be stopped
- * from here. With `returnScheme` the frame runs a sign-in: its address carries the attempt's
+ * directly, and its links reach the navigation decision before they load (a new window loads in
+ * the frame itself unless `onOpenWindow` takes it); a cross-origin page reports nothing and its
+ * navigations load undecided. With `returnScheme` the frame runs a sign-in: its address carries the attempt's
  * random value, and the return page of the app's own origin in this very frame posts the
  * callback; one that brings the attempt's value back goes through the navigation decision, any
  * other comes there as a refused sign-in.
@@ -158,6 +159,11 @@ export function IframeWebView({
     }
     if (!current.onShouldStartLoad({ url: activation.url, isTopFrame: true })) return false;
     current.onLoadStart?.(activation.url);
+    if (activation.kind === 'window') {
+      // Without a taker of new windows one loads in this view, as a phone's view loads it.
+      frame.current?.contentWindow?.location.assign(activation.url);
+      return false;
+    }
     return true;
   };
   const onLoad = () => {

@@ -14,6 +14,7 @@ import { createRendererRegistry } from '../../../../uikit/renderer/default-regis
 import { JsonWidget } from '../../../../uikit/renderer/json-widget';
 import { readNode } from '../../../../uikit/renderer/node-reader';
 import { MonitorService } from '../../../../tools/platform/monitor/monitor-service';
+import { IapPurchaseCubit } from '../../../../coreui/course/iap/iap-purchase-cubit';
 import { CourseCubit } from './course-cubit';
 import { CoursePage, headerCollapsedAt } from './course-page';
 import { UiCoursePathBuilder } from './ui-course-path-builder';
@@ -62,6 +63,10 @@ beforeEach(async () => {
   } as unknown as MonitorService);
   locator.unregister(CourseRepository);
   locator.registerSingleton(CourseRepository, repository as unknown as CourseRepository);
+  locator.registerFactory(
+    IapPurchaseCubit,
+    () => new IapPurchaseCubit(repository as never, new FakeIapHandler()),
+  );
   locator.registerFactory(
     CourseCubit,
     () =>
@@ -144,7 +149,7 @@ describe('the course page', () => {
     await showPage('c');
     expect(screen.queryByTestId('course-reminders')).toBeNull();
     expect(screen.queryByTestId('course-performance-grid')).toBeNull();
-    expect(screen.getByTestId('course-call-to-action')).toBeTruthy();
+    expect(screen.getByTestId('openCourse')).toBeTruthy();
   });
 
   it('opens the reminders from the header of an enrolled course', async () => {
@@ -154,11 +159,11 @@ describe('the course page', () => {
     expect(harness.pushes).toEqual(['/learning-reminders']);
   });
 
-  it('leaves no place for the call to action in guest flow', async () => {
+  it('shows no call to action in guest flow', async () => {
     giveFeatures({ guest_flow: true });
     repository.add(course('c'));
     await showPage('c');
-    expect(screen.queryByTestId('course-call-to-action')).toBeNull();
+    expect(screen.queryByTestId('openCourse')).toBeNull();
     expect(repository.requests).toEqual([{ titleId: 'c', guestFlow: true }]);
   });
 

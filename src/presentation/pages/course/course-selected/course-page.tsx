@@ -37,6 +37,7 @@ import { CourseCubit } from './course-cubit';
 import { CourseDescriptionCard, CourseInfoCard } from './course-info-card';
 import { CoursePerformance } from './course-performance';
 import { CoursePathList } from './path/course-path-list';
+import { ResumeBuyButton } from './resume-buy-button';
 
 /** Past this scroll offset the header's text and icons take the theme's text colour. */
 export const headerColorOffset = 120;
@@ -183,12 +184,8 @@ export function CoursePage({ courseId }: { courseId: string }) {
           <View style={[styles.side, styles.end]}>{reminders}</View>
         </View>
         {appSession.isGuestFlowMode ? null : (
-          // The call-to-action button's place, centred at the bottom.
-          <View
-            testID="course-call-to-action"
-            style={styles.callToAction}
-            pointerEvents="box-none"
-          />
+          // The call to action over the course, centred at the bottom.
+          <ResumeBuyButton course={course} isLoading={loading} />
         )}
       </View>
     </CustomNavigationPage>
@@ -209,5 +206,4 @@ const styles = StyleSheet.create({
   },
   side: { flex: 1, flexDirection: 'row' },
   end: { justifyContent: 'flex-end' },
-  callToAction: { position: 'absolute', bottom: 0, left: 0, right: 0, alignItems: 'center' },
 });

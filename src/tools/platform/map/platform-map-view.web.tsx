@@ -1,0 +1,1 @@
+export { BrowserMapView as PlatformMapView } from './browser-map-view';
