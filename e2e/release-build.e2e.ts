@@ -1,5 +1,5 @@
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { basename, join } from 'node:path';
 
 import { startSchool } from '../fake-school/server';
 import { expect, recordConsole, test } from './support/fixtures';
@@ -53,4 +53,33 @@ test('the release bundle holds no test page', () => {
   ]) {
     expect(text, name).not.toContain(name);
   }
+});
+
+// The web build puts every module that two or more on-demand chunks import into one common
+// chunk, which the entry requires: the first start loads it. So a piece that only pages loading
+// on demand draw reaches them through one on-demand module (the reminders page holds the time
+// picker's fields that its dialog draws too; the course search, the favourites page and the
+// catalog's elements are one module that draws the course cards). The little that is still
+// shared stays little.
+test('a first start loads no part of the pages that load on demand', () => {
+  const html = readFileSync(join('dist', 'index.html'), 'utf8');
+  const first = [...html.matchAll(/<script src="\/([^"]+\.js)"/g)].map((match) => match[1]!);
+  const text = first.map((file) => readFileSync(join('dist', file), 'utf8')).join('\n');
+  expect(text).toContain('registerRootComponent');
+  const pieces = [
+    'time-picker-hour-field',
+    'time-picker-day-period',
+    'time-picker-separator',
+    'Enter a valid time',
+    'course-card-shimmer',
+    'course-progress-ring',
+    'price-pill',
+    'favorite-courses-list',
+  ];
+  expect(pieces.filter((piece) => text.includes(piece))).toEqual([]);
+  const common = first.filter((file) => basename(file).startsWith('__common-'));
+  const commonBytes = common.reduce((sum, file) => sum + statSync(join('dist', file)).size, 0);
+  expect(commonBytes, `${common.join(', ')}: what two on-demand chunks share`).toBeLessThanOrEqual(
+    64 * 1024,
+  );
 });

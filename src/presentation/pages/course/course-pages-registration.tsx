@@ -2,20 +2,13 @@ import { PageNames } from '../../../app/router/page-names';
 import { registerPagesOnDemand, type PageTable } from '../../../app/router/page-on-demand';
 import { registerPageElementTypesOnDemand } from '../../../coreui/app-builder-widgets/page-element-types-on-demand';
 
-// The course pages and the course elements of configured pages load when first shown.
+// The course pages and the course elements of configured pages load when first shown; the
+// catalog's pages and elements come in one module (see course-catalog-pages).
+const catalog = () => import('./course-catalog-pages');
+
 registerPagesOnDemand(
-  () => import('./course-search/course-search-pages').then((module) => module.courseSearchPages),
-  [PageNames.courseSearch, PageNames.courseSearchFilters],
-);
-registerPagesOnDemand(
-  () =>
-    import('./favorite-courses/favorite-courses-page').then(
-      ({ FavoriteCoursesPage }) =>
-        ({
-          [PageNames.favoriteCourses]: () => <FavoriteCoursesPage />,
-        }) satisfies Partial<PageTable>,
-    ),
-  [PageNames.favoriteCourses],
+  () => catalog().then((module) => module.courseCatalogPages),
+  [PageNames.courseSearch, PageNames.courseSearchFilters, PageNames.favoriteCourses],
 );
 registerPagesOnDemand(
   () =>
@@ -28,7 +21,7 @@ registerPagesOnDemand(
   [PageNames.course],
 );
 registerPageElementTypesOnDemand(
-  () => import('./course-element-types').then((module) => module.courseElementTypes),
+  () => catalog().then((module) => module.courseElementTypes),
   [
     'ui_course_catalog_wrapper',
     'ui_course_catalog_list',
