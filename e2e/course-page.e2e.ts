@@ -1,5 +1,5 @@
 import { expectAccessible } from './support/accessibility';
-import { goTo, location, signedIn } from './support/app-shell';
+import { goTo, location, openAppShell, signedIn } from './support/app-shell';
 import { expect, test } from './support/fixtures';
 import { pullDown } from './support/gestures';
 
@@ -73,4 +73,15 @@ test('a locked section shows its lock and the date it opens', async ({ page }) =
   await expect(
     page.getByTestId('course-path-item-s-104-1').getByTestId('section-lock'),
   ).toHaveCount(0);
+});
+
+// A guest learns in no course: the free sections offer their own button.
+test('a free section of a course the learner is not in offers its own button beside the card', async ({
+  page,
+}) => {
+  await openAppShell(page);
+  await goTo(page, '/course/typography-basics');
+  const free = page.getByTestId('take-free-section');
+  await expect(free).toBeVisible();
+  await expectAccessible(page);
 });

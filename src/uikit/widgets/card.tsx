@@ -34,6 +34,8 @@ export interface UiCardProps {
    * that no control lies within another.
    */
   trailing?: ReactNode;
+  /** Controls of their own below the tap surface and outside it, for the same reason. */
+  footer?: ReactNode;
   /**
    * Takes its parent's whole height (a box of fixed height), clipping content that is taller,
    * as a card held in a sized box does.
@@ -49,6 +51,7 @@ export function UiCard({
   margin,
   onTap,
   trailing,
+  footer,
   fill = false,
   testID,
 }: UiCardProps) {
@@ -81,6 +84,7 @@ export function UiCard({
             {trailing}
           </View>
         )}
+        {footer}
       </View>
     </View>
   );

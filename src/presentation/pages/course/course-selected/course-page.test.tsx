@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { localizationConfig } from '../../../../app/config/localization-config';
 import { locator } from '../../../../app/locator/service-locator';
@@ -276,6 +276,10 @@ describe('the course path', () => {
     await act(async () => fireEvent.press(screen.getByLabelText('Section s1')));
     expect(harness.pushes).toEqual([]);
     expect(screen.getByTestId('free-tag')).toBeTruthy();
+    // Beside the card's own tap target, not within it.
+    expect(
+      within(screen.getByLabelText('Section s1')).queryByTestId('take-free-section'),
+    ).toBeNull();
     await act(async () => fireEvent.press(screen.getByTestId('take-free-section')));
     expect(harness.pushes).toEqual(['/course-player?unitid=s1-u1&courseId=c']);
   });

@@ -11,7 +11,6 @@ import { UiButtonOutlined } from '../../../../../uikit/widgets/button-outlined';
 import { UiCard } from '../../../../../uikit/widgets/card';
 import { AppColor } from '../../../../../app/utils/color/app-color';
 import { SvgAsset } from '../../../../../uikit/widgets/svg-asset';
-import { UiSpacer } from '../../../../../uikit/widgets/spacer';
 import { UiText } from '../../../../../uikit/widgets/text';
 import { coursePlayerUnitRoute } from '../../common/course-routes';
 import { FreeTag } from './free-tag';
@@ -64,12 +63,45 @@ export function CoursePathItem(props: CoursePathItemProps) {
   };
   // One unit is singular; none, like many, is plural ("0 learning units").
   const unitsKey = props.sectionUnits === 1 ? 'learning_unit' : 'learning_units';
+  // The free section's button lies below the card's tap surface, not inside it: a control
+  // within another is out of reach of a screen reader.
+  const freeRow = props.showFreeButtonAndTag ? (
+    <View
+      style={[
+        styles.freeRow,
+        { paddingLeft: sw(32) + rs(50) + sw(36), paddingRight: sw(24), paddingBottom: sh(24) },
+      ]}
+    >
+      <View style={{ flex: 7 }}>
+        <UiButtonOutlined
+          testID="take-free-section"
+          text={translate('take_free_section')}
+          typography={UiTypography.smallButton}
+          borderColor={colorSchemeConfig.primaryColor}
+          textColor={colorSchemeConfig.primaryColor}
+          borderRadius={4}
+          padding={{ left: rs(8), right: rs(8), top: rs(12), bottom: rs(12) }}
+          onTap={() => openPlayerAt(props.courseTitleId, props.firstUnitId)}
+        />
+      </View>
+      <View style={{ flex: 1 }} />
+      <View style={{ flex: 2 }}>
+        <FreeTag height={43} fontSize={20} />
+      </View>
+    </View>
+  ) : undefined;
   return (
     <View testID={`course-path-item-${props.titleId}`}>
       <UiCard
         onTap={onTap}
-        padding={{ left: sw(32), top: sh(24), right: sw(24), bottom: sh(24) }}
+        padding={{
+          left: sw(32),
+          top: sh(24),
+          right: sw(24),
+          bottom: freeRow === undefined ? sh(24) : sh(20),
+        }}
         trailing={<SectionDownloadControl course={course} sectionId={props.titleId} />}
+        footer={freeRow}
       >
         <View style={styles.row} accessible accessibilityLabel={props.title}>
           <View
@@ -120,29 +152,6 @@ export function CoursePathItem(props: CoursePathItemProps) {
               color={colorSchemeConfig.helpTextColor}
               text={`${props.sectionUnits} ${translate(unitsKey)}`}
             />
-            {props.showFreeButtonAndTag ? (
-              <>
-                <UiSpacer height={sh(20)} />
-                <View style={styles.freeRow}>
-                  <View style={{ flex: 7 }}>
-                    <UiButtonOutlined
-                      testID="take-free-section"
-                      text={translate('take_free_section')}
-                      typography={UiTypography.smallButton}
-                      borderColor={colorSchemeConfig.primaryColor}
-                      textColor={colorSchemeConfig.primaryColor}
-                      borderRadius={4}
-                      padding={{ left: rs(8), right: rs(8), top: rs(12), bottom: rs(12) }}
-                      onTap={() => openPlayerAt(props.courseTitleId, props.firstUnitId)}
-                    />
-                  </View>
-                  <View style={{ flex: 1 }} />
-                  <View style={{ flex: 2 }}>
-                    <FreeTag height={43} fontSize={20} />
-                  </View>
-                </View>
-              </>
-            ) : null}
           </View>
         </View>
       </UiCard>
@@ -155,5 +164,5 @@ const styles = StyleSheet.create({
   numberBox: { alignItems: 'center', justifyContent: 'center' },
   badge: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
   text: { flex: 6, alignItems: 'flex-start' },
-  freeRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+  freeRow: { flexDirection: 'row', alignItems: 'center' },
 });
