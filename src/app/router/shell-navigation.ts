@@ -54,3 +54,10 @@ const inert: ShellNavigation = {
 };
 
 export const shellNavigation = portHolder<ShellNavigation>(inert);
+
+/** Closes the current page, or with nothing below it goes to the first tab: no page is a dead end. */
+export function popOrFirstTab(): void {
+  const { port } = shellNavigation;
+  if (port.canPop()) port.pop();
+  else port.navigateToUrl(port.firstTabRouteUrl);
+}

@@ -5,7 +5,7 @@ import { AppUtils } from '../../../app/utils/app-utils';
 import { featuresConfig } from '../../../app/config/features-config';
 import { locator } from '../../../app/locator/service-locator';
 import { navigation } from '../../../app/router/navigation-port';
-import { shellNavigation } from '../../../app/router/shell-navigation';
+import { popOrFirstTab, shellNavigation } from '../../../app/router/shell-navigation';
 import { translate } from '../../../app/utils/extensions/translate';
 import { logger } from '../../../app/utils/logger';
 import { fs } from '../../../app/utils/screen-scale';
@@ -108,11 +108,7 @@ export function CoursePlayerPage({ courseId, unitid, showDownloadButton }: Cours
       () => cubit.getLatestCourseAnalytics(courseId),
     );
   const back = () => {
-    void leave(true).then(() => {
-      const { port } = shellNavigation;
-      if (port.canPop()) port.pop();
-      else port.navigateToUrl(port.firstTabRouteUrl);
-    });
+    void leave(true).then(popOrFirstTab);
   };
   const routeNavigation = useContext(NavigationContext);
   useEffect(() => {

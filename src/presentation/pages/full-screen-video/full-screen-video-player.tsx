@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { shellNavigation } from '../../../app/router/shell-navigation';
+import { popOrFirstTab } from '../../../app/router/shell-navigation';
 import { translate } from '../../../app/utils/extensions/translate';
 import { logger } from '../../../app/utils/logger';
 import { fs, rs } from '../../../app/utils/screen-scale';
@@ -31,12 +31,6 @@ const logFailure = (error: unknown) => logger.error(`fullscreen video: ${String(
 function leftFullscreen() {
   screenOrientation.port.lockOrientations(['portraitUp', 'portraitDown']).catch(logFailure);
   systemBars.port.show().catch(logFailure);
-}
-
-function close() {
-  const { port } = shellNavigation;
-  if (port.canPop()) port.pop();
-  else port.navigateToUrl(port.firstTabRouteUrl);
 }
 
 /**
@@ -87,7 +81,7 @@ export function FullScreenVideoPlayer({
         testID="fullscreen-video-back"
         accessibilityRole="button"
         accessibilityLabel={translate('back')}
-        onPress={close}
+        onPress={popOrFirstTab}
         style={[
           styles.back,
           {

@@ -21,6 +21,7 @@ import { readNode } from '../../../../uikit/renderer/node-reader';
 import { MonitorService } from '../../../../tools/platform/monitor/monitor-service';
 import { IapPurchaseCubit } from '../../../../coreui/course/iap/iap-purchase-cubit';
 import { FakeIapHandler } from '../../../../testing/fake-iap-handler';
+import { shellNavigation } from '../../../../app/router/shell-navigation';
 import { CoursePage, headerCollapsedAt } from './course-page';
 import { UiCoursePathBuilder } from './ui-course-path-builder';
 
@@ -81,6 +82,22 @@ async function showPage(courseId: string) {
 }
 
 describe('the course page', () => {
+  it.each([
+    [true, 1, []],
+    [false, 0, ['/home']],
+  ])('goes back with a page below it (%s): %i pops, then %j', async (below, pops, navigations) => {
+    shellNavigation.use({
+      ...shellNavigation.port,
+      canPop: () => below,
+      firstTabRouteUrl: '/home',
+    });
+    repository.add(course('c', { isEnrolled: true }));
+    await showPage('c');
+    await act(async () => fireEvent.press(screen.getByTestId('navbar-back')));
+    expect(harness.pops).toBe(pops);
+    expect(harness.navigations).toEqual(navigations);
+  });
+
   it('while loading shows the header, title, four counters, three cards and the stored sections as placeholders', async () => {
     harness.counts.counts.set('watercolour_path_list_items', 5);
     repository.add(

@@ -11,9 +11,8 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { appSession } from '../../../../app/config/app-session';
 import { featuresConfig } from '../../../../app/config/features-config';
 import { locator } from '../../../../app/locator/service-locator';
-import { navigation } from '../../../../app/router/navigation-port';
 import { RouterPaths } from '../../../../app/router/router-paths';
-import { shellNavigation } from '../../../../app/router/shell-navigation';
+import { popOrFirstTab, shellNavigation } from '../../../../app/router/shell-navigation';
 import { useCubitListener, useCubitState } from '../../../../app/state/use-cubit';
 import { AppColor } from '../../../../app/utils/color/app-color';
 import { ErrorHandler } from '../../../../app/utils/error-handler';
@@ -179,9 +178,7 @@ export function CoursePage({ courseId }: { courseId: string }) {
             collapsed ? { backgroundColor: colorSchemeConfig.backgroundColor.toRgba() } : null,
           ]}
         >
-          <View style={styles.side}>
-            {navigation.port.canPop() ? UiNavbarAction.back(() => navigation.port.pop()) : null}
-          </View>
+          <View style={styles.side}>{UiNavbarAction.back(popOrFirstTab)}</View>
           <UiText
             testID="course-page-title"
             style={UiTypography.titleHeader3}
