@@ -1,19 +1,15 @@
-import type { FastifyInstance } from 'fastify';
-
 import { readSeed } from '../seed';
-import { buildSchool } from '../server';
+import { type RunningSchool, startSchool } from '../server';
 
-let app: FastifyInstance;
+let school: RunningSchool;
 let origin: string;
 
 beforeEach(async () => {
-  app = buildSchool();
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const address = app.server.address();
-  origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+  school = await startSchool();
+  origin = school.url;
 });
 
-afterEach(() => app.close());
+afterEach(() => school.close());
 
 const learner = readSeed<{ email: string; password: string }>('learner.json');
 const other = readSeed<{ email: string; password: string }[]>('setup-learners.json')[0]!;

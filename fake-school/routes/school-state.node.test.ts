@@ -1,23 +1,19 @@
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 
-import type { FastifyInstance } from 'fastify';
-
-import { buildSchool } from '../server';
+import { type RunningSchool, startSchool } from '../server';
 import { keptBodyChars, keptRequests, schoolState } from './school-state';
 import { webSignInState } from './web-sign-in';
 
-let app: FastifyInstance;
+let school: RunningSchool;
 let origin: string;
 
 beforeEach(async () => {
-  app = buildSchool();
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const address = app.server.address();
-  origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+  school = await startSchool();
+  origin = school.url;
 });
 
-afterEach(() => app.close());
+afterEach(() => school.close());
 
 const signIn = (body: unknown, headers: Record<string, string> = {}) =>
   fetch(`${origin}/school/api/signin`, {
@@ -32,7 +28,7 @@ describe('the request log', () => {
     for (let i = 0; i < sent; i += 1) {
       await (await fetch(`${origin}/school/api/mobile/courses?page=${i}`)).text();
     }
-    const state = schoolState(app);
+    const state = schoolState(school.app);
     expect(state.requestCount).toBe(sent);
     expect(state.requests).toHaveLength(keptRequests);
     expect(state.requests[0]?.url).toBe('/school/api/mobile/courses?page=25');
@@ -47,7 +43,7 @@ describe('the request log', () => {
         authorization: 'Bearer t0ken',
       },
     );
-    const [small, large] = schoolState(app).requests.slice(-2);
+    const [small, large] = schoolState(school.app).requests.slice(-2);
     expect(small).toMatchObject({ method: 'POST', status: 400, body: { password: 'x' } });
     const names = [...small!.headers, ...large!.headers].map(([name]) => name.toLowerCase());
     expect(names).not.toContain('cookie');
@@ -77,7 +73,7 @@ describe('memory over a long run', () => {
   it('forgets sign-in codes and tickets after their lifetime', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {
-      const state = webSignInState(app);
+      const state = webSignInState(school.app);
       state.codes.set('code-1', 'learner@example.com');
       state.tickets.set('ticket-1', 'learner@example.com');
       jest.advanceTimersByTime(9 * 60_000);

@@ -1,3 +1,4 @@
+import { isTextList, readJsonObject } from '../../../app/utils/json/json-object';
 import { mimeExtensions } from '../../../tools/platform/file-opener/mime-types';
 
 /**
@@ -151,19 +152,11 @@ export interface PlayerMessage {
 
 /** The message when it has exactly the shape the scripts post; anything else is none. */
 export function readPlayerMessage(text: string): PlayerMessage | undefined {
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
-  const record = value as Record<string, unknown>;
-  if (Object.keys(record).length !== 3) return undefined;
+  const record = readJsonObject(text, 3);
+  if (record === undefined) return undefined;
   const { zv, nonce, args } = record;
-  if (typeof zv !== 'string' || typeof nonce !== 'string' || !Array.isArray(args)) return undefined;
-  if (!args.every((arg) => typeof arg === 'string')) return undefined;
-  return { handler: zv, nonce, args: args as string[] };
+  if (typeof zv !== 'string' || typeof nonce !== 'string' || !isTextList(args)) return undefined;
+  return { handler: zv, nonce, args };
 }
 
 /** A handler's name for the log: the name the page gave, cut short, or its kind. */

@@ -9,6 +9,16 @@ import { webViewSession } from './web-view-session';
 /** How often a school page open in the app checks that the site still has the session. */
 export const cookieCheckIntervalMs = 5000;
 
+/** Whether the web views hold the school's session cookie; a failed check is logged and none. */
+export async function hasSessionCookie(): Promise<boolean | undefined> {
+  try {
+    return await webViewSession.port.webViewHasZvTokensCookie();
+  } catch (error) {
+    logger.errorException(error);
+    return undefined;
+  }
+}
+
 /**
  * Every 5 s, while a learner is signed in, checks that the web views still hold the school's
  * session cookie; once it is gone, every web-view cookie is deleted, the learner is signed out
@@ -21,16 +31,9 @@ export function startCookieTimer(): TimerHandle {
   const tick = async () => {
     if (ended || checking || !appSession.isUserSignedIn) return;
     checking = true;
-    let present: boolean;
-    try {
-      present = await webViewSession.port.webViewHasZvTokensCookie();
-    } catch (error) {
-      logger.errorException(error);
-      return;
-    } finally {
-      checking = false;
-    }
-    if (present || ended || !appSession.isUserSignedIn) return;
+    const present = await hasSessionCookie();
+    checking = false;
+    if (present !== false || ended || !appSession.isUserSignedIn) return;
     ended = true;
     timer.cancel();
     webViewSession.port.deleteAllCookies().catch((error: unknown) => logger.errorException(error));

@@ -1,7 +1,6 @@
 import { useEffect, useMemo, useRef } from 'react';
 
 import { navigation } from '../../../app/router/navigation-port';
-import { logger } from '../../../app/utils/logger';
 import { appClock } from '../../../tools/platform/clock/clock';
 import { hostOf } from '../../../tools/platform/web-view/web-address';
 import {
@@ -17,7 +16,7 @@ import { endLostSession } from './lost-session';
 import { useSessionCookieSet } from './use-session-cookie';
 import { answerByScheme, launchOutside, logRefused } from './answer-by-scheme';
 import { addMobileVersionQueryToUrl, webPageDecision } from './web-address-decisions';
-import { webViewSession } from './web-view-session';
+import { hasSessionCookie } from './session-cookie-watch';
 
 /** How long the session check rests after a sign-out. */
 export const sessionCheckCooldownMs = 2000;
@@ -52,16 +51,9 @@ export function WebviewPage({ url, title, userHasToBeLoggedIn }: WebviewPageProp
     // The cookie answer is asynchronous: reports during a check add nothing.
     if (!armed.current || checking.current) return;
     checking.current = true;
-    let present: boolean;
-    try {
-      present = await webViewSession.port.webViewHasZvTokensCookie();
-    } catch (error) {
-      logger.errorException(error);
-      return;
-    } finally {
-      checking.current = false;
-    }
-    if (present || !armed.current) return;
+    const present = await hasSessionCookie();
+    checking.current = false;
+    if (present !== false || !armed.current) return;
     armed.current = false;
     await endLostSession();
     appClock.port.after(sessionCheckCooldownMs, () => {

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { isTextList, readJsonObject } from '../../../app/utils/json/json-object';
 import { portHolder } from '../../../app/utils/port-holder';
 
 /** A navigation the web view is about to make, in the page or one of its frames. */
@@ -98,21 +99,9 @@ export const resourceReportType = 'zv-resources';
  * injected script writes; anything else is no report.
  */
 export function readResourceReport(text: string): readonly string[] | undefined {
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
-  const record = value as Record<string, unknown>;
-  const keys = Object.keys(record);
-  if (keys.length !== 2 || record.type !== resourceReportType) return undefined;
-  const entries = record.entries;
-  if (!Array.isArray(entries) || !entries.every((entry) => typeof entry === 'string')) {
-    return undefined;
-  }
-  return entries as string[];
+  const record = readJsonObject(text, 2);
+  if (record?.type !== resourceReportType || !isTextList(record.entries)) return undefined;
+  return record.entries;
 }
 
 /**
